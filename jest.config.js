@@ -1,0 +1,24 @@
+// Two projects: the app (react-native through jest-expo) and plain Node code (service, tools).
+const nodeTransform = {
+  '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      setupFilesAfterEach: undefined,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tools/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: nodeTransform,
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+    },
+  ],
+};
