@@ -1,0 +1,12 @@
+export type { CategoryItem, CategoryType, GroupedSoundItem, SoundGroup, SoundItem } from './types';
+export {
+  AnimalsSounds,
+  MusicSounds,
+  NatureSounds,
+  NightSounds,
+  NoiseSounds,
+  RainSounds,
+  WaterSounds,
+} from './categories';
+export { AllSounds } from './allSounds';
+export { clipNames } from './clipNames';
