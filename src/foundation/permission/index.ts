@@ -1,0 +1,2 @@
+export { PERMISSIONS, RESULTS, checkPermission } from './checkPermission';
+export type { CheckPermissionResult, Permission } from './checkPermission';
