@@ -16,7 +16,8 @@ export const ar: Translations = {
   contactus: 'اتصل بنا',
   privacypolicy: 'سياسة الخصوصية',
 
-  Minutes: 'دقائق',
+  // The numbers 15 and 30 take the singular noun
+  Minutes: 'دقيقة',
   Hour: 'ساعة',
   Hours: 'ساعات',
 
