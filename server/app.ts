@@ -1,0 +1,97 @@
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
+
+import type { DocumentStore } from './db/types';
+import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
+import { installGuard } from './plugins/guard';
+import { storePlugin } from './plugins/store';
+import { documentRoutes } from './routes/documents';
+import { eventRoutes } from './routes/events';
+import { installationRoutes } from './routes/installations';
+import { pushRoutes } from './routes/push';
+import { webHosting } from './web';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface AppOptions {
+  /** `sqlite:<file>`, `sqlite::memory:` or `postgres://...`. */
+  databaseUrl?: string;
+  /** An already opened engine, used instead of databaseUrl. */
+  store?: DocumentStore;
+  /** Folder of the web build; null serves no web app at all. */
+  webRoot?: string | null;
+  rateLimitPerMinute?: number;
+  /** false (the default for tests) or pino options such as level and stream. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const BODY_LIMIT = 16 * 1024;
+
+// Credentials and push tokens must never reach a log line.
+export const REDACT_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'credential',
+  '*.credential',
+  'fcmToken',
+  '*.fcmToken',
+  'privateKey',
+  '*.privateKey',
+];
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const logger =
+    options.logger && typeof options.logger === 'object'
+      ? { ...options.logger, redact: { paths: REDACT_PATHS, censor: '[redacted]' } }
+      : (options.logger ?? false);
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    // Unknown fields and wrong types are refused, never silently dropped or converted.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false, allowUnionTypes: true } },
+    schemaErrorFormatter: formatSchemaErrors,
+    trustProxy: false,
+    return503OnClosing: true,
+  });
+
+  installErrorHandler(app);
+  app.addSchema({
+    $id: 'errorBody',
+    type: 'object',
+    properties: { statusCode: { type: 'integer' }, error: { type: 'string' }, message: { type: 'string' } },
+  });
+
+  app.register(storePlugin, {
+    databaseUrl: options.databaseUrl ?? `sqlite:${path.join(REPO_ROOT, 'data', 'quietfern.db')}`,
+    store: options.store,
+  });
+
+  app.get(
+    '/healthz',
+    { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } },
+    async () => ({ ok: true }),
+  );
+
+  app.register(
+    async (v1) => {
+      installGuard(v1, { rateLimitPerMinute: options.rateLimitPerMinute ?? 600 });
+      await v1.register(installationRoutes);
+      await v1.register(documentRoutes);
+      await v1.register(eventRoutes);
+      await v1.register(pushRoutes);
+    },
+    { prefix: '/v1' },
+  );
+
+  const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
+  if (webRoot !== null) {
+    app.register(fp(async (root) => webHosting(root, webRoot)));
+  } else {
+    app.setNotFoundHandler(async (request, reply) =>
+      reply.code(404).send(errorBody(404, `nothing at ${request.method} ${request.url.split('?')[0]}`)),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,86 @@
+// Numbered schema steps; each engine records the highest one applied.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sqlite: string;
+  postgres: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: '001-documents',
+    sqlite: `
+      CREATE TABLE installations (
+        user_id TEXT PRIMARY KEY,
+        credential_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE documents (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        owner TEXT NOT NULL,
+        data TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (collection, id)
+      );
+      CREATE INDEX documents_owner ON documents (collection, owner, seq);
+    `,
+    postgres: `
+      CREATE TABLE installations (
+        user_id TEXT PRIMARY KEY,
+        credential_hash TEXT NOT NULL UNIQUE,
+        created_at TIMESTAMPTZ NOT NULL
+      );
+      CREATE TABLE documents (
+        seq BIGSERIAL PRIMARY KEY,
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        owner TEXT NOT NULL,
+        data JSONB NOT NULL,
+        updated_at TIMESTAMPTZ NOT NULL,
+        UNIQUE (collection, id)
+      );
+      CREATE INDEX documents_owner ON documents (collection, owner, seq);
+      CREATE INDEX documents_userid ON documents (collection, (data->>'userid'));
+    `,
+  },
+  {
+    version: 2,
+    name: '002-events-settings',
+    sqlite: `
+      CREATE TABLE events (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        description TEXT NOT NULL,
+        client_at TEXT,
+        received_at TEXT NOT NULL
+      );
+      CREATE INDEX events_received ON events (received_at);
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+    postgres: `
+      CREATE TABLE events (
+        seq BIGSERIAL PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        description TEXT NOT NULL,
+        client_at TEXT,
+        received_at TIMESTAMPTZ NOT NULL
+      );
+      CREATE INDEX events_received ON events (received_at);
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+];

@@ -1,0 +1,143 @@
+import pg from 'pg';
+
+import { migrations } from './migrations';
+import { parseStoredData } from './sqlite';
+import { assertFieldName, type DocumentStore, type EventCount, type StoredDoc } from './types';
+
+// Serialises schema changes when several instances start against one database.
+const MIGRATION_LOCK = 0x7175_6965;
+
+interface DocRow {
+  id: string;
+  data: unknown;
+}
+
+export function openPostgresStore(url: string): DocumentStore {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle connection that drops must not take the process down.
+  pool.on('error', () => undefined);
+  const toDoc = (row: DocRow): StoredDoc => ({ id: row.id, data: parseStoredData(row.data) });
+
+  return {
+    engine: 'postgres',
+    async migrate() {
+      const client = await pool.connect();
+      try {
+        await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+        await client.query(
+          'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
+        );
+        const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+        const applied = new Set(rows.map((r) => r.version));
+        for (const m of migrations) {
+          if (applied.has(m.version)) continue;
+          await client.query('BEGIN');
+          try {
+            await client.query(m.postgres);
+            await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [m.version, m.name]);
+            await client.query('COMMIT');
+          } catch (error) {
+            await client.query('ROLLBACK');
+            throw error;
+          }
+        }
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined);
+        client.release();
+      }
+    },
+    async registerInstallation(userId, credentialHash) {
+      const result = await pool.query(
+        `INSERT INTO installations (user_id, credential_hash, created_at) VALUES ($1, $2, now())
+         ON CONFLICT DO NOTHING`,
+        [userId, credentialHash],
+      );
+      return result.rowCount === 1;
+    },
+    async findInstallation(credentialHash) {
+      const { rows } = await pool.query<{ user_id: string }>(
+        'SELECT user_id FROM installations WHERE credential_hash = $1',
+        [credentialHash],
+      );
+      return rows[0]?.user_id ?? null;
+    },
+    async getDoc(collection, id, owner) {
+      const { rows } = await pool.query<DocRow>(
+        'SELECT id, data FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
+        [collection, id, owner],
+      );
+      return rows[0] ? toDoc(rows[0]) : null;
+    },
+    async setDoc(collection, id, owner, data) {
+      const result = await pool.query(
+        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
+         ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at
+         WHERE documents.owner = EXCLUDED.owner`,
+        [collection, id, owner, JSON.stringify(data)],
+      );
+      return result.rowCount === 1;
+    },
+    async insertDoc(collection, id, owner, data) {
+      const result = await pool.query(
+        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
+         ON CONFLICT DO NOTHING`,
+        [collection, id, owner, JSON.stringify(data)],
+      );
+      return result.rowCount === 1;
+    },
+    async updateDoc(collection, id, owner, fields) {
+      const { rows } = await pool.query<DocRow>(
+        `UPDATE documents SET data = data || $1::jsonb, updated_at = now()
+         WHERE collection = $2 AND id = $3 AND owner = $4 RETURNING id, data`,
+        [JSON.stringify(fields), collection, id, owner],
+      );
+      return rows[0] ? toDoc(rows[0]) : null;
+    },
+    async deleteDoc(collection, id, owner) {
+      const result = await pool.query('DELETE FROM documents WHERE collection = $1 AND id = $2 AND owner = $3', [
+        collection,
+        id,
+        owner,
+      ]);
+      return result.rowCount === 1;
+    },
+    async queryDocs(collection, owner, field, value) {
+      assertFieldName(field);
+      // jsonb equality compares type and value, so "true" never matches true.
+      const { rows } = await pool.query<DocRow>(
+        `SELECT id, data FROM documents WHERE collection = $1 AND owner = $2 AND data -> $3 = $4::jsonb
+         ORDER BY seq`,
+        [collection, owner, field, JSON.stringify(value)],
+      );
+      return rows.map(toDoc);
+    },
+    async addEvents(userId, events, receivedAt) {
+      const values: unknown[] = [];
+      const rows = events.map((e, i) => {
+        values.push(userId, e.name, e.purpose, e.description, e.clientAt);
+        const b = i * 5;
+        return `($${b + 1}, $${b + 2}, $${b + 3}, $${b + 4}, $${b + 5}, $${events.length * 5 + 1})`;
+      });
+      values.push(receivedAt.toISOString());
+      await pool.query(
+        `INSERT INTO events (user_id, name, purpose, description, client_at, received_at) VALUES ${rows.join(', ')}`,
+        values,
+      );
+    },
+    async countEvents() {
+      const { rows } = await pool.query<EventCount>(
+        `SELECT to_char(received_at AT TIME ZONE 'UTC', 'YYYY-MM-DD') AS day, name, count(*)::int AS count
+         FROM events GROUP BY day, name ORDER BY day, name`,
+      );
+      return rows;
+    },
+    async keepSetting(key, value) {
+      await pool.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT DO NOTHING', [key, value]);
+      const { rows } = await pool.query<{ value: string }>('SELECT value FROM settings WHERE key = $1', [key]);
+      return rows[0].value;
+    },
+    async close() {
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { migrations } from './migrations';
+import {
+  assertFieldName,
+  type DocData,
+  type DocumentStore,
+  type EventCount,
+  type EventRecord,
+  type QueryValue,
+  type StoredDoc,
+} from './types';
+
+export function parseStoredData(text: unknown): DocData {
+  const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('stored document is not an object');
+  }
+  return value as DocData;
+}
+
+interface DocRow {
+  id: string;
+  data: string;
+}
+
+/** `file` is a path or ":memory:". */
+export function openSqliteStore(file: string): DocumentStore {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // FULL syncs the log on every commit, so an answered write survives a crash of the machine too.
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+
+  let statements: ReturnType<typeof prepare> | null = null;
+  function prepare() {
+    return {
+      register: db.prepare(
+        'INSERT INTO installations (user_id, credential_hash, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      ),
+      findInstallation: db.prepare('SELECT user_id FROM installations WHERE credential_hash = ?'),
+      get: db.prepare('SELECT id, data FROM documents WHERE collection = ? AND id = ? AND owner = ?'),
+      set: db.prepare(
+        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+         WHERE documents.owner = excluded.owner`,
+      ),
+      insert: db.prepare(
+        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ),
+      update: db.prepare(
+        `UPDATE documents SET data = json_patch(data, ?), updated_at = ?
+         WHERE collection = ? AND id = ? AND owner = ? RETURNING id, data`,
+      ),
+      remove: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ? AND owner = ?'),
+      queryText: db.prepare(
+        `SELECT id, data FROM documents
+         WHERE collection = ? AND owner = ? AND json_type(data, ?) = 'text' AND json_extract(data, ?) = ?
+         ORDER BY seq`,
+      ),
+      queryBoolean: db.prepare(
+        `SELECT id, data FROM documents
+         WHERE collection = ? AND owner = ? AND json_type(data, ?) = ? ORDER BY seq`,
+      ),
+      addEvent: db.prepare(
+        `INSERT INTO events (user_id, name, purpose, description, client_at, received_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
+      countEvents: db.prepare(
+        `SELECT substr(received_at, 1, 10) AS day, name, count(*) AS count FROM events
+         GROUP BY day, name ORDER BY day, name`,
+      ),
+      keepSetting: db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING'),
+      getSetting: db.prepare('SELECT value FROM settings WHERE key = ?'),
+    };
+  }
+  function st() {
+    if (!statements) throw new Error('the store is not migrated yet');
+    return statements;
+  }
+  const toDoc = (row: DocRow): StoredDoc => ({ id: row.id, data: parseStoredData(row.data) });
+  const now = () => new Date().toISOString();
+
+  const addEvents = db.transaction((userId: string, events: EventRecord[], receivedAt: string) => {
+    for (const e of events) st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
+  });
+
+  return {
+    engine: 'sqlite',
+    async migrate() {
+      db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+      const applied = new Set(
+        (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+      );
+      for (const m of migrations) {
+        if (applied.has(m.version)) continue;
+        db.transaction(() => {
+          db.exec(m.sqlite);
+          db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(m.version, m.name);
+        }).immediate();
+      }
+      statements = prepare();
+    },
+    async registerInstallation(userId, credentialHash) {
+      return st().register.run(userId, credentialHash, now()).changes === 1;
+    },
+    async findInstallation(credentialHash) {
+      const row = st().findInstallation.get(credentialHash) as { user_id: string } | undefined;
+      return row ? row.user_id : null;
+    },
+    async getDoc(collection, id, owner) {
+      const row = st().get.get(collection, id, owner) as DocRow | undefined;
+      return row ? toDoc(row) : null;
+    },
+    async setDoc(collection, id, owner, data) {
+      return st().set.run(collection, id, owner, JSON.stringify(data), now()).changes === 1;
+    },
+    async insertDoc(collection, id, owner, data) {
+      return st().insert.run(collection, id, owner, JSON.stringify(data), now()).changes === 1;
+    },
+    async updateDoc(collection, id, owner, fields) {
+      const row = st().update.get(JSON.stringify(fields), now(), collection, id, owner) as DocRow | undefined;
+      return row ? toDoc(row) : null;
+    },
+    async deleteDoc(collection, id, owner) {
+      return st().remove.run(collection, id, owner).changes === 1;
+    },
+    async queryDocs(collection, owner, field, value: QueryValue) {
+      assertFieldName(field);
+      const jsonPath = `$.${field}`;
+      const rows =
+        typeof value === 'boolean'
+          ? st().queryBoolean.all(collection, owner, jsonPath, value ? 'true' : 'false')
+          : st().queryText.all(collection, owner, jsonPath, jsonPath, value);
+      return (rows as DocRow[]).map(toDoc);
+    },
+    async addEvents(userId, events, receivedAt) {
+      addEvents(userId, events, receivedAt.toISOString());
+    },
+    async countEvents() {
+      return st().countEvents.all() as EventCount[];
+    },
+    async keepSetting(key, value) {
+      st().keepSetting.run(key, value);
+      return (st().getSetting.get(key) as { value: string }).value;
+    },
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+}

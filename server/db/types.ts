@@ -1,0 +1,64 @@
+// The one contract both storage engines satisfy; the HTTP layer never sees SQL.
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type DocData = { [key: string]: JsonValue };
+
+export interface StoredDoc {
+  id: string;
+  data: DocData;
+}
+
+export interface EventRecord {
+  name: string;
+  purpose: string;
+  description: string;
+  /** Client time as sent (ISO text), or null. */
+  clientAt: string | null;
+}
+
+export interface EventCount {
+  /** UTC day, YYYY-MM-DD. */
+  day: string;
+  name: string;
+  count: number;
+}
+
+/** Fields a query may compare; each engine maps them to its own fixed expression. */
+export type QueryValue = string | boolean;
+
+export interface DocumentStore {
+  readonly engine: 'sqlite' | 'postgres';
+  /** Creates or upgrades the schema; safe to run on every start. */
+  migrate(): Promise<void>;
+
+  /** false when the user id is already registered. */
+  registerInstallation(userId: string, credentialHash: string): Promise<boolean>;
+  findInstallation(credentialHash: string): Promise<string | null>;
+
+  /** Only a document owned by `owner` is visible. */
+  getDoc(collection: string, id: string, owner: string): Promise<StoredDoc | null>;
+  /** Creates or replaces; false (nothing written) when the id is held by another owner. */
+  setDoc(collection: string, id: string, owner: string, data: DocData): Promise<boolean>;
+  /** false when the id exists already (under any owner). */
+  insertDoc(collection: string, id: string, owner: string, data: DocData): Promise<boolean>;
+  /** Merges top-level fields into an existing owned document; null when there is none. */
+  updateDoc(collection: string, id: string, owner: string, fields: DocData): Promise<StoredDoc | null>;
+  deleteDoc(collection: string, id: string, owner: string): Promise<boolean>;
+  /** Owned documents whose top-level `field` equals `value`, in insertion order. */
+  queryDocs(collection: string, owner: string, field: string, value: QueryValue): Promise<StoredDoc[]>;
+
+  addEvents(userId: string, events: EventRecord[], receivedAt: Date): Promise<void>;
+  countEvents(): Promise<EventCount[]>;
+
+  /** Stores `value` under `key` unless a value is there; returns the value that is kept. */
+  keepSetting(key: string, value: string): Promise<string>;
+
+  close(): Promise<void>;
+}
+
+// Field names reach SQL only as JSON paths built from this pattern.
+export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
+
+export function assertFieldName(field: string): void {
+  if (!FIELD_NAME.test(field)) throw new Error(`invalid field name: ${JSON.stringify(field)}`);
+}

@@ -1,0 +1,150 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { claimedOwner, collections, docResponseSchema, docSchema, ID_PATTERN, type CollectionDef } from '../collections';
+import type { DocData, QueryValue, StoredDoc } from '../db/types';
+import { HttpError } from '../errors';
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: ID_PATTERN } },
+} as const;
+
+/** 20 url-safe characters: 120 random bits. */
+export function newDocId(): string {
+  return randomBytes(15).toString('base64url');
+}
+
+function toBody({ id, data }: StoredDoc) {
+  return { ...data, id };
+}
+
+function errorResponses() {
+  const body = { $ref: 'errorBody#' };
+  return { 400: body, 401: body, 403: body, 404: body, 409: body, 413: body, 415: body, 429: body };
+}
+
+async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
+  const doc = docResponseSchema(def);
+  const base = `/collections/${def.name}`;
+  const ownerFor = (callerId: string, id: string, data: DocData) => {
+    const claimed = claimedOwner(def, id, data);
+    if (def.ownerField === null) {
+      if (claimed !== callerId) throw new HttpError(403, `a ${def.name} document's id must be your own user id`);
+    } else if (claimed !== undefined && claimed !== callerId) {
+      throw new HttpError(403, `${def.ownerField} must be your own user id`);
+    }
+    return callerId;
+  };
+
+  app.get<{ Params: { id: string } }>(
+    `${base}/docs/:id`,
+    { schema: { params: idParams, response: { 200: doc, ...errorResponses() } } },
+    async (request) => {
+      const found = await app.store.getDoc(def.name, request.params.id, request.userId);
+      if (!found) throw new HttpError(404, `no ${def.name} document ${request.params.id}`);
+      return toBody(found);
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: DocData }>(
+    `${base}/docs/:id`,
+    { schema: { params: idParams, body: docSchema(def, false), response: { 200: doc, ...errorResponses() } } },
+    async (request) => {
+      const { id } = request.params;
+      const owner = ownerFor(request.userId, id, request.body);
+      if (!(await app.store.setDoc(def.name, id, owner, request.body))) {
+        // The id is held by another installation; its document stays as it is.
+        throw new HttpError(403, `the ${def.name} document ${id} is not yours`);
+      }
+      return toBody({ id, data: request.body });
+    },
+  );
+
+  app.patch<{ Params: { id: string }; Body: DocData }>(
+    `${base}/docs/:id`,
+    { schema: { params: idParams, body: docSchema(def, true), response: { 200: doc, ...errorResponses() } } },
+    async (request) => {
+      const { id } = request.params;
+      if (def.ownerField === null && id !== request.userId) {
+        throw new HttpError(404, `no ${def.name} document ${id}`);
+      }
+      const owner = ownerFor(request.userId, id, request.body);
+      const updated = await app.store.updateDoc(def.name, id, owner, request.body);
+      if (!updated) throw new HttpError(404, `no ${def.name} document ${id}`);
+      return toBody(updated);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    `${base}/docs/:id`,
+    { schema: { params: idParams, response: errorResponses() } },
+    async (request, reply: FastifyReply) => {
+      if (!(await app.store.deleteDoc(def.name, request.params.id, request.userId))) {
+        throw new HttpError(404, `no ${def.name} document ${request.params.id}`);
+      }
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{ Body: DocData }>(
+    `${base}/docs`,
+    { schema: { body: docSchema(def, false), response: { 201: doc, ...errorResponses() } } },
+    async (request, reply) => {
+      if (def.ownerField === null) {
+        throw new HttpError(405, `${def.name} documents are filed under your user id: use PUT`);
+      }
+      const owner = ownerFor(request.userId, '', request.body);
+      for (;;) {
+        const id = newDocId();
+        if (await app.store.insertDoc(def.name, id, owner, request.body)) {
+          return reply.code(201).send(toBody({ id, data: request.body }));
+        }
+      }
+    },
+  );
+
+  const fields = Object.keys(def.queryable);
+  app.post<{ Body: { field: string; op: '=='; value: QueryValue } }>(
+    `${base}/query`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['field', 'op', 'value'],
+          properties: {
+            field: { type: 'string', enum: fields },
+            op: { type: 'string', enum: ['=='] },
+            value: { type: ['string', 'boolean'], maxLength: 4096 },
+          },
+        },
+        response: {
+          200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: doc } } },
+          ...errorResponses(),
+        },
+      },
+    },
+    async (request) => {
+      const { field, value } = request.body;
+      const expected = def.queryable[field];
+      if (typeof value !== expected) throw new HttpError(400, `body/value must be a ${expected} for field ${field}`);
+      const docs = await app.store.queryDocs(def.name, request.userId, field, value);
+      return { docs: docs.map(toBody) };
+    },
+  );
+}
+
+export async function documentRoutes(app: FastifyInstance) {
+  for (const def of Object.values(collections)) await collectionRoutes(app, def);
+
+  const unknown = async (request: { params: unknown }) => {
+    const { collection } = request.params as { collection: string };
+    throw new HttpError(404, `unknown collection ${JSON.stringify(collection)}`);
+  };
+  app.all('/collections/:collection/docs/:id', unknown);
+  app.all('/collections/:collection/docs', unknown);
+  app.all('/collections/:collection/query', unknown);
+}

@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+
+import { text } from '../collections';
+import { HttpError } from '../errors';
+
+export const EVENT_NAMES = [
+  'SoundsCategory',
+  'PlaySound',
+  'AddMultipleSounds',
+  'AddSoundFavourite',
+  'RemoveSoundFavourite',
+  'RateUs',
+  'MoreApps',
+  'ContactUs',
+] as const;
+
+interface EventBody {
+  events: { name: string; purpose: string; description: string; at?: string }[];
+}
+
+export async function eventRoutes(app: FastifyInstance) {
+  app.post<{ Body: EventBody }>(
+    '/events',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['events'],
+          properties: {
+            events: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 100,
+              items: {
+                type: 'object',
+                additionalProperties: false,
+                required: ['name', 'purpose', 'description'],
+                properties: {
+                  name: { type: 'string', enum: [...EVENT_NAMES] },
+                  purpose: text(200),
+                  description: text(500),
+                  at: { type: 'string', format: 'date-time', maxLength: 40 },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const events = request.body.events.map((e) => ({
+        name: e.name,
+        purpose: e.purpose,
+        description: e.description,
+        clientAt: e.at ?? null,
+      }));
+      if (events.length === 0) throw new HttpError(400, 'body/events must not be empty');
+      await app.store.addEvents(request.userId, events, new Date());
+      return reply.code(202).send({ accepted: events.length });
+    },
+  );
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import webpush from 'web-push';
+
+export interface VapidKeys {
+  publicKey: string;
+  privateKey: string;
+}
+
+function isVapidKeys(value: unknown): value is VapidKeys {
+  const v = value as VapidKeys;
+  return !!v && typeof v.publicKey === 'string' && typeof v.privateKey === 'string';
+}
+
+/** The key pair made on first start; every later start (and every instance) reads the same one. */
+export async function loadVapidKeys(app: FastifyInstance): Promise<VapidKeys> {
+  const fresh = webpush.generateVAPIDKeys();
+  const kept: unknown = JSON.parse(await app.store.keepSetting('vapid', JSON.stringify(fresh)));
+  if (!isVapidKeys(kept)) throw new Error('the stored VAPID key pair is unreadable');
+  return kept;
+}
+
+export async function pushRoutes(app: FastifyInstance) {
+  const keys = await loadVapidKeys(app);
+  app.get(
+    '/push/public-key',
+    {
+      schema: {
+        response: { 200: { type: 'object', required: ['publicKey'], properties: { publicKey: { type: 'string' } } } },
+      },
+    },
+    async () => ({ publicKey: keys.publicKey }),
+  );
+}

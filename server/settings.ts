@@ -1,0 +1,36 @@
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string;
+  webRoot: string;
+  rateLimitPerMinute: number;
+  logLevel: string;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
+/** Reads the environment; a bad value stops the start with a message naming the setting. */
+export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings {
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!LOG_LEVELS.includes(logLevel)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST || '127.0.0.1',
+    databaseUrl: env.DATABASE_URL || `sqlite:${path.join(repoRoot, 'data', 'quietfern.db')}`,
+    webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'dist')),
+    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 10_000_000),
+    logLevel,
+  };
+}
