@@ -1,0 +1,324 @@
+import { createMixEngine, type LiveList, type PlayStatus } from './engine';
+import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import { type FakeClip, FakePlayer, FakeSession } from './testFakes';
+
+const entry = (id: string, title: string, soundClip: string): MixEntry => ({ id, soundClip, image: id, title });
+const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3');
+const FIRE = entry('nature_2', 'FIRE', 'fire.mp3');
+const WIND = entry('nature_3', 'WIND', 'wind.mp3');
+const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3');
+
+/** An engine wired as the play screen wires it: every change of the mix runs loadMix. */
+function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
+  const player = new FakePlayer();
+  const session = new FakeSession();
+  const lines: unknown[][] = [];
+  const statuses: PlayStatus[] = [];
+  const playingSoundObjects: LiveList = { current: [] };
+  let mix: MixEntry[] = initial;
+  const engine = createMixEngine({
+    player,
+    session,
+    playingSoundObjects,
+    getNowPlaying: () => ({ title: 'LEAVES', image: 'leaves' }),
+    setCurrentlyPlayingList: (update) => {
+      mix = update(mix);
+      engine.loadMix(mix);
+    },
+    log: (...parts) => lines.push(parts),
+    onPlayStatusChange: (status) => statuses.push(status),
+  });
+  engine.setUpMediaSession();
+  engine.loadMix(mix);
+  const live = () => [...playingSoundObjects.current] as FakeClip[];
+  const names = () => live().map((clip) => clip.soundClip);
+  const logged = (text: string) => lines.filter((line) => line[0] === text);
+  const loadAll = (order = mix.map((item) => item.soundClip)) => order.forEach((name) => player.last(name).finishLoad());
+  return { engine, player, session, lines, statuses, live, names, logged, loadAll, mix: () => mix };
+}
+
+beforeEach(() => {
+  useCurrentlyPlaySound.setState({ currentlyPlaySound: 0 });
+  useCurrentlyPlayList.setState({ currentlyList: [] });
+});
+
+describe('loadMix', () => {
+  it.each([
+    [['leaves.mp3', 'fire.mp3', 'wind.mp3']],
+    [['wind.mp3', 'leaves.mp3', 'fire.mp3']],
+    [['fire.mp3', 'wind.mp3', 'leaves.mp3']],
+    [['wind.mp3', 'fire.mp3', 'leaves.mp3']],
+  ])('starts each clip as its load completes, in the order %j', (order) => {
+    const t = setup();
+    expect(t.player.opened.map((clip) => clip.soundClip)).toEqual(['leaves.mp3', 'fire.mp3', 'wind.mp3']);
+    expect(t.live()).toEqual([]);
+    t.loadAll(order);
+    expect(t.names()).toEqual(order);
+    for (const clip of t.live()) {
+      expect(clip).toMatchObject({ state: 'playing', loops: -1, volume: 1, plays: 1 });
+    }
+    expect(t.engine.getPlayStatus()).toBe('playing');
+    expect(t.logged('playingSoundObjects.current before push>>>>>>')).toHaveLength(3);
+    // Each start logs the list as it stands after that clip was appended.
+    expect(t.logged('unique array is here>>>>>').map((line) => (line[1] as unknown[]).length)).toEqual([1, 2, 3]);
+  });
+
+  it('leaves out a clip that fails to load, silently, and opens it again on the next run', () => {
+    const t = setup();
+    t.player.last('leaves.mp3').finishLoad();
+    t.player.last('fire.mp3').finishLoad(new Error('decode failed'));
+    t.player.last('wind.mp3').finishLoad();
+    expect(t.names()).toEqual(['leaves.mp3', 'wind.mp3']);
+    expect(t.player.last('fire.mp3').plays).toBe(0);
+    expect(t.logged('playingSoundObjects.current before push>>>>>>')).toHaveLength(2);
+    expect(t.logged('unique array is here>>>>>')).toHaveLength(2);
+
+    t.engine.loadMix(t.mix());
+    expect(t.player.clipsOf('fire.mp3')).toHaveLength(2);
+    t.loadAll();
+    expect(t.names()).toEqual(['leaves.mp3', 'fire.mp3', 'wind.mp3']);
+  });
+
+  it('restarts every sound of the mix from new clips, clearing the session first and logging the old count', () => {
+    const t = setup();
+    t.loadAll();
+    const first = t.live();
+    t.session.calls.length = 0;
+    t.engine.loadMix([FIRE, WIND]);
+    expect(t.session.names().slice(0, 2)).toEqual(['resetNowPlaying', 'stopControl']);
+    expect(first.map((clip) => clip.state)).toEqual(['released', 'released', 'released']);
+    expect(t.live()).toEqual([]);
+    expect(t.logged('playingSoundObjects?.current?.length>>>>').map((line) => line[1])).toEqual([0, 3]);
+    t.loadAll(['fire.mp3', 'wind.mp3']);
+    expect(t.live().every((clip) => !first.includes(clip) && clip.plays === 1)).toBe(true);
+  });
+
+  it('does not clear the session on the first run, and an empty mix opens nothing', () => {
+    const t = setup([]);
+    expect(t.session.names()).not.toContain('resetNowPlaying');
+    expect(t.player.opened).toEqual([]);
+    expect(t.logged('playingSoundObjects?.current?.length>>>>')).toEqual([['playingSoundObjects?.current?.length>>>>', 0]]);
+  });
+
+  it('a paused mix plays again when the mix changes', () => {
+    const t = setup();
+    t.loadAll();
+    t.engine.pauseAllSounds();
+    expect(t.engine.getPlayStatus()).toBe('paused');
+    t.engine.loadMix([...t.mix(), COLD_WIND]);
+    t.loadAll(['cold_wind.mp3', 'wind.mp3', 'leaves.mp3', 'fire.mp3']);
+    expect(t.engine.getPlayStatus()).toBe('playing');
+    expect(t.live().every((clip) => clip.sounding)).toBe(true);
+    expect(t.statuses).toEqual(['paused', 'playing']);
+  });
+});
+
+describe('late loads', () => {
+  it.each([
+    ['a later run has begun', (t: ReturnType<typeof setup>) => t.engine.loadMix([FIRE])],
+    ['the screen has closed', (t: ReturnType<typeof setup>) => t.engine.close()],
+    ['a sound was removed', (t: ReturnType<typeof setup>) => t.engine.removeSound(FIRE)],
+  ])('a clip that loads after %s is released at once and never sounds', (_when, act) => {
+    const t = setup();
+    t.player.last('fire.mp3').finishLoad();
+    const late = t.player.last('leaves.mp3');
+    act(t);
+    late.finishLoad();
+    expect(late).toMatchObject({ state: 'released', plays: 0 });
+    expect(t.live()).not.toContain(late);
+    // An older clip of the same name that the current run already started keeps its place.
+    expect(t.live().every((clip) => clip.sounding)).toBe(true);
+  });
+
+  it('a late clip cannot push the current clip of its name out of the list', () => {
+    const t = setup([LEAVES]);
+    const old = t.player.last('leaves.mp3');
+    t.engine.loadMix([LEAVES]);
+    const current = t.player.last('leaves.mp3');
+    current.finishLoad();
+    old.finishLoad();
+    expect(t.live()).toEqual([current]);
+    expect(current.sounding).toBe(true);
+    expect(old.plays).toBe(0);
+  });
+
+  it('handles a player that answers before openClip returns', () => {
+    const player = new FakePlayer();
+    const eager = { openClip: (name: string, onLoad: (error: Error | null) => void) => {
+      const clip = player.openClip(name, onLoad) as FakeClip;
+      clip.finishLoad();
+      return clip;
+    } };
+    const live: LiveList = { current: [] };
+    const engine = createMixEngine({
+      player: eager,
+      session: new FakeSession(),
+      playingSoundObjects: live,
+      getNowPlaying: () => ({ title: 'LEAVES', image: 'leaves' }),
+      setCurrentlyPlayingList: () => undefined,
+      log: () => undefined,
+    });
+    engine.loadMix([LEAVES, FIRE]);
+    expect((live.current as FakeClip[]).map((clip) => [clip.soundClip, clip.state])).toEqual([
+      ['leaves.mp3', 'playing'],
+      ['fire.mp3', 'playing'],
+    ]);
+  });
+});
+
+describe('de-duplication by file name', () => {
+  it('keeps the place of the first and the object appended last, and silences the one it drops', () => {
+    const t = setup([LEAVES, FIRE, { ...LEAVES, id: 'copy' }]);
+    const [firstLeaves, secondLeaves] = t.player.clipsOf('leaves.mp3');
+    firstLeaves.finishLoad();
+    t.player.last('fire.mp3').finishLoad();
+    secondLeaves.finishLoad();
+    expect(t.live()).toEqual([secondLeaves, t.player.last('fire.mp3')]);
+    expect(firstLeaves.state).toBe('released');
+  });
+
+  it('matches file names exactly: wind.mp3 and cold_wind.mp3 are two clips', () => {
+    const t = setup([WIND, COLD_WIND]);
+    t.loadAll();
+    expect(t.names()).toEqual(['wind.mp3', 'cold_wind.mp3']);
+  });
+});
+
+describe('pause and play', () => {
+  it('pauses every clip, then resumes the same clips at full volume', () => {
+    const t = setup();
+    t.loadAll();
+    const clips = t.live();
+    t.engine.setClipVolume(clips[1], 0.5);
+    expect(clips[1].volume).toBe(0.5);
+    t.session.calls.length = 0;
+
+    t.engine.pauseAllSounds();
+    expect(t.session.calls).toEqual([['updatePlayback', { state: 'paused' }]]);
+    expect(clips.map((clip) => clip.state)).toEqual(['paused', 'paused', 'paused']);
+    expect(t.engine.getPlayStatus()).toBe('paused');
+
+    t.engine.playAllSounds();
+    expect(t.live()).toEqual(clips);
+    expect(clips.map((clip) => [clip.state, clip.volume, clip.plays])).toEqual([
+      ['playing', 1, 2],
+      ['playing', 1, 2],
+      ['playing', 1, 2],
+    ]);
+    expect(t.engine.getPlayStatus()).toBe('playing');
+  });
+
+  it('play does nothing while the live list is empty', () => {
+    const t = setup();
+    t.engine.pauseAllSounds();
+    t.session.calls.length = 0;
+    t.engine.playAllSounds();
+    t.session.command('play');
+    expect(t.session.calls).toEqual([]);
+    expect(t.engine.getPlayStatus()).toBe('paused');
+  });
+
+  it('ignores a volume for a clip that has left the live list', () => {
+    const t = setup([LEAVES]);
+    t.loadAll();
+    const old = t.live()[0];
+    t.engine.loadMix([LEAVES]);
+    expect(() => t.engine.setClipVolume(old, 0.2)).not.toThrow();
+    expect(old.volume).toBe(1);
+  });
+
+  it('logs how a play ended', () => {
+    const t = setup([LEAVES, FIRE]);
+    t.loadAll();
+    t.live()[0].onEnd?.(true);
+    t.live()[1].onEnd?.(false);
+    expect(t.lines.filter((line) => String(line[0]).startsWith('successfully') || String(line[0]).startsWith('playback'))).toEqual([
+      ['successfully finished playing', true],
+      ['playback failed due to audio decoding errors'],
+    ]);
+  });
+});
+
+describe('media session', () => {
+  it('is set up in order and told about every start', () => {
+    const t = setup([LEAVES]);
+    expect(t.session.calls).toEqual([
+      ['registerCommandHandler', 'pause'],
+      ['registerCommandHandler', 'play'],
+      ['enableBackgroundMode', true],
+      ['setNotificationIds', 1337, 'channel'],
+      ['enableControl', 'changePlaybackPosition', true],
+      ['enableControl', 'play', true],
+      ['enableControl', 'pause', true],
+      ['enableControl', 'seekForward', false],
+      ['enableControl', 'seekBackward', false],
+    ]);
+    t.session.calls.length = 0;
+    t.loadAll();
+    expect(t.session.calls).toEqual([
+      ['updatePlayback', { state: 'playing', elapsedTime: 100 }],
+      ['setNowPlaying', { title: 'LEAVES', image: 'leaves', duration: 0, color: 16777215, isLiveStream: true }],
+    ]);
+  });
+
+  it('its pause command pauses every clip and its play command resumes them', () => {
+    const t = setup();
+    t.loadAll();
+    t.session.command('pause');
+    expect(t.live().map((clip) => clip.state)).toEqual(['paused', 'paused', 'paused']);
+    expect(t.statuses).toEqual(['paused']);
+    t.session.command('play');
+    expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing', 'playing']);
+    expect(t.statuses).toEqual(['paused', 'playing']);
+  });
+});
+
+describe('removeSound', () => {
+  it('releases every clip, drops the entries of that title everywhere and restarts the rest', () => {
+    useCurrentlyPlaySound.setState({ currentlyPlaySound: 3 });
+    useCurrentlyPlayList.setState({ currentlyList: [LEAVES, FIRE, WIND] });
+    const t = setup();
+    t.loadAll();
+    const before = t.live();
+    t.engine.removeSound({ ...FIRE, id: 'ignored', soundClip: 'ignored.mp3' });
+    expect(before.every((clip) => clip.state === 'released')).toBe(true);
+    expect(t.mix()).toEqual([LEAVES, WIND]);
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([LEAVES, WIND]);
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(2);
+    t.loadAll();
+    expect(t.names()).toEqual(['leaves.mp3', 'wind.mp3']);
+    expect(t.live().every((clip) => clip.plays === 1)).toBe(true);
+  });
+});
+
+describe('close', () => {
+  it('resets the stores, clears the session, then releases every clip, skipping empty places', () => {
+    useCurrentlyPlaySound.setState({ currentlyPlaySound: 2 });
+    useCurrentlyPlayList.setState({ currentlyList: [LEAVES, FIRE] });
+    const t = setup([LEAVES, FIRE]);
+    t.loadAll();
+    const clips = t.live();
+    (t.engine.playingSoundObjects.current as unknown[]).push(null);
+    t.session.calls.length = 0;
+    t.engine.close();
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
+    expect(clips.map((clip) => clip.state)).toEqual(['released', 'released']);
+    expect(t.live()).toEqual([]);
+    expect(t.logged('Sound not fund')).toHaveLength(1);
+  });
+
+  it('after the close, commands and runs do nothing', () => {
+    const t = setup([LEAVES]);
+    t.loadAll();
+    t.engine.close();
+    const opened = t.player.opened.length;
+    t.session.calls.length = 0;
+    t.engine.loadMix([LEAVES]);
+    t.session.command('pause');
+    t.session.command('play');
+    expect(t.player.opened).toHaveLength(opened);
+    expect(t.session.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+// The two application-wide stores that carry the current mix between screens.
+import { create } from 'zustand';
+
+/** One entry of the current mix; every field is copied from a catalogue sound. */
+export interface MixEntry {
+  id: string;
+  soundClip: string;
+  image: string;
+  title: string;
+}
+
+export interface CurrentlyPlaySoundState {
+  /** Number of sounds in the current mix. */
+  currentlyPlaySound: number;
+  increaseSound: () => void;
+  /** No lower bound: screens rely on the counter going negative rather than sticking at 0. */
+  decreaseSound: () => void;
+  removeAllSounds: () => void;
+}
+
+export interface CurrentlyPlayListState {
+  /** Entries of the current mix, oldest first. */
+  currentlyList: readonly MixEntry[];
+  /** Appends without any duplicate or limit test. */
+  addItem: (entry: MixEntry) => void;
+  /** Drops every entry whose title equals the given entry's title exactly. */
+  removeSelected: (entry: MixEntry) => void;
+  removeCurrentlyList: () => void;
+}
+
+export const useCurrentlyPlaySound = create<CurrentlyPlaySoundState>()((set) => ({
+  currentlyPlaySound: 0,
+  increaseSound: () => set((state) => ({ currentlyPlaySound: state.currentlyPlaySound + 1 })),
+  decreaseSound: () => set((state) => ({ currentlyPlaySound: state.currentlyPlaySound - 1 })),
+  removeAllSounds: () => set({ currentlyPlaySound: 0 }),
+}));
+
+export const useCurrentlyPlayList = create<CurrentlyPlayListState>()((set) => ({
+  currentlyList: [],
+  addItem: (entry) => set((state) => ({ currentlyList: [...state.currentlyList, entry] })),
+  removeSelected: (entry) =>
+    set((state) => ({ currentlyList: state.currentlyList.filter((item) => item.title !== entry.title) })),
+  removeCurrentlyList: () => set({ currentlyList: [] }),
+}));

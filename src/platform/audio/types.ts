@@ -1,0 +1,49 @@
+// Contract of the audio player for packaged clips; index.web.ts (Web Audio) and index.ts (expo-audio) implement it.
+
+/** Seconds of audio time. */
+export type Seconds = number;
+/** Milliseconds of wall-clock time. */
+export type Milliseconds = number;
+/** A volume or level from 0 to 1. */
+export type NormalRange = number;
+
+/** Comes exactly once per opened clip: with no error when the clip can play, or with the reason it cannot. */
+export type ClipLoadCallback = (error: Error | null) => void;
+/** Comes when a play ends by itself (true) or fails (false); not after stop, pause or release. */
+export type ClipEndCallback = (success: boolean) => void;
+
+export interface Clip {
+  /** -1 loops without end, 0 plays once, n plays n extra times. */
+  setNumberOfLoops(loops: number): void;
+  /** Takes effect at once, also while playing; values outside 0..1 are clamped. */
+  setVolume(volume: NormalRange): void;
+  getVolume(): NormalRange;
+  /** Starts the clip, or resumes a paused clip where it was paused. */
+  play(onEnd?: ClipEndCallback): void;
+  /** Falls silent and keeps the position. */
+  pause(): void;
+  /** Falls silent; the next play starts from the beginning. */
+  stop(): void;
+  /** Frees the player's resources; every later call is ignored. */
+  release(): void;
+  /** A path whose last segment is exactly the clip name it was opened with. */
+  getFilename(): string;
+}
+
+export interface AudioPlayerApi {
+  /** Never throws: a clip that cannot be opened reports the error through its callback. */
+  openClip(soundClip: string, onLoad: ClipLoadCallback): Clip;
+}
+
+/** Folder part of every clip's file name. */
+export const CLIP_FOLDER = 'assets/sounds';
+
+export function clipFilename(soundClip: string): string {
+  return `${CLIP_FOLDER}/${soundClip}`;
+}
+
+/** The clip name inside a file name, so rows can match entries exactly instead of by containment. */
+export function clipNameOf(filename: string): string {
+  const slash = filename.lastIndexOf('/');
+  return slash === -1 ? filename : filename.slice(slash + 1);
+}
