@@ -76,7 +76,7 @@ export const ml: Translations = {
   FROG: 'Katak',
   NIGHTPIANO: 'Piano malam',
   JUNGLE: 'Rimba',
-  Piano: 'Alunan piano',
+  Piano: 'Piano',
   Guitar: 'Gitar',
   Violin: 'Biola',
   Flute: 'Seruling',
