@@ -10,7 +10,6 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-      setupFilesAfterEach: undefined,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, tab } from './support/app';
+import { startService } from './support/service';
+
+test('opens on the home tab with three image tabs and no labels', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveURL(/\/$/);
+  for (const name of ['Home', 'Sounds', 'Settings'] as const) {
+    const button = tab(page, name);
+    await expect(button).toBeVisible();
+    await expect(button.locator('img')).toHaveCount(1);
+    await expect(button).toHaveText('');
+  }
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the sounds tab has the fixed header and its own path', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Sounds').click();
+  await expect(page).toHaveURL(/\/sounds$/);
+  await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+  await tab(page, 'Settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test.describe('header back buttons return to the tab bar', () => {
+  for (const [path, title] of [
+    ['/favourites', 'Favorite'],
+    ['/language', 'Language'],
+  ] as const) {
+    test(`${path} shows "${title}" and goes back to the tabs`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(tab(page, 'Home')).toBeVisible();
+    });
+  }
+});
+
+test('an unknown path lands on the home tab', async ({ page }) => {
+  await openApp(page, '/PlayScreen?soundClip=x');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('works offline after a first visit', async ({ browser }) => {
+  const service = await startService();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, service.url);
+    // The worker takes over on its first visit; wait until it controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    await page.reload();
+    await expect(tab(page, 'Home')).toBeVisible();
+    await service.stop();
+    await page.reload();
+    await expect(tab(page, 'Sounds')).toBeVisible();
+    await tab(page, 'Sounds').click();
+    await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});

@@ -1,0 +1,81 @@
+/* Quietfern service worker: offline shell, cached bundles and content, immediate updates. */
+/* global self, caches, fetch, importScripts, URL, Response */
+'use strict';
+
+// Bumped by the build with the bundle's hash, so a new build installs a new worker.
+const BUILD_ID = '__BUILD_ID__';
+const SHELL_CACHE = 'quietfern-shell-' + BUILD_ID;
+const CONTENT_CACHE = 'quietfern-content-v1';
+const SHELL = ['/', '/manifest.json'];
+
+try {
+  importScripts('/sw-push.js');
+} catch (error) {
+  // Push handling is optional; the offline shell must not depend on it.
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) => cache.addAll(SHELL))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(keys.filter((key) => key.startsWith('quietfern-shell-') && key !== SHELL_CACHE).map((key) => caches.delete(key))),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+function isContent(url) {
+  // Hashed bundles, packaged pictures and clips never change under the same URL.
+  return url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/') || url.pathname.startsWith('/icons/');
+}
+
+async function fromContentCache(request) {
+  const cache = await caches.open(CONTENT_CACHE);
+  const cached = await cache.match(request, { ignoreSearch: false });
+  if (cached) return cached;
+  const response = await fetch(request);
+  // Range requests answer 206, which the cache cannot hold; only whole answers are kept.
+  if (response.ok && response.status === 200) await cache.put(request, response.clone());
+  return response;
+}
+
+async function shellFirstNetwork(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put('/', response.clone());
+    return response;
+  } catch (error) {
+    const cached = await cache.match('/');
+    return cached || new Response('Offline', { status: 503, headers: { 'Content-Type': 'text/plain' } });
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith('/v1/') || url.pathname === '/healthz' || url.pathname === '/sw.js') return;
+  if (request.mode === 'navigate') {
+    event.respondWith(shellFirstNetwork(request));
+    return;
+  }
+  if (isContent(url)) {
+    event.respondWith(fromContentCache(request));
+    return;
+  }
+  if (SHELL.includes(url.pathname)) {
+    event.respondWith(caches.match(request).then((cached) => cached || fetch(request)));
+  }
+});

@@ -1,0 +1,54 @@
+// Builds the web app with Expo when the build is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+export const distDir = join(repoRoot, 'dist');
+const stampFile = join(distDir, '.build-stamp');
+const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'tsconfig.json'];
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsCurrent(): boolean {
+  if (!existsSync(stampFile) || !existsSync(join(distDir, 'index.html'))) return false;
+  const built = statSync(stampFile).mtimeMs;
+  return sources.every((source) => newestMtime(join(repoRoot, source)) <= built);
+}
+
+function stampServiceWorker(): void {
+  const worker = join(distDir, 'sw.js');
+  if (!existsSync(worker)) return;
+  // The worker's bytes must change with every build so browsers install the new one.
+  const html = readFileSync(join(distDir, 'index.html'));
+  const buildId = createHash('sha256').update(html).digest('hex').slice(0, 16);
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace('__BUILD_ID__', buildId));
+}
+
+export function buildWeb(): void {
+  console.log('Building the web app (expo export)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(repoRoot, distDir), '--clear'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  stampServiceWorker();
+  writeFileSync(stampFile, new Date().toISOString());
+}
+
+export function ensureWebBuild(): void {
+  if (webBuildIsCurrent()) return;
+  buildWeb();
+}

@@ -1,0 +1,32 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MAX_COLUMN_WIDTH } from '#/foundation/size';
+import { splash } from '#/platform/splash';
+
+import { linking } from './linking';
+import { RootStack } from './RootStack';
+
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#01142D', card: '#01142D' } };
+
+export function Root() {
+  useEffect(() => {
+    // After the first frame has been painted.
+    requestAnimationFrame(() => splash.hideSplash());
+  }, []);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000814', alignItems: 'center' }}>
+      {/* Wide windows keep phone proportions: one centred column. */}
+      <View testID="root-view" style={{ flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH }}>
+        <SafeAreaProvider>
+          <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'Quietfern' }}>
+            <RootStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </View>
+    </View>
+  );
+}

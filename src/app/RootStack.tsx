@@ -1,0 +1,97 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { setAnalyticsCollectionEnabled } from '#/foundation/analytics';
+import { AddMultipleSounds } from '#/screens/add-sounds';
+import { SoundsCategory } from '#/screens/category';
+import { Favourites } from '#/screens/favourites';
+import { Language } from '#/screens/language';
+import { PlayScreen } from '#/screens/play';
+import { PrivacyPolicy } from '#/screens/privacy';
+import { Setting } from '#/screens/settings';
+import { Timer } from '#/screens/timer';
+import i18n from '#/translations';
+
+import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';
+import { HeaderBackButton } from './chrome/HeaderBackButton';
+import { notificationListner } from './notificationListner';
+import type { RootStackParamList } from './routes';
+import { SoundsHomeTab } from './SoundsHomeTab';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Collection is switched on once, when the stack is first built.
+let analyticsEnabled = false;
+// The push callbacks are registered once per run, never again on a redraw.
+let listenersStarted = false;
+
+const transparentHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: 24, color: '#FFFFFF' },
+  headerBackVisible: false,
+};
+
+export function RootStack() {
+  // Subscribing redraws the stack on a language change, so the titles follow at once.
+  useTranslation();
+  const drawn = useRef(false);
+  if (!analyticsEnabled) {
+    analyticsEnabled = true;
+    void setAnalyticsCollectionEnabled(true);
+  }
+
+  useEffect(() => {
+    if (drawn.current || listenersStarted) return;
+    drawn.current = true;
+    listenersStarted = true;
+    notificationListner();
+  }, []);
+
+  return (
+    <Stack.Navigator initialRouteName="SoundsHomeTab" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SoundsHomeTab" component={SoundsHomeTab} />
+      <Stack.Screen name="Setting" component={Setting} />
+      <Stack.Screen
+        name="Favourites"
+        component={Favourites}
+        options={{
+          ...transparentHeader,
+          title: i18n.t('Favorite'),
+          headerLeft: () => <HeaderBackButton variant="backIcon" />,
+          headerRight: () => <FavouritesHeartBadge />,
+        }}
+      />
+      <Stack.Screen
+        name="Language"
+        component={Language}
+        options={{ ...transparentHeader, title: i18n.t('Language'), headerLeft: () => <HeaderBackButton variant="backIcon" /> }}
+      />
+      <Stack.Screen
+        name="SoundsCategory"
+        component={SoundsCategory}
+        options={{ ...transparentHeader, title: '', headerLeft: () => <HeaderBackButton variant="back" /> }}
+      />
+      <Stack.Screen name="PlayScreen" component={PlayScreen} />
+      <Stack.Screen name="Timer" component={Timer} />
+      <Stack.Screen name="AddMultipleSounds" component={AddMultipleSounds} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+    </Stack.Navigator>
+  );
+}
+
+const Auth = createNativeStackNavigator();
+const UserHome = createNativeStackNavigator();
+
+/** Declared beside the root stack; it holds no routes and nothing shows it. */
+export function AuthStack() {
+  return <Auth.Navigator screenOptions={{ headerShown: false }}>{null}</Auth.Navigator>;
+}
+
+/** Declared beside the root stack; it holds no routes and nothing shows it. */
+export function UserHomeStack() {
+  return <UserHome.Navigator>{null}</UserHome.Navigator>;
+}

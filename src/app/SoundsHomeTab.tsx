@@ -1,0 +1,60 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { getSize } from '#/foundation/size';
+import { SoundHomeScreen } from '#/screens/home';
+import { Setting } from '#/screens/settings';
+import { Sounds } from '#/screens/sounds';
+
+import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
+import { TabIcon } from './chrome/TabIcon';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function SoundsHomeTab() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { height: getSize(80), backgroundColor: '#01142D', borderTopColor: '#000000', borderTopWidth: 1 },
+        tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+        tabBarIconStyle: { width: getSize(24), height: getSize(24) },
+      }}
+    >
+      <Tab.Screen
+        name="HomeScreen"
+        component={SoundHomeScreen}
+        options={{ tabBarIcon: () => <TabIcon type="xmlid" />, tabBarAccessibilityLabel: 'Home' }}
+      />
+      <Tab.Screen
+        name="Sounds"
+        component={Sounds}
+        options={{
+          headerShown: true,
+          title: 'Quietfern',
+          headerTitle: 'Quietfern',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF' },
+          headerStyle: {
+            backgroundColor: '#102750',
+            shadowColor: '#000000',
+            shadowOpacity: 0.45,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 3 },
+            elevation: 8,
+          },
+          headerLeft: () => <SoundsTabHeaderLeft />,
+          tabBarIcon: () => <TabIcon type="sound" />,
+          tabBarAccessibilityLabel: 'Sounds',
+        }}
+      />
+      <Tab.Screen
+        name="setting"
+        component={Setting}
+        options={{ tabBarIcon: () => <TabIcon type="setting" />, tabBarAccessibilityLabel: 'Settings' }}
+      />
+    </Tab.Navigator>
+  );
+}

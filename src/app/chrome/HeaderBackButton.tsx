@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { ImageButton } from '#/components';
+import { getSize } from '#/foundation/size';
+
+import type { RootStackParamList } from '../routes';
+
+interface Props {
+  /** `backIcon` at 40 (favourites, language) or `back` at 50 in a wider box (category list). */
+  variant: 'backIcon' | 'back';
+}
+
+// Back buttons of the headers always return to the tab bar, whatever lies between.
+export function HeaderBackButton({ variant }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const goHome = () => navigation.navigate('SoundsHomeTab');
+  if (variant === 'backIcon') {
+    return <ImageButton type="backIcon" label="Back" size={40} onPress={goHome} />;
+  }
+  return (
+    <View style={{ width: getSize(80), alignItems: 'center', justifyContent: 'center' }}>
+      <ImageButton type="back" label="Back" size={50} onPress={goHome} />
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+// Only routes whose parameters are plain and optional get a path; the others carry
+// functions or live objects, so a reload there must land on the home tab instead.
+const screens = {
+  SoundsHomeTab: {
+    screens: { HomeScreen: '', Sounds: 'sounds', setting: 'settings' },
+  },
+  Favourites: 'favourites',
+  Language: 'language',
+  PrivacyPolicy: 'privacy',
+} as const;
+
+const pathedRoutes = new Set(['SoundsHomeTab', 'HomeScreen', 'Sounds', 'setting', 'Favourites', 'Language', 'PrivacyPolicy']);
+
+type AnyState = { routes: { name: string; state?: AnyState }[]; index?: number };
+
+function focusedRouteNames(state: AnyState | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state;
+  }
+  return names;
+}
+
+function allPathed(state: AnyState | undefined): boolean {
+  return focusedRouteNames(state).every((name) => pathedRoutes.has(name));
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options) as AnyState | undefined;
+    return allPathed(state) ? (state as never) : undefined;
+  },
+  getPathFromState(state, options) {
+    return allPathed(state as AnyState) ? getPathFromState(state, options) : '/';
+  },
+};

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { getFontSize } from '#/foundation/size';
+import { themeColors } from '#/foundation/theme';
+
+export const textVariants = Object.freeze({
+  xxs: 6,
+  xs: 12,
+  sm: 14,
+  base: 16,
+  lg: 18,
+  xl: 20,
+  '2xl': 24,
+  '3xl': 30,
+  '4xl': 36,
+  '5xl': 48,
+  '6xl': 60,
+  '7xl': 72,
+  '8xl': 96,
+  '9xl': 128,
+});
+
+export type TextVariant = keyof typeof textVariants;
+
+interface Props {
+  /** One text or several drawn one after the other. */
+  children?: ReactNode;
+  /** Size from the variant table, scaled to the screen; 16 when absent. */
+  variant?: TextVariant;
+  /** Text colour; the theme's text colour when absent. */
+  color?: string;
+  /** Font weight; "normal" when absent. */
+  fontWeight?: TextStyle['fontWeight'];
+  /** Extra text style, applied last so it wins. */
+  style?: StyleProp<TextStyle>;
+  /** Accessibility role passed through (a heading, say). */
+  accessibilityRole?: 'header' | 'text';
+}
+
+export function AppText({ children, variant, color = themeColors.textColor, fontWeight = 'normal', style, accessibilityRole }: Props) {
+  const fontSize = getFontSize(variant ? textVariants[variant] : 16);
+  return (
+    <Text accessibilityRole={accessibilityRole} style={[{ color, fontSize, fontWeight }, style]}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '#/catalogue/images';
+
+interface Props {
+  /** Image key of the registry; an unknown key shows the content over no picture. */
+  type: string;
+  /** Box width; `size` when absent; the layout's when neither is given. */
+  width?: DimensionValue;
+  /** Box height; `size` when absent. */
+  height?: DimensionValue;
+  /** Width and height when those are not given. */
+  size?: DimensionValue;
+  /** Extra box style, applied on top. */
+  styles?: StyleProp<ViewStyle>;
+  /** The screen's content, drawn over the picture. */
+  children?: ReactNode;
+}
+
+export function backgroundBox(width?: DimensionValue, height?: DimensionValue, size?: DimensionValue): ViewStyle {
+  const box: ViewStyle = {};
+  const w = width ?? size;
+  const h = height ?? size;
+  if (w !== undefined) box.width = w;
+  if (h !== undefined) box.height = h;
+  return box;
+}
+
+export function BackgroundImage({ type, width, height, size, styles, children }: Props) {
+  const box = backgroundBox(width, height, size);
+  const source = Object.prototype.hasOwnProperty.call(images, type) ? images[type] : undefined;
+  if (!source) {
+    return (
+      <View testID={`background-${type}`} style={[box, styles]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ImageBackground
+      testID={`background-${type}`}
+      source={source}
+      // Always covers the box; the overflow is cut off.
+      resizeMode="cover"
+      resizeMethod="resize"
+      style={[box, { overflow: 'hidden' }, styles]}
+    >
+      {children}
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,9 @@
+export { AppText, textVariants, type TextVariant } from './AppText';
+export { ImageIcon, iconBox } from './ImageIcon';
+export { BackgroundImage, backgroundBox } from './BackgroundImage';
+export { RadioButton } from './RadioButton';
+export { Icon, iconFamilies } from './Icon';
+export { CustomButton } from './CustomButton';
+export { CustomInput, type FormField } from './CustomInput';
+export { FullScreenView } from './FullScreenView';
+export { ImageButton } from './ImageButton';

@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { getFontSize } from '#/foundation/size';
+import { themeColors } from '#/foundation/theme';
+
+import { AppText } from './AppText';
+import { BackgroundImage } from './BackgroundImage';
+import { Icon } from './Icon';
+import { ImageIcon } from './ImageIcon';
+import { RadioButton } from './RadioButton';
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('ImageIcon box', () => {
+  it.each([
+    [{}, 25, 25],
+    [{ size: 40 }, 40, 40],
+    [{ width: 60, height: 70 }, 60, 70],
+    [{ width: 0, size: 30 }, 30, 30],
+    [{ width: 50 }, 50, 25],
+  ])('%j draws a %i by %i box', (props, width, height) => {
+    render(<ImageIcon type="play" {...props} />);
+    expect(flat(screen.getByTestId('image-play'))).toMatchObject({ width, height });
+  });
+
+  it('keeps its size but draws no picture for an unknown key', () => {
+    render(<ImageIcon type="backIcdson" width={40} height={50} />);
+    const box = screen.getByTestId('image-backIcdson');
+    expect(flat(box)).toMatchObject({ width: 40, height: 50 });
+    expect(box.props.source).toBeUndefined();
+  });
+
+  it('applies the caller styles on top of the box', () => {
+    render(<ImageIcon type="play" size={40} styles={{ width: 10 }} />);
+    expect(flat(screen.getByTestId('image-play'))).toMatchObject({ width: 10, height: 40 });
+  });
+});
+
+describe('BackgroundImage', () => {
+  it('still draws its content when the key names no picture', () => {
+    render(
+      <BackgroundImage type="nothing-here" height="100%">
+        <Text>content</Text>
+      </BackgroundImage>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(flat(screen.getByTestId('background-nothing-here'))).toMatchObject({ height: '100%' });
+  });
+});
+
+describe('AppText', () => {
+  it('draws at the scaled 16 in the theme text colour by default', () => {
+    render(<AppText>hello</AppText>);
+    expect(flat(screen.getByText('hello'))).toMatchObject({ fontSize: getFontSize(16), color: themeColors.textColor, fontWeight: 'normal' });
+  });
+
+  it('takes the variant size and lets style win over size and colour', () => {
+    render(
+      <AppText variant="2xl" color="#FFFFFF" style={{ fontSize: 10 }}>
+        title
+      </AppText>,
+    );
+    expect(flat(screen.getByText('title'))).toMatchObject({ fontSize: 10, color: '#FFFFFF' });
+    render(<AppText variant="lg">row</AppText>);
+    expect(flat(screen.getByText('row')).fontSize).toBe(getFontSize(18));
+  });
+});
+
+describe('RadioButton', () => {
+  it('shows the dot only when selected, at fixed sizes', () => {
+    const { rerender } = render(<RadioButton selected={false} bordercolor="#fff" backgroundcolor="#0f0" />);
+    expect(screen.queryByTestId('radio-dot')).toBeNull();
+    rerender(<RadioButton selected bordercolor="#fff" backgroundcolor="#0f0" />);
+    expect(flat(screen.getByTestId('radio-dot'))).toMatchObject({ width: 12, height: 12, backgroundColor: '#0f0' });
+    expect(flat(screen.getByRole('radio'))).toMatchObject({ width: 24, height: 24, borderWidth: 2, borderColor: '#fff' });
+  });
+});
+
+describe('Icon', () => {
+  it('draws nothing for a family it does not know', () => {
+    const { toJSON } = render(<Icon type="NoSuchFamily" name="home" />);
+    expect(toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { AddMultipleSounds } from './AddMultipleSounds';

@@ -1,0 +1,1 @@
+export { SoundsCategory } from './SoundsCategory';

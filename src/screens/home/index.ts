@@ -1,0 +1,1 @@
+export { SoundHomeScreen } from './SoundHomeScreen';
