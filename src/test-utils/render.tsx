@@ -1,0 +1,61 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, RouteName } from '#/app/routes';
+
+const Stack = createNativeStackNavigator();
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Wraps any element in the providers the app's screens expect. */
+export function renderWithProviders(ui: ReactElement): RenderResult {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+export interface ScreenHarness extends RenderResult {
+  /** The route names and params of the stack, oldest first, as they are now. */
+  routes(): { name: string; params: unknown }[];
+  /** The focused route's name. */
+  currentRoute(): string;
+}
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+const allRoutes: RouteName[] = ['SoundsHomeTab', 'Setting', 'Favourites', 'Language', 'SoundsCategory', 'PlayScreen', 'Timer', 'AddMultipleSounds', 'PrivacyPolicy'];
+
+/**
+ * Renders one screen as the first route of a real stack; every other route is a placeholder
+ * that shows "route:<name>", so navigation can be asserted by text or through routes().
+ */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  component: ComponentType<any>,
+  params?: RootStackParamList[Name],
+  below: { name: RouteName; params?: object }[] = [],
+): ScreenHarness {
+  let state: NavigationState | undefined;
+  const initialState = {
+    index: below.length,
+    routes: [...below.map((route) => ({ name: route.name, params: route.params })), { name, params }],
+  };
+  const result = renderWithProviders(
+    <NavigationContainer initialState={initialState as never} onStateChange={(next) => (state = next)}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {allRoutes.map((route) => (
+          <Stack.Screen key={route} name={route} component={route === name ? component : Placeholder} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const read = () => state ?? (initialState as unknown as NavigationState);
+  return Object.assign(result, {
+    routes: () => read().routes.map((route) => ({ name: route.name, params: route.params })),
+    currentRoute: () => read().routes[read().index].name,
+  });
+}
