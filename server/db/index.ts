@@ -1,3 +1,4 @@
+import { openPostgresStore } from './postgres';
 import { openSqliteStore } from './sqlite';
 import type { DocumentStore } from './types';
 
@@ -11,7 +12,6 @@ export async function openStore(databaseUrl: string): Promise<DocumentStore> {
     return openSqliteStore(file);
   }
   if (/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    const { openPostgresStore } = await import('./postgres');
     return openPostgresStore(databaseUrl);
   }
   throw new Error('DATABASE_URL must start with sqlite: or postgres://');

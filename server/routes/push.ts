@@ -24,6 +24,8 @@ export async function pushRoutes(app: FastifyInstance) {
   app.get(
     '/push/public-key',
     {
+      // A public key by nature; the page asks for it before any credential exists.
+      config: { public: true },
       schema: {
         response: { 200: { type: 'object', required: ['publicKey'], properties: { publicKey: { type: 'string' } } } },
       },

@@ -1,0 +1,133 @@
+import { describeEngines } from '../testing/engines';
+import { openStore } from './index';
+import type { DocumentStore } from './types';
+
+const mix = (userid: string, uid = 'rain') => ({
+  userid,
+  favSongs: [{ uid, image: `${uid}Icon`, soundClip: `${uid}.mp3` }],
+});
+
+describeEngines('document store contract', (engine) => {
+  let store: DocumentStore;
+
+  beforeEach(async () => {
+    store = await openStore(await engine.createDatabase());
+    await store.migrate();
+  });
+  afterEach(() => store.close());
+
+  test('migrations can run again on an up-to-date schema', async () => {
+    await store.setDoc('Users', 'u1', 'u1', { fcmToken: 'a' });
+    await store.migrate();
+    expect(await store.getDoc('Users', 'u1', 'u1')).toEqual({ id: 'u1', data: { fcmToken: 'a' } });
+  });
+
+  test('a user id registers once and its credential hash finds it', async () => {
+    expect(await store.registerInstallation('alice', 'hash-a')).toBe(true);
+    expect(await store.registerInstallation('alice', 'hash-b')).toBe(false);
+    expect(await store.findInstallation('hash-a')).toBe('alice');
+    expect(await store.findInstallation('hash-b')).toBeNull();
+  });
+
+  test('set creates, then replaces the whole document', async () => {
+    expect(await store.setDoc('Users', 'alice', 'alice', { fcmToken: 't', getNotifications: true })).toBe(true);
+    expect(await store.setDoc('Users', 'alice', 'alice', { fcmToken: 'u' })).toBe(true);
+    expect(await store.getDoc('Users', 'alice', 'alice')).toEqual({ id: 'alice', data: { fcmToken: 'u' } });
+  });
+
+  test("another owner can neither see, replace, update nor delete a document", async () => {
+    await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
+    expect(await store.getDoc('favourite_Sounds', 'm1', 'bob')).toBeNull();
+    expect(await store.setDoc('favourite_Sounds', 'm1', 'bob', mix('bob'))).toBe(false);
+    expect(await store.updateDoc('favourite_Sounds', 'm1', 'bob', { favSongs: [] })).toBeNull();
+    expect(await store.deleteDoc('favourite_Sounds', 'm1', 'bob')).toBe(false);
+    expect(await store.queryDocs('favourite_Sounds', 'bob', 'userid', 'alice')).toEqual([]);
+    expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).toEqual({ id: 'm1', data: mix('alice') });
+  });
+
+  test('insert refuses an id that exists under any owner', async () => {
+    expect(await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'))).toBe(true);
+    expect(await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice', 'fire'))).toBe(false);
+    expect(await store.insertDoc('favourite_Sounds', 'm1', 'bob', mix('bob'))).toBe(false);
+    // The same id in another collection is another document.
+    expect(await store.insertDoc('Users', 'm1', 'm1', {})).toBe(true);
+  });
+
+  test('update merges top-level fields, replaces arrays whole and never creates', async () => {
+    await store.setDoc('Users', 'alice', 'alice', { fcmToken: 't' });
+    expect(await store.updateDoc('Users', 'alice', 'alice', { getNotifications: false })).toEqual({
+      id: 'alice',
+      data: { fcmToken: 't', getNotifications: false },
+    });
+    await store.insertDoc('favourite_Sounds', 'm1', 'alice', {
+      userid: 'alice',
+      favSongs: [mix('alice').favSongs[0], mix('alice', 'fire').favSongs[0]],
+    });
+    const updated = await store.updateDoc('favourite_Sounds', 'm1', 'alice', { favSongs: mix('alice', 'owl').favSongs });
+    expect(updated?.data).toEqual(mix('alice', 'owl'));
+    expect(await store.updateDoc('Users', 'nobody', 'nobody', { fcmToken: 'x' })).toBeNull();
+    expect(await store.getDoc('Users', 'nobody', 'nobody')).toBeNull();
+  });
+
+  test('delete removes only the named document, once', async () => {
+    await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
+    await store.insertDoc('favourite_Sounds', 'm2', 'alice', mix('alice', 'fire'));
+    expect(await store.deleteDoc('favourite_Sounds', 'm1', 'alice')).toBe(true);
+    expect(await store.deleteDoc('favourite_Sounds', 'm1', 'alice')).toBe(false);
+    expect((await store.queryDocs('favourite_Sounds', 'alice', 'userid', 'alice')).map((d) => d.id)).toEqual(['m2']);
+  });
+
+  test('query returns owned matches in insertion order, a replaced document keeping its place', async () => {
+    for (const id of ['c', 'a', 'b']) await store.insertDoc('favourite_Sounds', id, 'alice', mix('alice', id));
+    await store.insertDoc('favourite_Sounds', 'z', 'bob', mix('bob'));
+    await store.setDoc('favourite_Sounds', 'c', 'alice', mix('alice', 'again'));
+    const docs = await store.queryDocs('favourite_Sounds', 'alice', 'userid', 'alice');
+    expect(docs.map((d) => d.id)).toEqual(['c', 'a', 'b']);
+    expect(docs[0].data).toEqual(mix('alice', 'again'));
+  });
+
+  test('query compares type as well as value', async () => {
+    await store.setDoc('Users', 'alice', 'alice', { fcmToken: 'true', getNotifications: true });
+    expect(await store.queryDocs('Users', 'alice', 'getNotifications', true)).toHaveLength(1);
+    expect(await store.queryDocs('Users', 'alice', 'getNotifications', false)).toHaveLength(0);
+    expect(await store.queryDocs('Users', 'alice', 'getNotifications', 'true')).toHaveLength(0);
+    expect(await store.queryDocs('Users', 'alice', 'fcmToken', true)).toHaveLength(0);
+    expect(await store.queryDocs('Users', 'alice', 'fcmToken', 'true')).toHaveLength(1);
+  });
+
+  test.each([
+    ["alice' OR '1'='1"],
+    ['alice"); DROP TABLE documents; --'],
+    ['$.userid'],
+    ['%'],
+  ])('a value that looks like SQL or a path matches only itself: %s', async (value) => {
+    await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
+    await store.insertDoc('favourite_Sounds', 'm2', 'alice', { ...mix('alice'), userid: value });
+    const docs = await store.queryDocs('favourite_Sounds', 'alice', 'userid', value);
+    expect(docs.map((d) => d.id)).toEqual(['m2']);
+    expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).not.toBeNull();
+  });
+
+  test.each([["userid') OR 1=1 --"], ['a.b'], ['$'], ['favSongs[0]'], ['']])(
+    'a field name outside the plain pattern is refused before any SQL: %j',
+    async (field) => {
+      await expect(store.queryDocs('favourite_Sounds', 'alice', field, 'alice')).rejects.toThrow('invalid field name');
+    },
+  );
+
+  test('events are counted per day and name', async () => {
+    const event = (name: string) => ({ name, purpose: 'p', description: 'd', clientAt: null });
+    await store.addEvents('alice', [event('RateUs'), event('RateUs'), event('PlaySound')], new Date('2025-03-01T23:59:00Z'));
+    await store.addEvents('bob', [event('RateUs')], new Date('2025-03-02T00:01:00Z'));
+    expect(await store.countEvents()).toEqual([
+      { day: '2025-03-01', name: 'PlaySound', count: 1 },
+      { day: '2025-03-01', name: 'RateUs', count: 2 },
+      { day: '2025-03-02', name: 'RateUs', count: 1 },
+    ]);
+  });
+
+  test('a kept setting is never replaced', async () => {
+    expect(await store.keepSetting('vapid', 'first')).toBe('first');
+    expect(await store.keepSetting('vapid', 'second')).toBe('first');
+  });
+});

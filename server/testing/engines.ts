@@ -1,0 +1,74 @@
+// Database URLs for tests: SQLite in memory always, PostgreSQL when TEST_POSTGRES_URL names one.
+import { randomBytes } from 'node:crypto';
+
+import pg from 'pg';
+
+export interface TestEngine {
+  name: 'sqlite' | 'postgres';
+  /** A fresh, empty database; each call gives a new one. */
+  createDatabase(): Promise<string>;
+  /** Drops what createDatabase made. */
+  dropAll(): Promise<void>;
+}
+
+const sqlite: TestEngine = {
+  name: 'sqlite',
+  createDatabase: async () => 'sqlite::memory:',
+  dropAll: async () => undefined,
+};
+
+function postgres(baseUrl: string): TestEngine {
+  const schemas: string[] = [];
+  return {
+    name: 'postgres',
+    async createDatabase() {
+      // A schema per database keeps runs apart inside one test database.
+      const schema = `t_${randomBytes(6).toString('hex')}`;
+      const client = new pg.Client({ connectionString: baseUrl });
+      await client.connect();
+      try {
+        await client.query(`CREATE SCHEMA ${schema}`);
+      } finally {
+        await client.end();
+      }
+      schemas.push(schema);
+      const url = new URL(baseUrl);
+      url.searchParams.set('options', `-c search_path=${schema}`);
+      return url.toString();
+    },
+    async dropAll() {
+      if (schemas.length === 0) return;
+      const client = new pg.Client({ connectionString: baseUrl });
+      await client.connect();
+      try {
+        for (const schema of schemas.splice(0)) await client.query(`DROP SCHEMA ${schema} CASCADE`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+export const postgresUrl = process.env.TEST_POSTGRES_URL || null;
+
+const missing: TestEngine = {
+  name: 'postgres',
+  createDatabase: () => Promise.reject(new Error('TEST_POSTGRES_URL is not set')),
+  dropAll: async () => undefined,
+};
+
+/** Declares `body` once per engine; the PostgreSQL run is skipped, with a note, when no server is given. */
+export function describeEngines(title: string, body: (engine: TestEngine) => void): void {
+  describe(`${title} on sqlite`, () => body(sqlite));
+  if (postgresUrl) {
+    const engine = postgres(postgresUrl);
+    describe(`${title} on postgres`, () => {
+      afterAll(() => engine.dropAll());
+      body(engine);
+    });
+  } else {
+    // The reason for the skipped run belongs in the test output.
+    console.warn(`${title}: PostgreSQL run skipped: TEST_POSTGRES_URL is not set (see scripts/ci-postgres.sh)`);
+    describe.skip(`${title} on postgres (TEST_POSTGRES_URL not set)`, () => body(missing));
+  }
+}

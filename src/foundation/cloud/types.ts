@@ -1,0 +1,6 @@
+// Contract of the service-address twins: serviceUrl.ts (native) and serviceUrl.web.ts.
+
+export interface ServiceUrlApi {
+  /** The service's base address without a trailing slash, or null when none is configured. */
+  readServiceUrl(): string | null;
+}
