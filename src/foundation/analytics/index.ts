@@ -1,0 +1,3 @@
+export { AnalyticsEvents, isAnalyticsEventName } from './events';
+export type { AnalyticsEvent, AnalyticsEventName } from './events';
+export { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from './analytics';

@@ -1,0 +1,39 @@
+// Writes the device's push token into the installation's Users document.
+import { cloud } from '#/foundation/cloud';
+import { log } from '#/foundation/log';
+import { PERMISSIONS, RESULTS, checkPermission } from '#/foundation/permission';
+import { getFcmToken } from '#/foundation/pushToken';
+import { getUserId } from '#/foundation/userId';
+
+let running: Promise<void> | null = null;
+
+async function register(): Promise<void> {
+  const userId = await getUserId();
+  const permission = await checkPermission(PERMISSIONS.POST_NOTIFICATIONS);
+  if (permission !== RESULTS.GRANTED && permission !== RESULTS.UNAVAILABLE) return;
+  const token = await getFcmToken();
+  try {
+    const user = cloud.collection('Users').doc(userId);
+    const snapshot = await user.get();
+    if (snapshot.exists) {
+      // Only the token is touched, so the notifications switch stored beside it stays.
+      if (token) await user.update({ fcmToken: token });
+    } else {
+      // Without a token the document is still created, empty, so that the switch has one to update.
+      await user.set(token ? { fcmToken: token } : {});
+    }
+  } catch (error) {
+    log('getUserInfo: ', error);
+  }
+}
+
+/**
+ * Run by every home-screen row when first shown; overlapping runs share one, so the seven rows
+ * make one read and one write.
+ */
+export function registerFcmToken(): Promise<void> {
+  running ??= register().finally(() => {
+    running = null;
+  });
+  return running;
+}
