@@ -1,0 +1,65 @@
+// Every packaged clip by the name the catalogue uses; bundlers need literal require paths.
+// Keys come from stored favourites too, so the table has no prototype: "toString" finds nothing.
+import type { Asset } from 'expo-asset';
+
+/** What a bundler hands back for a required clip: an asset id, or an object with its URI. */
+export type ClipModule = Parameters<typeof Asset.fromModule>[0];
+
+const entries: Record<string, ClipModule> = {
+  'leaves.mp3': require('../../assets/sounds/leaves.mp3'),
+  'fire.mp3': require('../../assets/sounds/fire.mp3'),
+  'wind.mp3': require('../../assets/sounds/wind.mp3'),
+  'bamboo.mp3': require('../../assets/sounds/bamboo.mp3'),
+  'forest.mp3': require('../../assets/sounds/forest.mp3'),
+  'desert.mp3': require('../../assets/sounds/desert.mp3'),
+  'beech.mp3': require('../../assets/sounds/beech.mp3'),
+  'bird_singing.mp3': require('../../assets/sounds/bird_singing.mp3'),
+  'footsteps_in_water.mp3': require('../../assets/sounds/footsteps_in_water.mp3'),
+  'seagulls.mp3': require('../../assets/sounds/seagulls.mp3'),
+  'hurricane.mp3': require('../../assets/sounds/hurricane.mp3'),
+  'cold_wind.mp3': require('../../assets/sounds/cold_wind.mp3'),
+  'bees.mp3': require('../../assets/sounds/bees.mp3'),
+  'rocks.mp3': require('../../assets/sounds/rocks.mp3'),
+  'leaves_in_hands.mp3': require('../../assets/sounds/leaves_in_hands.mp3'),
+  'gardener.mp3': require('../../assets/sounds/gardener.mp3'),
+  'village.mp3': require('../../assets/sounds/village.mp3'),
+  'wildlife.mp3': require('../../assets/sounds/wildlife.mp3'),
+  'river.mp3': require('../../assets/sounds/river.mp3'),
+  'ocean.mp3': require('../../assets/sounds/ocean.mp3'),
+  'waterfall.mp3': require('../../assets/sounds/waterfall.mp3'),
+  'waterdrops.mp3': require('../../assets/sounds/waterdrops.mp3'),
+  'creek.mp3': require('../../assets/sounds/creek.mp3'),
+  'brook.mp3': require('../../assets/sounds/brook.mp3'),
+  'lightrain.mp3': require('../../assets/sounds/lightrain.mp3'),
+  'rainwindow.mp3': require('../../assets/sounds/rainwindow.mp3'),
+  'thunder.mp3': require('../../assets/sounds/thunder.mp3'),
+  'rainumbrella.mp3': require('../../assets/sounds/rainumbrella.mp3'),
+  'rain_on_tent.mp3': require('../../assets/sounds/rain_on_tent.mp3'),
+  'heavyrain.mp3': require('../../assets/sounds/heavyrain.mp3'),
+  'cat.mp3': require('../../assets/sounds/cat.mp3'),
+  'lion_roar.mp3': require('../../assets/sounds/lion_roar.mp3'),
+  'crow.mp3': require('../../assets/sounds/crow.mp3'),
+  'eagle.mp3': require('../../assets/sounds/eagle.mp3'),
+  'cow.mp3': require('../../assets/sounds/cow.mp3'),
+  'horse.mp3': require('../../assets/sounds/horse.mp3'),
+  'crickets_night.mp3': require('../../assets/sounds/crickets_night.mp3'),
+  'insects.mp3': require('../../assets/sounds/insects.mp3'),
+  'monster.mp3': require('../../assets/sounds/monster.mp3'),
+  'insects_and_frogs.mp3': require('../../assets/sounds/insects_and_frogs.mp3'),
+  'night_piano.mp3': require('../../assets/sounds/night_piano.mp3'),
+  'jungle.mp3': require('../../assets/sounds/jungle.mp3'),
+  'piano.mp3': require('../../assets/sounds/piano.mp3'),
+  'guitar.mp3': require('../../assets/sounds/guitar.mp3'),
+  'violin.mp3': require('../../assets/sounds/violin.mp3'),
+  'flute.mp3': require('../../assets/sounds/flute.mp3'),
+  'bell.mp3': require('../../assets/sounds/bell.mp3'),
+  'chimes.mp3': require('../../assets/sounds/chimes.mp3'),
+  'whitenoise.mp3': require('../../assets/sounds/whitenoise.mp3'),
+  'pinknoise.mp3': require('../../assets/sounds/pinknoise.mp3'),
+  'rednoise.mp3': require('../../assets/sounds/rednoise.mp3'),
+  'guitar.wav': require('../../assets/sounds/guitar.wav'),
+};
+
+export const clipAssets: Readonly<Record<string, ClipModule>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, ClipModule>, entries),
+);

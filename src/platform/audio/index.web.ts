@@ -1,0 +1,51 @@
+// Web twin of index.ts: the Web Audio player, with one context made on the first open.
+import { Asset } from 'expo-asset';
+
+import { clipAssets } from './clipAssets';
+import type { AudioPlayerApi, Clip, ClipLoadCallback } from './types';
+import { WebAudioPlayer } from './web/WebAudioPlayer';
+import { resumeOnGesture } from './web/resumeOnGesture';
+
+function createContext(): BaseAudioContext {
+  const scope = globalThis as typeof globalThis & { webkitAudioContext?: typeof AudioContext };
+  const Context = scope.AudioContext ?? scope.webkitAudioContext;
+  if (!Context) throw new Error('this browser has no Web Audio');
+  return new Context({ latencyHint: 'balanced' });
+}
+
+function resolveUrl(soundClip: string): string | null {
+  const module = clipAssets[soundClip];
+  if (module === undefined) return null;
+  return Asset.fromModule(module).uri;
+}
+
+export const webAudio = new WebAudioPlayer({
+  createContext,
+  resolveUrl,
+  onContext: (context) => resumeOnGesture(context),
+});
+
+export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
+  return webAudio.openClip(soundClip, onLoad);
+}
+
+export const audioPlayer = { openClip } satisfies AudioPlayerApi;
+
+export interface AudioProbe {
+  /** RMS of the master bus now, 0..1. */
+  level(): number;
+  state(): string;
+  activeClips(): number;
+}
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __quietfernAudio: AudioProbe | undefined;
+}
+
+// Browser tests and benchmarks read what the page sounds like through this.
+globalThis.__quietfernAudio = {
+  level: () => webAudio.level(),
+  state: () => webAudio.state(),
+  activeClips: () => webAudio.activeClips(),
+};

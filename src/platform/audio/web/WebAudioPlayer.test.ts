@@ -1,0 +1,253 @@
+import type { Clip } from '../types';
+import { FakeAudioContext, type FakeGain, type FakeSource } from './fakeAudioContext';
+import { loopWindow } from './loopWindow';
+import { RAMP } from './WebClip';
+import { WebAudioPlayer } from './WebAudioPlayer';
+
+type Reply = { status: number } | Error;
+
+function setup(replies: Record<string, Reply> = {}) {
+  const context = new FakeAudioContext();
+  const fetched: string[] = [];
+  const gates: (() => void)[] = [];
+  let gated = false;
+  const createContext = jest.fn(() => context as unknown as BaseAudioContext);
+  const player = new WebAudioPlayer({
+    createContext,
+    resolveUrl: (name) => (name.startsWith('missing') ? null : `/sounds/${name}`),
+    fetchFile: async (url) => {
+      fetched.push(url);
+      if (gated) await new Promise<void>((resolve) => gates.push(resolve));
+      const reply = replies[url] ?? { status: 200 };
+      if (reply instanceof Error) throw reply;
+      return { ok: reply.status < 300, status: reply.status, arrayBuffer: async () => new ArrayBuffer(8) };
+    },
+  });
+  /** Opens a clip and records every load callback it gets. */
+  const open = (name: string) => {
+    const results: (Error | null)[] = [];
+    let clip: Clip | undefined;
+    expect(() => {
+      clip = player.openClip(name, (error) => results.push(error));
+    }).not.toThrow();
+    return { clip: clip as Clip, results };
+  };
+  const hold = () => (gated = true);
+  const releaseGates = () => gates.splice(0).forEach((resolve) => resolve());
+  return { context, player, fetched, createContext, open, hold, releaseGates };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const gainOf = (source: FakeSource) => [...source.outputs][0] as FakeGain;
+
+describe('opening clips', () => {
+  it('makes the context on the first open only, never before', () => {
+    const t = setup();
+    expect(t.createContext).not.toHaveBeenCalled();
+    t.open('leaves.mp3');
+    t.open('fire.mp3');
+    expect(t.createContext).toHaveBeenCalledTimes(1);
+  });
+
+  it('decodes each name once, also for opens that overlap', async () => {
+    const t = setup();
+    t.hold();
+    const first = t.open('leaves.mp3');
+    const overlapping = t.open('leaves.mp3');
+    const other = t.open('fire.mp3');
+    t.releaseGates();
+    await settle();
+    const later = t.open('leaves.mp3');
+    await settle();
+    expect(t.fetched).toEqual(['/sounds/leaves.mp3', '/sounds/fire.mp3']);
+    expect(t.context.decodes).toBe(2);
+    for (const opened of [first, overlapping, other, later]) expect(opened.results).toEqual([null]);
+  });
+
+  it.each([
+    ['an unknown clip name', 'missing.mp3', {}],
+    ['a missing file', 'leaves.mp3', { '/sounds/leaves.mp3': { status: 404 } }],
+    ['a network failure', 'leaves.mp3', { '/sounds/leaves.mp3': new Error('offline') }],
+  ])('reports %s once through the callback, and a later open tries again', async (_case, name, replies) => {
+    const t = setup(replies as Record<string, Reply>);
+    const opened = t.open(name);
+    await settle();
+    expect(opened.results).toHaveLength(1);
+    expect(opened.results[0]).toBeInstanceOf(Error);
+    expect(() => opened.clip.play()).not.toThrow();
+    expect(t.context.sources).toHaveLength(0);
+    const before = t.fetched.length;
+    t.open(name);
+    await settle();
+    expect(t.fetched.length).toBe(name.startsWith('missing') ? 0 : before + 1);
+  });
+
+  it('reports a decode failure as an error', async () => {
+    const t = setup();
+    t.context.decodeError = new Error('not audio');
+    const opened = t.open('leaves.mp3');
+    await settle();
+    expect(opened.results).toEqual([t.context.decodeError]);
+  });
+
+  it('reports a clip released before its load ended as an error, once, and never plays it', async () => {
+    const t = setup();
+    t.hold();
+    const opened = t.open('leaves.mp3');
+    opened.clip.release();
+    t.releaseGates();
+    await settle();
+    opened.clip.play();
+    expect(opened.results).toHaveLength(1);
+    expect(opened.results[0]).toBeInstanceOf(Error);
+    expect(t.context.sources).toHaveLength(0);
+  });
+
+  it('reports the context failing to start through the callback', async () => {
+    const player = new WebAudioPlayer({
+      createContext: () => {
+        throw new Error('no audio');
+      },
+      resolveUrl: () => '/x',
+    });
+    const results: (Error | null)[] = [];
+    expect(() => player.openClip('leaves.mp3', (error) => results.push(error))).not.toThrow();
+    await settle();
+    expect(results.map((error) => error?.message)).toEqual(['no audio']);
+  });
+});
+
+describe('playing', () => {
+  async function loaded(loops = -1) {
+    const t = setup();
+    const opened = t.open('leaves.mp3');
+    await settle();
+    opened.clip.setNumberOfLoops(loops);
+    return { ...t, clip: opened.clip };
+  }
+
+  it('loops the buffer and fades in instead of starting at full level', async () => {
+    const t = await loaded();
+    t.clip.play();
+    const [source] = t.context.sources;
+    expect(source.loop).toBe(true);
+    expect(source.started).toEqual({ when: 0, offset: 0 });
+    expect(gainOf(source).gain.events).toEqual([
+      ['set', 0, 0],
+      ['ramp', 1, RAMP],
+    ]);
+    expect(t.player.activeClips()).toBe(1);
+  });
+
+  it.each([
+    ['within the first pass', 3.5, 3.5],
+    ['after wrapping round the 10 s loop', 12.25, 2.25],
+  ])('resumes where it was paused %s', async (_case, pausedAt, resumedFrom) => {
+    const t = await loaded();
+    t.clip.play();
+    t.context.currentTime = pausedAt;
+    t.clip.pause();
+    expect(t.player.activeClips()).toBe(0);
+    t.context.currentTime = 100;
+    t.clip.play();
+    expect(t.context.sources[1].started?.offset).toBeCloseTo(resumedFrom, 6);
+  });
+
+  it('fades out on pause and stop, and a stop starts again from the beginning', async () => {
+    const t = await loaded();
+    t.clip.play();
+    t.context.currentTime = 4;
+    t.clip.stop();
+    const [first] = t.context.sources;
+    expect(first.stoppedAt).toBeCloseTo(4 + RAMP, 6);
+    expect(gainOf(first).gain.events.slice(-1)).toEqual([['ramp', 0, 4 + RAMP]]);
+    t.clip.play();
+    expect(t.context.sources[1].started).toEqual({ when: 4, offset: 0 });
+  });
+
+  it('moves the volume by a short ramp, also while playing, and clamps it', async () => {
+    const t = await loaded();
+    t.clip.play();
+    t.context.currentTime = 2;
+    t.clip.setVolume(0.5);
+    expect(t.clip.getVolume()).toBe(0.5);
+    const clipGain = [...gainOf(t.context.sources[0]).outputs][0] as FakeGain;
+    expect(clipGain.gain.events.slice(-1)).toEqual([['ramp', 0.5, 2 + RAMP]]);
+    t.clip.setVolume(3);
+    expect(t.clip.getVolume()).toBe(1);
+  });
+
+  it('reports a natural end as success, and a pause as no end at all', async () => {
+    const t = await loaded(0);
+    const ends: boolean[] = [];
+    t.clip.play((success) => ends.push(success));
+    t.clip.pause();
+    t.context.sources[0].end();
+    t.clip.play((success) => ends.push(success));
+    t.context.sources[1].end();
+    expect(ends).toEqual([true]);
+    expect(t.player.activeClips()).toBe(0);
+  });
+
+  it('leaves nothing connected once every clip is released and the player disposed', async () => {
+    const t = setup();
+    const clips = ['leaves.mp3', 'fire.mp3'].map((name) => t.open(name).clip);
+    await settle();
+    jest.useFakeTimers();
+    try {
+      for (const clip of clips) {
+        clip.setNumberOfLoops(-1);
+        clip.play();
+      }
+      t.player.mediaStream();
+      for (const clip of clips) {
+        clip.stop();
+        clip.release();
+      }
+      // The audio thread ends the faded sources; the clip gains are let go after the fade.
+      t.context.sources.forEach((source) => source.end());
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+    t.player.dispose();
+    expect(t.context.connected()).toEqual([]);
+    expect(t.player.activeClips()).toBe(0);
+  });
+});
+
+describe('the master bus', () => {
+  it('reads its level as the RMS of the analyser', async () => {
+    const t = setup();
+    expect(t.player.level()).toBe(0);
+    t.open('leaves.mp3');
+    const analyser = t.context.nodes.find((node) => node.kind === 'analyser') as unknown as { samples: number };
+    analyser.samples = -0.25;
+    expect(t.player.level()).toBeCloseTo(0.25, 6);
+  });
+});
+
+describe('loopWindow', () => {
+  it.each([
+    ['an exact 30 s clip', 30 * 44100, 44100, { start: 0, length: 30 * 44100 }],
+    ['a 30 s clip resampled to 48 kHz, one sample short', 30 * 48000 - 1, 48000, { start: 0, length: 30 * 48000 - 1 }],
+    ['a 30 s MP3 decoded with delay and padding', 30 * 44100 + 1105 + 947, 44100, { start: 1105, length: 30 * 44100 }],
+    ['the same at 48 kHz', 30 * 48000 + 1203 + 1000, 48000, { start: 1203, length: 30 * 48000 }],
+    ['padding shorter than the delay', 30 * 44100 + 300, 44100, { start: 300, length: 30 * 44100 }],
+    ['a clip under a second', 20000, 44100, { start: 0, length: 20000 }],
+  ])('%s', (_case, length, rate, expected) => {
+    expect(loopWindow(length, rate)).toEqual(expected);
+  });
+
+  it('hands the player the trimmed audio', async () => {
+    const t = setup();
+    t.context.decodedLength = () => 10 * 44100 + 1105 + 500;
+    const opened = t.open('leaves.mp3');
+    await settle();
+    opened.clip.play();
+    const buffer = t.context.sources[0].buffer;
+    expect(buffer?.length).toBe(10 * 44100);
+    // The fake decoder writes each sample's index, so the first kept sample tells where the cut is.
+    expect(buffer?.getChannelData(0)[0]).toBe(1105);
+  });
+});

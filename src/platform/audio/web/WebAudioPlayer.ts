@@ -1,0 +1,125 @@
+// The web audio player: one shared context made on the first open (never at import), decoded clips
+// cached by name, every clip feeding one master bus.
+import { log } from '#/foundation/log';
+
+import type { AudioPlayerApi, Clip, ClipLoadCallback, NormalRange } from '../types';
+import { BufferCache, type FetchLike } from './BufferCache';
+import { MasterBus } from './MasterBus';
+import { WebClip } from './WebClip';
+
+export interface WebAudioPlayerOptions {
+  /** Makes the one context; called at most once, on the first open. */
+  createContext: () => BaseAudioContext;
+  /** The URL of a packaged clip, or null for a name the package does not hold. */
+  resolveUrl: (soundClip: string) => string | null;
+  fetchFile?: FetchLike;
+  /** Called once the context exists, e.g. to resume it on the first user gesture. */
+  onContext?: (context: BaseAudioContext) => void;
+}
+
+export class WebAudioPlayer implements AudioPlayerApi {
+  private context: BaseAudioContext | null = null;
+  private bus: MasterBus | null = null;
+  private cache: BufferCache | null = null;
+  private readonly sounding = new Set<WebClip>();
+  private readonly loadCallbacks = new Map<WebClip, ClipLoadCallback>();
+
+  constructor(private readonly options: WebAudioPlayerOptions) {}
+
+  openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
+    let parts: { context: BaseAudioContext; bus: MasterBus; cache: BufferCache } | null = null;
+    let failure: Error | null = null;
+    try {
+      parts = this.ensureGraph();
+    } catch (error) {
+      failure = error instanceof Error ? error : new Error(String(error));
+    }
+    const clip = new WebClip(parts?.context ?? null, parts?.bus.input ?? null, soundClip, {
+      sounding: (item, on) => (on ? this.sounding.add(item) : this.sounding.delete(item)),
+      releasedWhileLoading: (item) =>
+        queueMicrotask(() => this.deliver(item, new Error(`clip ${soundClip} released before it loaded`))),
+    });
+    this.loadCallbacks.set(clip, onLoad);
+
+    const url = parts ? this.options.resolveUrl(soundClip) : null;
+    if (!parts || url === null) {
+      const error = failure ?? new Error(`no packaged clip named ${soundClip}`);
+      clip.fail();
+      queueMicrotask(() => this.deliver(clip, error));
+      return clip;
+    }
+    parts.cache.load(soundClip, url).then(
+      (buffer) => {
+        clip.attach(buffer);
+        this.deliver(clip, null);
+      },
+      (error: unknown) => {
+        clip.fail();
+        this.deliver(clip, error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return clip;
+  }
+
+  /** RMS of the master bus now, 0..1; 0 before any clip was opened. */
+  level(): NormalRange {
+    return this.bus?.level() ?? 0;
+  }
+
+  state(): string {
+    return this.context?.state ?? 'none';
+  }
+
+  activeClips(): number {
+    return this.sounding.size;
+  }
+
+  getContext(): BaseAudioContext | null {
+    return this.context;
+  }
+
+  /** The master bus as a MediaStream for the media-session <audio> element. */
+  mediaStream(): MediaStream | null {
+    return this.bus?.mediaStream() ?? null;
+  }
+
+  routeToSpeakers(on: boolean): void {
+    this.bus?.routeToSpeakers(on);
+  }
+
+  /** Lets go of the graph and the cache; the next open starts afresh. */
+  dispose(): void {
+    this.bus?.dispose();
+    this.cache?.clear();
+    this.bus = null;
+    this.cache = null;
+    this.context = null;
+    this.sounding.clear();
+  }
+
+  private ensureGraph(): { context: BaseAudioContext; bus: MasterBus; cache: BufferCache } {
+    if (!this.context || !this.bus || !this.cache) {
+      const context = this.options.createContext();
+      const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
+      this.bus = new MasterBus(context);
+      this.cache = new BufferCache(context, fetchFile);
+      this.context = context;
+      this.options.onContext?.(context);
+    }
+    return { context: this.context, bus: this.bus, cache: this.cache };
+  }
+
+  /** Delivers a clip's load result exactly once, whatever raced to deliver it. */
+  private deliver(clip: WebClip, error: Error | null): void {
+    const callback = this.loadCallbacks.get(clip);
+    if (!callback) return;
+    this.loadCallbacks.delete(clip);
+    // A clip released while its decode ran must not report success.
+    const result = clip.released && !error ? new Error(`clip ${clip.name} released before it loaded`) : error;
+    try {
+      callback(result);
+    } catch (thrown) {
+      log('audio: load callback failed', thrown);
+    }
+  }
+}
