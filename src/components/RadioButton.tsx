@@ -15,6 +15,7 @@ interface Props {
 export function RadioButton({ selected, bordercolor, backgroundcolor, style }: Props) {
   return (
     <View
+      testID="radio"
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       style={[

@@ -73,7 +73,7 @@ describe('RadioButton', () => {
     expect(screen.queryByTestId('radio-dot')).toBeNull();
     rerender(<RadioButton selected bordercolor="#fff" backgroundcolor="#0f0" />);
     expect(flat(screen.getByTestId('radio-dot'))).toMatchObject({ width: 12, height: 12, backgroundColor: '#0f0' });
-    expect(flat(screen.getByRole('radio'))).toMatchObject({ width: 24, height: 24, borderWidth: 2, borderColor: '#fff' });
+    expect(flat(screen.getByTestId('radio'))).toMatchObject({ width: 24, height: 24, borderWidth: 2, borderColor: '#fff' });
   });
 });
 
