@@ -12,7 +12,9 @@ import { buildApp } from './app';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// content-disposition ships only as ESM, which jest's CommonJS loader cannot read; downloads are unused.
+// cookie and content-disposition ship only as ESM, which jest's CommonJS loader cannot read; the
+// service sets no cookies and sends no downloads.
+jest.mock('cookie', () => ({}));
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
