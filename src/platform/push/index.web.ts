@@ -22,7 +22,7 @@ function workerContainer(): ServiceWorkerContainer | null {
   return typeof navigator !== 'undefined' && navigator.serviceWorker ? navigator.serviceWorker : null;
 }
 
-export function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
+function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
   const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
   const bytes = new Uint8Array(new ArrayBuffer(binary.length));
@@ -31,7 +31,7 @@ export function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** The service's VAPID public key, or null when it has none. */
-export async function fetchPublicKey(): Promise<string | null> {
+async function fetchPublicKey(): Promise<string | null> {
   const response = await authorizedFetch('/v1/push/public-key');
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`push key request answered ${response.status}`);
