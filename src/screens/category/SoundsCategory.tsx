@@ -1,5 +1,68 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-export function SoundsCategory() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+import type { RootStackParamList } from '#/app/routes';
+import type { SoundItem } from '#/catalogue/types';
+import { AppText, BackgroundImage } from '#/components';
+import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
+import { log } from '#/foundation/log';
+import { getHeight, getSize } from '#/foundation/size';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+
+import { SoundTile } from './SoundTile';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SoundsCategory'>;
+
+export function SoundsCategory({ navigation, route }: Props) {
+  const { bgImage, soundsData, type, translation } = route.params;
+  const { t } = useTranslation();
+  const addItem = useCurrentlyPlayList((state) => state.addItem);
+  const increaseSound = useCurrentlyPlaySound((state) => state.increaseSound);
+
+  const play = (sound: SoundItem) => {
+    logEvent(AnalyticsEvents.PlaySound).then(
+      () => {
+        addItem({ id: sound.id, soundClip: sound.soundClip, image: sound.image, title: sound.title });
+        increaseSound();
+        navigation.navigate('PlayScreen', {
+          id: sound.id,
+          image: sound.image,
+          title: sound.title,
+          playImage: sound.playImage,
+          bgImage: sound.bgImage,
+          soundClip: sound.soundClip,
+          translation: sound.translation,
+          type,
+        });
+      },
+      // A failed event ends the tap here: nothing joins the mix.
+      (error: unknown) => log('logEvent: ', error),
+    );
+  };
+
+  return (
+    <BackgroundImage type={bgImage} styles={styles.screen}>
+      <View style={[styles.heading, { height: getHeight(30) }]}>
+        <AppText variant="3xl" fontWeight="700" color="white" accessibilityRole="header">
+          {t(translation)}
+        </AppText>
+      </View>
+      <FlatList
+        style={styles.grid}
+        data={soundsData}
+        numColumns={3}
+        keyExtractor={(item) => item.id}
+        columnWrapperStyle={styles.line}
+        renderItem={({ item }) => <SoundTile sound={item} name={t(item.translation)} onPress={() => play(item)} />}
+      />
+    </BackgroundImage>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { marginTop: getSize(60), alignItems: 'center', justifyContent: 'center' },
+  grid: { flex: 1, marginBottom: getSize(20) },
+  line: { justifyContent: 'space-around' },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
+import { logEvent } from '#/foundation/analytics';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import { renderScreen } from '#/test-utils/render';
+import '#/translations';
+
+import { SoundsCategory } from './SoundsCategory';
+
+// The kit's vector icons pull in an expo-asset that does not load under jest here.
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/foundation/analytics', () => ({
+  ...jest.requireActual('#/foundation/analytics/events'),
+  logEvent: jest.fn(),
+}));
+
+const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+
+const water = { bgImage: 'waterbg', title: 'WATER SOUNDS', soundsData: WaterSounds, type: 'WaterSounds', translation: 'watersounds' };
+
+beforeEach(() => {
+  mockedLogEvent.mockReset().mockResolvedValue(undefined);
+  useCurrentlyPlayList.getState().removeCurrentlyList();
+  useCurrentlyPlaySound.getState().removeAllSounds();
+});
+
+it.each([
+  ['nature', NatureSounds, 18],
+  ['noise', NoiseSounds, 3],
+])('the %s list shows its sounds in table order', (_name, sounds, count) => {
+  renderScreen('SoundsCategory', SoundsCategory, { ...water, soundsData: sounds });
+  const pictures = screen.getAllByTestId(/^image-/).map((node) => node.props.testID);
+  expect(pictures).toEqual(sounds.map((sound) => `image-${sound.image}`));
+  expect(screen.getAllByRole('button')).toHaveLength(count);
+});
+
+it('shows the heading over the category background', () => {
+  renderScreen('SoundsCategory', SoundsCategory, water);
+  expect(screen.getByRole('header')).toHaveTextContent('WATER SOUNDS');
+  expect(screen.getByTestId('background-waterbg')).toBeTruthy();
+});
+
+it('after the event, appends the sound to the mix and opens the play screen with the table name', async () => {
+  useCurrentlyPlayList.getState().addItem({ id: 'x', soundClip: 'x.mp3', image: 'x', title: 'X' });
+  useCurrentlyPlaySound.getState().increaseSound();
+  let finish!: () => void;
+  mockedLogEvent.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Waterdrops' }));
+  expect(mockedLogEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'PlaySound' }));
+  expect(useCurrentlyPlayList.getState().currentlyList).toHaveLength(1);
+  await act(async () => finish());
+
+  expect(useCurrentlyPlayList.getState().currentlyList).toEqual([
+    { id: 'x', soundClip: 'x.mp3', image: 'x', title: 'X' },
+    { id: 'water_4', soundClip: 'waterdrops.mp3', image: 'drops', title: 'WATER DROPS' },
+  ]);
+  expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(2);
+  expect(harness.currentRoute()).toBe('PlayScreen');
+  expect(harness.routes()[1].params).toEqual({
+    id: 'water_4',
+    image: 'drops',
+    title: 'WATER DROPS',
+    playImage: 'dropsPlay',
+    bgImage: 'waterbg',
+    soundClip: 'waterdrops.mp3',
+    translation: 'Waterdrops',
+    type: 'WaterSounds',
+  });
+});
+
+it('a failed event adds nothing and opens nothing', async () => {
+  mockedLogEvent.mockRejectedValueOnce(new Error('down'));
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
+  expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+  expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
+  expect(harness.currentRoute()).toBe('SoundsCategory');
+});

@@ -1,0 +1,86 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '#/app/routes';
+import type { CategoryItem } from '#/catalogue/types';
+import { AppText, ImageIcon } from '#/components';
+import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { registerFcmToken } from '#/foundation/tokenRegistration';
+
+interface Props {
+  /** The category this row shows and opens. */
+  category: CategoryItem;
+  /** The root stack, where the category list opens. */
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+}
+
+// A list may unmount and remount its rows; the registration belongs to the row, once per launch.
+const registeredRows = new Set<string>();
+
+/** Forgets which rows have registered (tests that simulate a new launch). */
+export function resetRegisteredRows(): void {
+  registeredRows.clear();
+}
+
+export function CategoryRow({ category, navigation }: Props) {
+  const { t } = useTranslation();
+  const name = t(category.translation);
+
+  useEffect(() => {
+    if (registeredRows.has(category.id)) return;
+    registeredRows.add(category.id);
+    void registerFcmToken();
+  }, [category.id]);
+
+  const open = () => {
+    logEvent(AnalyticsEvents.SoundsCategory).then(
+      () =>
+        navigation.navigate('SoundsCategory', {
+          bgImage: category.bgImage,
+          title: category.title,
+          soundsData: category.soundsData,
+          type: category.type,
+          translation: category.translation,
+        }),
+      // A failed event ends the tap here.
+      (error: unknown) => log('logEvent: ', error),
+    );
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.content}>
+        <View style={styles.iconPart}>
+          <ImageIcon type={category.image} width={60} height={70} />
+        </View>
+        <View style={styles.namePart}>
+          <AppText variant="lg" color="white">
+            {name}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: 'rgba(1, 20, 45, 0.6)',
+    borderRadius: getSize(10),
+    marginVertical: getSize(10),
+    marginHorizontal: 16,
+    padding: getSize(5),
+  },
+  content: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  iconPart: {
+    width: getSize(80),
+    alignItems: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: 'grey',
+  },
+  namePart: { width: getSize(160) },
+});

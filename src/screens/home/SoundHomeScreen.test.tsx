@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { WaterSounds } from '#/catalogue';
+import { logEvent } from '#/foundation/analytics';
+import { registerFcmToken } from '#/foundation/tokenRegistration';
+import { renderScreen } from '#/test-utils/render';
+import '#/translations';
+
+import { resetRegisteredRows } from './CategoryRow';
+import { SoundHomeScreen } from './SoundHomeScreen';
+
+// The kit's vector icons pull in an expo-asset that does not load under jest here.
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/foundation/tokenRegistration', () => ({ registerFcmToken: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/foundation/analytics', () => ({
+  ...jest.requireActual('#/foundation/analytics/events'),
+  logEvent: jest.fn(),
+}));
+
+const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRegisteredRows();
+  mockedLogEvent.mockResolvedValue(undefined);
+});
+
+it('greets, then lists the seven categories in table order with their icons', () => {
+  renderScreen('SoundsHomeTab', SoundHomeScreen);
+  expect(screen.getByText('Hello')).toBeTruthy();
+  expect(screen.getByText('Welcome to Quietfern')).toBeTruthy();
+  expect(screen.getByText('\nSounds')).toBeTruthy();
+  const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+  expect(rows).toEqual(['NATURE SOUNDS', 'WATER SOUNDS', 'RAIN SOUNDS', 'ANIMAL SOUNDS', 'NIGHT SOUNDS', 'MUSIC', 'NOISE']);
+  for (const image of ['nature', 'water', 'rain', 'animal', 'night', 'music', 'noise']) {
+    expect(screen.getByTestId(`image-${image}`)).toBeTruthy();
+  }
+});
+
+it('runs the token registration once per row, not again on a redraw', () => {
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  expect(registerFcmToken).toHaveBeenCalledTimes(7);
+  harness.rerender(<></>);
+  renderScreen('SoundsHomeTab', SoundHomeScreen);
+  expect(registerFcmToken).toHaveBeenCalledTimes(7);
+});
+
+it('records the event and only then opens the water list with its parameters', async () => {
+  let finish!: () => void;
+  mockedLogEvent.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  fireEvent.press(screen.getByRole('button', { name: 'WATER SOUNDS' }));
+  expect(mockedLogEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'SoundsCategory' }));
+  expect(harness.currentRoute()).toBe('SoundsHomeTab');
+  await act(async () => finish());
+  expect(harness.currentRoute()).toBe('SoundsCategory');
+  expect(harness.routes()[1].params).toEqual({
+    bgImage: 'waterbg',
+    title: 'WATER SOUNDS',
+    soundsData: WaterSounds,
+    type: 'WaterSounds',
+    translation: 'watersounds',
+  });
+});
+
+it('stays put when the event cannot be recorded', async () => {
+  mockedLogEvent.mockRejectedValueOnce(new Error('down'));
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RAIN SOUNDS' })));
+  expect(harness.currentRoute()).toBe('SoundsHomeTab');
+});
