@@ -4,35 +4,11 @@ import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audi
 import { log } from '#/foundation/log';
 
 import { clipAssets } from './clipAssets';
+import { lockScreenAnchor } from './lockScreenAnchor';
 import { type AudioPlayerApi, type Clip, type ClipEndCallback, type ClipLoadCallback, clipFilename } from './types';
 
-type CommandListener = (command: 'play' | 'pause') => void;
-
-/**
- * The lock screen follows one native player at a time: the clip that started playing most recently.
- * Its buttons act on that player directly, so a change of its state that we did not ask for is
- * passed on as a media command.
- */
-export const lockScreenAnchor = {
-  current: null as NativeClip | null,
-  listeners: new Set<CommandListener>(),
-  changed: new Set<() => void>(),
-  onCommand(listener: CommandListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  },
-  onAnchorChange(listener: () => void): () => void {
-    this.changed.add(listener);
-    return () => this.changed.delete(listener);
-  },
-  set(clip: NativeClip | null): void {
-    if (this.current === clip) return;
-    this.current = clip;
-    for (const listener of this.changed) listener();
-  },
-};
-
 export class NativeClip implements Clip {
+  // Lock-screen commands arrive as state changes of the player that we did not ask for.
   private player: AudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
   private onLoad: ClipLoadCallback | null;
@@ -161,10 +137,10 @@ export class NativeClip implements Clip {
     // The lock screen's buttons play and pause this player without asking us.
     if (this.wantPlaying && this.seenPlaying && !status.playing && !status.isBuffering) {
       this.wantPlaying = false;
-      for (const listener of lockScreenAnchor.listeners) listener('pause');
+      lockScreenAnchor.command('pause');
     } else if (!this.wantPlaying && status.playing) {
       this.wantPlaying = true;
-      for (const listener of lockScreenAnchor.listeners) listener('play');
+      lockScreenAnchor.command('play');
     }
   }
 
