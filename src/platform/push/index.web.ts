@@ -114,7 +114,7 @@ export const push = {
     initial ??= Promise.resolve(readInitialNotification());
     return initial;
   },
-  setBackgroundMessageHandler() {
+  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void> | void) {
     // The page is not running when a background message arrives; the service worker logs it.
   },
 } satisfies PushApi;
