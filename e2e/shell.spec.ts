@@ -1,18 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
 import { startService } from './support/service';
 
-test('opens on the home tab with three image tabs and no labels', async ({ page }) => {
+/** The distinct picture files a tab draws. */
+async function tabPictures(page: Page, name: 'Home' | 'Sounds' | 'Settings'): Promise<string[]> {
+  const sources = await tab(page, name).locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+  return [...new Set(sources)];
+}
+
+test('opens on the home tab with three image tabs, no labels, the same picture selected or not', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveURL(/\/$/);
-  for (const name of ['Home', 'Sounds', 'Settings'] as const) {
-    const button = tab(page, name);
-    await expect(button).toBeVisible();
-    await expect(button.locator('img')).toHaveCount(1);
-    await expect(button).toHaveText('');
-  }
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  const before: Record<string, string[]> = {};
+  for (const name of ['Home', 'Sounds', 'Settings'] as const) {
+    await expect(tab(page, name)).toBeVisible();
+    await expect(tab(page, name)).toHaveText('');
+    before[name] = await tabPictures(page, name);
+    expect(before[name]).toHaveLength(1);
+  }
+  expect(new Set(Object.values(before).flat()).size).toBe(3);
+  await tab(page, 'Settings').click();
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['Home', 'Sounds', 'Settings'] as const) {
+    expect(await tabPictures(page, name)).toEqual(before[name]);
+  }
 });
 
 test('the sounds tab has the fixed header and its own path', async ({ page }) => {

@@ -20,7 +20,7 @@ export function SoundsHomeTab() {
         tabBarShowLabel: false,
         tabBarStyle: { height: getSize(80), backgroundColor: '#01142D', borderTopColor: '#000000', borderTopWidth: 1 },
         tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
-        tabBarIconStyle: { width: getSize(24), height: getSize(24) },
+        tabBarIconStyle: { flex: 1, width: getSize(24), height: getSize(24) },
       }}
     >
       <Tab.Screen
