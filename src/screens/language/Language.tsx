@@ -1,5 +1,82 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Language() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+import type { RootStackParamList } from '#/app/routes';
+import { AppText, BackgroundImage, RadioButton } from '#/components';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import i18n from '#/translations';
+
+import { AllLanguages, type LanguageOption } from './AllLanguages';
+import { useTextDirection } from './direction';
+
+/** The settings screen's language callback, given the key of the chosen language's name. */
+export type LanguageCallback = (value: string) => void;
+
+type WorkingOption = LanguageOption & { selected?: boolean };
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
+
+function callbackOf(params: unknown): LanguageCallback | null {
+  // Opened from a link or a reload there is no settings screen to tell.
+  const candidate = (params as { parameters?: unknown } | undefined)?.parameters;
+  return typeof candidate === 'function' ? (candidate as LanguageCallback) : null;
 }
+
+export function Language({ route }: Props) {
+  const { t } = useTranslation();
+  const direction = useTextDirection();
+  // Every opening starts with every mark empty, whatever language is in use.
+  const [options, setOptions] = useState<WorkingOption[]>(() => AllLanguages.map((option) => ({ ...option })));
+
+  function onPressRadioButton(id: string): void {
+    log('onPressRadioButton>>>', id);
+    const found = options.find((option) => option.id === id);
+    if (!found) return;
+    const next = options.map((option) => ({ ...option, selected: option.id === id }));
+    log('onPressRadioButton>>>', found);
+    void i18n.changeLanguage(found.symbol);
+    callbackOf(route.params)?.(found.value);
+    setOptions(next);
+  }
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {options.map((option) => {
+            const name = t(option.translation);
+            return (
+              <View key={option.id} style={[styles.line, direction.container]}>
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={name}
+                  accessibilityState={{ checked: option.selected === true }}
+                  onPress={() => onPressRadioButton(option.id)}
+                  hitSlop={8}
+                >
+                  <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                    <RadioButton selected={option.selected === true} bordercolor="#fff" backgroundcolor="#fff" />
+                  </View>
+                </Pressable>
+                <AppText variant="lg" color="white" style={[styles.name, direction.text]}>
+                  {name}
+                </AppText>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { marginTop: getSize(90), paddingHorizontal: getSize(24), paddingBottom: getSize(24) },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: getSize(12) },
+  name: { marginHorizontal: getSize(16), flexShrink: 1 },
+});

@@ -1,1 +1,3 @@
-export { Language } from './Language';
+export { Language, type LanguageCallback } from './Language';
+export { AllLanguages, type LanguageOption } from './AllLanguages';
+export { directionOf, useTextDirection, type TextDirection } from './direction';

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setLogSink } from '#/foundation/log';
+import { renderScreen } from '#/test-utils/render';
+import i18n, { languageCodes, tables } from '#/translations';
+
+import { AllLanguages } from './AllLanguages';
+import { Language } from './Language';
+
+const mark = (name: string) => screen.getByRole('radio', { name });
+const checked = () => screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked).map((radio) => radio.props.accessibilityLabel);
+
+let lines: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((...parts) => lines.push(parts));
+});
+
+afterEach(async () => {
+  restoreLog();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('AllLanguages', () => {
+  it('holds each of the twelve table codes once, with ids that skip 9', () => {
+    expect(AllLanguages.map((option) => option.symbol).sort()).toEqual([...languageCodes].sort());
+    expect(AllLanguages.map((option) => option.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13']);
+  });
+
+  it('names every language by a key that every table holds, handed on unchanged', () => {
+    for (const option of AllLanguages) {
+      expect(option.value).toBe(option.translation);
+      for (const code of languageCodes) expect(tables[code][option.translation]).toBeTruthy();
+    }
+  });
+});
+
+describe('Language screen', () => {
+  it('lists the twelve names in table order with every mark empty', () => {
+    renderScreen('Language', Language, { parameters: jest.fn() });
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+      AllLanguages.map((option) => tables.en[option.translation]),
+    );
+    expect(checked()).toEqual([]);
+    expect(screen.queryByTestId('radio-dot', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['French', 'fr', 'French'],
+    ['Japanese', 'jp', 'Japanes'],
+    ['German', 'gr', 'German'],
+  ] as const)('a tap on %s switches to "%s", fills only its mark and hands back %s', (englishName, code, value) => {
+    const callback = jest.fn();
+    renderScreen('Language', Language, { parameters: callback });
+    fireEvent.press(mark(englishName));
+
+    expect(i18n.language).toBe(code);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(value);
+    // The names are now in the chosen language, the chosen one's mark alone filled.
+    expect(checked()).toEqual([tables[code][value]]);
+    expect(screen.getAllByTestId('radio-dot', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByText(tables[code].English)).toBeTruthy();
+    const option = AllLanguages.find((item) => item.value === value);
+    expect(lines).toEqual([
+      ['onPressRadioButton>>>', option?.id],
+      ['onPressRadioButton>>>', expect.objectContaining({ id: option?.id, symbol: code })],
+    ]);
+  });
+
+  it('the language in use can be chosen again: its mark fills and nothing else changes', () => {
+    const callback = jest.fn();
+    renderScreen('Language', Language, { parameters: callback });
+    fireEvent.press(mark('English'));
+    expect(i18n.language).toBe('en');
+    expect(callback).toHaveBeenCalledWith('English');
+    expect(checked()).toEqual(['English']);
+  });
+
+  it('moves the mark to the newest choice', () => {
+    renderScreen('Language', Language, { parameters: jest.fn() });
+    fireEvent.press(mark('Spanish'));
+    fireEvent.press(mark(tables.es.Italian));
+    expect(i18n.language).toBe('it');
+    expect(checked()).toEqual([tables.it.Italian]);
+  });
+
+  it('starts with every mark empty when opened again after a choice', () => {
+    const first = renderScreen('Language', Language, { parameters: jest.fn() });
+    fireEvent.press(mark('French'));
+    first.unmount();
+    renderScreen('Language', Language, { parameters: jest.fn() });
+    expect(checked()).toEqual([]);
+    expect(i18n.language).toBe('fr');
+  });
+
+  it('still switches the language when opened without a callback (from a link)', () => {
+    renderScreen('Language', Language, undefined);
+    fireEvent.press(mark('Turkish'));
+    expect(i18n.language).toBe('tr');
+    expect(checked()).toEqual([tables.tr.Turkish]);
+  });
+
+  it('writes the names right to left in Arabic only', () => {
+    renderScreen('Language', Language, { parameters: jest.fn() });
+    expect(StyleSheet.flatten(screen.getByText('English').props.style).writingDirection).toBeUndefined();
+    fireEvent.press(mark('Arabic'));
+    expect(StyleSheet.flatten(screen.getByText(tables.ar.English).props.style).writingDirection).toBe('rtl');
+  });
+});
