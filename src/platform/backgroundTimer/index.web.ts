@@ -1,0 +1,36 @@
+// Web twin of index.ts: a Worker keeps the time, checked against the page's wall clock.
+import type { BackgroundTimerApi } from './types';
+import { createWebTimer, WORKER_SOURCE, type WorkerLike } from './webTimer';
+
+function createWorker(): WorkerLike | null {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL?.createObjectURL !== 'function') {
+    return null;
+  }
+  const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  try {
+    return new Worker(url) as unknown as WorkerLike;
+  } finally {
+    // The worker has read its script by now; the URL is no longer needed.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+const timer = createWebTimer({
+  now: () => Date.now(),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+  createWorker,
+  onVisible: (listener) => {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    });
+  },
+});
+
+export const runBackgroundTimer: BackgroundTimerApi['runBackgroundTimer'] = (callback, periodMs) =>
+  timer.runBackgroundTimer(callback, periodMs);
+export const stopBackgroundTimer: BackgroundTimerApi['stopBackgroundTimer'] = (handle) =>
+  timer.stopBackgroundTimer(handle);
+
+export const backgroundTimer = { runBackgroundTimer, stopBackgroundTimer } satisfies BackgroundTimerApi;
