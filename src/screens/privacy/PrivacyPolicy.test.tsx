@@ -25,7 +25,7 @@ describe('PrivacyPolicy', () => {
   it('places the bullets of sections 5 and 6 in order, with the closing paragraph after them', () => {
     renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
     const en = tables.en;
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' && node.type === 'Text').map((node) => node.props.children as string);
+    const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
     const order = [
       en.USDESCRIPTION,
       en.USONE, en.USTWO, en.USTHREE, en.USFOUR, en.USFIVE, en.USSIX, en.USSEVEN, en.USEIGHT, en.USNINE, en.USTEN, en.USELEVEN,
