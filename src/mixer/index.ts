@@ -1,0 +1,13 @@
+export { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+export type { CurrentlyPlayListState, CurrentlyPlaySoundState } from './stores';
+export {
+  createMixEngine,
+  type LiveList,
+  type MixEngine,
+  type MixEngineDeps,
+  type MixListUpdate,
+  type MixStores,
+  type PlayStatus,
+} from './engine';
+export { type MixEngineControls, useMixEngine, type UseMixEngineParams } from './useMixEngine';
+export { findEntryForClip } from './findEntryForClip';
