@@ -1,7 +1,6 @@
 import i18n from '#/translations';
 import { log } from '#/foundation/log';
 import { push } from '#/platform/push';
-import type { PushApi } from '#/platform/push/types';
 import { splash } from '#/platform/splash';
 import { updates } from '#/platform/updates';
 import { Root } from '#/app/Root';
@@ -14,7 +13,7 @@ updates.installUpdateChecks();
 void i18n;
 // 3. Background pushes are handled from here on, whether or not a screen is shown.
 // On the web the service worker is the background handler; natively the handler runs here.
-(push as PushApi).setBackgroundMessageHandler(async (message) => {
+push.setBackgroundMessageHandler(async (message) => {
   log('Message handled in the background!', message);
 });
 // 4. Registered under the platform's name.
