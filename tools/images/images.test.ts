@@ -1,0 +1,130 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import { imagePaths } from '../../src/catalogue/imagePaths';
+import { outputs } from './build';
+
+const ROOT = resolve(__dirname, '../..');
+const ASSETS = join(ROOT, 'src/assets');
+
+// Pixel sizes the pictures need: about three times the largest box each is drawn in.
+function minimumFor(key: string, path: string): { width: number; portrait?: boolean } {
+  if (key === 'soundHome' || /bg\.png$/.test(path)) return { width: 1080, portrait: true };
+  if (path.startsWith('icons/')) return { width: 150 };
+  if (path.startsWith('playScreenIcons/')) return { width: 300 };
+  return { width: 210 };
+}
+
+function decode(file: string): { width: number; height: number; kind: 'png' | 'jpeg' } {
+  const bytes = readFileSync(file);
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    const png = PNG.sync.read(bytes);
+    return { width: png.width, height: png.height, kind: 'png' };
+  }
+  const image = jpeg.decode(bytes, { useTArray: true });
+  return { width: image.width, height: image.height, kind: 'jpeg' };
+}
+
+// The generator runs as its own process: transpiled for jest it is several times slower.
+function build(...args: string[]): string {
+  return execFileSync(join(ROOT, 'node_modules/.bin/tsx'), [join(__dirname, 'build.ts'), ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+}
+
+beforeAll(() => {
+  build();
+}, 180_000);
+
+describe('the registry table', () => {
+  it('lists exactly the keys and files of imagePaths, one require each', () => {
+    const source = readFileSync(join(ROOT, 'src/catalogue/images.ts'), 'utf8');
+    const required = [...source.matchAll(/^\s*(\w+): require\('\.\.\/assets\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]);
+    expect(Object.fromEntries(required)).toEqual(imagePaths);
+    expect(required).toHaveLength(Object.keys(imagePaths).length);
+  });
+
+  it('gives every key its own file', () => {
+    const paths = Object.values(imagePaths);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it.each([
+    ['leaves', 'nature/leave.png'],
+    ['lightrain', 'rain/lighteain.png'],
+    ['lion', 'animals/lino.png'],
+    ['owlPlay', 'playScreenIcons/owlpaly.png'],
+    ['playLeaves', 'playScreenIcons/leaves.png'],
+    ['favourite', 'icons/heart_active.png'],
+    ['vehicalsbg', 'homeSounds/vehiclbg.png'],
+    ['soundHome', 'images/sound-home.jpg'],
+  ])('keeps the irregular file name of %s', (key, path) => {
+    expect(imagePaths[key as keyof typeof imagePaths]).toBe(path);
+  });
+});
+
+describe('the generated pictures', () => {
+  const entries = Object.entries(imagePaths);
+
+  it.each(entries)('%s is a valid picture of a fitting size', (key, path) => {
+    const file = join(ASSETS, path);
+    expect(existsSync(file)).toBe(true);
+    const image = decode(file);
+    expect(image.kind).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
+    const need = minimumFor(key, path);
+    expect(image.width).toBeGreaterThanOrEqual(need.width);
+    if (need.portrait) expect(image.height).toBeGreaterThan(image.width);
+    else expect(image.height).toBe(image.width);
+  });
+
+  it('are all different from each other', () => {
+    const byHash = new Map<string, string>();
+    for (const output of outputs()) {
+      const hash = createHash('sha256').update(readFileSync(join(ROOT, output.file))).digest('hex');
+      expect(byHash.get(hash)).toBeUndefined();
+      byHash.set(hash, output.file);
+    }
+  });
+
+  it('stay within a few megabytes together', () => {
+    const total = outputs().reduce((sum, o) => sum + readFileSync(join(ROOT, o.file)).length, 0);
+    expect(total).toBeLessThan(4 * 1024 * 1024);
+  });
+
+  it.each([
+    ['public/icons/icon-192.png', 192],
+    ['public/icons/icon-512.png', 512],
+    ['public/icons/maskable-512.png', 512],
+    ['public/icons/favicon.png', 64],
+  ])('web app icon %s is %i pixels square', (file, size) => {
+    const image = decode(join(ROOT, file));
+    expect([image.kind, image.width, image.height]).toEqual(['png', size, size]);
+  });
+});
+
+describe('a build in a fresh tree', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'pictures-'));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('writes the same bytes, skips when current and redraws only a missing file', () => {
+    expect(build('--root', root)).toMatch(/pictures: drew (\d+) of \1 files/);
+    for (const output of outputs()) {
+      expect(readFileSync(join(root, output.file)).equals(readFileSync(join(ROOT, output.file)))).toBe(true);
+    }
+    expect(build('--root', root)).toContain('pictures: up to date');
+    const victim = join(root, 'src/assets', imagePaths.cow);
+    unlinkSync(victim);
+    expect(build('--root', root)).toMatch(/pictures: drew 1 of \d+ files/);
+    expect(readFileSync(victim).equals(readFileSync(join(ASSETS, imagePaths.cow)))).toBe(true);
+  }, 180_000);
+});

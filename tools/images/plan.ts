@@ -1,0 +1,100 @@
+// Decides, for every registry key, which drawing it gets and at what pixel size.
+import { imagePaths, type ImageKey } from '../../src/catalogue/imagePaths';
+import { iconMotifs } from './icons';
+import { categoryTiles, motifs, type SceneKind } from './motifs';
+import { background, mainBackground, playPicture } from './scenes';
+import { lineArt, svgDocument, type Motif } from './svg';
+
+export type Format = 'png' | 'jpeg';
+
+export interface Job {
+  key: ImageKey;
+  /** Relative to the assets folder. */
+  path: string;
+  width: number;
+  height: number;
+  format: Format;
+  svg: () => string;
+}
+
+// About three times the largest box each kind is drawn in.
+export const SIZES = {
+  icon: 150,
+  tile: 300,
+  play: 480,
+  background: { width: 1080, height: 1920 },
+} as const;
+
+/** Play-screen keys whose motif name is not the key without its play prefix or suffix. */
+const PLAY_MOTIF: Record<string, string> = {
+  rainPlay: 'lightrain',
+  heavyPlay: 'heavyrain',
+  chemisPlay: 'chimes',
+};
+
+/** The key of a background picture names its category this way. */
+const BACKGROUND_SCENE: Record<string, SceneKind> = {
+  naturebg: 'nature',
+  waterbg: 'water',
+  rainbg: 'rain',
+  animalsbg: 'animals',
+  nightbg: 'night',
+  musicbg: 'music',
+  noisebg: 'noise',
+  homebg: 'home',
+  vehicalsbg: 'vehicles',
+};
+
+export function playMotifName(key: string): string {
+  if (PLAY_MOTIF[key]) return PLAY_MOTIF[key];
+  const bare = key.startsWith('play') ? key.slice(4) : key.replace(/Play$/, '');
+  return bare.charAt(0).toLowerCase() + bare.slice(1);
+}
+
+function lineIcon(motif: Motif, size: number, scale: number): () => string {
+  return () =>
+    svgDocument(size, size, `<g transform="scale(${size / 100})">${lineArt(motif, '#FFFFFF', scale)}</g>`);
+}
+
+function jobFor(key: ImageKey, path: string): Job {
+  const folder = path.slice(0, path.indexOf('/'));
+  const base = { key, path };
+  if (key === 'soundHome') {
+    const { width, height } = SIZES.background;
+    return { ...base, width, height, format: 'jpeg', svg: () => mainBackground(width, height) };
+  }
+  if (folder === 'icons') {
+    const motif = iconMotifs[key];
+    if (!motif) throw new Error(`no icon drawing for ${key}`);
+    return { ...base, width: SIZES.icon, height: SIZES.icon, format: 'png', svg: lineIcon(motif, SIZES.icon, 1) };
+  }
+  if (folder === 'homeSounds') {
+    const scene = BACKGROUND_SCENE[key];
+    if (scene) {
+      const { width, height } = SIZES.background;
+      return { ...base, width, height, format: 'png', svg: () => background(scene, width, height) };
+    }
+    const motif = categoryTiles[key];
+    if (!motif) throw new Error(`no category drawing for ${key}`);
+    return { ...base, width: SIZES.tile, height: SIZES.tile, format: 'png', svg: lineIcon(motif, SIZES.tile, 1.2) };
+  }
+  if (folder === 'playScreenIcons') {
+    const name = playMotifName(key);
+    const entry = motifs[name];
+    if (!entry) throw new Error(`no drawing ${name} for ${key}`);
+    return {
+      ...base,
+      width: SIZES.play,
+      height: SIZES.play,
+      format: 'png',
+      svg: () => playPicture(entry.scene, entry.motif, SIZES.play, name),
+    };
+  }
+  const entry = motifs[key];
+  if (!entry) throw new Error(`no drawing for ${key}`);
+  return { ...base, width: SIZES.tile, height: SIZES.tile, format: 'png', svg: lineIcon(entry.motif, SIZES.tile, 1.2) };
+}
+
+export function plan(): Job[] {
+  return (Object.keys(imagePaths) as ImageKey[]).map((key) => jobFor(key, imagePaths[key]));
+}
