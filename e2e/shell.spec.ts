@@ -82,3 +82,16 @@ test('works offline after a first visit', async ({ browser }) => {
     await service.stop();
   }
 });
+
+test('a language change redraws texts and titles at once, and a reload is back in English', async ({ page }) => {
+  await openApp(page, '/language');
+  await page.getByRole('radio', { name: 'Spanish' }).click();
+  // The header title of the open route follows at once.
+  await expect(page.getByRole('heading', { name: 'Idioma' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Home').click();
+  await expect(page.getByText('Hola', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sounds', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Hello', { exact: true })).toBeVisible();
+});
