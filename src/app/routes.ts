@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SoundItem } from '#/catalogue/types';
+import type { LiveList } from '#/mixer/engine';
+import type { MixEntry } from '#/mixer/stores';
+import type { TimerOption } from '#/screens/timer/TimeDuration';
 
 /** The sound fields the play screen is opened with and the timer hands back. */
 export interface PlaySoundParams {
@@ -27,9 +30,19 @@ export type RootStackParamList = {
   Favourites: Record<string, unknown> | undefined;
   Language: Record<string, unknown> | undefined;
   SoundsCategory: { bgImage: string; title: string; soundsData: readonly SoundItem[]; type: string; translation: string };
-  PlayScreen: Partial<PlaySoundParams> & { currentlyPlaingList?: unknown };
-  Timer: Record<string, unknown>;
-  AddMultipleSounds: Record<string, unknown>;
+  PlayScreen: Partial<PlaySoundParams> & { currentlyPlaingList?: readonly MixEntry[] };
+  Timer: PlaySoundParams & {
+    /** Sets the play screen's timer option; the same option again is no change. */
+    setRadioButtons: (option: TimerOption) => void;
+    radioButtons: TimerOption | null;
+  };
+  AddMultipleSounds: {
+    /** Changes the play screen's mix, given a new list or a function of the current one. */
+    setCurrentlyPlayingList: (next: MixEntry[] | ((list: MixEntry[]) => MixEntry[])) => void;
+    currentlyPlaingList: readonly MixEntry[];
+    /** The play screen's live clips, shared, not copied. */
+    playingSoundObjects: LiveList;
+  };
   PrivacyPolicy: undefined;
 };
 

@@ -1,5 +1,139 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-export function AddMultipleSounds() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+import type { RootStackParamList } from '#/app/routes';
+import { AllSounds } from '#/catalogue';
+import type { GroupedSoundItem } from '#/catalogue/types';
+import { AppText, BackgroundImage, ImageButton, ImageIcon } from '#/components';
+import { log } from '#/foundation/log';
+import { getFontSize } from '#/foundation/size';
+import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;
+
+const MAX_MIX = 5;
+
+const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+export function AddMultipleSounds({ navigation, route }: Props) {
+  const { setCurrentlyPlayingList, currentlyPlaingList, playingSoundObjects } = route.params;
+  const { t } = useTranslation();
+  const currentlyPlaySound = useCurrentlyPlaySound((state) => state.currentlyPlaySound);
+  const currentlyList = useCurrentlyPlayList((state) => state.currentlyList);
+  const { increaseSound, decreaseSound, removeAllSounds } = useCurrentlyPlaySound.getState();
+  const { addItem, removeSelected, removeCurrentlyList } = useCurrentlyPlayList.getState();
+
+  // Only marks the tiles; it starts again whenever the route hands a new list.
+  const [inMix, setInMix] = useState<readonly MixEntry[]>(currentlyPlaingList);
+  useEffect(() => setInMix(currentlyPlaingList), [currentlyPlaingList]);
+
+  const backToPlay = () => navigation.popTo('PlayScreen', { currentlyPlaingList }, { merge: true });
+
+  const remove = (entry: MixEntry, count: number) => {
+    // Removal goes by the title of the entry the in-mix test found, not the tile's, so a sound
+    // whose tile spells its title differently still leaves the mix and the stores together.
+    const { title } = entry;
+    const remaining = currentlyList.filter((item) => item.title !== title);
+    removeSelected(entry);
+    decreaseSound();
+    setCurrentlyPlayingList((list) => list.filter((item) => item.title !== title));
+    setInMix((list) => list.filter((item) => item.title !== title));
+    log('sound clicked here >>>>', count);
+    if (remaining.length > 0) return;
+    // The last sound: the play screen below closes too, and its close clears the media session.
+    setCurrentlyPlayingList([]);
+    for (const clip of playingSoundObjects.current.splice(0)) {
+      if (!clip) {
+        log('Sound not fund');
+        continue;
+      }
+      clip.stop();
+      clip.release();
+    }
+    removeAllSounds();
+    removeCurrentlyList();
+    navigation.popTo('SoundsHomeTab');
+  };
+
+  const onTap = (sound: GroupedSoundItem) => {
+    const count = currentlyPlaySound;
+    const found = currentlyList.find((item) => sameId(item.id, sound.id));
+    if (found) {
+      remove(found, count);
+      return;
+    }
+    if (count < MAX_MIX) {
+      const entry: MixEntry = { id: sound.id, soundClip: sound.soundClip, image: sound.image, title: sound.title };
+      setCurrentlyPlayingList((list) => [...list, entry]);
+      setInMix((list) => [...list, entry]);
+      addItem(entry);
+      increaseSound();
+      return;
+    }
+    log('currentlyPlaingList inside mutliple screen>>>>>>', currentlyPlaingList.length);
+    backToPlay();
+  };
+
+  const onBack = () => {
+    log('currentlyPlaingList inside mutliple screen on back>>>>>>', currentlyPlaingList.length);
+    backToPlay();
+  };
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <View style={styles.header}>
+        <ImageButton type="back" label="Back" size={35} onPress={onBack} />
+        <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
+          Ruvuvazazu
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {AllSounds.map((group) => (
+          <View key={group.title}>
+            <AppText fontWeight="bold" color="white" style={styles.groupTitle}>
+              {t(group.title)}
+            </AppText>
+            <View style={styles.tiles}>
+              {group.data.map((sound) => {
+                const name = t(sound.translation);
+                // The mark compares ids exactly, unlike the in-mix test.
+                const marked = inMix.some((item) => item.id === sound.id);
+                return (
+                  <Pressable
+                    key={sound.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected: marked }}
+                    onPress={() => onTap(sound)}
+                    style={styles.tile}
+                  >
+                    <View style={styles.pictures}>
+                      <ImageIcon type={sound.image} width={30} height={35} />
+                      {marked ? <ImageIcon type="playing" width={10} height={10} /> : null}
+                    </View>
+                    <AppText color="white" style={styles.tileName}>
+                      {name}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </BackgroundImage>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 40 },
+  groupTitle: { fontSize: getFontSize(22), marginTop: 16, marginBottom: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: 72, alignItems: 'center', marginVertical: 8 },
+  pictures: { flexDirection: 'row', alignItems: 'flex-start' },
+  tileName: { fontSize: getFontSize(10), textAlign: 'center' },
+});

@@ -1,5 +1,72 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-export function Timer() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+import type { RootStackParamList } from '#/app/routes';
+import { AppText, BackgroundImage, ImageButton, RadioButton } from '#/components';
+
+import { type TimerOption, TimeDuration } from './TimeDuration';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
+
+export function Timer({ navigation, route }: Props) {
+  const { setRadioButtons, radioButtons, ...sound } = route.params;
+  const { t } = useTranslation();
+  const [selection, setSelection] = useState<TimerOption | null>(radioButtons ?? null);
+
+  // The play screen takes the choice at once; handing it the option it holds changes nothing there.
+  useEffect(() => {
+    if (selection) setRadioButtons(selection);
+  }, [selection, setRadioButtons]);
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <View style={styles.header}>
+        <ImageButton type="backIcon" label="Back" size={40} onPress={() => navigation.popTo('PlayScreen', sound, { merge: true })} />
+        <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
+          {t('timeduration')}
+        </AppText>
+      </View>
+      <FlatList
+        data={TimeDuration}
+        keyExtractor={(item) => item.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => {
+          const text = `${item.number} ${t(item.translation)}`;
+          const selected = selection?.id === item.id;
+          return (
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={text}
+              accessibilityState={{ checked: selected }}
+              onPress={() => setSelection(item)}
+              style={styles.band}
+            >
+              <RadioButton selected={selected} bordercolor="white" backgroundcolor="white" />
+              <AppText color="white" style={styles.text}>
+                {text}
+              </AppText>
+            </Pressable>
+          );
+        }}
+      />
+    </BackgroundImage>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  list: { padding: 16, gap: 12 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  text: { flexShrink: 1 },
+});

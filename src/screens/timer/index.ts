@@ -1,1 +1,2 @@
 export { Timer } from './Timer';
+export { TimeDuration, type TimerOption } from './TimeDuration';

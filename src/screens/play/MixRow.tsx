@@ -1,0 +1,41 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+
+import { ImageButton, ImageIcon } from '#/components';
+import type { MixEntry } from '#/mixer/stores';
+import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio/types';
+
+interface Props {
+  /** The live clip this row controls. */
+  clip: Clip;
+  /** The mix entry the clip plays; none shows the plain volume icon. */
+  entry: MixEntry | undefined;
+  /** Every movement of the slider. */
+  onVolume: (volume: NormalRange) => void;
+  onDelete: () => void;
+}
+
+export function MixRow({ clip, entry, onVolume, onDelete }: Props) {
+  const name = entry?.title ?? clipNameOf(clip.getFilename());
+  return (
+    <View style={styles.row}>
+      <ImageIcon type={entry?.image ?? 'volumeicon'} size={30} />
+      <Slider
+        accessibilityLabel={`Volume of ${name}`}
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={1}
+        value={clip.getVolume()}
+        minimumTrackTintColor="#37B6FF"
+        maximumTrackTintColor="white"
+        onValueChange={onVolume}
+      />
+      <ImageButton type="delete" label={`Remove ${name}`} size={25} onPress={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 6 },
+  slider: { width: 200, height: 40 },
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { cloud } from '#/foundation/cloud';
+import { setLogSink } from '#/foundation/log';
+import { getUserId } from '#/foundation/userId';
+import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import type { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import { audioPlayer } from '#/platform/audio';
+import * as mediaSession from '#/platform/mediaSession';
+import { AddMultipleSounds } from '#/screens/add-sounds';
+import { Timer } from '#/screens/timer';
+import '#/translations';
+
+import { matchesMix, type FavouriteMix } from './favourites';
+import { PlayScreen } from './PlayScreen';
+import { deferredUserId, type FakeCloud, LEAVES_PARAMS, renderMixStack } from './testDoubles';
+
+// The kit's vector icons pull in an expo-asset that does not load under jest here.
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/platform/audio', () => {
+  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
+  return { audioPlayer: new Player() };
+});
+jest.mock('#/platform/mediaSession', () => {
+  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
+  const sessions: unknown[] = [];
+  return { sessions, createMediaSessionOwner: () => sessions[sessions.push(new Session()) - 1] };
+});
+jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('./testDoubles').FakeTimers)());
+jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('./testDoubles').FakeCloud)() }));
+jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
+jest.mock('#/foundation/analytics', () => ({
+  ...jest.requireActual('#/foundation/analytics/events'),
+  logEvent: jest.fn(() => Promise.resolve()),
+}));
+
+const player = audioPlayer as unknown as FakePlayer;
+const sessions = (mediaSession as unknown as { sessions: FakeSession[] }).sessions;
+const fakeCloud = cloud as unknown as FakeCloud;
+const mockedUserId = getUserId as jest.MockedFunction<typeof getUserId>;
+
+const entry = (id: string, title: string, soundClip: string, image = id): MixEntry => ({ id, soundClip, image, title });
+const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3', 'leaves');
+const WIND = entry('nature_3', 'WIND', 'wind.mp3', 'wind');
+const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3', 'cold_wind');
+
+let lines: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  player.opened.splice(0);
+  sessions.splice(0);
+  fakeCloud.docs.clear();
+  fakeCloud.calls = [];
+  fakeCloud.failNext = {};
+  mockedUserId.mockResolvedValue('user-1');
+  useCurrentlyPlayList.getState().removeCurrentlyList();
+  useCurrentlyPlaySound.getState().removeAllSounds();
+  lines = [];
+  restoreLog = setLogSink((...parts) => lines.push(parts));
+});
+
+afterEach(() => restoreLog());
+
+/** Opens the play screen as the category list does: the stores already hold the sound. */
+async function open(params = LEAVES_PARAMS) {
+  useCurrentlyPlayList.getState().addItem({ id: params.id, soundClip: params.soundClip, image: params.image, title: params.title });
+  useCurrentlyPlaySound.getState().increaseSound();
+  const stack = renderMixStack({ PlayScreen, AddMultipleSounds, Timer }, params);
+  await act(async () => {});
+  return stack;
+}
+
+/** Delivers every load still waiting, in the order given or the order they were opened. */
+function loadPending(order?: string[]) {
+  const waiting = player.opened.filter((clip) => clip.state === 'loading');
+  const sorted = order ? order.map((name) => waiting.find((clip) => clip.soundClip === name)!) : waiting;
+  act(() => sorted.forEach((clip) => clip.finishLoad()));
+}
+
+const sounding = () => player.opened.filter((clip) => clip.sounding).map((clip) => clip.soundClip);
+const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove / }).map((node) => node.props.accessibilityLabel);
+
+async function addFromList(names: string[]) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
+  for (const name of names) fireEvent.press(screen.getByRole('button', { name }));
+}
+
+describe('opening and the transport', () => {
+  it('sets up the media session before the first load, then plays the first sound with its row', async () => {
+    await open();
+    const session = sessions[0];
+    expect(session.names().slice(0, 2)).toEqual(['registerCommandHandler', 'registerCommandHandler']);
+    expect(player.opened.map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
+    expect(screen.getByRole('header')).toHaveTextContent('\nLeaves Sounds');
+    loadPending();
+    expect(sounding()).toEqual(['leaves.mp3']);
+    expect(removeButtons()).toEqual(['Remove LEAVES']);
+    expect(screen.getByTestId('image-leaves')).toBeTruthy();
+    expect(screen.getByTestId('background-naturebg')).toBeTruthy();
+  });
+
+  it('pause and play switch the button, also from the media session', async () => {
+    await open();
+    loadPending();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(sounding()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(sounding()).toEqual(['leaves.mp3']);
+    act(() => sessions[0].command('pause'));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    act(() => sessions[0].command('play'));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('an empty background key falls back to the nature background', async () => {
+    await open({ ...LEAVES_PARAMS, bgImage: '' });
+    expect(screen.getByTestId('background-naturebg')).toBeTruthy();
+  });
+});
+
+describe('the add button and the rows', () => {
+  it('is hidden while the mix holds five and comes back when one is removed', async () => {
+    await open();
+    await addFromList(['Fire', 'Wind', 'Bamboo', 'Forest']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    loadPending();
+    expect(removeButtons()).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Add sounds' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove WIND' }));
+    expect(screen.getByRole('button', { name: 'Add sounds' })).toBeTruthy();
+  });
+
+  it('the delete button of the only row closes the screen and empties everything', async () => {
+    const stack = await open();
+    loadPending();
+    const clip = player.last('leaves.mp3');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove LEAVES' }));
+    expect(stack.routeNames()).toEqual(['SoundsHomeTab', 'SoundsCategory']);
+    expect(clip.state).toBe('released');
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
+    expect(sessions[0].names().slice(-3)).toEqual(['resetNowPlaying', 'stopControl', 'dispose']);
+  });
+
+  it('with two rows, delete removes its sound and restarts the other', async () => {
+    await open();
+    await addFromList(['Fire']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    loadPending();
+    const before = player.opened.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' }));
+    expect(player.opened.slice(before).map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
+    loadPending();
+    expect(sounding()).toEqual(['leaves.mp3']);
+    expect(useCurrentlyPlayList.getState().currentlyList.map((item) => item.title)).toEqual(['LEAVES']);
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(1);
+  });
+
+  it('a row takes the entry with exactly its clip name, never one whose name it contains', async () => {
+    await open({ ...LEAVES_PARAMS, ...WIND, translation: 'Wind' });
+    await addFromList(['Cold wind']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    loadPending(['cold_wind.mp3', 'wind.mp3']);
+    expect(removeButtons()).toEqual(['Remove COLDWIND', 'Remove WIND']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove COLDWIND' }));
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([WIND]);
+  });
+
+  it('coming back from the add-sounds screen without a change plays the mix again', async () => {
+    await open();
+    loadPending();
+    await addFromList([]);
+    expect(sounding()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    loadPending();
+    expect(sounding()).toEqual(['leaves.mp3']);
+    expect(removeButtons()).toEqual(['Remove LEAVES']);
+  });
+
+  it('a failed add event leaves the clips playing and the add-sounds screen closed', async () => {
+    const { logEvent } = jest.requireMock('#/foundation/analytics');
+    logEvent.mockRejectedValueOnce(new Error('down'));
+    const stack = await open();
+    loadPending();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
+    expect(stack.current()).toBe('PlayScreen');
+    expect(sounding()).toEqual(['leaves.mp3']);
+  });
+});
+
+describe('the favourite rule', () => {
+  const saved = (...uids: string[]): FavouriteMix => ({
+    id: 'f',
+    userid: 'u',
+    favSongs: uids.map((uid) => ({ uid, image: uid, soundClip: `${uid}.mp3` })),
+  });
+  const mix = (...ids: string[]) => ids.map((id) => entry(id, id.toUpperCase(), `${id}.mp3`));
+
+  it.each([
+    ['the same sounds in another order', saved('a', 'b'), mix('b', 'a'), true],
+    ['two of its three sounds', saved('a', 'b', 'c'), mix('a', 'b'), false],
+    ['its three sounds and a fourth', saved('a', 'b', 'c'), mix('a', 'b', 'c', 'd'), false],
+    ['one other sound in place of one of its own', saved('a', 'b'), mix('a', 'x'), false],
+  ])('a saved mix against %s', (_case, record, current, expected) => {
+    expect(matchesMix(record, current)).toBe(expected);
+  });
+});
+
+describe('the favourite button', () => {
+  const heart = () => screen.getByRole('button', { name: /favourites$/ });
+
+  it('saves the mix, shows the mark, and a second tap deletes it', async () => {
+    await open();
+    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    await act(async () => fireEvent.press(heart()));
+    expect([...fakeCloud.docs.values()].map((doc) => doc.data)).toEqual([
+      { userid: 'user-1', favSongs: [{ uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }] },
+    ]);
+    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+    await act(async () => fireEvent.press(heart()));
+    expect(fakeCloud.docs.size).toBe(0);
+    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+  });
+
+  it('a saved mix of the same sounds in another order shows the mark when opened', async () => {
+    fakeCloud.docs.set('old', {
+      collection: 'favourite_Sounds',
+      data: { userid: 'user-1', favSongs: [{ uid: 'nature_2', image: 'fire', soundClip: 'fire.mp3' }, { uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }] },
+    });
+    await open();
+    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    await addFromList(['Fire']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+  });
+
+  it('a tap before the user id has arrived waits for it and saves under that id', async () => {
+    const id = deferredUserId();
+    mockedUserId.mockReturnValue(id.promise);
+    await open();
+    await act(async () => fireEvent.press(heart()));
+    expect(fakeCloud.calls).toEqual([]);
+    await act(async () => id.resolve('late-user'));
+    expect([...fakeCloud.docs.values()].map((doc) => doc.data.userid)).toEqual(['late-user']);
+    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+  });
+
+  it.each([
+    ['create', 'add', 'image-heart'],
+    ['delete', 'delete', 'image-favourite'],
+  ] as const)('a failed %s is logged and leaves the mark as it was', async (_name, kind, mark) => {
+    await open();
+    if (kind === 'delete') await act(async () => fireEvent.press(heart()));
+    fakeCloud.failNext[kind] = new Error('service down');
+    await act(async () => fireEvent.press(heart()));
+    expect(within(heart()).getByTestId(mark)).toBeTruthy();
+    expect(lines).toContainEqual(['toggleFavourite: ', new Error('service down')]);
+  });
+
+  it('a failed query is logged and changes nothing', async () => {
+    fakeCloud.failNext.query = new Error('offline');
+    await open();
+    expect(lines).toContainEqual(['loadFavouriteState: ', new Error('offline')]);
+    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+// Stand-ins for the cloud, the background timer and the user id, and a stack holding the real
+// play, add-sounds and timer screens, for the mixer screens' tests.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import type { PlaySoundParams, RootStackParamList } from '#/app/routes';
+import type { DocData } from '#/foundation/cloud';
+import { renderWithProviders } from '#/test-utils/render';
+
+export class FakeCloud {
+  docs = new Map<string, { collection: string; data: DocData }>();
+  next = 1;
+  failNext: Partial<Record<'query' | 'add' | 'delete', Error>> = {};
+  calls: string[] = [];
+
+  private fail(kind: 'query' | 'add' | 'delete'): void {
+    const error = this.failNext[kind];
+    if (error) {
+      delete this.failNext[kind];
+      throw error;
+    }
+  }
+
+  collection(name: string) {
+    return {
+      where: (field: string, _op: '==', value: unknown) => ({
+        get: async () => {
+          this.calls.push(`query ${value}`);
+          this.fail('query');
+          const docs = [...this.docs]
+            .filter(([, doc]) => doc.collection === name && doc.data[field] === value)
+            .map(([id, doc]) => ({ id, exists: true, data: () => ({ ...doc.data }) }));
+          return { docs };
+        },
+      }),
+      add: async (data: DocData) => {
+        this.calls.push('add');
+        this.fail('add');
+        const id = `fav${this.next++}`;
+        this.docs.set(id, { collection: name, data: JSON.parse(JSON.stringify(data)) });
+        return { id };
+      },
+      doc: (id: string) => ({
+        delete: async () => {
+          this.calls.push(`delete ${id}`);
+          this.fail('delete');
+          this.docs.delete(id);
+        },
+      }),
+    };
+  }
+}
+
+export class FakeTimers {
+  timers = new Map<number, { callback: () => void; periodMs: number }>();
+  private nextHandle = 1;
+  runBackgroundTimer = (callback: () => void, periodMs: number) => {
+    const handle = this.nextHandle++;
+    this.timers.set(handle, { callback, periodMs });
+    return handle;
+  };
+  stopBackgroundTimer = (handle: number) => {
+    this.timers.delete(handle);
+  };
+  /** Fires every running timer once, as a tick would. */
+  tickAll(): void {
+    for (const { callback } of [...this.timers.values()]) callback();
+  }
+  periods(): number[] {
+    return [...this.timers.values()].map((timer) => timer.periodMs);
+  }
+}
+
+/** A deferred user id, so a test can decide when it arrives. */
+export function deferredUserId() {
+  let resolve!: (id: string) => void;
+  const promise = new Promise<string>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+export const LEAVES_PARAMS: PlaySoundParams = {
+  id: 'nature_1',
+  title: 'LEAVES',
+  image: 'leaves',
+  playImage: 'playLeaves',
+  bgImage: 'naturebg',
+  soundClip: 'leaves.mp3',
+  type: 'NatureSounds',
+  translation: 'Leaves',
+};
+
+/** The tab bar and the category list as placeholders, with the real mixer screens above them. */
+export function renderMixStack(
+  screens: {
+    PlayScreen: React.ComponentType<any>;
+    AddMultipleSounds: React.ComponentType<any>;
+    Timer: React.ComponentType<any>;
+  },
+  params: PlaySoundParams = LEAVES_PARAMS,
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: 2,
+    routes: [{ name: 'SoundsHomeTab' }, { name: 'SoundsCategory' }, { name: 'PlayScreen', params }],
+  };
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState as never}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SoundsHomeTab" component={Placeholder} />
+        <Stack.Screen name="SoundsCategory" component={Placeholder as never} />
+        <Stack.Screen name="PlayScreen" component={screens.PlayScreen} />
+        <Stack.Screen name="AddMultipleSounds" component={screens.AddMultipleSounds} />
+        <Stack.Screen name="Timer" component={screens.Timer} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return Object.assign(result, { navigation, routeNames, current: () => navigation.getCurrentRoute()?.name });
+}
