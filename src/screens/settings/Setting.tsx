@@ -1,5 +1,118 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '#/app/routes';
+import { AppText, BackgroundImage } from '#/components';
+import { cloud } from '#/foundation/cloud';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { STORAGE_KEYS, Storage } from '#/foundation/storage';
+import { getUserId } from '#/foundation/userId';
+import { useTextDirection, type LanguageCallback } from '#/screens/language';
+
+import { openContact, openMoreApps } from './links';
+import { SettingRow } from './SettingRow';
+
+function Heading({ children }: { children: string }) {
+  const direction = useTextDirection();
+  return (
+    <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header" style={[styles.heading, direction.text]}>
+      {children}
+    </AppText>
+  );
+}
+
+function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const direction = useTextDirection();
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
+      <AppText variant="lg" color="white" style={[styles.underlined, direction.text]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
 
 export function Setting() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const [userId, setUserId] = useState('');
+  const [languageName, setLanguageName] = useState('English');
+  // Once the user has flipped the switch, a late read of the store must not undo the choice.
+  const flipped = useRef(false);
+  // Flips are written one after the other, so the store and the cloud end with the last one.
+  const writes = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let alive = true;
+    getUserId().then(
+      (id) => alive && setUserId(id),
+      (error: unknown) => log('getUserId: ', error),
+    );
+    void Storage.getItem(STORAGE_KEYS.GET_NOTIFICATIONS).then(async (stored) => {
+      if (!alive || flipped.current) return;
+      if (stored === false) {
+        await Storage.saveItem(STORAGE_KEYS.GET_NOTIFICATIONS, 'true');
+        return;
+      }
+      setNotificationsOn(stored === 'true');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onLanguageChosen = useCallback<LanguageCallback>((value) => setLanguageName(value), []);
+
+  function onNotificationsChange(value: boolean): void {
+    flipped.current = true;
+    setNotificationsOn(value);
+    writes.current = writes.current.then(async () => {
+      await Storage.saveItem(STORAGE_KEYS.GET_NOTIFICATIONS, value ? 'true' : 'false');
+      try {
+        // The id may still be on its way when the switch is flipped right after the screen opens.
+        const id = userId || (await getUserId());
+        await cloud.collection('Users').doc(id).update({ getNotifications: value });
+      } catch (error) {
+        // The Users document exists only once the home screen has created it.
+        log('getNotifications: ', error);
+      }
+    });
+  }
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <View style={styles.top}>
+          <Heading>{t('Settings')}</Heading>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <SettingRow title={t('rateus')} image="rate" touchable rateUs />
+          <SettingRow title={t('Favorite')} image="favourite" touchable nav="Favourites" />
+          <SettingRow title={t('soundslimit')} image="five" />
+          <SettingRow title={t('Notifications')} showSwitch toggleValue={notificationsOn} onValueChange={onNotificationsChange} />
+          <Heading>{t('Language')}</Heading>
+          <SettingRow title={t(languageName)} image="language" touchable nav="Language" parameters={onLanguageChosen} />
+          <Heading>{t('morefreeapps')}</Heading>
+          <SettingRow title={t('morefreeapps')} image="apps" onPress={() => void openMoreApps()} />
+          <TextLink label={t('contactus')} onPress={() => void openContact()} />
+          <TextLink label={t('privacypolicy')} onPress={() => navigation.navigate('PrivacyPolicy')} />
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundImage>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { paddingHorizontal: getSize(20), paddingTop: getSize(20) },
+  content: { paddingHorizontal: getSize(20), paddingBottom: getSize(30) },
+  heading: { marginTop: getSize(16), marginBottom: getSize(6) },
+  link: { alignSelf: 'flex-start', marginTop: getSize(14) },
+  underlined: { textDecorationLine: 'underline' },
+});

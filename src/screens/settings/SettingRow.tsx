@@ -1,0 +1,99 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import type { RouteName } from '#/app/routes';
+import { AppText, ImageIcon } from '#/components';
+import { getSize } from '#/foundation/size';
+import { useTextDirection } from '#/screens/language';
+
+import { rateApp } from './links';
+
+interface Props {
+  /** The row's text, already translated. */
+  title?: string;
+  /** Image key of the icon on the right. */
+  image?: string;
+  /** Where the default action leads. */
+  nav?: RouteName;
+  /** Passed to `nav` as its parameter `parameters`; empty when not given. */
+  parameters?: unknown;
+  /** A switch stands in place of the icon. */
+  showSwitch?: boolean;
+  /** The switch's value. */
+  toggleValue?: boolean;
+  /** Called with the switch's new value. */
+  onValueChange?: (value: boolean) => void;
+  /** The row answers taps with its default action and dims while pressed. */
+  touchable?: boolean;
+  /** The default action rates the app instead of navigating. */
+  rateUs?: boolean;
+  /** The tap action, in place of the default. */
+  onPress?: () => void;
+}
+
+export function SettingRow({ title, image, nav, parameters = '', showSwitch, toggleValue, onValueChange, touchable, rateUs, onPress }: Props) {
+  const navigation = useNavigation();
+  const direction = useTextDirection();
+
+  function defaultAction(): void {
+    if (rateUs) {
+      void rateApp();
+      return;
+    }
+    if (nav) navigation.dispatch(CommonActions.navigate({ name: nav, params: { parameters } }));
+  }
+
+  const action = onPress ?? (touchable ? defaultAction : undefined);
+
+  const content = (
+    <>
+      <AppText variant="lg" color="white" style={[styles.title, direction.text]}>
+        {title}
+      </AppText>
+      {showSwitch ? (
+        <Switch accessibilityLabel={title} value={toggleValue} onValueChange={onValueChange} />
+      ) : (
+        <View style={styles.iconFrame}>
+          <ImageIcon type={image ?? ''} width={25} height={25} />
+        </View>
+      )}
+    </>
+  );
+
+  if (!action) {
+    return <View style={[styles.row, direction.container]}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={action}
+      // Only touchable rows give press feedback, even when they have their own tap action.
+      style={({ pressed }) => [styles.row, direction.container, { opacity: touchable && pressed ? 0.6 : 1 }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    borderRadius: getSize(14),
+    paddingHorizontal: getSize(16),
+    paddingVertical: getSize(10),
+    marginVertical: getSize(6),
+  },
+  title: { flexShrink: 1 },
+  iconFrame: {
+    width: getSize(44),
+    height: getSize(44),
+    borderRadius: getSize(22),
+    backgroundColor: 'rgba(118, 166, 240, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

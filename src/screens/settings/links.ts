@@ -1,0 +1,82 @@
+// The outside links of the settings screen. Each waits for its analytics event first: when
+// recording fails the link is not opened.
+import Constants from 'expo-constants';
+import { Alert, Linking } from 'react-native';
+
+import { logEvent } from '#/foundation/analytics';
+import { log } from '#/foundation/log';
+import { isIos } from '#/platform/detection';
+
+export interface LinkSettings {
+  storeListing: { android: string; ios: string };
+  packageId: string;
+  developerPages: { android: string; ios: string };
+  website: string;
+}
+
+export const APP_STORE_ALERT = 'Please check for the App Store';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The addresses from the app config; a missing one is empty, and its link then opens nothing. */
+export function readLinkSettings(extra: unknown = Constants.expoConfig?.extra): LinkSettings {
+  const config = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+  const pair = (value: unknown) => {
+    const record = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+    return { android: text(record.android), ios: text(record.ios) };
+  };
+  return {
+    storeListing: pair(config.storeListing),
+    packageId: text(config.packageId),
+    developerPages: pair(config.developerPages),
+    website: text(config.website),
+  };
+}
+
+async function open(url: string): Promise<void> {
+  if (!url) throw new Error('no address configured');
+  await Linking.openURL(url);
+}
+
+function withQuery(url: string, query: Record<string, string>): string {
+  if (!url) return '';
+  const separator = url.includes('?') ? '&' : '?';
+  return url + separator + new URLSearchParams(query).toString();
+}
+
+/** Records the event and waits; false when recording failed, so the link stays closed. */
+async function recorded(name: 'RateUs' | 'MoreApps' | 'ContactUs'): Promise<boolean> {
+  try {
+    await logEvent(name);
+    return true;
+  } catch (error) {
+    log('logEvent: ', error);
+    return false;
+  }
+}
+
+export async function rateApp(settings: LinkSettings = readLinkSettings()): Promise<void> {
+  if (!(await recorded('RateUs'))) return;
+  if (isIos) {
+    try {
+      await open(settings.storeListing.ios);
+    } catch {
+      Alert.alert(APP_STORE_ALERT);
+    }
+    return;
+  }
+  const url = settings.packageId ? `market://details?id=${settings.packageId}` : '';
+  await open(url).catch((error: unknown) => log('rateApp: ', error));
+}
+
+export async function openMoreApps(settings: LinkSettings = readLinkSettings()): Promise<void> {
+  if (!(await recorded('MoreApps'))) return;
+  const url = isIos ? settings.developerPages.ios : withQuery(settings.developerPages.android, { hl: 'en', gl: 'US' });
+  await open(url).catch((error: unknown) => log('moreApps: ', error));
+}
+
+export async function openContact(settings: LinkSettings = readLinkSettings()): Promise<void> {
+  if (!(await recorded('ContactUs'))) return;
+  const url = settings.website ? `${settings.website.replace(/\/+$/, '')}/services` : '';
+  await open(url).catch((error: unknown) => log('contactUs: ', error));
+}
