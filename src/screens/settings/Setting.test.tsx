@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, StyleSheet } from 'react-native';
+import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderScreen } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';
@@ -104,9 +104,11 @@ describe('Setting layout', () => {
     ['More Free Apps?', 1],
   ])('the "%s" row dims to %s while pressed', async (name, opacity) => {
     await renderSettings();
-    const [pressable] = screen.UNSAFE_root.findAll((node) => node.props.accessibilityLabel === name && typeof node.props.style === 'function');
-    const style = (pressable.props.style as (state: { pressed: boolean }) => unknown)({ pressed: true });
-    expect(StyleSheet.flatten(style as never).opacity).toBe(opacity);
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.accessibilityLabel === name && typeof node.props.style === 'function',
+    );
+    const style = (pressable.props.style as (state: { pressed: boolean }) => StyleProp<ViewStyle>)({ pressed: true });
+    expect(StyleSheet.flatten(style).opacity).toBe(opacity);
   });
 });
 
