@@ -57,6 +57,16 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app);
+
+  // Answers still in flight when close() starts end their connection, so a client's keep-alive
+  // socket cannot hold the shutdown open.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
   app.addSchema({
     $id: 'errorBody',
     type: 'object',

@@ -1,0 +1,111 @@
+// Kill -9 in the middle of a burst of writes: every write that was answered must be there after a restart.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+jest.setTimeout(60_000);
+
+const REPO = path.resolve(__dirname, '..');
+const TSX = path.join(REPO, 'node_modules', '.bin', 'tsx');
+
+interface Running {
+  child: ChildProcess;
+  url: string;
+  exited: Promise<NodeJS.Signals | number | null>;
+}
+
+function start(databaseFile: string): Promise<Running> {
+  const child = spawn(TSX, [path.join(REPO, 'server', 'server.ts')], {
+    cwd: REPO,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${databaseFile}`,
+      WEB_ROOT: path.join(path.dirname(databaseFile), 'no-web-build'),
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_PER_MINUTE: '100000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<NodeJS.Signals | number | null>((resolve) =>
+    child.on('exit', (code, signal) => resolve(signal ?? code)),
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    child.stderr!.on('data', (chunk) => (err += String(chunk)));
+    child.stdout!.on('data', (chunk) => {
+      out += String(chunk);
+      const match = /^Quietfern is running at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
+      if (match) resolve({ child, url: match[1], exited });
+    });
+    exited.then((how) => reject(new Error(`service exited (${String(how)}) before listening: ${err}`)));
+  });
+}
+
+test('writes answered before SIGKILL survive a restart', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-durability-'));
+  const databaseFile = path.join(dir, 'quietfern.db');
+  let running = await start(databaseFile);
+  try {
+    const registration = await fetch(`${running.url}/v1/installations`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'durable' }),
+    });
+    const { credential } = (await registration.json()) as { credential: string };
+    const headers = { Authorization: `Bearer ${credential}`, 'Content-Type': 'application/json' };
+
+    // Keep writing from several lanes and pull the plug while writes are still in flight.
+    const acknowledged: string[] = [];
+    let killed = false;
+    const lane = async (n: number) => {
+      for (let i = 0; !killed; i += 1) {
+        const body = { userid: 'durable', favSongs: [{ uid: `lane${n}-${i}`, image: 'rainIcon', soundClip: 'rain.mp3' }] };
+        const response = await fetch(`${running.url}/v1/collections/favourite_Sounds/docs`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body),
+        }).catch(() => null);
+        if (!response || response.status !== 201) return;
+        acknowledged.push(((await response.json()) as { id: string }).id);
+        if (acknowledged.length >= 300 && !killed) {
+          killed = true;
+          running.child.kill('SIGKILL');
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, (_, n) => lane(n)));
+    expect(await running.exited).toBe('SIGKILL');
+    expect(acknowledged.length).toBeGreaterThanOrEqual(300);
+
+    running = await start(databaseFile);
+    const query = await fetch(`${running.url}/v1/collections/favourite_Sounds/query`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ field: 'userid', op: '==', value: 'durable' }),
+    });
+    expect(query.status).toBe(200);
+    const stored = new Set(((await query.json()) as { docs: { id: string }[] }).docs.map((d) => d.id));
+    expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
+  } finally {
+    running.child.kill('SIGKILL');
+    await running.exited;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('SIGTERM stops the service cleanly', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-sigterm-'));
+  const running = await start(path.join(dir, 'quietfern.db'));
+  try {
+    expect((await fetch(`${running.url}/healthz`)).status).toBe(200);
+    running.child.kill('SIGTERM');
+    expect(await running.exited).toBe(0);
+  } finally {
+    running.child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

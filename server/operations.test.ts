@@ -1,0 +1,108 @@
+import type { AddressInfo } from 'node:net';
+import { Writable } from 'node:stream';
+
+import { buildApp } from './app';
+import { RateLimiter } from './plugins/guard';
+import { formatReport } from './report';
+import { caller, register } from './testing/http';
+
+// cookie and content-disposition ship only as ESM, which jest's CommonJS loader cannot read; the
+// service sets no cookies and sends no downloads.
+jest.mock('cookie', () => ({}));
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+describe('rate limits', () => {
+  test('each installation has its own allowance; the rest wait with Retry-After', async () => {
+    const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null, rateLimitPerMinute: 3 });
+    try {
+      const alice = caller(app, await register(app, 'alice'));
+      const bob = caller(app, await register(app, 'bob'));
+      const codes = [];
+      for (let i = 0; i < 4; i += 1) codes.push((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode);
+      expect(codes).toEqual([404, 404, 404, 429]);
+      const refused = await alice('GET', '/v1/collections/Users/docs/alice');
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      expect((await bob('GET', '/v1/collections/Users/docs/bob')).statusCode).toBe(404);
+      // Registrations without a credential share the caller's address allowance (two used above).
+      const answers = [];
+      for (const userId of ['carol', 'dave']) {
+        answers.push((await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } })).statusCode);
+      }
+      expect(answers).toEqual([201, 429]);
+      expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a bucket refills with time', () => {
+    let now = 0;
+    const limiter = new RateLimiter(2, () => now);
+    expect([limiter.take('k'), limiter.take('k')]).toEqual([0, 0]);
+    expect(limiter.take('k')).toBe(30);
+    now += 29_000;
+    expect(limiter.take('k')).toBe(1);
+    now += 1_000;
+    expect(limiter.take('k')).toBe(0);
+  });
+});
+
+test('logs never carry credentials or push tokens', async () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null, logger: { level: 'trace', stream } });
+  try {
+    const credential = await register(app, 'alice');
+    const alice = caller(app, credential);
+    const token = '{"endpoint":"https://push.example/secret-endpoint","keys":{"p256dh":"k","auth":"a"}}';
+    await alice('PUT', '/v1/collections/Users/docs/alice', { fcmToken: token });
+    await alice('PUT', '/v1/collections/Users/docs/alice', { fcmToken: token, extra: token });
+    await alice('GET', '/v1/collections/Users/docs/alice');
+    const log = lines.join('');
+    expect(log).toContain('request completed');
+    expect(log).not.toContain(credential);
+    expect(log).not.toContain('secret-endpoint');
+  } finally {
+    await app.close();
+  }
+});
+
+test('shutdown lets a request in flight finish its write before the database closes', async () => {
+  const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null });
+  let written = false;
+  app.get('/slow-write', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await app.store.setDoc('Users', 'late', 'late', { fcmToken: 't' });
+    written = (await app.store.getDoc('Users', 'late', 'late')) !== null;
+    return { ok: true };
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const inFlight = fetch(`${base}/slow-write`);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const closed = app.close();
+  const response = await inFlight;
+  expect(response.status).toBe(200);
+  expect(await response.json()).toEqual({ ok: true });
+  await closed;
+  expect(written).toBe(true);
+  await expect(fetch(`${base}/healthz`)).rejects.toThrow();
+});
+
+test('the report lists each day and event with a total', () => {
+  const text = formatReport([
+    { day: '2025-03-01', name: 'RateUs', count: 2 },
+    { day: '2025-03-02', name: 'SoundsCategory', count: 11 },
+  ]);
+  const lines = text.trimEnd().split('\n');
+  expect(lines).toHaveLength(4);
+  expect(lines[1]).toMatch(/^2025-03-01 +RateUs +2$/);
+  expect(lines[2]).toMatch(/^2025-03-02 +SoundsCategory +11$/);
+  expect(lines[3]).toMatch(/^total +13$/);
+  expect(formatReport([])).toBe('No analytics events recorded.\n');
+});

@@ -1,0 +1,117 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { cacheControlFor } from './web';
+
+// cookie and content-disposition ship only as ESM, which jest's CommonJS loader cannot read; the
+// service sets no cookies and sends no downloads.
+jest.mock('cookie', () => ({}));
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** <tmp>/web holds the build; <tmp>/secret.txt beside it must stay out of reach. */
+function makeWebRoot(): string {
+  const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-web-'));
+  fs.writeFileSync(path.join(parent, 'secret.txt'), 'private-content');
+  const root = path.join(parent, 'web');
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>shell</title>',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
+    'manifest.json': '{"name":"Quietfern"}',
+    'icon.png': 'png',
+    [`_expo/static/js/web/entry-${HASH}.js`]: 'console.log(1)',
+    [`assets/src/assets/nature/leave.${HASH}.png`]: 'leaf',
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), content);
+  }
+  return root;
+}
+
+describe('web build hosting', () => {
+  let app: FastifyInstance;
+  let root: string;
+
+  beforeAll(async () => {
+    root = makeWebRoot();
+    app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: root });
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(path.dirname(root), { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html', 200, 'no-cache', 'shell'],
+    ['/sounds', 'text/html,application/xhtml+xml', 200, 'no-cache', 'shell'],
+    ['/settings/language?x=1', 'text/html', 200, 'no-cache', 'shell'],
+    ['/sw.js', '*/*', 200, 'no-cache', 'addEventListener'],
+    ['/manifest.json', '*/*', 200, 'no-cache', 'Quietfern'],
+    ['/icon.png', '*/*', 200, 'no-cache', 'png'],
+    [`/_expo/static/js/web/entry-${HASH}.js`, '*/*', 200, IMMUTABLE, 'console'],
+    [`/assets/src/assets/nature/leave.${HASH}.png`, '*/*', 200, IMMUTABLE, 'leaf'],
+  ])('GET %s (accept %s) answers %i with %s', async (url, accept, status, cache, body) => {
+    const response = await app.inject({ method: 'GET', url, headers: { accept } });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['cache-control']).toBe(cache);
+    expect(response.body).toContain(body);
+  });
+
+  test.each([
+    ['GET', '/sounds', 'application/json'],
+    ['POST', '/sounds', 'text/html'],
+    ['GET', '/missing.js', 'text/html'],
+    ['GET', '/v1/unknown', 'text/html'],
+    ['GET', '/..%2fsecret.txt', 'text/html'],
+    ['GET', '/../secret.txt', '*/*'],
+    ['GET', '/%2e%2e/secret.txt', '*/*'],
+  ])('%s %s (accept %s) gets no app shell', async (method, url, accept) => {
+    const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: { accept } });
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.body).not.toContain('shell');
+    expect(response.body).not.toContain('private-content');
+  });
+
+  test('the API and health check are not shadowed by the fallback', async () => {
+    const health = await app.inject({ method: 'GET', url: '/healthz', headers: { accept: 'text/html' } });
+    expect(health.json()).toEqual({ ok: true });
+    const key = await app.inject({ method: 'GET', url: '/v1/push/public-key', headers: { accept: 'text/html' } });
+    expect(key.statusCode).toBe(200);
+    expect(key.json()).toHaveProperty('publicKey');
+  });
+});
+
+test('without a web build the API works and the page says what is missing', async () => {
+  const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: path.join(os.tmpdir(), 'quietfern-no-such-dir') });
+  try {
+    const page = await app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } });
+    expect(page.statusCode).toBe(503);
+    expect(page.headers['content-type']).toMatch(/^text\/plain/);
+    expect(page.body).toContain('npm run build:web');
+    const registered = await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId: 'u1' } });
+    expect(registered.statusCode).toBe(201);
+  } finally {
+    await app.close();
+  }
+});
+
+test.each([
+  ['index.html', 'no-cache'],
+  ['nested/index.html', 'no-cache'],
+  ['_expo/static/css/app.css', IMMUTABLE],
+  [`fonts/Ionicons.${HASH}.ttf`, IMMUTABLE],
+  ['favicon.ico', 'no-cache'],
+  ['assets/leave.png', 'no-cache'],
+  ['assets/deadbeef.png', 'no-cache'],
+])('cache policy of %s is %s', (file, expected) => {
+  expect(cacheControlFor(file)).toBe(expected);
+});
