@@ -63,13 +63,12 @@ export class FakeTimers {
   stopBackgroundTimer = (handle: number) => {
     this.timers.delete(handle);
   };
+  // Arrow members, so they survive being the namespace of a mocked module.
   /** Fires every running timer once, as a tick would. */
-  tickAll(): void {
+  tickAll = (): void => {
     for (const { callback } of [...this.timers.values()]) callback();
-  }
-  periods(): number[] {
-    return [...this.timers.values()].map((timer) => timer.periodMs);
-  }
+  };
+  periods = (): number[] => [...this.timers.values()].map((timer) => timer.periodMs);
 }
 
 /** A deferred user id, so a test can decide when it arrives. */

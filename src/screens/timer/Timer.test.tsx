@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import type { FakePlayer } from '#/mixer/testFakes';
+import { audioPlayer } from '#/platform/audio';
+import * as backgroundTimer from '#/platform/backgroundTimer';
+import { AddMultipleSounds } from '#/screens/add-sounds';
+import { PlayScreen } from '#/screens/play';
+import { type FakeTimers, LEAVES_PARAMS, renderMixStack } from '#/screens/play/testDoubles';
+import '#/translations';
+
+import { periodOf, TimeDuration } from './TimeDuration';
+import { Timer } from './Timer';
+
+// The kit's vector icons pull in an expo-asset that does not load under jest here.
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/platform/audio', () => {
+  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
+  return { audioPlayer: new Player() };
+});
+jest.mock('#/platform/mediaSession', () => {
+  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
+  return { createMediaSessionOwner: () => new Session() };
+});
+jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());
+jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)() }));
+jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
+jest.mock('#/foundation/analytics', () => ({
+  ...jest.requireActual('#/foundation/analytics/events'),
+  logEvent: jest.fn(() => Promise.resolve()),
+}));
+
+const player = audioPlayer as unknown as FakePlayer;
+const timers = backgroundTimer as unknown as FakeTimers;
+
+beforeEach(() => {
+  player.opened.splice(0);
+  timers.timers.clear();
+  useCurrentlyPlayList.getState().removeCurrentlyList();
+  useCurrentlyPlaySound.getState().removeAllSounds();
+});
+
+async function openTimer() {
+  useCurrentlyPlayList.getState().addItem({ id: 'nature_1', soundClip: 'leaves.mp3', image: 'leaves', title: 'LEAVES' });
+  useCurrentlyPlaySound.getState().increaseSound();
+  const stack = renderMixStack({ PlayScreen, AddMultipleSounds, Timer });
+  await act(async () => {});
+  act(() => player.last('leaves.mp3').finishLoad());
+  fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+  return stack;
+}
+
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+it('lists the ten durations in order, with their units', async () => {
+  await openTimer();
+  expect(screen.getByRole('header')).toHaveTextContent('Time Duration');
+  const rows = screen.getAllByRole('radio', { name: /./ }).map((row) => row.props.accessibilityLabel);
+  expect(rows).toEqual(['15 Minutes', '30 Minutes', '1 Hour', '2 Hours', '3 Hours', '4 Hours', '5 Hours', '6 Hours', '7 Hours', '8 Hours']);
+});
+
+it('every duration is a whole number of milliseconds', () => {
+  expect(TimeDuration.map(periodOf)).toEqual([900000, 1800000, 3600000, 7200000, 10800000, 14400000, 18000000, 21600000, 25200000, 28800000]);
+});
+
+it('choosing 15 minutes starts the countdown at once; its tick pauses the mix once', async () => {
+  await openTimer();
+  choose('15 Minutes');
+  expect(timers.periods()).toEqual([900000]);
+  back();
+  act(() => timers.tickAll());
+  expect(player.last('leaves.mp3').state).toBe('paused');
+  expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  expect(timers.periods()).toEqual([]);
+});
+
+it('another choice replaces the running countdown with one counted from now', async () => {
+  await openTimer();
+  choose('1 Hour');
+  choose('2 Hours');
+  expect(timers.periods()).toEqual([7200000]);
+});
+
+it('reopening shows the choice marked and does not restart its countdown', async () => {
+  await openTimer();
+  choose('1 Hour');
+  const [handle] = timers.timers.keys();
+  back();
+  fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+  expect(screen.getByRole('radio', { name: '1 Hour' }).props.accessibilityState).toEqual({ checked: true });
+  choose('1 Hour');
+  expect([...timers.timers.keys()]).toEqual([handle]);
+});
+
+it('the same row after its countdown ran out starts nothing; another row starts a new one', async () => {
+  await openTimer();
+  choose('30 Minutes');
+  act(() => timers.tickAll());
+  choose('30 Minutes');
+  expect(timers.periods()).toEqual([]);
+  choose('15 Minutes');
+  expect(timers.periods()).toEqual([900000]);
+});
+
+it('closing the play screen cancels its countdown', async () => {
+  await openTimer();
+  choose('15 Minutes');
+  back();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(timers.periods()).toEqual([]);
+});
+
+it('the back button hands the play screen its sound parameters again', async () => {
+  const stack = await openTimer();
+  back();
+  expect(stack.current()).toBe('PlayScreen');
+  const route = stack.navigation.getCurrentRoute();
+  expect(route?.params).toMatchObject(LEAVES_PARAMS);
+});
