@@ -1,0 +1,173 @@
+// Requests per second and p50/p99 latency of the userid query, add and delete, with 10,000 users and
+// 50,000 saved mixes, on SQLite (a file, as in production) and on PostgreSQL when TEST_POSTGRES_URL is set.
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import Database from 'better-sqlite3';
+import pg from 'pg';
+
+import { buildApp } from '../server/app';
+import { openStore } from '../server/db';
+import { newDocId } from '../server/routes/documents';
+import { hashCredential } from '../server/plugins/guard';
+import type { LoadJob, LoadResult } from './serverLoad';
+
+const USERS = 10_000;
+const MIXES_PER_USER = 5;
+const SECONDS = Number(process.env.BENCH_SECONDS || 5);
+const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 32);
+const TSX = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+
+interface Seed {
+  users: LoadJob['users'];
+  mixes: LoadJob['mixes'];
+}
+
+function makeSeed(): Seed {
+  const users = Array.from({ length: USERS }, (_, i) => ({
+    userId: `bench${i.toString(36)}${randomBytes(4).toString('hex')}`,
+    credential: randomBytes(32).toString('base64url'),
+  }));
+  const mixes = users.flatMap((_, owner) => Array.from({ length: MIXES_PER_USER }, () => ({ owner, id: newDocId() })));
+  return { users, mixes };
+}
+
+const mixData = (userid: string, n: number) =>
+  JSON.stringify({ userid, favSongs: [{ uid: `s${n}`, image: `img${n}`, soundClip: `clip${n}.mp3` }] });
+
+function seedSqlite(file: string, seed: Seed) {
+  const db = new Database(file);
+  const now = new Date().toISOString();
+  const user = db.prepare('INSERT INTO installations (user_id, credential_hash, created_at) VALUES (?, ?, ?)');
+  const doc = db.prepare('INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const u of seed.users) {
+      user.run(u.userId, hashCredential(u.credential), now);
+      doc.run('Users', u.userId, u.userId, JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') }), now);
+    }
+    // Mixes go in shuffled by owner, as real users save them over time.
+    for (const m of [...seed.mixes].sort(() => Math.random() - 0.5)) {
+      const owner = seed.users[m.owner].userId;
+      doc.run('favourite_Sounds', m.id, owner, mixData(owner, m.owner), now);
+    }
+  })();
+  db.close();
+}
+
+async function seedPostgres(url: string, seed: Seed) {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const rows: unknown[][] = [];
+    for (const u of seed.users) {
+      rows.push(['Users', u.userId, u.userId, JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') })]);
+    }
+    for (const m of [...seed.mixes].sort(() => Math.random() - 0.5)) {
+      const owner = seed.users[m.owner].userId;
+      rows.push(['favourite_Sounds', m.id, owner, mixData(owner, m.owner)]);
+    }
+    for (let i = 0; i < seed.users.length; i += 1000) {
+      const chunk = seed.users.slice(i, i + 1000);
+      await client.query(
+        `INSERT INTO installations (user_id, credential_hash, created_at)
+         SELECT * FROM unnest($1::text[], $2::text[], array_fill(now(), ARRAY[$3::int]))`,
+        [chunk.map((u) => u.userId), chunk.map((u) => hashCredential(u.credential)), chunk.length],
+      );
+    }
+    for (let i = 0; i < rows.length; i += 2000) {
+      const chunk = rows.slice(i, i + 2000);
+      await client.query(
+        `INSERT INTO documents (collection, id, owner, data, updated_at)
+         SELECT c, i, o, d::jsonb, now() FROM unnest($1::text[], $2::text[], $3::text[], $4::text[]) AS t(c, i, o, d)`,
+        [0, 1, 2, 3].map((k) => chunk.map((r) => r[k])),
+      );
+    }
+    await client.query('ANALYZE documents');
+  } finally {
+    await client.end();
+  }
+}
+
+async function load(job: LoadJob): Promise<LoadResult> {
+  const file = path.join(os.tmpdir(), `quietfern-load-${process.pid}-${job.scenario}.json`);
+  fs.writeFileSync(file, JSON.stringify(job));
+  try {
+    const { stdout } = await promisify(execFile)(TSX, [path.join(__dirname, 'serverLoad.ts'), file], {
+      maxBuffer: 1 << 20,
+    });
+    return JSON.parse(stdout.trim().split('\n').pop()!) as LoadResult;
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
+}
+
+async function runEngine(name: string, databaseUrl: string, seedInto: (seed: Seed) => Promise<void> | void) {
+  const seed = makeSeed();
+  const prepared = await openStore(databaseUrl);
+  await prepared.migrate();
+  await prepared.close();
+  const t0 = Date.now();
+  await seedInto(seed);
+  process.stdout.write(`${name}: seeded ${seed.users.length} users and ${seed.mixes.length} mixes in ${Date.now() - t0} ms\n`);
+
+  const app = buildApp({ databaseUrl, webRoot: null, rateLimitPerMinute: 10_000_000 });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const results: LoadResult[] = [];
+  try {
+    // Deletes go last and take the seeded mixes in a random order.
+    const mixes = [...seed.mixes].sort(() => Math.random() - 0.5);
+    for (const scenario of ['query', 'add', 'delete'] as const) {
+      results.push(await load({ url, scenario, seconds: SECONDS, concurrency: CONCURRENCY, users: seed.users, mixes }));
+    }
+  } finally {
+    await app.close();
+  }
+  for (const r of results) {
+    process.stdout.write(
+      `${name.padEnd(9)} ${r.scenario.padEnd(7)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(6)} ms  ` +
+        `p99 ${r.p99ms.toFixed(2).padStart(6)} ms  (${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
+    );
+  }
+}
+
+async function main() {
+  process.stdout.write(
+    `server: ${USERS} users, ${USERS * MIXES_PER_USER} mixes, ${CONCURRENCY} connections, ${SECONDS} s per scenario, load from a second process on loopback\n`,
+  );
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-bench-'));
+  try {
+    const file = path.join(dir, 'bench.db');
+    await runEngine('sqlite', `sqlite:${file}`, (seed) => seedSqlite(file, seed));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+
+  const base = process.env.TEST_POSTGRES_URL;
+  if (!base) {
+    process.stdout.write('postgres: skipped (TEST_POSTGRES_URL is not set; see scripts/ci-postgres.sh)\n');
+    return;
+  }
+  const schema = `bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: base });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  try {
+    const url = new URL(base);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    await runEngine('postgres', url.toString(), (seed) => seedPostgres(url.toString(), seed));
+  } finally {
+    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+    await admin.end();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`benchmark failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
