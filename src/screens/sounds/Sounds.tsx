@@ -1,5 +1,67 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AllSounds } from '#/catalogue';
+import type { GroupedSoundItem } from '#/catalogue/types';
+import { AppText, BackgroundImage, ImageIcon } from '#/components';
+import { getSize } from '#/foundation/size';
+import { useTextDirection } from '#/screens/language';
+
+import { SoundsModal, type PreviewValue } from './SoundsModal';
+
+function Tile({ sound, onPress }: { sound: GroupedSoundItem; onPress: () => void }) {
+  const { t } = useTranslation();
+  const name = t(sound.translation);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.6 : 1 }]}>
+      <ImageIcon type={sound.image} width={30} height={35} />
+      <AppText color="white" style={styles.tileText}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
 
 export function Sounds() {
-  return <View style={{ flex: 1, backgroundColor: '#01142D' }} />;
+  const { t } = useTranslation();
+  const direction = useTextDirection();
+  const [openModal, setOpenModal] = useState(false);
+  const [soundsData, setSoundsData] = useState<PreviewValue>(null);
+
+  // Only a tile opens the dialog and only its buttons close it, so the value decides the state.
+  const toggleModal = useCallback((value: GroupedSoundItem | false) => {
+    setOpenModal(Boolean(value));
+    setSoundsData(value);
+  }, []);
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {AllSounds.map((group) => (
+          <View key={group.title} style={styles.section}>
+            <AppText fontWeight="bold" color="white" accessibilityRole="header" style={[styles.heading, direction.text]}>
+              {t(group.title)}
+            </AppText>
+            <View style={[styles.tiles, direction.container]}>
+              {group.data.map((sound) => (
+                <Tile key={sound.id} sound={sound} onPress={() => toggleModal(sound)} />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <SoundsModal openModal={openModal} soundsData={soundsData} toggleModal={toggleModal} />
+    </BackgroundImage>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: getSize(16), paddingBottom: getSize(24) },
+  section: { marginTop: getSize(16) },
+  heading: { fontSize: 22, marginBottom: getSize(8) },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: getSize(80), alignItems: 'center', marginVertical: getSize(8) },
+  tileText: { fontSize: 10, textAlign: 'center', marginTop: getSize(4) },
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { audioPlayer } from '#/platform/audio';
+import { AllSounds } from '#/catalogue';
+import { setLogSink } from '#/foundation/log';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import type { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import * as mediaSession from '#/platform/mediaSession';
+import { renderWithProviders } from '#/test-utils/render';
+import i18n, { tables } from '#/translations';
+
+import { Sounds } from './Sounds';
+
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/platform/audio', () => {
+  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
+  return { audioPlayer: new Player() };
+});
+jest.mock('#/platform/mediaSession', () => {
+  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
+  const sessions: unknown[] = [];
+  return { sessions, createMediaSessionOwner: () => sessions[sessions.push(new Session()) - 1] };
+});
+
+const player = audioPlayer as unknown as FakePlayer;
+const sessions = (mediaSession as unknown as { sessions: FakeSession[] }).sessions;
+
+let lines: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  player.opened.length = 0;
+  sessions.length = 0;
+  lines = [];
+  restoreLog = setLogSink((...parts) => lines.push(parts));
+});
+
+afterEach(async () => {
+  restoreLog();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+const dialogOpen = () => screen.queryByText('SET THE VOLUME') !== null;
+const load = (name: string) => act(() => player.last(name).finishLoad());
+
+function renderTab() {
+  renderWithProviders(<Sounds />);
+}
+
+describe('Sounds tab', () => {
+  it('lists every group heading and every sound of the catalogue', () => {
+    renderTab();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Nature', 'Water', 'Rain', 'Animals', 'Night', 'Music', 'NOISE']);
+    const tiles = screen.getAllByRole('button');
+    expect(tiles).toHaveLength(AllSounds.reduce((sum, group) => sum + group.data.length, 0));
+    expect(screen.getByRole('button', { name: ' Heavy Rain' })).toBeTruthy();
+  });
+
+  it('translates the headings except Night and Music', async () => {
+    await act(() => i18n.changeLanguage('es'));
+    renderTab();
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings).toEqual([tables.es.Nature, tables.es.Water, tables.es.Rain, tables.es.Animals, 'Night', 'Music', tables.es.Noise]);
+    expect(screen.getByRole('button', { name: tables.es.Leaves })).toBeTruthy();
+  });
+});
+
+describe('quick preview', () => {
+  it('a tap shows the dialog with the picture and plays the sound in a loop; the slider sets its volume; DONE closes', () => {
+    renderTab();
+    expect(dialogOpen()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
+    expect(dialogOpen()).toBe(true);
+    expect(lines).toContainEqual(['sound added', expect.objectContaining({ id: 'nature_2' })]);
+    expect(screen.getAllByTestId('image-fire')).toHaveLength(2);
+    load('fire.mp3');
+    const clip = player.last('fire.mp3');
+    expect(clip).toMatchObject({ state: 'playing', loops: -1 });
+
+    fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.35);
+    expect(clip.volume).toBe(0.35);
+
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(clip.state).toBe('released');
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('DONE before the clip has loaded leaves the dialog open; CANCEL closes it', () => {
+    renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Wind' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(dialogOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(dialogOpen()).toBe(false);
+    // The load that arrives after the cancel does not start a sound behind the closed dialog.
+    load('wind.mp3');
+    expect(player.last('wind.mp3').plays).toBe(0);
+  });
+
+  it('CANCEL releases the playing clip, and the same sound previewed again plays a fresh clip from the start', () => {
+    renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Leaves' }));
+    load('leaves.mp3');
+    const first = player.last('leaves.mp3');
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(first.state).toBe('released');
+    fireEvent.press(screen.getByRole('button', { name: 'Leaves' }));
+    load('leaves.mp3');
+    const second = player.last('leaves.mp3');
+    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ state: 'playing', plays: 1 });
+  });
+
+  it('each opening starts the slider at full volume', () => {
+    renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
+    load('fire.mp3');
+    fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.2);
+    expect(screen.getByLabelText('Volume of FIRE').props.value).toBe(0.2);
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
+    expect(screen.getByLabelText('Volume of FIRE').props.value).toBe(1);
+  });
+
+  it('never touches the mix stores', () => {
+    useCurrentlyPlaySound.setState({ currentlyPlaySound: 2 });
+    const list = [{ id: 'water_1', soundClip: 'river.mp3', image: 'river', title: 'RIVER' }];
+    useCurrentlyPlayList.setState({ currentlyList: list });
+    renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
+    load('fire.mp3');
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(2);
+    expect(useCurrentlyPlayList.getState().currentlyList).toBe(list);
+  });
+
+  it('the media session pause command closes the dialog like DONE', () => {
+    renderTab();
+    expect(sessions).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
+    load('fire.mp3');
+    act(() => sessions[0].command('pause'));
+    expect(player.last('fire.mp3').state).toBe('released');
+    expect(dialogOpen()).toBe(false);
+  });
+});

@@ -1,0 +1,149 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { GroupedSoundItem } from '#/catalogue/types';
+import { AppText, BackgroundImage, ImageIcon } from '#/components';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { audioPlayer } from '#/platform/audio';
+import { createMediaSessionOwner } from '#/platform/mediaSession';
+
+import { createPreviewPlayer, type PreviewPlayer } from './previewPlayer';
+
+/** A sound to preview, or nothing (none or false). */
+export type PreviewValue = GroupedSoundItem | false | null | undefined;
+
+interface Props {
+  /** Whether the dialog is shown. */
+  openModal: boolean;
+  /** The sound to preview, or none. */
+  soundsData: PreviewValue;
+  /** The owner's operation that hides the dialog (false) or shows it with a sound. */
+  toggleModal: (value: GroupedSoundItem | false) => void;
+}
+
+export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
+  const [previewSounds, setPreviewSounds] = useState<GroupedSoundItem[]>([]);
+  const [volume, setVolume] = useState(1);
+  const preview = useRef<PreviewPlayer | null>(null);
+  const toggleRef = useRef(toggleModal);
+  toggleRef.current = toggleModal;
+
+  useEffect(() => {
+    const session = createMediaSessionOwner();
+    const player = createPreviewPlayer({
+      player: audioPlayer,
+      session,
+      onStopped: () => {
+        setPreviewSounds([]);
+        toggleRef.current(false);
+      },
+    });
+    preview.current = player;
+    player.setUpMediaSession();
+    return () => {
+      preview.current = null;
+      setPreviewSounds([]);
+      player.close();
+      // Hands the media session back to whoever set it up before.
+      session.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!soundsData) {
+      setPreviewSounds((current) => (current.length === 0 ? current : []));
+      return;
+    }
+    log('sound added', soundsData);
+    setPreviewSounds([soundsData]);
+  }, [soundsData]);
+
+  // Declared after the set-up, so the session is set up before the first loading.
+  useEffect(() => {
+    preview.current?.load(previewSounds);
+  }, [previewSounds]);
+
+  // Each opening starts the sliders at full volume.
+  useEffect(() => {
+    if (openModal) setVolume(1);
+  }, [openModal]);
+
+  function onVolume(value: number): void {
+    setVolume(value);
+    preview.current?.setVolume(value);
+  }
+
+  return (
+    <Modal visible={openModal} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <BackgroundImage type="soundHome" width="100%" height="70%" styles={styles.dialog}>
+          <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
+            SET THE VOLUME
+          </AppText>
+          {previewSounds.map((sound) => (
+            <View key={sound.id} style={styles.row}>
+              <View style={styles.frame}>
+                <ImageIcon type={sound.image} width={30} height={35} />
+              </View>
+              <Slider
+                accessibilityLabel={`Volume of ${sound.title}`}
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={1}
+                value={volume}
+                minimumTrackTintColor="#37B6FF"
+                maximumTrackTintColor="white"
+                onValueChange={onVolume}
+              />
+            </View>
+          ))}
+          <View style={styles.buttons}>
+            <DialogButton label="CANCEL" onPress={() => toggleModal(false)} />
+            <DialogButton label="DONE" onPress={() => preview.current?.stopPreview()} />
+          </View>
+        </BackgroundImage>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <AppText fontWeight="bold" color="white">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  dialog: { alignItems: 'center', justifyContent: 'center', gap: getSize(24), borderRadius: getSize(20) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: getSize(12) },
+  frame: {
+    width: getSize(56),
+    height: getSize(56),
+    borderRadius: getSize(28),
+    borderWidth: 2,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slider: { width: 200, height: 40 },
+  buttons: { flexDirection: 'row', gap: getSize(16) },
+  button: {
+    minWidth: getSize(110),
+    alignItems: 'center',
+    paddingVertical: getSize(12),
+    borderRadius: getSize(24),
+    backgroundColor: '#37B6FF',
+  },
+});
