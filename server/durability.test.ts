@@ -7,7 +7,8 @@ import path from 'node:path';
 jest.setTimeout(60_000);
 
 const REPO = path.resolve(__dirname, '..');
-const TSX = path.join(REPO, 'node_modules', '.bin', 'tsx');
+// The service runs in this very process (no tsx wrapper in between), so SIGKILL reaches it.
+const NODE_ARGS = ['--import', 'tsx', path.join(REPO, 'server', 'server.ts')];
 
 interface Running {
   child: ChildProcess;
@@ -16,7 +17,7 @@ interface Running {
 }
 
 function start(databaseFile: string): Promise<Running> {
-  const child = spawn(TSX, [path.join(REPO, 'server', 'server.ts')], {
+  const child = spawn(process.execPath, NODE_ARGS, {
     cwd: REPO,
     env: {
       ...process.env,
@@ -80,6 +81,8 @@ test('writes answered before SIGKILL survive a restart', async () => {
     await Promise.all(Array.from({ length: 8 }, (_, n) => lane(n)));
     expect(await running.exited).toBe('SIGKILL');
     expect(acknowledged.length).toBeGreaterThanOrEqual(300);
+    // Nothing may still be listening: the restart must read what the killed process left on disk.
+    await expect(fetch(`${running.url}/healthz`)).rejects.toThrow();
 
     running = await start(databaseFile);
     const query = await fetch(`${running.url}/v1/collections/favourite_Sounds/query`, {
