@@ -304,12 +304,25 @@ const nature: Record<string, Motif> = {
     { d: ellipse(50, 81, 4, 3), solid: true, fill: C.black },
   ],
   footsteps_in_water: [
-    { d: ellipse(62, 80, 34, 9), open: true, fill: C.water, width: 3 },
-    { d: ellipse(62, 80, 22, 5.5), open: true, fill: C.waterLight, width: 3 },
-    { d: ellipse(36, 40, 8, 13), fill: C.fur },
-    ...[[29, 23], [34, 21], [39, 22], [43, 25]].map(([x, y]) => ({ d: circle(x, y, 2.6), solid: true, fill: C.fur })),
-    { d: ellipse(62, 68, 8, 13), fill: C.fur },
-    ...[[55, 51], [60, 49], [65, 50], [69, 53]].map(([x, y]) => ({ d: circle(x, y, 2.6), solid: true, fill: C.fur })),
+    ...[
+      [30, 14],
+      [56, 40],
+    ].flatMap(([x, y]) => [
+      {
+        d: 'M6 0C10 0 12 6 12 12C12 18 10 22 10 26C10 30 8 33 6 33C3 33 1 30 1 26C1 22 2 18 1 12C0 6 2 0 6 0Z',
+        fill: C.fur,
+        transform: `translate(${x} ${y}) rotate(-14 6 16)`,
+      } as Shape,
+      ...[
+        [1, -5],
+        [5, -7],
+        [9, -6],
+        [12, -3],
+      ].map(([tx, ty]) => ({ d: circle(x + tx, y + ty, 2), solid: true, fill: C.fur }) as Shape),
+    ]),
+    { d: 'M34 80Q62 92 90 80', open: true, fill: C.water, width: 3.5 },
+    { d: 'M24 88Q62 102 98 88', open: true, fill: C.waterLight, width: 3 },
+    { d: 'M40 72Q62 80 84 72', open: true, fill: C.waterLight, width: 3 },
   ],
   rocks: [
     { d: ellipse(50, 82, 32, 10), fill: C.stoneDark },
@@ -332,11 +345,14 @@ const water: Record<string, Motif> = {
     { d: wave(4, 96, 92, 3, 5), open: true, fill: C.water },
   ],
   waterfall: [
-    { d: 'M4 18H72L68 32H4Z', fill: C.stoneDark },
-    ...[26, 36, 46, 56].map((x) => ({ d: line(x, 34, x + 2, 76), open: true, fill: C.waterLight, width: 4 })),
-    { d: ellipse(42, 84, 34, 8), fill: C.water },
-    { d: 'M20 78Q16 70 10 72M66 78Q70 70 76 72', open: true, fill: C.waterLight, width: 3 },
-    { d: 'M72 32V92', open: true, fill: C.stoneDark, width: 3 },
+    { d: 'M0 18H30L34 40L28 62L34 100H0Z', fill: C.stoneDark, only: 'fill' },
+    { d: 'M100 18H70L66 40L72 62L66 100H100Z', fill: C.stoneDark, only: 'fill' },
+    { d: 'M30 18L34 40L28 62L34 94', only: 'line' },
+    { d: 'M70 18L66 40L72 62L66 94', only: 'line' },
+    { d: 'M30 18H70', open: true, fill: C.water, width: 5 },
+    ...[40, 50, 60].map((x) => ({ d: line(x, 22, x, 78), open: true, fill: C.waterLight, width: 4 })),
+    { d: 'M30 86Q40 78 50 86T70 86', open: true, fill: C.waterLight, width: 4 },
+    { d: 'M36 74Q32 66 26 68M64 74Q68 66 74 68', open: true, fill: C.white, width: 3 },
   ],
   drops: [
     { d: drop(32, 46, 12), fill: C.water },
@@ -345,19 +361,22 @@ const water: Record<string, Motif> = {
     { d: ellipse(32, 86, 18, 4), open: true, fill: C.waterLight, width: 3 },
   ],
   creek: [
-    { d: 'M4 56C26 48 48 68 70 58S90 52 96 56V74C88 70 78 72 70 76C48 86 26 66 4 74Z', fill: C.water },
-    { d: ellipse(30, 64, 6, 3.5), fill: C.stone },
-    { d: ellipse(66, 66, 7, 4), fill: C.stone },
-    { d: ellipse(84, 82, 9, 5), fill: C.stoneDark },
-    { d: ellipse(14, 86, 8, 4.5), fill: C.stoneDark },
-    { d: 'M18 44L20 34M23 44L28 32M28 44L32 36M70 44L72 36M75 44L79 32', open: true, fill: C.leaf, width: 3 },
+    { d: 'M4 34Q26 22 50 30Q74 20 96 34', open: true, fill: C.leafDark, width: 4 },
+    { d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96H80C66 86 54 76 60 66C70 52 50 44 54 30Z', fill: C.water, only: 'fill' },
+    { d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96', only: 'line' },
+    { d: 'M54 30C50 44 70 52 60 66C54 76 66 86 80 96', only: 'line' },
+    { d: 'M50 48Q53 46 55 49M44 80Q48 78 51 81', open: true, fill: C.waterLight, width: 2.5 },
+    { d: ellipse(47, 72, 5, 3), fill: C.stone },
+    { d: ellipse(58, 86, 6, 3.5), fill: C.stone },
+    { d: ellipse(36, 86, 4, 2.5), fill: C.stone },
+    { d: 'M14 60L16 50M18 60L22 48M22 60L25 52M78 66L80 56M82 66L86 54M86 66L89 58', open: true, fill: C.leaf, width: 3 },
   ],
   brook: [
-    { d: 'M8 58Q50 28 92 58', open: true, fill: C.wood, width: 6 },
-    { d: 'M16 54V70M32 44V70M50 40V70M68 44V70M84 54V70', open: true, fill: C.woodDark, width: 3 },
-    { d: 'M8 64Q50 36 92 64', open: true, fill: C.wood, width: 3 },
-    { d: wave(6, 94, 78, 3, 4), open: true, fill: C.water },
-    { d: wave(12, 88, 88, 3, 4), open: true, fill: C.waterLight },
+    { d: 'M10 60Q50 26 90 60', open: true, fill: C.wood, width: 6 },
+    { d: 'M22 50V36M50 38V24M78 50V36', open: true, fill: C.woodDark, width: 4 },
+    { d: 'M22 36Q50 12 78 36', open: true, fill: C.wood, width: 4 },
+    { d: wave(4, 96, 74, 3, 4), open: true, fill: C.water, width: 4 },
+    { d: wave(14, 86, 86, 3, 3), open: true, fill: C.waterLight, width: 3.5 },
   ],
 };
 
@@ -473,7 +492,7 @@ const animals: Record<string, Motif> = {
 
 function cricketBody(): Motif {
   return [
-    { d: 'M46 62L56 38L68 66', open: true, fill: '#3E9A5A', width: 4 },
+    { d: 'M50 52L34 32L14 70', open: true, fill: '#3E9A5A', width: 4 },
     { d: 'M24 60C28 50 52 46 68 52C77 55 79 62 71 66C55 70 35 70 24 60Z', fill: '#6CC070' },
     { d: circle(77, 58, 7), fill: '#6CC070' },
     { d: circle(79, 56, 1.8), solid: true, fill: C.black },
@@ -571,10 +590,14 @@ const night: Record<string, Motif> = {
     { d: 'M40 68Q44 72 48 68M52 68Q56 72 60 68M45 76Q49 80 53 76', open: true, fill: '#6E4E30', width: 2.5 },
   ],
   wolf: [
-    { d: circle(24, 24, 14), fill: C.moon },
-    { d: 'M18 90C22 78 26 66 32 56C36 48 40 42 42 34L44 20L50 29L56 26L70 8L75 13L67 30C64 36 60 42 58 50C58 62 60 76 62 90Z', fill: '#7D8BA8' },
-    { d: circle(55, 30, 1.8), solid: true, fill: C.black },
-    { d: line(6, 90, 94, 90), open: true },
+    {
+      d: 'M50 92L40 80L28 72L22 62L14 58L18 50L14 40L20 10L38 28C44 26 56 26 62 28L80 10L86 40L82 50L86 58L78 62L72 72L60 80Z',
+      fill: '#8C99B5',
+    },
+    { d: 'M24 22L30 34M76 22L70 34', open: true, fill: '#5C6785', width: 3 },
+    { d: 'M30 46L42 50M70 46L58 50', open: true, fill: C.black, width: 4 },
+    { d: 'M44 56L46 74M56 56L54 74', open: true, fill: '#5C6785', width: 3 },
+    { d: ellipse(50, 78, 6, 4.5), solid: true, fill: C.black },
   ],
   dog: [
     { d: 'M30 36C30 24 70 24 70 36V62C70 76 60 84 50 84C40 84 30 76 30 62Z', fill: '#E0B07A' },
@@ -633,9 +656,11 @@ const music: Record<string, Motif> = {
     ...note(22, 34, 12),
   ],
   bells: [
-    ...rotated(bell(36), -14, 36, 24),
-    ...rotated(bell(64), 14, 64, 24),
-    { d: 'M36 24Q50 16 64 24M50 20C42 10 34 12 38 20M50 20C58 10 66 12 62 20', fill: C.red, open: true, width: 3.5 },
+    ...rotated(bell(32), -12, 32, 26),
+    ...rotated(bell(68), 12, 68, 26),
+    { d: 'M50 18L33 26M50 18L67 26', open: true, fill: C.red, width: 3.5 },
+    { d: 'M50 18C42 6 34 10 40 18ZM50 18C58 6 66 10 60 18Z', fill: C.red },
+    { d: circle(50, 18, 3), solid: true, fill: C.red },
   ],
   chimes: [
     { d: 'M50 16V4', open: true },

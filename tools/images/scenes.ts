@@ -51,7 +51,7 @@ function playGround(scene: SceneKind, p: Palette): string {
     case 'animals':
       return `<path d="M0 84Q30 74 60 82T100 78V100H0Z" fill="${p.ground}"/>`;
     case 'night':
-      return `<circle cx="78" cy="22" r="7" fill="#FFF1B8" opacity="0.85"/><path d="M0 86L18 76L30 82L48 72L64 82L80 74L100 84V100H0Z" fill="${p.ground}"/>`;
+      return `<path d="M0 86L18 76L30 82L48 72L64 82L80 74L100 84V100H0Z" fill="${p.ground}"/>`;
     case 'music':
       return [18, 24, 30, 36, 42]
         .map((y) => `<path d="M0 ${y + 50}Q50 ${y + 40} 100 ${y + 50}" fill="none" stroke="#F0B8FF" stroke-width="0.6" opacity="0.35"/>`)
@@ -114,15 +114,27 @@ function pineRow(seed: string, baseY: number, height: number, count: number, wid
 
 function hills(seed: string, baseY: number, amp: number, width: number, fill: string, opacity = 1): string {
   const next = random(seedOf(seed));
-  const pts: string[] = [`M0 ${baseY}`];
-  const n = 6;
-  for (let i = 1; i <= n; i++) {
-    const x = (width * i) / n;
-    const cx = x - width / n / 2;
-    pts.push(`Q${cx.toFixed(0)} ${(baseY - amp * (0.4 + next())).toFixed(0)} ${x.toFixed(0)} ${(baseY - amp * next() * 0.4).toFixed(0)}`);
+  const f1 = 1 + next() * 2;
+  const f2 = 3 + next() * 3;
+  const p1 = next() * Math.PI * 2;
+  const p2 = next() * Math.PI * 2;
+  const pts: [number, number][] = [];
+  for (let i = 0; i <= 48; i++) {
+    const t = i / 48;
+    const y = baseY - amp * (0.55 + 0.3 * Math.sin(t * Math.PI * f1 + p1) + 0.15 * Math.sin(t * Math.PI * f2 + p2));
+    pts.push([t * width, y]);
   }
-  return `<path d="${pts.join('')}V1920H0Z" fill="${fill}" opacity="${opacity}"/>`;
+  return `<path d="${polyline(pts)}V1920H0Z" fill="${fill}" opacity="${opacity}"/>`;
 }
+
+// Savanna silhouettes, drawn in a 100-unit box.
+const GIRAFFE =
+  'M30 100L32 66C26 64 24 58 26 52C34 48 48 48 58 50L70 14L66 10L70 4L76 2L84 8L80 12L76 14L68 52C72 56 72 62 68 66L70 100H66L64 70L58 68L56 100H52L52 70H38L36 100H32L34 70Z';
+const ELEPHANT =
+  'M10 100V62C10 40 26 30 46 30C58 30 66 34 72 40C82 40 90 48 90 60C90 70 92 80 98 86L94 90C86 84 84 76 82 70L80 100H70L68 76H56V100H46V78H26V100H16Z';
+const ACACIA =
+  'M48 100L50 60L34 44L38 42L50 54L52 40L56 40L54 56L68 44L72 46L56 62L54 100Z' +
+  'M10 44C14 34 40 30 50 34C60 28 86 32 92 42C82 48 64 46 52 44C40 48 20 50 10 44Z';
 
 function moon(cx: number, cy: number, r: number, colour = '#FFF1C4'): string {
   return (
@@ -193,15 +205,25 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
         hills('rain-ground', 1560, 60, w, p.ground) +
         [0, 1, 2].map((i) => `<ellipse cx="${260 + i * 300}" cy="${1700 + i * 60}" rx="${120 - i * 20}" ry="14" fill="none" stroke="#C8D6F0" stroke-width="2" opacity="0.25"/>`).join('')
       );
-    case 'animals':
+    case 'animals': {
+      const silhouette = (d: string, x: number, y: number, size: number, flip = false): string =>
+        `<path d="${d}" fill="#1A1224" transform="translate(${x} ${y}) scale(${flip ? -size : size} ${size})"/>`;
       return (
-        `<circle cx="540" cy="1020" r="220" fill="#FFC98F" opacity="0.35"/>` +
-        hills('animals-far', 1200, 140, w, '#3E2C4A') +
-        `<g fill="#1E1628"><path d="M760 1300V1100" stroke="#1E1628" stroke-width="22"/>` +
-        `<path d="M600 1090Q760 1000 930 1090Q760 1060 600 1090Z"/><path d="M640 1050Q760 980 900 1050Q760 1030 640 1050Z"/></g>` +
-        `<path d="M180 1280l30 -60l20 10l10 -50l40 -10l10 40l-20 20l10 40z" fill="#1E1628"/>` +
-        hills('animals-near', 1400, 120, w, '#1E1628')
+        `<circle cx="560" cy="1120" r="230" fill="url(#sun)"/>` +
+        hills('animals-far', 1260, 70, w, '#3A2A48') +
+        silhouette(ACACIA, 380, 960, 4) +
+        silhouette(GIRAFFE, 90, 1020, 3.2) +
+        silhouette(ELEPHANT, 1060, 1120, 2.8, true) +
+        `<path d="M0 1400Q540 1340 1080 1400V1920H0Z" fill="#1A1224"/>` +
+        [
+          [300, 560, 1.4],
+          [380, 520, 1],
+          [440, 590, 0.8],
+        ]
+          .map(([x, y, k]) => `<path d="M${x} ${y}q${14 * k} ${-14 * k} ${28 * k} 0q${14 * k} ${-14 * k} ${28 * k} 0" fill="none" stroke="#1A1224" stroke-width="${5 * k}" stroke-linecap="round"/>`)
+          .join('')
       );
+    }
     case 'night': {
       const band = `<ellipse cx="540" cy="700" rx="900" ry="170" transform="rotate(-28 540 700)" fill="#6C6CC8" opacity="0.16"/>`;
       return band + stars('night-band', 260, w, 1300, 2) + moon(300, 380, 95) + `<path d="M0 1420L180 1240L320 1340L520 1160L720 1330L880 1220L1080 1380V1920H0Z" fill="#0B1238"/>` + hills('night-near', 1620, 90, w, '#070C26');
@@ -221,10 +243,11 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
     case 'noise': {
       let bands = '';
       const colours = ['#FFFFFF', '#FFB3D1', '#FF7A7A'];
-      for (let i = 0; i < 18; i++) {
-        bands += `<path d="${wave(-40, w + 40, 860 + i * 40, 30 + (i % 3) * 20, 3 + (i % 3))}" fill="none" stroke="${colours[i % 3]}" stroke-width="2.5" opacity="${(0.1 + (i % 4) * 0.04).toFixed(2)}"/>`;
+      for (let i = 0; i < 24; i++) {
+        const k = i % 3;
+        bands += `<path d="${wave(-40, w + 40, 700 + i * 36, 24 + k * 26, 9 - k * 3)}" fill="none" stroke="${colours[k]}" stroke-width="${3 + k}" opacity="${(0.16 + ((i * 7) % 5) * 0.05).toFixed(2)}"/>`;
       }
-      return bands + hills('noise-near', 1650, 60, w, p.ground);
+      return `<circle cx="540" cy="1100" r="420" fill="#FFB3D1" opacity="0.06"/>` + bands + hills('noise-near', 1700, 50, w, p.ground);
     }
     case 'home':
       return (
@@ -259,6 +282,7 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
 function backgroundDefs(p: Palette): string {
   return (
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.top}"/><stop offset="1" stop-color="${p.bottom}"/></linearGradient>` +
+    `<radialGradient id="sun" cx="50%" cy="40%" r="60%"><stop offset="0" stop-color="#FFD9A0"/><stop offset="1" stop-color="#E0876A"/></radialGradient>` +
     `<radialGradient id="moonGlow"><stop offset="0" stop-color="#FFF1C4" stop-opacity="0.35"/><stop offset="1" stop-color="#FFF1C4" stop-opacity="0"/></radialGradient>` +
     `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000814" stop-opacity="0"/><stop offset="1" stop-color="#000814" stop-opacity="0.55"/></linearGradient>`
   );

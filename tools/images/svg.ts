@@ -14,6 +14,8 @@ export interface Shape {
   opacity?: number;
   /** Keeps this colour in the line rendering too (the active heart, the playing mark). */
   tint?: string;
+  /** Drawn in only one of the two renderings. */
+  only?: 'line' | 'fill';
   /** SVG transform of this part (see place). */
   transform?: string;
 }
@@ -115,6 +117,7 @@ export function attrs(values: Record<string, string | number | undefined>): stri
 /** White line rendering of a motif, the style of every tile and button. */
 export function lineArt(motif: Motif, stroke = '#FFFFFF', scale = 1): string {
   return motif
+    .filter((s) => s.only !== 'fill')
     .map((s) => {
       const w = (s.width ?? 4) * scale;
       if (s.solid) return `<path d="${s.d}"${attrs({ fill: s.tint ?? stroke, opacity: s.opacity, transform: s.transform })}/>`;
@@ -134,6 +137,7 @@ export function lineArt(motif: Motif, stroke = '#FFFFFF', scale = 1): string {
 /** Coloured rendering of a motif: filled areas with a soft light outline. */
 export function filledArt(motif: Motif, outline = 'rgba(255,255,255,0.9)'): string {
   return motif
+    .filter((s) => s.only !== 'line')
     .map((s) => {
       const colour = s.fill ?? '#DCE9FF';
       const w = s.width ?? 4;
