@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { text } from '../collections';
-import { HttpError } from '../errors';
 
 export const EVENT_NAMES = [
   'SoundsCategory',
@@ -46,6 +45,9 @@ export async function eventRoutes(app: FastifyInstance) {
             },
           },
         },
+        response: {
+          202: { type: 'object', required: ['accepted'], properties: { accepted: { type: 'integer' } } },
+        },
       },
     },
     async (request, reply) => {
@@ -55,7 +57,6 @@ export async function eventRoutes(app: FastifyInstance) {
         description: e.description,
         clientAt: e.at ?? null,
       }));
-      if (events.length === 0) throw new HttpError(400, 'body/events must not be empty');
       await app.store.addEvents(request.userId, events, new Date());
       return reply.code(202).send({ accepted: events.length });
     },
