@@ -682,7 +682,7 @@ const music: Record<string, Motif> = {
 
 const noise: Record<string, Motif> = {
   white: [
-    { d: rect(10, 14, 80, 72, 10), width: 4 },
+    { d: rect(10, 14, 80, 72, 10), width: 4, fill: '#3A4E82' },
     ...(() => {
       const next = random(seedOf('white-static'));
       const dots: Shape[] = [];

@@ -284,6 +284,7 @@ function backgroundDefs(p: Palette): string {
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.top}"/><stop offset="1" stop-color="${p.bottom}"/></linearGradient>` +
     `<radialGradient id="sun" cx="50%" cy="40%" r="60%"><stop offset="0" stop-color="#FFD9A0"/><stop offset="1" stop-color="#E0876A"/></radialGradient>` +
     `<radialGradient id="moonGlow"><stop offset="0" stop-color="#FFF1C4" stop-opacity="0.35"/><stop offset="1" stop-color="#FFF1C4" stop-opacity="0"/></radialGradient>` +
+    `<filter id="soft" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="28"/></filter>` +
     `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000814" stop-opacity="0"/><stop offset="1" stop-color="#000814" stop-opacity="0.55"/></linearGradient>`
   );
 }
@@ -304,19 +305,23 @@ export function background(scene: SceneKind, width: number, height: number): str
 export function mainBackground(width: number, height: number): string {
   const p: Palette = { top: '#020B26', bottom: '#123A6B', glow: '#9FD0FF', ground: '#061A38' };
   const aurora =
-    `<path d="M-100 520C200 380 500 620 800 440S1180 420 1200 400V640C900 700 600 560 300 720S-100 700 -100 700Z" fill="#4FD1C5" opacity="0.10"/>` +
-    `<path d="M-100 600C260 470 560 700 860 520S1180 520 1200 500V700C900 760 600 640 300 780S-100 760 -100 760Z" fill="#7F9CF5" opacity="0.10"/>`;
+    `<g filter="url(#soft)" opacity="0.5">` +
+    `<path d="M-100 560C200 420 500 640 800 470S1180 440 1200 420V520C900 600 600 600 300 680S-100 700 -100 680Z" fill="#4FD1C5" opacity="0.35"/>` +
+    `<path d="M-100 660C260 540 560 740 860 580S1180 560 1200 540V620C900 700 600 700 300 780S-100 790 -100 780Z" fill="#7F9CF5" opacity="0.3"/></g>`;
   const mountains =
-    `<path d="M0 1180L160 980L260 1060L420 840L560 1010L700 900L860 1060L980 960L1080 1040V1200H0Z" fill="#0C2448"/>` +
-    `<path d="M420 840L470 900L440 905L400 870Z" fill="#C9D8F2" opacity="0.5"/>` +
+    `<path d="M0 1180L160 980L260 1060L420 840L560 1010L700 900L860 1060L980 960L1080 1040V1200H0Z" fill="#0E2A55"/>` +
+    `<path d="M420 840L469 900L446 892L430 908L412 884L398 870Z" fill="#C9D8F2" opacity="0.55"/>` +
+    `<path d="M700 900L736 940L720 936L706 950L690 934L676 930Z" fill="#C9D8F2" opacity="0.45"/>` +
     `<path d="M0 1200L120 1100L300 1160L480 1060L640 1150L820 1080L1080 1170V1200Z" fill="#081A38"/>`;
   const lake =
     `<rect x="0" y="1200" width="1080" height="720" fill="#061A38"/>` +
     `<g opacity="0.35" transform="translate(0 2400) scale(1 -1)">${`<path d="M0 1180L160 980L260 1060L420 840L560 1010L700 900L860 1060L980 960L1080 1040V1200H0Z" fill="#0C2448"/>`}</g>`;
   let glints = '';
-  for (let i = 0; i < 20; i++) {
-    const half = 80 - i * 3;
-    glints += `<rect x="${760 - half}" y="${1230 + i * 30}" width="${half * 2}" height="4" rx="2" fill="#FFF1C4" opacity="${(0.45 - i * 0.02).toFixed(2)}"/>`;
+  const next = random(seedOf('lake-glints'));
+  for (let i = 0; i < 18; i++) {
+    const half = (70 - i * 3) * (0.5 + next() * 0.6);
+    const shift = (next() - 0.5) * 30;
+    glints += `<rect x="${(760 + shift - half).toFixed(0)}" y="${1230 + i * 32}" width="${(half * 2).toFixed(0)}" height="5" rx="2.5" fill="#FFF1C4" opacity="${(0.42 - i * 0.02).toFixed(2)}"/>`;
   }
   const body =
     `<rect width="${width}" height="${height}" fill="url(#sky)"/>` +
