@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, ImageButton, ImageIcon } from '#/components';
+import { cloud } from '#/foundation/cloud';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { audioPlayer } from '#/platform/audio';
+import { createMediaSessionOwner } from '#/platform/mediaSession';
+
+import type { FavouriteMix } from './favouriteMix';
+import { createFavouritePlayer, type FavouritePlayer, type RowPlayState } from './favouritePlayer';
+
+interface Props {
+  /** One saved mix with its document id. */
+  item: FavouriteMix;
+  /** The list's reload, called after this mix has been deleted. */
+  fetchData: () => void;
+}
+
+export function FavouriteSounds({ item, fetchData }: Props) {
+  const [dialogShown, setDialogShown] = useState(false);
+  const [playState, setPlayState] = useState<RowPlayState>('pause');
+  const player = useRef<FavouritePlayer | null>(null);
+
+  useEffect(() => {
+    const session = createMediaSessionOwner();
+    const rowPlayer = createFavouritePlayer({ player: audioPlayer, session, onPlayState: setPlayState });
+    player.current = rowPlayer;
+    rowPlayer.open();
+    return () => {
+      player.current = null;
+      rowPlayer.close();
+      // The media session goes back to the owner that set it up before this row.
+      session.dispose();
+    };
+  }, []);
+
+  function onPlayPause(): void {
+    if (playState === 'playing') player.current?.pause();
+    else player.current?.start(item.favSongs);
+  }
+
+  async function onConfirmDelete(): Promise<void> {
+    try {
+      await cloud.collection('favourite_Sounds').doc(item.id).delete();
+    } catch (error) {
+      // The dialog stays open and the list is not read again.
+      log('delete favourite: ', error);
+      return;
+    }
+    setDialogShown(false);
+    player.current?.stopCurrent();
+    fetchData();
+  }
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.icons}>
+        {item.favSongs.map((track, index) => (
+          <ImageIcon key={`${track.uid}-${index}`} type={track.image} size={20} styles={styles.icon} />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <ImageButton
+          type={playState === 'playing' ? 'pause' : 'play'}
+          label={playState === 'playing' ? 'Pause' : 'Play'}
+          width={20}
+          height={20}
+          onPress={onPlayPause}
+          style={styles.roundButton}
+        />
+        <ImageButton type="delete" label="Delete" width={20} height={20} onPress={() => setDialogShown(true)} style={styles.roundButton} />
+      </View>
+      <Modal visible={dialogShown} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <AppText variant="lg" color="#102750" style={styles.question}>
+              Are you sure you want to delete this?
+            </AppText>
+            <View style={styles.answers}>
+              <Answer label="NO" color="#8A8F98" onPress={() => setDialogShown(false)} />
+              <Answer label="Yes" color="#102750" onPress={() => void onConfirmDelete()} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function Answer({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.answer, { backgroundColor: color, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <AppText fontWeight="bold" color="white">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: getSize(16),
+    marginVertical: getSize(6),
+    paddingHorizontal: getSize(12),
+    paddingVertical: getSize(10),
+    borderRadius: getSize(16),
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
+  icon: { margin: 2 },
+  buttons: { flexDirection: 'row', gap: getSize(10), marginLeft: getSize(8) },
+  roundButton: {
+    width: getSize(40),
+    height: getSize(40),
+    borderRadius: getSize(20),
+    borderWidth: 1.5,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: { width: '85%', maxWidth: 400, backgroundColor: 'white', borderRadius: getSize(16), padding: getSize(20), alignItems: 'center' },
+  question: { textAlign: 'center', marginBottom: getSize(18) },
+  answers: { flexDirection: 'row', gap: getSize(14) },
+  answer: { minWidth: getSize(90), alignItems: 'center', paddingVertical: getSize(10), borderRadius: getSize(10) },
+});

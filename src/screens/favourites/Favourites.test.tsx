@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '#/foundation/log';
+import type { FakePlayer } from '#/mixer/testFakes';
+import { audioPlayer } from '#/platform/audio';
+import * as mediaSession from '#/platform/mediaSession';
+import type { OwnerStack } from '#/platform/mediaSession/ownership';
+import { renderScreen } from '#/test-utils/render';
+
+import { Favourites } from './Favourites';
+
+jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
+jest.mock('#/platform/audio', () => {
+  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
+  return { audioPlayer: new Player() };
+});
+// The real owner stack, so the rows compete for the media session as they do in the app.
+jest.mock('#/platform/mediaSession', () => {
+  const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
+  const holder: { stack: OwnerStack } = { stack: createOwnerStack({ apply: () => undefined }) };
+  return { holder, createMediaSessionOwner: () => holder.stack.createMediaSessionOwner() };
+});
+jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
+
+interface StoredDoc {
+  id: string;
+  fields: Record<string, unknown>;
+}
+jest.mock('#/foundation/cloud', () => {
+  const store = {
+    docs: [] as StoredDoc[],
+    queryFails: false,
+    deleteFails: false,
+    queries: [] as [string, string, unknown][],
+    deleted: [] as string[],
+  };
+  return {
+    store,
+    cloud: {
+      collection: (name: string) => ({
+        where: (field: string, _op: string, value: unknown) => ({
+          get: async () => {
+            store.queries.push([name, field, value]);
+            if (store.queryFails) throw new Error('service unreachable');
+            const docs = store.docs.filter((doc) => doc.fields[field] === value);
+            return { docs: docs.map((doc) => ({ id: doc.id, exists: true, data: () => ({ ...doc.fields }) })) };
+          },
+        }),
+        doc: (id: string) => ({
+          delete: async () => {
+            if (store.deleteFails) throw new Error('refused');
+            store.deleted.push(id);
+            store.docs = store.docs.filter((doc) => doc.id !== id);
+          },
+        }),
+      }),
+    },
+  };
+});
+
+const store = (jest.requireMock('#/foundation/cloud') as { store: { docs: StoredDoc[]; queryFails: boolean; deleteFails: boolean; queries: unknown[]; deleted: string[] } }).store;
+const player = audioPlayer as unknown as FakePlayer;
+const holder = (mediaSession as unknown as { holder: { stack: OwnerStack } }).holder;
+
+const track = (uid: string, soundClip: string) => ({ uid, image: uid, soundClip });
+const mix = (id: string, ...favSongs: ReturnType<typeof track>[]): StoredDoc => ({ id, fields: { userid: 'user-1', favSongs } });
+const RAIN = track('rain', 'rain.mp3');
+const FIRE = track('fire', 'fire.mp3');
+const WIND = track('wind', 'wind.mp3');
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+
+async function open() {
+  const harness = renderScreen('Favourites', Favourites, { parameters: '' }, [{ name: 'SoundsHomeTab' }]);
+  await settle();
+  return harness;
+}
+
+const playButtons = () => screen.getAllByRole('button', { name: /^(Play|Pause)$/ });
+const load = (soundClip: string) => act(() => player.last(soundClip).finishLoad());
+
+let lines: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  store.docs = [];
+  store.queryFails = false;
+  store.deleteFails = false;
+  store.queries = [];
+  store.deleted = [];
+  player.opened.length = 0;
+  lines = [];
+  restoreLog = setLogSink((...parts) => lines.push(parts));
+  const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
+  holder.stack = createOwnerStack({ apply: () => undefined });
+});
+
+afterEach(() => restoreLog());
+
+describe('Favourites list', () => {
+  it('shows nothing for a user without saved mixes, after one query for this installation', async () => {
+    await open();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(store.queries).toEqual([['favourite_Sounds', 'userid', 'user-1']]);
+    expect(lines).toEqual([
+      ['FirebaseUserID::', 'user-1'],
+      ['list from fav', []],
+    ]);
+  });
+
+  it('lists the mixes in the order returned, keeping two equal mixes as two rows, each with its icons', async () => {
+    store.docs = [mix('b', RAIN, FIRE), mix('a', WIND), mix('c', RAIN, FIRE), { id: 'other', fields: { userid: 'user-2', favSongs: [WIND] } }];
+    await open();
+    expect(playButtons()).toHaveLength(3);
+    const icons = screen.getAllByTestId(/^image-(rain|fire|wind)$/).map((node) => node.props.testID);
+    expect(icons).toEqual(['image-rain', 'image-fire', 'image-wind', 'image-rain', 'image-fire']);
+    expect(lines).toContainEqual(['list from fav', [expect.objectContaining({ id: 'b' }), expect.objectContaining({ id: 'a' }), expect.objectContaining({ id: 'c' })]]);
+  });
+
+  it('reads a record with a malformed track list as an empty mix that plays nothing', async () => {
+    store.docs = [{ id: 'x', fields: { userid: 'user-1', favSongs: [{ uid: 'rain' }, 'fire', null] } }, mix('e', ...[])];
+    await open();
+    expect(playButtons()).toHaveLength(2);
+    expect(screen.queryAllByTestId(/^image-(rain|fire)$/)).toEqual([]);
+    fireEvent.press(playButtons()[0]);
+    fireEvent.press(playButtons()[1]);
+    expect(player.opened).toEqual([]);
+  });
+
+  it('logs a failed query and shows no rows', async () => {
+    store.docs = [mix('a', RAIN)];
+    store.queryFails = true;
+    await open();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(lines).toContainEqual([expect.objectContaining({ message: 'service unreachable' })]);
+  });
+});
+
+describe('Favourite row', () => {
+  it('plays its mix in place and pauses it; a second start plays fresh clips from their beginning', async () => {
+    store.docs = [mix('a', RAIN, FIRE)];
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.opened.map((clip) => clip.soundClip)).toEqual(['rain.mp3', 'fire.mp3']);
+    await load('rain.mp3');
+    await load('fire.mp3');
+    expect(player.opened.map((clip) => clip.state)).toEqual(['playing', 'playing']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.opened.map((clip) => clip.state)).toEqual(['paused', 'paused']);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.opened.slice(0, 2).map((clip) => clip.state)).toEqual(['released', 'released']);
+    await load('rain.mp3');
+    expect(player.last('rain.mp3')).toMatchObject({ state: 'playing', plays: 1 });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('lets several rows sound at once', async () => {
+    store.docs = [mix('a', RAIN), mix('b', FIRE)];
+    await open();
+    playButtons().forEach((button) => fireEvent.press(button));
+    await load('rain.mp3');
+    await load('fire.mp3');
+    expect(player.opened.map((clip) => clip.state)).toEqual(['playing', 'playing']);
+    expect(screen.getAllByRole('button', { name: 'Pause' })).toHaveLength(2);
+  });
+
+  it('asks before deleting: NO keeps the mix; Yes deletes it, stops its newest clip and reads the list again', async () => {
+    store.docs = [mix('a', RAIN, FIRE), mix('b', WIND)];
+    await open();
+    fireEvent.press(playButtons()[0]);
+    await load('rain.mp3');
+    await load('fire.mp3');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    expect(screen.queryByText('Are you sure you want to delete this?')).toBeNull();
+    expect(store.deleted).toEqual([]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(store.deleted).toEqual(['a']);
+    expect(store.queries).toHaveLength(2);
+    expect(screen.queryByText('Are you sure you want to delete this?')).toBeNull();
+    expect(playButtons()).toHaveLength(1);
+    // The newest clip stopped at the deletion; the row's other clip went with the row.
+    expect(player.opened.map((clip) => clip.state)).toEqual(['released', 'released']);
+  });
+
+  it('a failed deletion keeps the dialog open and does not reload', async () => {
+    store.docs = [mix('a', RAIN)];
+    store.deleteFails = true;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    expect(store.queries).toHaveLength(1);
+  });
+
+  it('the row stays when the reload after a deletion fails', async () => {
+    store.docs = [mix('a', RAIN)];
+    await open();
+    store.queryFails = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(store.deleted).toEqual(['a']);
+    expect(playButtons()).toHaveLength(1);
+  });
+
+  it('leaving the screen releases every clip of every row', async () => {
+    store.docs = [mix('a', RAIN, FIRE)];
+    const harness = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await load('rain.mp3');
+    harness.unmount();
+    expect(player.last('rain.mp3').state).toBe('released');
+    await load('fire.mp3');
+    expect(player.last('fire.mp3')).toMatchObject({ state: 'released', plays: 0 });
+  });
+});
+
+describe('media session among rows', () => {
+  it('the row started last answers; when it goes away the previous row answers again', async () => {
+    store.docs = [mix('a', RAIN), mix('b', FIRE)];
+    await open();
+    fireEvent.press(playButtons()[0]);
+    await load('rain.mp3');
+    fireEvent.press(playButtons()[1]);
+    await load('fire.mp3');
+
+    act(() => holder.stack.command('pause'));
+    expect([player.last('rain.mp3').state, player.last('fire.mp3').state]).toEqual(['playing', 'paused']);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    act(() => holder.stack.command('pause'));
+    expect(player.last('rain.mp3').state).toBe('paused');
+    act(() => holder.stack.command('play'));
+    expect(player.last('rain.mp3').state).toBe('playing');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});
