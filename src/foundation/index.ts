@@ -6,3 +6,4 @@ export { themeColors } from './theme';
 export { checkPermission, PERMISSIONS, RESULTS } from './permission';
 export { getFcmToken } from './pushToken';
 export { registerFcmToken } from './tokenRegistration';
+export { cloud, CloudError, authorizedFetch, getServiceUrl } from './cloud';
