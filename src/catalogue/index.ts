@@ -10,3 +10,5 @@ export {
 } from './categories';
 export { AllSounds } from './allSounds';
 export { clipNames } from './clipNames';
+export { images } from './images';
+export { imagePaths, type ImageKey } from './imagePaths';
