@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, tab } from './support/app';
+
+// Below this RMS the master bus counts as silent.
+const SILENT = 0.002;
+
+const level = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.level() ?? 0);
+const activeClips = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.activeClips() ?? 0);
+const expectSound = (page: Page) => expect.poll(() => level(page), { timeout: 5_000, intervals: [50] }).toBeGreaterThan(SILENT);
+const expectSilence = (page: Page) => expect.poll(() => level(page), { intervals: [50] }).toBeLessThan(SILENT);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page) => page.getByText('SET THE VOLUME', { exact: true });
+
+async function openSoundsTab(page: Page) {
+  await openApp(page, '/sounds');
+  await expect(tab(page, 'Sounds')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('previewing a sound makes sound and DONE silences it and closes the dialog', async ({ page }) => {
+  await openSoundsTab(page);
+  await button(page, 'Fire').click();
+  await expect(heading(page)).toBeVisible();
+  await expect(page.getByLabel('Volume of FIRE')).toBeVisible();
+  await expectSound(page);
+  await button(page, 'DONE').click();
+  await expect(heading(page)).toHaveCount(0);
+  await expectSilence(page);
+  await expect.poll(() => activeClips(page)).toBe(0);
+});
+
+test('CANCEL silences the preview, and the same sound can be previewed again', async ({ page }) => {
+  await openSoundsTab(page);
+  await button(page, 'River').click();
+  await expectSound(page);
+  await button(page, 'CANCEL').click();
+  await expect(heading(page)).toHaveCount(0);
+  await expectSilence(page);
+  await expect.poll(() => activeClips(page)).toBe(0);
+
+  await button(page, 'River').click();
+  await expectSound(page);
+  await button(page, 'DONE').click();
+  await expectSilence(page);
+});
+
+test('the group headings show Night and Music untranslated, the tab title stays fixed', async ({ page }) => {
+  await openSoundsTab(page);
+  for (const name of ['Nature', 'Water', 'Rain', 'Animals', 'Night', 'Music', 'NOISE']) {
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+});
