@@ -9,7 +9,7 @@ import { AllLanguages } from './AllLanguages';
 import { Language } from './Language';
 
 const mark = (name: string) => screen.getByRole('radio', { name });
-const checked = () => screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked).map((radio) => radio.props.accessibilityLabel);
+const checked = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
 let lines: unknown[][];
 let restoreLog: () => void;

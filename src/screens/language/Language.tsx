@@ -54,7 +54,7 @@ export function Language({ route }: Props) {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={name}
-                  accessibilityState={{ checked: option.selected === true }}
+                  aria-checked={option.selected === true}
                   onPress={() => onPressRadioButton(option.id)}
                   hitSlop={8}
                 >

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fr } from '../src/translations/fr';
+import { openApp, tab } from './support/app';
+
+// With the permission granted, the home screen creates the installation's Users document.
+test.use({ permissions: ['notifications'] });
+
+/** The installation's Users document as the service holds it, read with the page's own credential. */
+async function usersDocument(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    const id = localStorage.getItem('userId');
+    const credential = localStorage.getItem('cloudCredential');
+    if (!id || !credential) return null;
+    const response = await fetch(`/v1/collections/Users/docs/${encodeURIComponent(id)}`, {
+      headers: { Authorization: `Bearer ${credential}` },
+    });
+    return response.status === 200 ? ((await response.json()) as Record<string, unknown>) : null;
+  });
+}
+
+const notificationsSwitch = (page: Page) => page.getByRole('switch', { name: 'Enable Notifications' });
+
+test('the notifications switch survives a reload and reaches the Users document', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => usersDocument(page)).not.toBeNull();
+  await tab(page, 'Settings').click();
+  await expect(notificationsSwitch(page)).toBeChecked();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('getNotifications'))).toBe('true');
+
+  const updated = page.waitForResponse((response) => response.request().method() === 'PATCH' && /\/Users\/docs\//.test(response.url()));
+  await notificationsSwitch(page).click();
+  expect((await updated).status()).toBe(200);
+  await expect(notificationsSwitch(page)).not.toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('getNotifications'))).toBe('false');
+  expect(await usersDocument(page)).toMatchObject({ getNotifications: false });
+
+  await page.reload();
+  await tab(page, 'Settings').click();
+  await expect(notificationsSwitch(page)).not.toBeChecked();
+
+  await notificationsSwitch(page).click();
+  await expect(notificationsSwitch(page)).toBeChecked();
+  await expect.poll(async () => (await usersDocument(page))?.getNotifications).toBe(true);
+});
+
+test('the rows lead to the favourites and the privacy screen, which returns to the settings', async ({ page }) => {
+  await openApp(page, '/settings');
+  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(page).toHaveURL(/\/favourites(\?|$)/);
+  await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
+
+  await openApp(page, '/settings');
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await expect(page).toHaveURL(/\/privacy$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+// The header back control of the language route opens a new tab bar instead of returning to the
+// open one, so the settings tab loses its state; this runs once that control returns (popTo).
+test.fixme('choosing French shows the name of French in French on the language row', async ({ page }) => {
+  await openApp(page, '/settings');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'French' }).click();
+  await expect(page.getByRole('radio', { name: fr.French })).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: fr.French, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: fr.Settings })).toBeVisible();
+  await expect(page.getByRole('button', { name: fr.rateus, exact: true })).toBeVisible();
+
+  await page.reload();
+  await tab(page, 'Settings').click();
+  await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
+});
