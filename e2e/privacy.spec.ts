@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+import { en } from '../src/translations/en';
+import { gr } from '../src/translations/gr';
+import { openApp, tab } from './support/app';
+
+const headingKeys = ['PP', 'AOT', 'AOTT', 'PA', 'US', 'RAC', 'MAIOS', 'WD', 'LOL'] as const;
+
+test('the privacy screen shows its nine numbered sections in the chosen language and returns to the settings', async ({ page }) => {
+  await openApp(page, '/language');
+  await page.getByRole('radio', { name: en.German, exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Settings').click();
+  await page.getByRole('link', { name: gr.privacypolicy, exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: gr.privacypolicy, exact: true })).toBeVisible();
+  await expect(page.getByText(gr.DESCRIPTION, { exact: true })).toBeVisible();
+  for (const [index, key] of headingKeys.entries()) {
+    await expect(page.getByRole('heading', { name: `${index + 1}. ${gr[key]}`, exact: true })).toBeAttached();
+  }
+  await expect(page.getByText(gr.USELEVEN, { exact: true })).toBeAttached();
+  await expect(page.getByText(gr.RACSUBDESCRIPTION, { exact: true })).toBeAttached();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: gr.Settings, exact: true })).toBeVisible();
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+});
