@@ -1,0 +1,99 @@
+// Water: resonating bubbles, flowing beds and breaking waves.
+import { SAMPLE_RATE, type Signal, addWrapped, zeros } from './buffer';
+import { poissonTimes } from './events';
+import { biquad, sweep } from './filters';
+import { smoothRandom } from './modulators';
+import { pinkNoise, whiteNoise } from './noise';
+import { type Rng } from './rng';
+
+/**
+ * One bubble: a damped sine whose pitch rises as it nears the surface (Minnaert resonance);
+ * small bubbles ring high and short, big ones low and longer.
+ */
+export function bubble(freq: number, rise = 0.1, amp = 1): Signal {
+  const decay = 0.043 * freq + 0.0014 * Math.pow(freq, 1.5);
+  const length = Math.min(Math.round((6.9 / decay) * SAMPLE_RATE), SAMPLE_RATE);
+  const out = zeros(length);
+  let ph = 0;
+  for (let i = 0; i < length; i++) {
+    const t = i / SAMPLE_RATE;
+    ph += (2 * Math.PI * freq * (1 + rise * decay * t)) / SAMPLE_RATE;
+    const attack = Math.min(1, i / 20);
+    out[i] = amp * attack * Math.exp(-decay * t) * Math.sin(ph);
+  }
+  return out;
+}
+
+export interface BubbleFieldOptions {
+  rate: number;
+  lowHz: number;
+  highHz: number;
+  amp?: number;
+  rise?: number;
+  density?: (i: number) => number;
+}
+
+export function bubbleField(n: number, rng: Rng, o: BubbleFieldOptions): Signal {
+  const out = zeros(n);
+  for (const t of poissonTimes(n, SAMPLE_RATE, o.rate, rng, 0, o.density)) {
+    // Log-uniform sizes, with the bigger (lower) bubbles rarer and louder.
+    const f = o.lowHz * Math.pow(o.highHz / o.lowHz, rng.next());
+    const a = (o.amp ?? 1) * Math.pow(rng.next(), 2) * Math.sqrt(o.lowHz / f) * 2;
+    addWrapped(out, bubble(f, o.rise ?? rng.range(0.05, 0.3), a), t);
+  }
+  return out;
+}
+
+/** Broadband rush of moving water: band-limited pink noise whose colour drifts slowly. */
+export function flowBed(n: number, rng: Rng, lowHz: number, highHz: number, drift = 0.3): Signal {
+  const noise = pinkNoise(n, rng);
+  const centre = smoothRandom(n, Math.max(3, n / SAMPLE_RATE / 2), rng, 1 - drift, 1 + drift);
+  const hp = biquad(noise, 'highpass', lowHz, 0.6);
+  return sweep(hp, 'lowpass', (i) => highHz * centre[i], () => 0.6);
+}
+
+export interface WaveOptions {
+  /** Waves per loop. */
+  count: number;
+  /** Seconds of the build-up before the break. */
+  swell: number;
+  /** Seconds of the wash running up the sand after the break. */
+  wash: number;
+  brightness?: number;
+}
+
+/** Waves: a rising swell of low noise, the break (a burst), then a hissing wash that drains away. */
+export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
+  const white = whiteNoise(n, rng.fork('white'));
+  const env = new Float64Array(n);
+  const bright = new Float64Array(n).fill(0.05);
+  const step = n / o.count;
+  for (let k = 0; k < o.count; k++) {
+    const at = Math.floor(k * step + rng.range(-0.2, 0.2) * step);
+    const size = rng.range(0.6, 1);
+    const swell = o.swell * rng.range(0.8, 1.2) * SAMPLE_RATE;
+    const wash = o.wash * rng.range(0.8, 1.3) * SAMPLE_RATE;
+    for (let i = -Math.floor(swell); i < wash; i++) {
+      const j = (((at + i) % n) + n) % n;
+      let a: number;
+      let b: number;
+      if (i < 0) {
+        const u = 1 + i / swell;
+        a = 0.5 * u * u;
+        b = 0.1 + 0.3 * u * u;
+      } else {
+        const u = i / wash;
+        a = (Math.exp(-u * 3) * 0.8 + 0.2 * (1 - u)) * (i < 0.15 * SAMPLE_RATE ? 1 + (0.15 * SAMPLE_RATE - i) / (0.15 * SAMPLE_RATE) : 1);
+        b = 0.4 + 0.6 * Math.exp(-u * 2);
+      }
+      env[j] = Math.max(env[j], a * size);
+      bright[j] = Math.max(bright[j], b * (o.brightness ?? 1));
+    }
+  }
+  const lowEnv = biquad(env, 'lowpass', 8, 0.5);
+  const brightEnv = biquad(bright, 'lowpass', 8, 0.5);
+  const shaped = sweep(white, 'lowpass', (i) => 300 + 5000 * Math.max(0, brightEnv[i]), () => 0.5);
+  const out = zeros(n);
+  for (let i = 0; i < n; i++) out[i] = shaped[i] * Math.max(0, lowEnv[i] + 0.03);
+  return out;
+}
