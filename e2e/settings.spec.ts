@@ -59,7 +59,7 @@ test('the rows lead to the favourites and the privacy screen, which returns to t
 
 // The header back control of the language route opens a new tab bar instead of returning to the
 // open one, so the settings tab loses its state; this runs once that control returns (popTo).
-test.fixme('choosing French shows the name of French in French on the language row', async ({ page }) => {
+test('choosing French shows the name of French in French on the language row', async ({ page }) => {
   await openApp(page, '/settings');
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('radio', { name: 'French' }).click();

@@ -50,6 +50,15 @@ test.describe('header back buttons return to the tab bar', () => {
       await expect(tab(page, 'Home')).toBeVisible();
     });
   }
+
+  test('going back from a route opened on the settings tab shows the settings tab again', async ({ page }) => {
+    await openApp(page, '/settings');
+    await page.getByText('Favorite', { exact: true }).click();
+    await expect(page).toHaveURL(/\/favourites$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('an unknown path lands on the home tab', async ({ page }) => {

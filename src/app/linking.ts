@@ -40,6 +40,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return allPathed(state) ? (state as never) : undefined;
   },
   getPathFromState(state, options) {
-    return allPathed(state as AnyState) ? getPathFromState(state, options) : '/';
+    // No pathed route needs its parameters in the address (some carry callbacks).
+    return allPathed(state as AnyState) ? getPathFromState(state, options).split('?')[0] : '/';
   },
 };

@@ -15,7 +15,8 @@ interface Props {
 // Back buttons of the headers always return to the tab bar, whatever lies between.
 export function HeaderBackButton({ variant }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const goHome = () => navigation.navigate('SoundsHomeTab');
+  // popTo returns to the tab bar already in the stack (keeping its tab) instead of pushing another.
+  const goHome = () => navigation.popTo('SoundsHomeTab');
   if (variant === 'backIcon') {
     return <ImageButton type="backIcon" label="Back" size={40} onPress={goHome} />;
   }

@@ -5,12 +5,12 @@ import { Alert, Linking } from 'react-native';
 
 import { logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
-import { isIos } from '#/platform/detection';
+import { isIos, isWeb } from '#/platform/detection';
 
 export interface LinkSettings {
-  storeListing: { android: string; ios: string };
+  storeListing: { android: string; ios: string; web: string };
   packageId: string;
-  developerPages: { android: string; ios: string };
+  developerPages: { android: string; ios: string; web: string };
   website: string;
 }
 
@@ -23,7 +23,7 @@ export function readLinkSettings(extra: unknown = Constants.expoConfig?.extra): 
   const config = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
   const pair = (value: unknown) => {
     const record = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-    return { android: text(record.android), ios: text(record.ios) };
+    return { android: text(record.android), ios: text(record.ios), web: text(record.web) };
   };
   return {
     storeListing: pair(config.storeListing),
@@ -65,13 +65,18 @@ export async function rateApp(settings: LinkSettings = readLinkSettings()): Prom
     }
     return;
   }
-  const url = settings.packageId ? `market://details?id=${settings.packageId}` : '';
+  // A browser cannot open a market: address, so the web build links to the listing page.
+  const url = isWeb ? settings.storeListing.web : settings.packageId ? `market://details?id=${settings.packageId}` : '';
   await open(url).catch((error: unknown) => log('rateApp: ', error));
 }
 
 export async function openMoreApps(settings: LinkSettings = readLinkSettings()): Promise<void> {
   if (!(await recorded('MoreApps'))) return;
-  const url = isIos ? settings.developerPages.ios : withQuery(settings.developerPages.android, { hl: 'en', gl: 'US' });
+  const url = isIos
+    ? settings.developerPages.ios
+    : isWeb
+      ? settings.developerPages.web
+      : withQuery(settings.developerPages.android, { hl: 'en', gl: 'US' });
   await open(url).catch((error: unknown) => log('moreApps: ', error));
 }
 
