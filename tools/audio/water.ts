@@ -18,7 +18,8 @@ export function bubble(freq: number, rise = 0.1, amp = 1): Signal {
   for (let i = 0; i < length; i++) {
     const t = i / SAMPLE_RATE;
     ph += (2 * Math.PI * freq * (1 + rise * decay * t)) / SAMPLE_RATE;
-    const attack = Math.min(1, i / 20);
+    // A millisecond of rise: the bubble rings up rather than clicking on.
+    const attack = Math.min(1, i / 44);
     out[i] = amp * attack * Math.exp(-decay * t) * Math.sin(ph);
   }
   return out;
@@ -82,8 +83,10 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
         a = 0.5 * u * u;
         b = 0.1 + 0.3 * u * u;
       } else {
+        // The crash builds over a few tenths of a second, then the wash drains away.
         const u = i / wash;
-        a = (Math.exp(-u * 3) * 0.8 + 0.2 * (1 - u)) * (i < 0.15 * SAMPLE_RATE ? 1 + (0.15 * SAMPLE_RATE - i) / (0.15 * SAMPLE_RATE) : 1);
+        const crash = Math.min(1, i / (0.35 * SAMPLE_RATE));
+        a = 0.5 + (Math.exp(-u * 3) * 0.9 + 0.25 * (1 - u) - 0.5) * crash;
         b = 0.4 + 0.6 * Math.exp(-u * 2);
       }
       env[j] = Math.max(env[j], a * size);

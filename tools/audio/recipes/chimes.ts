@@ -12,9 +12,10 @@ const recipe: Recipe = {
   seconds: 60,
   render: ({ n, rng }) => {
     const tubes = notes('C6 D6 E6 G6 A6 C7').map(midi);
-    const gust = gustCurve(n, rng.fork('g'), 5, 0.9);
+    const gust = gustCurve(n, rng.fork('g'), 8, 0.7);
     const out = zeros(n);
-    for (const t of poissonTimes(n, SAMPLE_RATE, 2.2, rng.fork('t'), 0.08, (i) => Math.pow(gust[i], 3))) {
+    // Strikes follow the breeze but never stop for long: a chime set is never quite still.
+    for (const t of poissonTimes(n, SAMPLE_RATE, 2, rng.fork('t'), 0.08, (i) => 0.15 + 0.85 * Math.pow(gust[i], 2))) {
       const r = rng.fork(`c${t}`);
       const f = r.pick(tubes);
       addWrapped(out, additiveTone(f, chimePartials(r.range(3, 5)), 5, 0.0005, r), t, r.range(0.3, 1) * gust[t]);
