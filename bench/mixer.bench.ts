@@ -1,0 +1,220 @@
+// Figures of the mixer in Chromium with the real clips: tap-to-first-sound (cold and warm), the
+// restart of a mix of five after a change, page memory and audio-thread CPU with five clips playing.
+// Run: npm run bench -- mixer   (BENCH_RUNS sets the repetitions, 5 by default; the clips must exist)
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+import { startService } from '../e2e/support/service';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+const step = (...parts: unknown[]) => {
+  if (process.env.BENCH_VERBOSE) console.log('..', ...parts);
+};
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const SILENT = 0.002;
+const CPU_SECONDS = 5;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Plain source text: functions handed to the page must not carry the helpers tsx adds to named functions.
+const ARM_SCRIPT = `
+  globalThis.__bench = new Promise((resolve) => {
+    document.addEventListener('pointerdown', () => {
+      const start = performance.now();
+      const poll = () => {
+        const probe = globalThis.__quietfernAudio;
+        const loud = (probe ? probe.level() : 0) > SILENT;
+        const ready = WANT === 'sound' ? loud : loud && probe.activeClips() === 4;
+        if (ready) resolve(performance.now() - start);
+        else setTimeout(poll, 2);
+      };
+      poll();
+    }, { capture: true, once: true });
+  });
+  // Not the promise itself: evaluate would wait for it.
+  undefined;
+`;
+
+/** From the next pointer press, times how long until the master bus sounds (and, after a removal, holds four clips). */
+async function armFirstSound(page: Page, condition: 'sound' | 'fourClips' = 'sound'): Promise<void> {
+  await page.evaluate(ARM_SCRIPT.replace('SILENT', String(SILENT)).replace('WANT', JSON.stringify(condition)));
+}
+
+// A measurement that never completes is a fault to report, not a figure.
+const measured = (page: Page) =>
+  page.evaluate<number>(
+    `Promise.race([globalThis.__bench, new Promise((_, reject) => setTimeout(() => reject(new Error('no sound within 15 s')), 15000))])`,
+  );
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await page.locator('#splash').waitFor({ state: 'detached' });
+}
+
+async function tapToSound(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openHome(page, url);
+  await button(page, 'NATURE SOUNDS').click();
+  await armFirstSound(page);
+  await button(page, 'Leaves').click();
+  const cold = await measured(page);
+  step('cold', cold);
+  // Back to the list and the same sound again: the decoded clip is cached.
+  await button(page, 'Back').click();
+  await button(page, 'NATURE SOUNDS').click();
+  await armFirstSound(page);
+  await button(page, 'Leaves').click();
+  const warm = await measured(page);
+  step('warm', warm);
+  await context.close();
+  return { cold, warm };
+}
+
+async function playFive(page: Page, url: string) {
+  await openHome(page, url);
+  await button(page, 'NATURE SOUNDS').click();
+  await button(page, 'Leaves').click();
+  await button(page, 'Add sounds').click();
+  for (const name of ['Fire', 'Wind', 'Forest', 'River']) await button(page, name).click();
+  await button(page, 'Back').click();
+  await page.waitForFunction(() => globalThis.__quietfernAudio?.activeClips() === 5);
+}
+
+async function restartAfterChange(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await playFive(page, url);
+  await armFirstSound(page, 'fourClips');
+  await button(page, 'Remove WIND').click();
+  const ms = await measured(page);
+  await context.close();
+  return ms;
+}
+
+/** Every process of the browser (browser, renderers, GPU, audio utility), as Chromium itself lists them. */
+async function browserProcesses(browser: Browser): Promise<{ id: number; type: string; cpuTime: number }[]> {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number; type: string; cpuTime: number }[] };
+  await session.detach();
+  return processInfo;
+}
+
+function rssMiB(pids: number[]): number {
+  let kib = 0;
+  for (const pid of pids) {
+    try {
+      const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+      kib += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      // the process ended
+    }
+  }
+  return kib / 1024;
+}
+
+/** CPU ticks of every thread of these processes whose name mentions audio. */
+function audioThreadTicks(pids: number[]): Map<string, number> {
+  const ticks = new Map<string, number>();
+  for (const pid of pids) {
+    let tids: string[] = [];
+    try {
+      tids = fs.readdirSync(`/proc/${pid}/task`);
+    } catch {
+      continue;
+    }
+    for (const tid of tids) {
+      try {
+        const comm = fs.readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim();
+        if (!/audio/i.test(comm)) continue;
+        const fields = fs.readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ');
+        // utime and stime are fields 14 and 15 of the stat line, i.e. 11 and 12 after the name.
+        ticks.set(`${pid}/${tid} ${comm}`, Number(fields[11]) + Number(fields[12]));
+      } catch {
+        // the thread ended
+      }
+    }
+  }
+  return ticks;
+}
+
+async function fiveClipsLoad(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await openHome(page, url);
+  const heap = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20;
+  };
+  const pids = (await browserProcesses(browser)).map((p) => p.id);
+  const idle = { heap: await heap(), rss: rssMiB(pids) };
+  await playFive(page, url);
+  await page.waitForTimeout(2_000);
+  const processesNow = await browserProcesses(browser);
+  const pidsNow = processesNow.map((p) => p.id);
+  const playing = { heap: await heap(), rss: rssMiB(pidsNow) };
+
+  const hz = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
+  const before = audioThreadTicks(pidsNow);
+  const cpuBefore = new Map(processesNow.map((p) => [p.id, p.cpuTime]));
+  await page.waitForTimeout(CPU_SECONDS * 1000);
+  const after = audioThreadTicks(pidsNow);
+  const processes = (await browserProcesses(browser)).map((p) => ({
+    name: `${p.type} ${p.id}`,
+    share: (p.cpuTime - (cpuBefore.get(p.id) ?? p.cpuTime)) / CPU_SECONDS,
+  }));
+  const threads = [...after].map(([name, t]) => ({ name, share: (t - (before.get(name) ?? t)) / hz / CPU_SECONDS }));
+  await context.close();
+  return { idle, playing, threads, processes };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fmt = (values: number[]) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
+
+async function main() {
+  ensureWebBuild();
+  const service = await startService();
+  console.log(`service at ${service.url}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await tapToSound(browser, service.url);
+      cold.push(run.cold);
+      warm.push(run.warm);
+    }
+    console.log(`tap to first sound, cold (new page, nothing decoded): ${fmt(cold)}`);
+    console.log(`tap to first sound, warm (clip decoded before):        ${fmt(warm)}`);
+
+    const restarts: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) restarts.push(await restartAfterChange(browser, service.url));
+    console.log(`restart of the mix after removing one of five:        ${fmt(restarts)}`);
+
+    const load = await fiveClipsLoad(browser, service.url);
+    console.log(`JS heap: ${load.idle.heap.toFixed(1)} MiB on the home tab, ${load.playing.heap.toFixed(1)} MiB with five clips playing`);
+    console.log(`browser RSS (all processes): ${load.idle.rss.toFixed(0)} MiB idle, ${load.playing.rss.toFixed(0)} MiB with five clips playing`);
+    const busy = load.threads.filter((thread) => thread.share > 0.0005).sort((a, b) => b.share - a.share);
+    if (busy.length === 0) console.log('audio threads: none used measurable CPU');
+    for (const proc of load.processes.filter((p) => p.share > 0.0005)) {
+      console.log(`CPU of the ${proc.name} process: ${(proc.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`);
+    }
+    for (const thread of busy) console.log(`CPU of audio thread ${thread.name}: ${(thread.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
