@@ -20,7 +20,10 @@ export function sineSweep(length: number, freq: Curve, phase = 0): Signal {
  */
 export function harmonicSource(length: number, freq: Curve, tiltDb = -9, maxHarmonics = 60, jitter: Curve = () => 0): Signal {
   const out = zeros(length);
-  const amps = Array.from({ length: maxHarmonics }, (_, k) => Math.pow(10, (tiltDb * Math.log2(k + 1)) / 20));
+  const raw = Array.from({ length: maxHarmonics }, (_, k) => Math.pow(10, (tiltDb * Math.log2(k + 1)) / 20));
+  // Unit RMS whatever the tilt, so that a voice's breath share means what it says.
+  const norm = Math.sqrt(raw.reduce((a, b) => a + (b * b) / 2, 0));
+  const amps = raw.map((a) => a / norm);
   let ph = 0;
   for (let i = 0; i < length; i++) {
     const t = i / SAMPLE_RATE;

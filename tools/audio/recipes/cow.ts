@@ -14,11 +14,11 @@ function moo(rng: Rng, seconds: number, f: number): Float64Array {
   const s = seconds;
   return fadeEdges(call(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.85], [s * 0.3, f * 1.12], [s * 0.75, f * 1.05], [s, f * 0.8]]),
-    amp: envelopeCurve([[0, 0], [s * 0.15, 0.6], [s * 0.35, 1], [s * 0.8, 0.85], [s, 0]]),
+    pitch: contour([[0, f * 0.78], [s * 0.3, f * 1.22], [s * 0.7, f * 1.12], [s, f * 0.7]]),
+    amp: envelopeCurve([[0, 0], [s * 0.2, 0.45], [s * 0.4, 1], [s * 0.8, 0.85], [s, 0]]),
     formants: [{ freq: 420, q: 3, gainDb: 0 }, { freq: 950, q: 4, gainDb: -4 }, { freq: 2100, q: 5, gainDb: -12 }, { freq: 3000, q: 6, gainDb: -18 }],
     formantShift: envelopeCurve([[0, 0.55], [s * 0.3, 1], [s * 0.8, 1.05], [s, 0.6]]),
-    breath: 0.15, jitter: 0.02, tiltDb: -10, roughHz: 25, roughDepth: 0.25,
+    breath: 0.2, jitter: 0.025, tiltDb: -10, roughHz: 25, roughDepth: 0.3,
   }), 0.08);
 }
 

@@ -14,11 +14,11 @@ function caw(rng: Rng, f: number, seconds: number): Float64Array {
   const s = seconds;
   return fadeEdges(call(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.9], [s * 0.25, f * 1.1], [s, f * 0.8]]),
+    pitch: contour([[0, f * 0.85], [s * 0.2, f * 1.15], [s, f * 0.7]]),
     amp: envelopeCurve([[0, 0], [0.025, 1], [s * 0.5, 0.9], [s, 0]]),
     formants: [{ freq: 1100, q: 3, gainDb: 0 }, { freq: 1700, q: 4, gainDb: -2 }, { freq: 2800, q: 4, gainDb: -8 }, { freq: 4200, q: 5, gainDb: -16 }],
     formantShift: envelopeCurve([[0, 0.85], [s * 0.3, 1.05], [s, 0.9]]),
-    breath: 0.45, jitter: 0.05, tiltDb: -4, roughHz: 110, roughDepth: 0.7,
+    breath: 0.55, jitter: 0.06, tiltDb: -4, roughHz: 110, roughDepth: 0.75,
   }), 0.01);
 }
 

@@ -17,7 +17,7 @@ function screech(rng: Rng, seconds: number, f: number): Float64Array {
     amp: envelopeCurve([[0, 0], [s * 0.08, 1], [s * 0.6, 0.8], [s, 0]]),
     formants: [{ freq: f * 1.05, q: 2, gainDb: 0 }, { freq: f * 2.1, q: 3, gainDb: -6 }],
     formantShift: envelopeCurve([[0, 1], [s, 0.7]]),
-    breath: 0.4, jitter: 0.02, tiltDb: -4, roughHz: 180, roughDepth: 0.5,
+    breath: 0.45, jitter: 0.03, tiltDb: -4, roughHz: 180, roughDepth: 0.6,
   }), 0.02);
 }
 

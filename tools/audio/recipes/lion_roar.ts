@@ -15,13 +15,13 @@ function roar(rng: Rng, seconds: number, f: number, loud: number): Float64Array 
   const s = seconds;
   return fadeEdges(call(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.7], [s * 0.25, f * 1.15], [s * 0.6, f], [s, f * 0.55]]),
+    pitch: contour([[0, f * 0.6], [s * 0.3, f * 1.3], [s * 0.6, f * 1.1], [s, f * 0.45]]),
     amp: envelopeCurve([[0, 0], [s * 0.2, loud], [s * 0.7, loud * 0.85], [s, 0]]),
     formants: [
       { freq: 320, q: 2, gainDb: 0 }, { freq: 750, q: 2.5, gainDb: -2 }, { freq: 1350, q: 3, gainDb: -7 }, { freq: 2400, q: 4, gainDb: -14 },
     ],
     formantShift: envelopeCurve([[0, 0.7], [s * 0.3, 1.1], [s, 0.8]]),
-    breath: 0.35, jitter: 0.03, tiltDb: -6, roughHz: 38, roughDepth: 0.6,
+    breath: 0.45, jitter: 0.04, tiltDb: -6, roughHz: 38, roughDepth: 0.6,
   }), 0.05);
 }
 

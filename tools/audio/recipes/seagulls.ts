@@ -36,7 +36,7 @@ const recipe: Recipe = {
     }
     const surf = normalise(waves(n, rng.fork('surf'), { count: 5, swell: 2.2, wash: 3.5, brightness: 0.7 }));
     const space = inRoom(normalise(gulls), { decay: 1.2, wet: 0.3, damping: 5000, size: 1.8 });
-    return mix(n, [space, 1], [surf, 0.5]);
+    return mix(n, [space, 1], [surf, 0.3]);
   },
 };
 export default recipe;
