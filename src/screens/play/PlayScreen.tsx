@@ -100,7 +100,13 @@ export function PlayScreen({ navigation, route }: Props) {
           return false;
         },
       );
-      await logEvent(AnalyticsEvents.AddSoundFavourite).catch((error: unknown) => log('logEvent: ', error));
+      try {
+        await logEvent(AnalyticsEvents.AddSoundFavourite);
+      } catch (error) {
+        // A failed event ends the action; the write already started goes on by itself.
+        log('logEvent: ', error);
+        return;
+      }
       if (!(await written)) return;
       setIsFavourite(true);
       await loadFavouriteState(owner, mixRef.current);
