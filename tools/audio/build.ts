@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { log } from '#/foundation/log';
 import { BASE_SEED, CLIPS } from './clips';
@@ -32,13 +32,26 @@ export interface BuildReport {
 
 interface Manifest { [file: string]: { hash: string; bytes: number } }
 
-function toolHash(): string {
-  // Everything the clips depend on except the recipes themselves, tests and the sheet.
-  const h = createHash('sha256');
-  for (const f of readdirSync(__dirname).sort()) {
-    if (!f.endsWith('.ts') || f.endsWith('.test.ts') || f === 'contact-sheet.ts' || f === 'build.ts') continue;
-    h.update(f).update(readFileSync(join(__dirname, f)));
+/** The shared modules a recipe (and the worker) reach through relative imports, transitively. */
+function dependencies(entry: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(entry)) return seen;
+  seen.add(entry);
+  const text = readFileSync(entry, 'utf8');
+  for (const m of text.matchAll(/from '(\.{1,2}\/[^']+)'/g)) {
+    const target = join(dirname(entry), `${m[1]}.ts`);
+    if (existsSync(target)) dependencies(target, seen);
   }
+  return seen;
+}
+
+function toolHash(): string {
+  // Everything the clips depend on except the recipes themselves, which are hashed one by one.
+  const recipesDir = join(__dirname, 'recipes');
+  const files = new Set<string>();
+  dependencies(join(__dirname, 'worker.ts'), files);
+  for (const f of readdirSync(recipesDir)) if (f.endsWith('.ts')) dependencies(join(recipesDir, f), files);
+  const h = createHash('sha256');
+  for (const f of [...files].filter((f) => dirname(f) !== recipesDir).sort()) h.update(basename(f)).update(readFileSync(f));
   return h.digest('hex');
 }
 
