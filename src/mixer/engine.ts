@@ -5,6 +5,7 @@ import { log as appLog } from '#/foundation/log';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
+import { createClipRuns } from './clipRuns';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 
 export type PlayStatus = 'playing' | 'paused';
@@ -76,10 +77,9 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   let playStatus: PlayStatus = 'playing';
   let firstRun = true;
   let closed = false;
-  // Each loadMix run has a number; a load that completes for an older run, or after the close, is
+  // Each loadMix run is one clip run; a load that completes for an older run, or after the close, is
   // released at once so that no clip sounds outside the live list.
-  let run = 0;
-  const pending = new Set<Clip>();
+  const runs = createClipRuns(player);
 
   const snapshot = (): Clip[] => live.current.filter((clip): clip is Clip => Boolean(clip));
   const liveChanged = () => deps.onLiveListChange?.(snapshot());
@@ -88,13 +88,6 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     if (playStatus === next) return;
     playStatus = next;
     deps.onPlayStatusChange?.(next);
-  }
-
-  function dropPendingLoads(): void {
-    run += 1;
-    const stale = [...pending];
-    pending.clear();
-    for (const clip of stale) clip.release();
   }
 
   function releaseLive(logEmptyPlaces: boolean): void {
@@ -157,31 +150,11 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     liveChanged();
   }
 
-  function onClipLoaded(clip: Clip, clipRun: number, error: Error | null): void {
-    pending.delete(clip);
-    if (closed || clipRun !== run || error) {
-      clip.release();
-      return;
-    }
+  function onClipLoaded(clip: Clip): void {
     clip.setNumberOfLoops(-1);
     clip.setVolume(1);
     startSound(clip);
     log('playingSoundObjects.current before push>>>>>>', [...live.current]);
-  }
-
-  function openForRun(entry: MixEntry): void {
-    const clipRun = run;
-    let clip: Clip | null = null;
-    let earlyResult: { error: Error | null } | null = null;
-    const opened = player.openClip(entry.soundClip, (error) => {
-      // A player may answer before openClip has returned (a cached clip).
-      if (clip === null) earlyResult = { error };
-      else onClipLoaded(clip, clipRun, error);
-    });
-    clip = opened;
-    pending.add(opened);
-    const early = earlyResult as { error: Error | null } | null;
-    if (early) onClipLoaded(opened, clipRun, early.error);
   }
 
   function pauseAllSounds(): void {
@@ -220,11 +193,11 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       if (closed) return;
       if (!firstRun) clearMediaSession();
       firstRun = false;
-      dropPendingLoads();
+      runs.nextRun();
       const held = live.current.length;
       releaseLive(false);
       log('playingSoundObjects?.current?.length>>>>', held);
-      for (const entry of currentlyPlaingList) openForRun(entry);
+      for (const entry of currentlyPlaingList) runs.open(entry.soundClip, onClipLoaded);
     },
 
     startSound,
@@ -234,7 +207,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     removeSound(entry) {
       if (closed) return;
       releaseLive(true);
-      dropPendingLoads();
+      runs.nextRun();
       setCurrentlyPlayingList((list) => list.filter((item) => item.title !== entry.title));
       stores.removeSelected({ id: entry.id, soundClip: entry.soundClip, image: entry.image, title: entry.title });
       stores.decreaseSound();
@@ -247,7 +220,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
 
     releaseAllSounds() {
       releaseLive(true);
-      dropPendingLoads();
+      runs.nextRun();
     },
 
     close() {
@@ -257,7 +230,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       stores.removeCurrentlyList();
       clearMediaSession();
       releaseLive(true);
-      dropPendingLoads();
+      runs.nextRun();
     },
   };
 }

@@ -11,3 +11,4 @@ export {
 } from './engine';
 export { type MixEngineControls, useMixEngine, type UseMixEngineParams } from './useMixEngine';
 export { findEntryForClip } from './findEntryForClip';
+export { type ClipRuns, createClipRuns } from './clipRuns';

@@ -1,6 +1,7 @@
 // One favourite row's own player: opens the saved mix anew at each start, pauses it, and answers
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
 import { log as appLog } from '#/foundation/log';
+import { createClipRuns } from '#/mixer/clipRuns';
 import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
@@ -35,9 +36,8 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
   const rowClips: Clip[] = [];
   let current: Clip | null = null;
   let closed = false;
-  // Each start has a number; a load of an earlier start is released instead of joining the mix.
-  let startRun = 0;
-  const pending = new Set<Clip>();
+  // Each start is one clip run; a load of an earlier start is released instead of joining the mix.
+  const runs = createClipRuns(player);
 
   function setUpMediaSession(): void {
     session.registerCommandHandler('pause', pause);
@@ -81,35 +81,10 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
     }
   }
 
-  function dropPending(): void {
-    const loading = [...pending];
-    pending.clear();
-    for (const clip of loading) clip.release();
-  }
-
-  function onLoaded(clip: Clip, run: number, error: Error | null): void {
-    pending.delete(clip);
-    if (error || closed || run !== startRun) {
-      clip.release();
-      return;
-    }
+  function onLoaded(clip: Clip): void {
     clip.setNumberOfLoops(-1);
     startClip(clip);
     rowClips.push(clip);
-  }
-
-  function open(track: { soundClip: string }): void {
-    const run = startRun;
-    let clip: Clip | null = null;
-    let early: { error: Error | null } | null = null;
-    const opened = player.openClip(track.soundClip, (error) => {
-      if (clip === null) early = { error };
-      else onLoaded(clip, run, error);
-    });
-    clip = opened;
-    pending.add(opened);
-    const result = early as { error: Error | null } | null;
-    if (result) onLoaded(opened, run, result.error);
   }
 
   function pause(): void {
@@ -125,11 +100,10 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
     start(tracks) {
       if (closed || tracks.length === 0) return;
       // The clips of an earlier start are never played again: free them before opening new ones.
-      startRun += 1;
-      dropPending();
+      runs.nextRun();
       releaseClips(rowClips);
       current = null;
-      for (const track of tracks) open(track);
+      for (const track of tracks) runs.open(track.soundClip, onLoaded);
     },
 
     pause,
@@ -149,8 +123,7 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
       clearMediaSession();
       pause();
       closed = true;
-      startRun += 1;
-      dropPending();
+      runs.nextRun();
       releaseClips(rowClips);
       current = null;
     },

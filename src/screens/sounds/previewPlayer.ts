@@ -1,6 +1,7 @@
 // The quick preview's own clips and media-session handlers, apart from the mix and its stores.
 // A plain object with its dependencies passed in, so it is tested against a deterministic fake.
 import { log as appLog } from '#/foundation/log';
+import { createClipRuns } from '#/mixer/clipRuns';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
@@ -42,8 +43,7 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
   let firstLoading = true;
   let closed = false;
   // Loads that complete for an earlier preview (or after the close) must not start sounding.
-  let run = 0;
-  const pending = new Set<Clip>();
+  const runs = createClipRuns(player);
 
   function startClip(clip: Clip): void {
     session.updatePlayback({ state: 'playing', elapsedTime: 0 });
@@ -54,12 +54,7 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
     });
   }
 
-  function onLoaded(clip: Clip, clipRun: number, error: Error | null): void {
-    pending.delete(clip);
-    if (error || closed || clipRun !== run) {
-      clip.release();
-      return;
-    }
+  function onLoaded(clip: Clip): void {
     clip.setNumberOfLoops(-1);
     clip.setVolume(1);
     const name = clip.getFilename();
@@ -73,24 +68,9 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
     live.push(clip);
   }
 
-  function open(sound: PreviewSound): void {
-    const clipRun = run;
-    let clip: Clip | null = null;
-    let early: { error: Error | null } | null = null;
-    const opened = player.openClip(sound.soundClip, (error) => {
-      // A cached clip may answer before openClip has returned.
-      if (clip === null) early = { error };
-      else onLoaded(clip, clipRun, error);
-    });
-    clip = opened;
-    pending.add(opened);
-    const result = early as { error: Error | null } | null;
-    if (result) onLoaded(opened, clipRun, result.error);
-  }
-
   /** Stops and releases every clip, the loaded ones and those still loading. */
   function releaseAll(logEmptyPlaces: boolean): void {
-    run += 1;
+    runs.nextRun();
     for (const clip of live.splice(0, live.length)) {
       if (!clip) {
         if (logEmptyPlaces) log('Sound not fund');
@@ -99,9 +79,6 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
       clip.stop();
       clip.release();
     }
-    const loading = [...pending];
-    pending.clear();
-    for (const clip of loading) clip.release();
   }
 
   function stopPreview(): void {
@@ -141,7 +118,7 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
       firstLoading = false;
       // Clips of an earlier preview are never played again, so they are released, not only stopped.
       releaseAll(false);
-      for (const sound of previewSounds) open(sound);
+      for (const sound of previewSounds) runs.open(sound.soundClip, onLoaded);
     },
 
     stopPreview,
