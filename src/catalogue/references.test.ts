@@ -41,6 +41,14 @@ describe('image registry', () => {
     expect(new Set(files).size).toBe(files.length);
   });
 
+  it('packages each key as the file of the path table', () => {
+    // Jest stands in a packaged picture by its path; a swapped or mistyped require shows here.
+    const wrong = Object.entries(imagePaths)
+      .map(([key, file]) => [key, file, (images[key] as { testUri?: string }).testUri ?? ''] as const)
+      .filter(([, file, packaged]) => !packaged.endsWith(`/src/assets/${file}`));
+    expect(wrong).toEqual([]);
+  });
+
   it('has no entry for the key the sounds header names', () => {
     expect(images.backIcdson).toBeUndefined();
   });
