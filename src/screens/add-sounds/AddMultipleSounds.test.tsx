@@ -1,38 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '#/foundation/log';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/mixer/testFakes';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { PlayScreen } from '#/screens/play';
-import { LEAVES_PARAMS, renderMixStack } from '#/screens/play/testDoubles';
+import { LEAVES_PARAMS, openFromCategory } from '#/screens/play/testDoubles';
 import { Timer } from '#/screens/timer';
+import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import { captureLogLines } from '#/test-utils/logLines';
 import '#/translations';
 
 import { AddMultipleSounds } from './AddMultipleSounds';
 
 // The kit's vector icons pull in an expo-asset that does not load under jest here.
 jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
-jest.mock('#/platform/audio', () => {
-  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
-  return { audioPlayer: new Player() };
-});
-jest.mock('#/platform/mediaSession', () => {
-  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
-  const sessions: unknown[] = [];
-  return { sessions, createMediaSessionOwner: () => sessions[sessions.push(new Session()) - 1] };
-});
+jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
+jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());
 jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)() }));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('#/foundation/analytics/events'),
-  logEvent: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
 
 const player = audioPlayer as unknown as FakePlayer;
-const sessions = (mediaSession as unknown as { sessions: FakeSession[] }).sessions;
+const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
 
 // The water-drops sound as its category list starts it: its grouped tile spells id and title differently.
 const DROPS_PARAMS = {
@@ -46,26 +37,18 @@ const DROPS_PARAMS = {
   translation: 'Waterdrops',
 };
 
-let lines: unknown[][];
-let restoreLog: () => void;
-
 beforeEach(() => {
   player.opened.splice(0);
   sessions.splice(0);
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
-  lines = [];
-  restoreLog = setLogSink((...parts) => lines.push(parts));
 });
 
-afterEach(() => restoreLog());
+const lines = captureLogLines();
 
 /** The play screen opened from a category, then its add button. */
 async function openAddSounds(params = LEAVES_PARAMS) {
-  useCurrentlyPlayList.getState().addItem({ id: params.id, soundClip: params.soundClip, image: params.image, title: params.title });
-  useCurrentlyPlaySound.getState().increaseSound();
-  const stack = renderMixStack({ PlayScreen, AddMultipleSounds, Timer }, params);
-  await act(async () => {});
+  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
   return stack;
 }

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '#/foundation/log';
 import type { FakePlayer } from '#/mixer/testFakes';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import type { OwnerStack } from '#/platform/mediaSession/ownership';
+import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
 
 import { Favourites } from './Favourites';
 
 jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
-jest.mock('#/platform/audio', () => {
-  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
-  return { audioPlayer: new Player() };
-});
+jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
 // The real owner stack, so the rows compete for the media session as they do in the app.
 jest.mock('#/platform/mediaSession', () => {
   const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
@@ -82,9 +79,6 @@ async function open() {
 const playButtons = () => screen.getAllByRole('button', { name: /^(Play|Pause)$/ });
 const load = (soundClip: string) => act(() => player.last(soundClip).finishLoad());
 
-let lines: unknown[][];
-let restoreLog: () => void;
-
 beforeEach(() => {
   store.docs = [];
   store.queryFails = false;
@@ -92,13 +86,11 @@ beforeEach(() => {
   store.queries = [];
   store.deleted = [];
   player.opened.length = 0;
-  lines = [];
-  restoreLog = setLogSink((...parts) => lines.push(parts));
   const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
   holder.stack = createOwnerStack({ apply: () => undefined });
 });
 
-afterEach(() => restoreLog());
+const lines = captureLogLines();
 
 describe('Favourites list', () => {
   it('shows nothing for a user without saved mixes, after one query for this installation', async () => {

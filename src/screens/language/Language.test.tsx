@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '#/foundation/log';
+import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
 import i18n, { languageCodes, tables } from '#/translations';
 
@@ -11,16 +11,9 @@ import { Language } from './Language';
 const mark = (name: string) => screen.getByRole('radio', { name });
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
-let lines: unknown[][];
-let restoreLog: () => void;
-
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((...parts) => lines.push(parts));
-});
+const lines = captureLogLines();
 
 afterEach(async () => {
-  restoreLog();
   await act(() => i18n.changeLanguage('en'));
 });
 

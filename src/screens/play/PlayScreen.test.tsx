@@ -1,41 +1,32 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cloud } from '#/foundation/cloud';
-import { setLogSink } from '#/foundation/log';
 import { getUserId } from '#/foundation/userId';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/mixer/testFakes';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { Timer } from '#/screens/timer';
+import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import { captureLogLines } from '#/test-utils/logLines';
 import '#/translations';
 
 import { matchesMix, type FavouriteMix } from './favourites';
 import { PlayScreen } from './PlayScreen';
-import { deferredUserId, type FakeCloud, LEAVES_PARAMS, renderMixStack } from './testDoubles';
+import { deferredUserId, type FakeCloud, LEAVES_PARAMS, openFromCategory } from './testDoubles';
 
 // The kit's vector icons pull in an expo-asset that does not load under jest here.
 jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
-jest.mock('#/platform/audio', () => {
-  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
-  return { audioPlayer: new Player() };
-});
-jest.mock('#/platform/mediaSession', () => {
-  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
-  const sessions: unknown[] = [];
-  return { sessions, createMediaSessionOwner: () => sessions[sessions.push(new Session()) - 1] };
-});
+jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
+jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('./testDoubles').FakeTimers)());
 jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('./testDoubles').FakeCloud)() }));
 jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
-jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('#/foundation/analytics/events'),
-  logEvent: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
 
 const player = audioPlayer as unknown as FakePlayer;
-const sessions = (mediaSession as unknown as { sessions: FakeSession[] }).sessions;
+const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
 const fakeCloud = cloud as unknown as FakeCloud;
 const mockedUserId = getUserId as jest.MockedFunction<typeof getUserId>;
 
@@ -43,9 +34,6 @@ const entry = (id: string, title: string, soundClip: string, image = id): MixEnt
 const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3', 'leaves');
 const WIND = entry('nature_3', 'WIND', 'wind.mp3', 'wind');
 const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3', 'cold_wind');
-
-let lines: unknown[][];
-let restoreLog: () => void;
 
 beforeEach(() => {
   player.opened.splice(0);
@@ -56,20 +44,12 @@ beforeEach(() => {
   mockedUserId.mockResolvedValue('user-1');
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
-  lines = [];
-  restoreLog = setLogSink((...parts) => lines.push(parts));
 });
 
-afterEach(() => restoreLog());
+const lines = captureLogLines();
 
 /** Opens the play screen as the category list does: the stores already hold the sound. */
-async function open(params = LEAVES_PARAMS) {
-  useCurrentlyPlayList.getState().addItem({ id: params.id, soundClip: params.soundClip, image: params.image, title: params.title });
-  useCurrentlyPlaySound.getState().increaseSound();
-  const stack = renderMixStack({ PlayScreen, AddMultipleSounds, Timer }, params);
-  await act(async () => {});
-  return stack;
-}
+const open = (params = LEAVES_PARAMS) => openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
 
 /** Delivers every load still waiting, in the order given or the order they were opened. */
 function loadPending(order?: string[]) {

@@ -2,10 +2,12 @@
 // play, add-sounds and timer screens, for the mixer screens' tests.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PlaySoundParams, RootStackParamList } from '#/app/routes';
 import type { DocData } from '#/foundation/cloud';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
 import { renderWithProviders } from '#/test-utils/render';
 
 export class FakeCloud {
@@ -95,15 +97,14 @@ export const LEAVES_PARAMS: PlaySoundParams = {
   translation: 'Leaves',
 };
 
+export interface MixScreens {
+  PlayScreen: React.ComponentType<any>;
+  AddMultipleSounds: React.ComponentType<any>;
+  Timer: React.ComponentType<any>;
+}
+
 /** The tab bar and the category list as placeholders, with the real mixer screens above them. */
-export function renderMixStack(
-  screens: {
-    PlayScreen: React.ComponentType<any>;
-    AddMultipleSounds: React.ComponentType<any>;
-    Timer: React.ComponentType<any>;
-  },
-  params: PlaySoundParams = LEAVES_PARAMS,
-) {
+export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LEAVES_PARAMS) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: 2,
@@ -122,4 +123,13 @@ export function renderMixStack(
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return Object.assign(result, { navigation, routeNames, current: () => navigation.getCurrentRoute()?.name });
+}
+
+/** Opens the play screen as the category list does: the stores already hold the sound. */
+export async function openFromCategory(screens: MixScreens, params: PlaySoundParams = LEAVES_PARAMS) {
+  useCurrentlyPlayList.getState().addItem({ id: params.id, soundClip: params.soundClip, image: params.image, title: params.title });
+  useCurrentlyPlaySound.getState().increaseSound();
+  const stack = renderMixStack(screens, params);
+  await act(async () => {});
+  return stack;
 }

@@ -2,41 +2,31 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { audioPlayer } from '#/platform/audio';
 import { AllSounds } from '#/catalogue';
-import { setLogSink } from '#/foundation/log';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/mixer/testFakes';
 import * as mediaSession from '#/platform/mediaSession';
+import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import { captureLogLines } from '#/test-utils/logLines';
 import { renderWithProviders } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';
 
 import { Sounds } from './Sounds';
 
 jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
-jest.mock('#/platform/audio', () => {
-  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
-  return { audioPlayer: new Player() };
-});
-jest.mock('#/platform/mediaSession', () => {
-  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
-  const sessions: unknown[] = [];
-  return { sessions, createMediaSessionOwner: () => sessions[sessions.push(new Session()) - 1] };
-});
+jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
+jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 
 const player = audioPlayer as unknown as FakePlayer;
-const sessions = (mediaSession as unknown as { sessions: FakeSession[] }).sessions;
-
-let lines: unknown[][];
-let restoreLog: () => void;
+const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
 
 beforeEach(() => {
   player.opened.length = 0;
   sessions.length = 0;
-  lines = [];
-  restoreLog = setLogSink((...parts) => lines.push(parts));
 });
 
+const lines = captureLogLines();
+
 afterEach(async () => {
-  restoreLog();
   await act(() => i18n.changeLanguage('en'));
 });
 

@@ -6,7 +6,7 @@ import { audioPlayer } from '#/platform/audio';
 import * as backgroundTimer from '#/platform/backgroundTimer';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { PlayScreen } from '#/screens/play';
-import { type FakeTimers, LEAVES_PARAMS, renderMixStack } from '#/screens/play/testDoubles';
+import { type FakeTimers, LEAVES_PARAMS, openFromCategory } from '#/screens/play/testDoubles';
 import '#/translations';
 
 import { periodOf, TimeDuration } from './TimeDuration';
@@ -14,21 +14,12 @@ import { Timer } from './Timer';
 
 // The kit's vector icons pull in an expo-asset that does not load under jest here.
 jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
-jest.mock('#/platform/audio', () => {
-  const { FakePlayer: Player } = jest.requireActual('#/mixer/testFakes');
-  return { audioPlayer: new Player() };
-});
-jest.mock('#/platform/mediaSession', () => {
-  const { FakeSession: Session } = jest.requireActual('#/mixer/testFakes');
-  return { createMediaSessionOwner: () => new Session() };
-});
+jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
+jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());
 jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)() }));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('#/foundation/analytics/events'),
-  logEvent: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
 
 const player = audioPlayer as unknown as FakePlayer;
 const timers = backgroundTimer as unknown as FakeTimers;
@@ -41,10 +32,7 @@ beforeEach(() => {
 });
 
 async function openTimer() {
-  useCurrentlyPlayList.getState().addItem({ id: 'nature_1', soundClip: 'leaves.mp3', image: 'leaves', title: 'LEAVES' });
-  useCurrentlyPlaySound.getState().increaseSound();
-  const stack = renderMixStack({ PlayScreen, AddMultipleSounds, Timer });
-  await act(async () => {});
+  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer });
   act(() => player.last('leaves.mp3').finishLoad());
   fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
   return stack;
