@@ -227,6 +227,8 @@ describeEngines('cloud service', (engine) => {
       ['101 events', { events: Array.from({ length: 101 }, () => event) }],
       ['a bad time', { events: [{ ...event, at: 'yesterday' }] }],
       ['a missing description', { events: [{ name: 'RateUs', purpose: 'Rate App' }] }],
+      ['a purpose of another event', { events: [event, { ...event, purpose: 'Rate App' }] }],
+      ['a changed description', { events: [{ ...event, description: 'Clicked on sound' }] }],
     ])('%s is refused and nothing is stored', async (_label, body) => {
       expect((await alice('POST', '/v1/events', body)).statusCode).toBe(400);
       expect(await app.store.countEvents()).toEqual([]);

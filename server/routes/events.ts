@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnalyticsEvents, type AnalyticsEventName } from '../../src/foundation/analytics/events';
 import { text } from '../collections';
+import { HttpError } from '../errors';
 
-export const EVENT_NAMES = [
-  'SoundsCategory',
-  'PlaySound',
-  'AddMultipleSounds',
-  'AddSoundFavourite',
-  'RemoveSoundFavourite',
-  'RateUs',
-  'MoreApps',
-  'ContactUs',
-] as const;
+// The app's own table: each name comes with exactly one purpose and one description.
+export const EVENT_NAMES = Object.keys(AnalyticsEvents) as AnalyticsEventName[];
 
 interface EventBody {
   events: { name: string; purpose: string; description: string; at?: string }[];
@@ -51,6 +45,14 @@ export async function eventRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
+      request.body.events.forEach((e, index) => {
+        const fixed = AnalyticsEvents[e.name as AnalyticsEventName];
+        for (const field of ['purpose', 'description'] as const) {
+          if (e[field] !== fixed[field]) {
+            throw new HttpError(400, `body/events/${index}/${field} must be ${JSON.stringify(fixed[field])} for ${e.name}`);
+          }
+        }
+      });
       const events = request.body.events.map((e) => ({
         name: e.name,
         purpose: e.purpose,
