@@ -155,7 +155,7 @@ export const en = {
   MAIOS: 'MODIFICATIONS AND INTERRUPTION OF SERVICE',
   MAIOSDESCRIPTION:
     'We may change, add or remove sounds and features, update the app, or pause or end the Quietfern service at any time, with or without notice. The service may also be unavailable during maintenance or because of technical problems. The sounds that come with the app keep playing without the service, but saving and listing favourites needs it. We are not liable to you for any change, interruption or end of the service.',
-  WD: 'WARRANTY DISCLAIMER',
+  WD: 'WARANTY DISCLAIMER',
   WDDESCRIPTION:
     'Quietfern is provided as it is and as available, without any warranty, express or implied, including fitness for a particular purpose. We do not promise that the app is free of errors or always available, or that it will improve your sleep or well-being. Quietfern is not a medical product; if you have trouble sleeping, please talk to a doctor.',
   LOL: 'LIMITATION OF LIABILITY',

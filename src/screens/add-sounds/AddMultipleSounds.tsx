@@ -8,7 +8,6 @@ import { AllSounds } from '#/catalogue';
 import type { GroupedSoundItem } from '#/catalogue/types';
 import { AppText, BackgroundImage, ImageButton, ImageIcon } from '#/components';
 import { log } from '#/foundation/log';
-import { getFontSize } from '#/foundation/size';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;
@@ -131,9 +130,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 40 },
-  groupTitle: { fontSize: getFontSize(22), marginTop: 16, marginBottom: 8 },
+  groupTitle: { fontSize: 22, marginTop: 16, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 72, alignItems: 'center', marginVertical: 8 },
   pictures: { flexDirection: 'row', alignItems: 'flex-start' },
-  tileName: { fontSize: getFontSize(10), textAlign: 'center' },
+  tileName: { fontSize: 10, textAlign: 'center' },
 });

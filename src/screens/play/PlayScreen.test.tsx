@@ -226,6 +226,19 @@ describe('the favourite button', () => {
     expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
   });
 
+  it('a tap before the user id has arrived on an already saved mix deletes it instead of saving it twice', async () => {
+    await open();
+    await act(async () => fireEvent.press(heart()));
+    expect(fakeCloud.docs.size).toBe(1);
+    screen.unmount();
+    const id = deferredUserId();
+    mockedUserId.mockReturnValue(id.promise);
+    await open();
+    await act(async () => fireEvent.press(heart()));
+    await act(async () => id.resolve('user-1'));
+    expect(fakeCloud.docs.size).toBe(0);
+  });
+
   it.each([
     ['create', 'add', 'image-heart'],
     ['delete', 'delete', 'image-favourite'],

@@ -81,7 +81,8 @@ export function PlayScreen({ navigation, route }: Props) {
   const toggleFavourite = async () => {
     log('clicked on add favourite');
     const mix = mixRef.current;
-    const found = favouriteMixes.current.find((record) => matchesMix(record, mix));
+    // The saved mixes are read once the id has arrived; a tap before that reads them itself.
+    const idKnown = userId !== null;
     let owner: string;
     try {
       // A tap before the id has arrived waits for it rather than saving under no owner.
@@ -90,6 +91,8 @@ export function PlayScreen({ navigation, route }: Props) {
       log('toggleFavourite: ', error);
       return;
     }
+    if (!idKnown) await loadFavouriteState(owner, mix);
+    const found = favouriteMixes.current.find((record) => matchesMix(record, mix));
     if (!found) {
       const write = cloud.collection(FAVOURITES).add({ userid: owner, favSongs: tracksOf(mix) });
       // Caught at once so that a failed write never goes unhandled while the event is recorded.

@@ -141,7 +141,7 @@ describe('Setting taps', () => {
   });
 
   it.each([
-    [true, 'Rate us', 'RateUs', 'itms-apps://apps.apple.com/app/id0000000000'],
+    [true, 'Rate us', 'RateUs', 'itms://apps.apple.com/app/id0000000000'],
     [false, 'Rate us', 'RateUs', 'market://details?id=app.quietfern'],
     [true, 'More Free Apps?', 'MoreApps', 'https://quietfern.app/apps/ios'],
     [false, 'More Free Apps?', 'MoreApps', 'https://quietfern.app/apps/android?hl=en&gl=US'],
@@ -255,6 +255,15 @@ describe('Setting notifications switch', () => {
     await flush();
     expect(notificationsSwitch().props.value).toBe(false);
     expect(await AsyncStorage.getItem('getNotifications')).toBe('false');
+  });
+
+  it('an empty stored text counts as nothing stored: the switch stays on and "true" is stored', async () => {
+    const realGet = storage.getItem.getMockImplementation();
+    storage.getItem.mockImplementation((key: string) => (key === 'getNotifications' ? Promise.resolve('') : realGet!(key)));
+    await renderSettings();
+    storage.getItem.mockImplementation(realGet!);
+    expect(notificationsSwitch().props.value).toBe(true);
+    expect(storage.setItem).toHaveBeenCalledWith('getNotifications', 'true');
   });
 
   it('a flip made before the stored value arrives is not undone by it', async () => {

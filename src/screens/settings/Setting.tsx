@@ -56,7 +56,8 @@ export function Setting() {
     );
     void Storage.getItem(STORAGE_KEYS.GET_NOTIFICATIONS).then(async (stored) => {
       if (!alive || flipped.current) return;
-      if (stored === false) {
+      // An empty stored text counts as nothing stored.
+      if (!stored) {
         await Storage.saveItem(STORAGE_KEYS.GET_NOTIFICATIONS, 'true');
         return;
       }
