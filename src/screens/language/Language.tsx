@@ -62,7 +62,7 @@ export function Language({ route }: Props) {
                     <RadioButton selected={option.selected === true} bordercolor="#fff" backgroundcolor="#fff" />
                   </View>
                 </Pressable>
-                <AppText variant="lg" color="white" style={[styles.name, direction.text]}>
+                <AppText color="white" style={[styles.name, direction.text]}>
                   {name}
                 </AppText>
               </View>

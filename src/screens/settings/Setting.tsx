@@ -30,7 +30,7 @@ function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   const direction = useTextDirection();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
-      <AppText variant="lg" color="white" style={[styles.underlined, direction.text]}>
+      <AppText color="white" style={[styles.underlined, direction.text]}>
         {label}
       </AppText>
     </Pressable>
