@@ -57,6 +57,12 @@ describe('recording', () => {
     expect(await queuedKeys()).toHaveLength(1);
   });
 
+  test('a failing device store rejects, so the waiting action stops', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(logEvent('RateUs')).rejects.toThrow('quota exceeded');
+    expect(await queuedKeys()).toHaveLength(0);
+  });
+
   test('an unknown name is refused and nothing is queued', async () => {
     await expect(logEvent('Nonsense' as never)).rejects.toThrow('unknown analytics event: Nonsense');
     expect(await queuedKeys()).toEqual([]);

@@ -119,18 +119,13 @@ export function setAnalyticsCollectionEnabled(on: boolean): void {
   stopListening = null;
 }
 
-/** Records one event; resolves once it is queued on the device, whatever the network does. */
+/** Records one event; resolves once it is queued on the device, whatever the network does; rejects when the device store fails. */
 export async function logEvent(event: AnalyticsEventName | AnalyticsEvent): Promise<void> {
   const name = typeof event === 'string' ? event : event?.name;
   if (!isAnalyticsEventName(name)) throw new Error(`unknown analytics event: ${String(name)}`);
   if (!enabled) return;
-  try {
-    await enqueue(name, new Date());
-  } catch (error) {
-    // Losing one event is better than a tap that does nothing.
-    log('logEvent: ', error);
-    return;
-  }
+  // A failing device store rejects: the action waiting for the event stops there.
+  await enqueue(name, new Date());
   if (sending) queuedWhileSending = true;
   // A pending timer (a short pause or a retry after a failure) will take this event along.
   else if (!timer) schedule(SEND_DELAY_MS);
