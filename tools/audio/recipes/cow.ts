@@ -5,20 +5,33 @@ import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { type Rng } from '../rng';
-import { call, distant, fadeEdges } from '../voice';
+import { throatSource, tract, wobble } from '../throat';
+import { distant, fadeEdges } from '../voice';
 import { wind } from '../weather';
 
 // A cow's "moo": starts closed and nasal ("mm"), opens to a long "oo-aa" as the mouth opens,
-// pitch about 100-150 Hz rising then sagging, and closes again. Several cows in a pasture.
+// pitch about 100-150 Hz rising then sagging, and closes again, often ending in a creaky
+// breathy fall. Several cows in a pasture, some near, some across the field.
 function moo(rng: Rng, seconds: number, f: number): Float64Array {
   const s = seconds;
-  return fadeEdges(call(rng, {
+  const top = rng.range(0.25, 0.4);
+  const src = throatSource(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.78], [s * 0.3, f * 1.22], [s * 0.7, f * 1.12], [s, f * 0.7]]),
-    amp: envelopeCurve([[0, 0], [s * 0.2, 0.45], [s * 0.4, 1], [s * 0.8, 0.85], [s, 0]]),
-    formants: [{ freq: 420, q: 3, gainDb: 0 }, { freq: 950, q: 4, gainDb: -4 }, { freq: 2100, q: 5, gainDb: -12 }, { freq: 3000, q: 6, gainDb: -18 }],
-    formantShift: envelopeCurve([[0, 0.55], [s * 0.3, 1], [s * 0.8, 1.05], [s, 0.6]]),
-    breath: 0.2, jitter: 0.025, tiltDb: -10, roughHz: 25, roughDepth: 0.3,
+    pitch: contour([[0, f * 0.8], [s * top, f * 1.2], [s * 0.7, f * 1.1], [s * 0.9, f * 0.85], [s, f * 0.7]]),
+    amp: envelopeCurve([[0, 0], [s * 0.15, 0.4], [s * top + 0.1, 1], [s * 0.8, 0.8], [s, 0]]),
+    jitter: 0.015, shimmer: 0.08, drift: 0.015,
+    // Creak at the end as the breath runs out.
+    subharmonic: envelopeCurve([[0, 0.1], [s * 0.7, 0.1], [s, 0.7]]),
+    chaos: 0.01,
+    openQuotient: 0.55,
+    breath: envelopeCurve([[0, 0.3], [s * 0.5, 0.15], [s, 0.6]]),
+  });
+  const mouth = wobble(rng, s, 4, 0.03);
+  return fadeEdges(tract(src, {
+    resonances: [{ freq: 480, q: 3, gainDb: 0 }, { freq: 1000, q: 4, gainDb: -3 }, { freq: 2000, q: 5, gainDb: -11 }, { freq: 2900, q: 6, gainDb: -17 }],
+    shift: (t) => mouth(t) * envelopeCurve([[0, 0.55], [s * 0.3, 1], [s * 0.75, 1.05], [s, 0.65]])(t),
+    nasalHz: 850,
+    nasal: envelopeCurve([[0, 1], [s * 0.25, 0], [s * 0.85, 0], [s, 0.7]]),
   }), 0.08);
 }
 
