@@ -5,21 +5,30 @@ import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { type Rng } from '../rng';
-import { call, distant, fadeEdges } from '../voice';
+import { throatSource, tract, wobble } from '../throat';
+import { distant, fadeEdges } from '../voice';
 import { wind } from '../weather';
 
 // A crow's "caw": a harsh, noisy, nasal call around 500-700 Hz with a quick rise and a fall,
 // usually in runs of two to five, answered by another crow further away.
 function caw(rng: Rng, f: number, seconds: number): Float64Array {
   const s = seconds;
-  return fadeEdges(call(rng, {
+  const src = throatSource(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.85], [s * 0.2, f * 1.15], [s, f * 0.7]]),
-    amp: envelopeCurve([[0, 0], [0.025, 1], [s * 0.5, 0.9], [s, 0]]),
-    formants: [{ freq: 1100, q: 3, gainDb: 0 }, { freq: 1700, q: 4, gainDb: -2 }, { freq: 2800, q: 4, gainDb: -8 }, { freq: 4200, q: 5, gainDb: -16 }],
-    formantShift: envelopeCurve([[0, 0.85], [s * 0.3, 1.05], [s, 0.9]]),
-    breath: 0.55, jitter: 0.06, tiltDb: -4, roughHz: 110, roughDepth: 0.75,
-  }), 0.01);
+    pitch: contour([[0, f * 0.8], [s * 0.15, f * 1.12], [s * 0.6, f], [s, f * 0.72]]),
+    amp: envelopeCurve([[0, 0], [0.02, 1], [s * 0.5, 0.9], [s * 0.85, 0.5], [s, 0]]),
+    // Two sides of the syrinx beating against each other: rough, unstable, half noise.
+    jitter: 0.05, shimmer: 0.3, drift: 0.04,
+    subharmonic: envelopeCurve([[0, 0.4], [s * 0.3, 0.8], [s, 0.6]]),
+    chaos: 0.12,
+    openQuotient: 0.45,
+    breath: envelopeCurve([[0, 0.9], [s * 0.3, 0.5], [s, 1.1]]),
+  });
+  const beak = wobble(rng, s, 8, 0.05);
+  return fadeEdges(tract(src, {
+    resonances: [{ freq: 1100, q: 3, gainDb: 0 }, { freq: 1750, q: 4, gainDb: -1 }, { freq: 2700, q: 4, gainDb: -6 }, { freq: 4000, q: 5, gainDb: -13 }, { freq: 600, q: 3, gainDb: -6 }],
+    shift: (t) => beak(t) * envelopeCurve([[0, 0.85], [s * 0.25, 1.05], [s, 0.9]])(t),
+  }), 0.008);
 }
 
 const recipe: Recipe = {
