@@ -1,40 +1,66 @@
-import { SAMPLE_RATE, mix, normalise, zeros } from '../buffer';
+import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { biquad } from '../filters';
 import { pinkNoise } from '../noise';
 import { type Recipe } from '../recipe';
+import { wobble } from '../throat';
 
-// A cat purring on your lap: about 25 pulses a second from the larynx, louder and lower on
-// the out-breath, softer and breathier on the in-breath, through a small warm body.
+// A cat purring on your lap: the larynx snaps shut about 25 times a second, on the out-breath
+// and the in-breath alike (the in-breath a little faster, softer and airier), with a short
+// turn between them. Every snap is a tiny burst, uneven in time and strength, that rings the
+// small warm body; breaths differ in length and strength.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const breaths = 14; // one breath about every 2.1 s
-    const breathLen = n / breaths;
-    const src = zeros(n);
-    const noise = pinkNoise(n, rng.fork('n'));
-    let phase = 0;
-    for (let i = 0; i < n; i++) {
-      const b = ((i + breathLen * 0.3) % breathLen) / breathLen; // 0..1 within a breath, the seam mid-breath
-      const out = b < 0.58; // exhale first, then inhale
-      const u = out ? b / 0.58 : (b - 0.58) / 0.42;
-      const swell = Math.sin(Math.PI * u) ** 0.6;
-      const rate = out ? 24 : 27;
-      phase += rate / SAMPLE_RATE;
-      // Each pulse: a sharp glottal closure that decays, the roughness of a purr.
-      const p = phase - Math.floor(phase);
-      const pulse = Math.exp(-p * 9) * (1 + 0.2 * Math.sin(2 * Math.PI * 3 * p));
-      src[i] = (pulse * (out ? 1 : 0.6) + noise[i] * 0.05) * swell * (0.15 + 0.85 * (out ? 1 : 0.7));
+    const pulses = zeros(n);
+    const air = zeros(n);
+    // Breath lengths vary but add up to the loop so the rhythm carries over the seam.
+    const br = rng.fork('breaths');
+    const lengths = Array.from({ length: 13 }, () => br.range(0.8, 1.25));
+    const total = lengths.reduce((a, b) => a + b, 0);
+    let at = 0;
+    for (const [b, len] of lengths.entries()) {
+      const r = rng.fork(`b${b}`);
+      const breath = (len * n) / total;
+      const outShare = r.range(0.52, 0.62);
+      const strength = r.range(0.75, 1.1);
+      for (const phase of ['out', 'in'] as const) {
+        const out = phase === 'out';
+        const start = at + (out ? 0 : outShare * breath);
+        const dur = (out ? outShare : 1 - outShare) * breath - r.range(0.05, 0.12) * SAMPLE_RATE;
+        const rate = (out ? 24 : 27) * r.range(0.96, 1.04);
+        const drift = wobble(r, dur / SAMPLE_RATE, 3, 0.05);
+        let t = 0;
+        while (t < dur) {
+          const u = t / dur;
+          const swell = Math.sin(Math.PI * u) ** 0.5;
+          const a = strength * swell * (out ? 1 : 0.65) * (1 + 0.15 * r.gauss());
+          // One closure: a sharp low knock and a spit of noise that decays within the cycle.
+          const len = Math.round(SAMPLE_RATE / rate);
+          const p = zeros(len);
+          const knockHz = r.range(60, 90);
+          for (let i = 0; i < len; i++) {
+            const s = i / SAMPLE_RATE;
+            p[i] = Math.exp(-s / 0.006) * (Math.sin(2 * Math.PI * knockHz * s) * 0.6 + r.gauss() * (out ? 0.5 : 0.8));
+          }
+          addWrapped(pulses, p, start + t, Math.max(0, a));
+          t += (SAMPLE_RATE / (rate * drift(t / SAMPLE_RATE))) * (1 + 0.06 * r.gauss());
+        }
+        // Air moving through the nose, stronger on the in-breath.
+        const alen = Math.round(dur);
+        const hush = zeros(alen);
+        for (let i = 0; i < alen; i++) hush[i] = r.gauss() * Math.sin((Math.PI * i) / alen) ** 1.5;
+        addWrapped(air, hush, start, out ? 0.4 : 1);
+      }
+      at += breath;
     }
-    let body = biquad(src, 'lowpass', 700, 0.7);
-    body = biquad(body, 'peak', 180, 1.5, 6);
-    body = biquad(body, 'highpass', 40, 0.7);
-    const breathNoise = biquad(biquad(noise, 'bandpass', 1500, 0.8), 'lowpass', 3000, 0.7);
-    const breath = zeros(n);
-    for (let i = 0; i < n; i++) {
-      const b = ((i + breathLen * 0.3) % breathLen) / breathLen;
-      breath[i] = breathNoise[i] * (b > 0.58 ? Math.sin((Math.PI * (b - 0.58)) / 0.42) : 0.3 * Math.sin((Math.PI * b) / 0.58));
-    }
-    return mix(n, [normalise(body), 1], [normalise(breath), 0.08]);
+    // The body: chest and throat cavities, and fur against the ear softening the top.
+    let body = biquad(pulses, 'lowpass', 900, 0.7);
+    body = biquad(body, 'peak', 110, 1.2, 6);
+    body = biquad(body, 'peak', 350, 1.5, 4);
+    body = biquad(body, 'highpass', 30, 0.7);
+    const nose = biquad(biquad(air, 'bandpass', 1800, 0.7), 'lowpass', 4000, 0.7);
+    const room = biquad(pinkNoise(n, rng.fork('room')), 'lowpass', 300, 0.7);
+    return mix(n, [normalise(body), 1], [normalise(nose), 0.07], [normalise(room), 0.01]);
   },
 };
 export default recipe;
