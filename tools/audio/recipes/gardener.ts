@@ -1,29 +1,66 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
+import { biquadOnce, sweepOnce } from '../filters';
 import { birdChorus } from '../creatures';
-import { crunch, scrape, snip } from '../foley';
+import { crunch, knock, snip } from '../foley';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
+import { type Rng } from '../rng';
 import { wind } from '../weather';
 
-// A gardener at work: the rake drawn through gravel and leaves in steady strokes, pauses,
-// a few snips of the shears, birds in the garden.
+// A gardener at work: the rake drawn towards them through gravel and leaves, a scraping
+// rush whose colour climbs as the stroke speeds up, tines ticking on stones, a lighter
+// drag as it is pushed back; then a spell of clipping with the shears; birds in the garden.
+function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
+  const length = Math.round(seconds * SAMPLE_RATE);
+  const src = zeros(length);
+  for (let i = 0; i < length; i++) {
+    const u = i / length;
+    // Stick-slip of the tines: the drag stutters.
+    const stutter = 0.6 + 0.4 * Math.sin(2 * Math.PI * 23 * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
+    src[i] = rng.gauss() * Math.sin(Math.PI * u) ** 0.7 * stutter;
+  }
+  const drag = sweepOnce(src, 'bandpass', (i) => 1100 + 1800 * Math.sin((Math.PI * i) / length), () => 1.1);
+  const out = biquadOnce(drag, 'highpass', 500, 0.7);
+  for (let i = 0; i < length; i++) out[i] *= weight;
+  // Gravel rolling under the rake and dry leaves gathered up.
+  const gravel = crunch(rng, seconds, 700 * weight, 1500, 7000, (u) => Math.sin(Math.PI * u));
+  for (let i = 0; i < length; i++) out[i] += gravel[i] * 0.35;
+  // Tines striking small stones: short bright pings at random.
+  for (let k = Math.round(seconds * rng.range(10, 20) * weight); k > 0; k--) {
+    const ping = knock(rng, rng.range(2200, 4500), 0.006, 0.3);
+    addWrapped(out, ping, rng.range(0.05, 0.95) * length, rng.range(0.2, 0.8) * weight);
+  }
+  return out;
+}
+
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const work = zeros(n);
-    const strokes = 16;
-    for (let k = 0; k < strokes; k++) {
-      const r = rng.fork(`rake${k}`);
-      const at = (k * n) / strokes;
-      if (k % 8 >= 5) {
-        // A pause in raking: shears instead.
-        const snips = r.int(2, 4);
-        for (let s = 0; s < snips; s++) addWrapped(work, snip(r), at + s * 0.45 * SAMPLE_RATE, 0.6);
-        continue;
+    let t = 0.2 * SAMPLE_RATE;
+    let k = 0;
+    // Raking then clipping, twice over the loop.
+    for (const spell of [0, 1]) {
+      const r0 = rng.fork(`spell${spell}`);
+      for (let s = r0.int(4, 5); s > 0; s--) {
+        const r = rng.fork(`rake${k++}`);
+        const pull = r.range(0.7, 1.1);
+        addWrapped(work, rakeStroke(r, pull, r.range(0.8, 1)), t);
+        t += (pull + r.range(0.1, 0.25)) * SAMPLE_RATE;
+        const push = r.range(0.4, 0.6);
+        addWrapped(work, rakeStroke(r, push, 0.3), t);
+        t += (push + r.range(0.15, 0.4)) * SAMPLE_RATE;
       }
-      const sec = r.range(0.8, 1.1);
-      addWrapped(work, scrape(r, sec, r.range(25, 45), r.range(0.4, 0.8)), at, 1);
-      addWrapped(work, crunch(r, sec, 1200, 1500, 8000, (u) => Math.sin(Math.PI * u)), at, 0.6);
+      t += r0.range(0.6, 1) * SAMPLE_RATE;
+      // Shears: a run of snips at a working pace, a pause to reposition, another run.
+      for (let run = r0.int(1, 2); run > 0; run--) {
+        for (let c = r0.int(3, 4); c > 0; c--) {
+          addWrapped(work, snip(r0), t, r0.range(0.5, 0.7));
+          t += r0.range(0.45, 0.65) * SAMPLE_RATE;
+        }
+        t += r0.range(0.5, 1) * SAMPLE_RATE;
+      }
+      t = Math.max(t, (spell + 1) * 0.5 * n - 0.3 * SAMPLE_RATE) + 0.2 * SAMPLE_RATE;
     }
     const birds = normalise(birdChorus(n, rng.fork('birds'), 2, 5, 2500, 5500));
     const air = normalise(wind(n, rng.fork('air'), { centre: 500, gustRange: 1.5, gusts: 3, depth: 0.5 }));
