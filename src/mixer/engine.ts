@@ -6,6 +6,7 @@ import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
 import { createClipRuns } from './clipRuns';
+import { setUpMediaSessionFor } from './mediaSessionSetup';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 
 export type PlayStatus = 'playing' | 'paused';
@@ -56,8 +57,6 @@ export interface MixEngine {
   close(): void;
 }
 
-export const NOTIFICATION_ID = 1337;
-export const NOTIFICATION_CHANNEL = 'channel';
 export const NOW_PLAYING_COLOR = 16777215;
 export const PLAYING_ELAPSED_TIME = 100;
 
@@ -176,15 +175,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     getPlayStatus: () => playStatus,
 
     setUpMediaSession() {
-      session.registerCommandHandler('pause', pauseAllSounds);
-      session.registerCommandHandler('play', playAllSounds);
-      session.enableBackgroundMode(true);
-      session.setNotificationIds(NOTIFICATION_ID, NOTIFICATION_CHANNEL);
-      session.enableControl('changePlaybackPosition', true);
-      session.enableControl('play', true);
-      session.enableControl('pause', true);
-      session.enableControl('seekForward', false);
-      session.enableControl('seekBackward', false);
+      setUpMediaSessionFor(session, { pause: pauseAllSounds, play: playAllSounds });
     },
 
     clearMediaSession,

@@ -12,3 +12,4 @@ export {
 export { type MixEngineControls, useMixEngine, type UseMixEngineParams } from './useMixEngine';
 export { findEntryForClip } from './findEntryForClip';
 export { type ClipRuns, createClipRuns } from './clipRuns';
+export { NOTIFICATION_CHANNEL, NOTIFICATION_ID, setUpMediaSessionFor } from './mediaSessionSetup';

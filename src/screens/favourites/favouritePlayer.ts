@@ -2,13 +2,12 @@
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
 import { log as appLog } from '#/foundation/log';
 import { createClipRuns } from '#/mixer/clipRuns';
+import { setUpMediaSessionFor } from '#/mixer/mediaSessionSetup';
 import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
 export type RowPlayState = 'pause' | 'playing';
 
-export const NOTIFICATION_ID = 1337;
-export const NOTIFICATION_CHANNEL = 'channel';
 
 export interface FavouritePlayerDeps {
   player: AudioPlayerApi;
@@ -40,17 +39,12 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
   const runs = createClipRuns(player);
 
   function setUpMediaSession(): void {
-    session.registerCommandHandler('pause', pause);
-    session.registerCommandHandler('play', () => {
-      if (current) startClip(current);
+    setUpMediaSessionFor(session, {
+      pause,
+      play: () => {
+        if (current) startClip(current);
+      },
     });
-    session.enableBackgroundMode(true);
-    session.setNotificationIds(NOTIFICATION_ID, NOTIFICATION_CHANNEL);
-    session.enableControl('changePlaybackPosition', true);
-    session.enableControl('play', true);
-    session.enableControl('pause', true);
-    session.enableControl('seekForward', false);
-    session.enableControl('seekBackward', false);
   }
 
   function clearMediaSession(): void {

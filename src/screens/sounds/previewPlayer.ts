@@ -2,11 +2,10 @@
 // A plain object with its dependencies passed in, so it is tested against a deterministic fake.
 import { log as appLog } from '#/foundation/log';
 import { createClipRuns } from '#/mixer/clipRuns';
+import { setUpMediaSessionFor } from '#/mixer/mediaSessionSetup';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
-export const NOTIFICATION_ID = 1337;
-export const NOTIFICATION_CHANNEL = 'channel';
 export const NOW_PLAYING_COLOR = 16777215;
 
 export interface PreviewSound {
@@ -101,15 +100,7 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
 
   return {
     setUpMediaSession() {
-      session.registerCommandHandler('pause', stopPreview);
-      session.registerCommandHandler('play', playAll);
-      session.enableBackgroundMode(true);
-      session.setNotificationIds(NOTIFICATION_ID, NOTIFICATION_CHANNEL);
-      session.enableControl('changePlaybackPosition', true);
-      session.enableControl('play', true);
-      session.enableControl('pause', true);
-      session.enableControl('seekForward', false);
-      session.enableControl('seekBackward', false);
+      setUpMediaSessionFor(session, { pause: stopPreview, play: playAll });
     },
 
     load(previewSounds) {
