@@ -84,10 +84,21 @@ describe('token registration', () => {
     expect(await usersDocument()).toEqual({ fcmToken: 'new-token', getNotifications: false });
   });
 
+  test('a later launch without a token empties the old one and keeps the switch', async () => {
+    const userId = await getUserId();
+    await cloud.collection('Users').doc(userId).set({ fcmToken: 'old-token', getNotifications: true });
+    getStatus.mockResolvedValue('granted');
+    getToken.mockResolvedValue(null);
+
+    await registerFcmToken();
+
+    expect(await usersDocument()).toEqual({ fcmToken: '', getNotifications: true });
+  });
+
   test.each<[string, string, string | null, Record<string, unknown> | null]>([
     ['blocked permission: no write at all', 'blocked', 'unused', null],
     ['unavailable permission: token written without asking', 'unavailable', 'device-token-2', { fcmToken: 'device-token-2' }],
-    ['no token to be had: the document is created without one', 'granted', null, {}],
+    ['no token to be had: the document is created with an empty one', 'granted', null, { fcmToken: '' }],
   ])('%s', async (_name, status, token, expected) => {
     getStatus.mockResolvedValue(status);
     getToken.mockResolvedValue(token);

@@ -14,13 +14,14 @@ async function register(): Promise<void> {
   const token = await getFcmToken();
   try {
     const user = cloud.collection('Users').doc(userId);
+    // Without a token the write still happens, with an empty one, so no stale token stays behind.
+    const fields = { fcmToken: token ?? '' };
     const snapshot = await user.get();
     if (snapshot.exists) {
       // Only the token is touched, so the notifications switch stored beside it stays.
-      if (token) await user.update({ fcmToken: token });
+      await user.update(fields);
     } else {
-      // Without a token the document is still created, empty, so that the switch has one to update.
-      await user.set(token ? { fcmToken: token } : {});
+      await user.set(fields);
     }
   } catch (error) {
     log('getUserInfo: ', error);
