@@ -10,3 +10,11 @@ jest.mock('expo-audio', () => ({
   }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+
+// Route parameters carry callbacks and live clip lists by design; the navigator's warning about
+// that would bury every other line of the test output.
+const originalWarn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  originalWarn(...args);
+};
