@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
+import { pictureLayer } from './support/layout';
 import { startService } from './support/service';
 
 /** The distinct picture files a tab draws. */
@@ -46,7 +47,8 @@ test.describe('header back buttons return to the tab bar', () => {
       await openApp(page, path);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      // The route is closed; the settings tab below it has a "Language" heading of its own.
+      await expect(page).not.toHaveURL(new RegExp(`${path}$`));
       await expect(tab(page, 'Home')).toBeVisible();
     });
   }
@@ -59,6 +61,45 @@ test.describe('header back buttons return to the tab bar', () => {
     await expect(page).toHaveURL(/\/settings$/);
     await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('a reload on a route of the settings tab keeps the way back to that tab', () => {
+  for (const [path, heading] of [
+    ['/favourites', 'Favorite'],
+    ['/language', 'Language'],
+    ['/privacy', 'Privacy Policy'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    });
+  }
+});
+
+test.describe("the tab screens' background pictures fill their boxes at phone and desktop width", () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`${viewport.width} wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      for (const name of ['Home', 'Sounds', 'Settings'] as const) {
+        await tab(page, name).click();
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+        const boxes = page.locator('[data-testid="background-soundHome"]:visible');
+        await expect(boxes.first()).toBeVisible();
+        for (const box of await boxes.all()) {
+          const layer = await pictureLayer(box);
+          for (const side of ['x', 'y', 'width', 'height'] as const) expect(layer.picture[side]).toBeCloseTo(layer.box[side], 0);
+        }
+      }
+    });
+  }
 });
 
 test('an unknown path lands on the home tab', async ({ page }) => {

@@ -32,12 +32,22 @@ function allPathed(state: AnyState | undefined): boolean {
   return focusedRouteNames(state).every((name) => pathedRoutes.has(name));
 }
 
+// These routes are only reached from the settings tab; opened straight from their address they get
+// the tab bar on that tab below them, so their back controls have somewhere to return to.
+const settingsRoutes = new Set(['Favourites', 'Language', 'PrivacyPolicy']);
+
+function withSettingsTabBelow(state: AnyState): AnyState {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (state.routes.length !== 1 || !settingsRoutes.has(top.name)) return state;
+  return { routes: [{ name: 'SoundsHomeTab', state: { routes: [{ name: 'setting' }] } }, top], index: 1 };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens },
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options) as AnyState | undefined;
-    return allPathed(state) ? (state as never) : undefined;
+    return state && allPathed(state) ? (withSettingsTabBelow(state) as never) : undefined;
   },
   getPathFromState(state, options) {
     // No pathed route needs its parameters in the address (some carry callbacks).
