@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
+import { pictureLayer } from './support/layout';
 
 // Below this RMS the master bus counts as silent.
 const SILENT = 0.002;
@@ -50,4 +51,14 @@ test('the group headings show Night and Music untranslated, the tab title stays 
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+});
+
+test('the dialog picture covers the whole dialog, 70% of the screen high', async ({ page }) => {
+  await openSoundsTab(page);
+  await button(page, 'Fire').click();
+  await expect(heading(page)).toBeVisible();
+  const { box, picture } = await pictureLayer(page.locator('[aria-modal="true"] [data-testid="background-soundHome"]'));
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeCloseTo(viewport.height * 0.7, 0);
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(picture[side]).toBeCloseTo(box[side], 0);
 });

@@ -27,6 +27,8 @@ export function backgroundBox(width?: DimensionValue, height?: DimensionValue, s
   return box;
 }
 
+const fill = { width: '100%', height: '100%' } as const;
+
 export function BackgroundImage({ type, width, height, size, styles, children }: Props) {
   const box = backgroundBox(width, height, size);
   const source = Object.prototype.hasOwnProperty.call(images, type) ? images[type] : undefined;
@@ -45,6 +47,9 @@ export function BackgroundImage({ type, width, height, size, styles, children }:
       resizeMode="cover"
       resizeMethod="resize"
       style={[box, { overflow: 'hidden' }, styles]}
+      // The picture copies the box's width and height by default, so a percentage would be taken
+      // twice (70% of 70%) and a missing width falls back to the picture's own; it fills the box.
+      imageStyle={fill}
     >
       {children}
     </ImageBackground>
