@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { gr } from '../src/translations/gr';
 import { openApp, tab } from './support/app';
@@ -24,4 +25,26 @@ test('the privacy screen shows its nine numbered sections in the chosen language
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: gr.Settings, exact: true })).toBeVisible();
   await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('in Arabic the title ends clear of the right edge, like the back button at the left', async ({ page }) => {
+  await openApp(page, '/language');
+  await page.getByRole('radio', { name: en.Arabic, exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Settings').click();
+  await page.getByRole('link', { name: ar.privacypolicy, exact: true }).click();
+  const title = page.getByRole('heading', { name: ar.privacypolicy, exact: true });
+  await expect(title).toBeVisible();
+  // The extent of the glyphs themselves, not of the text's box.
+  const text = await title.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(width - text.right).toBeGreaterThanOrEqual(back.x);
+  expect(width - text.right).toBeGreaterThan(4);
+  expect(text.left).toBeGreaterThan(back.x + back.width);
 });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { ar } from '../src/translations/ar';
 import { fr } from '../src/translations/fr';
 import { openApp, tab } from './support/app';
+import { switchParts } from './support/layout';
 
 // With the permission granted, the home screen creates the installation's Users document.
 test.use({ permissions: ['notifications'] });
@@ -72,4 +74,48 @@ test('choosing French shows the name of French in French on the language row', a
   await page.reload();
   await tab(page, 'Settings').click();
   await expect(page.getByRole('button', { name: 'English', exact: true })).toBeVisible();
+});
+
+test('the rows that open screens leave no warning or error in the console', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  await openApp(page, '/settings');
+  for (const [row, heading] of [
+    ['Favorite', 'Favorite'],
+    ['English', 'Language'],
+  ] as const) {
+    await page.getByRole('button', { name: row, exact: true }).click();
+    await expect(page).not.toHaveURL(/\/settings$/);
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  }
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('in Arabic the notifications switch keeps its thumb on its track, on and off', async ({ page }) => {
+  await openApp(page, '/language');
+  await page.getByRole('radio', { name: 'Arabic', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Settings').click();
+  const control = page.getByRole('switch', { name: ar.Notifications });
+  for (const checked of [true, false]) {
+    if ((await control.isChecked()) !== checked) await control.click();
+    await expect(control).toBeChecked({ checked });
+    // The thumb slides for a tenth of a second.
+    await page.waitForTimeout(200);
+    const { root, thumb } = await switchParts(control);
+    expect(thumb.x).toBeGreaterThanOrEqual(root.x - 1);
+    expect(thumb.x + thumb.width).toBeLessThanOrEqual(root.x + root.width + 1);
+    // On sits at the right end, off at the left one.
+    const centre = thumb.x + thumb.width / 2;
+    if (checked) expect(centre).toBeGreaterThan(root.x + root.width / 2);
+    else expect(centre).toBeLessThan(root.x + root.width / 2);
+  }
 });

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: getSize(10) },
   back: { width: '30%', paddingLeft: getSize(16) },
-  title: { width: '70%' },
+  // Kept off the right edge, where a right-to-left title ends.
+  title: { width: '70%', paddingRight: getSize(16) },
   content: { paddingHorizontal: getSize(20), paddingBottom: getSize(30) },
   heading: { marginVertical: 10 },
   paragraph: { marginBottom: getSize(8) },

@@ -40,7 +40,7 @@ export function SettingRow({ title, image, nav, parameters = '', showSwitch, tog
       void rateApp();
       return;
     }
-    if (nav) navigation.dispatch(CommonActions.navigate({ name: nav, params: { parameters } }));
+    if (nav) navigation.dispatch(CommonActions.navigate(nav, { parameters }));
   }
 
   const action = onPress ?? (touchable ? defaultAction : undefined);
@@ -51,7 +51,11 @@ export function SettingRow({ title, image, nav, parameters = '', showSwitch, tog
         {title}
       </AppText>
       {showSwitch ? (
-        <Switch accessibilityLabel={title} value={toggleValue} onValueChange={onValueChange} />
+        // The web switch places its thumb by the inherited direction and loses it outside the
+        // track in a right-to-left row; it keeps its own left-to-right layout.
+        <View style={styles.switchBox}>
+          <Switch accessibilityLabel={title} value={toggleValue} onValueChange={onValueChange} />
+        </View>
       ) : (
         <View style={styles.iconFrame}>
           <ImageIcon type={image ?? ''} width={25} height={25} />
@@ -88,6 +92,7 @@ const styles = StyleSheet.create({
     marginVertical: getSize(6),
   },
   title: { flexShrink: 1 },
+  switchBox: { direction: 'ltr' },
   iconFrame: {
     width: getSize(44),
     height: getSize(44),
