@@ -321,14 +321,15 @@ export function mainBackground(width: number, height: number): string {
   for (let i = 0; i < 18; i++) {
     const half = (70 - i * 3) * (0.5 + next() * 0.6);
     const shift = (next() - 0.5) * 30;
-    glints += `<rect x="${(760 + shift - half).toFixed(0)}" y="${1230 + i * 32}" width="${(half * 2).toFixed(0)}" height="5" rx="2.5" fill="#FFF1C4" opacity="${(0.42 - i * 0.02).toFixed(2)}"/>`;
+    glints += `<rect x="${(905 + shift - half).toFixed(0)}" y="${1230 + i * 32}" width="${(half * 2).toFixed(0)}" height="5" rx="2.5" fill="#FFF1C4" opacity="${(0.42 - i * 0.02).toFixed(2)}"/>`;
   }
   const body =
     `<rect width="${width}" height="${height}" fill="url(#sky)"/>` +
     `<g transform="scale(${width / 1080} ${height / 1920})">` +
     aurora +
     stars('home-stars', 220, 1080, 1100, 3) +
-    moon(760, 300, 70) +
+    // High in a corner, where headings and tiles never sit over it.
+    moon(905, 125, 44) +
     mountains +
     lake +
     glints +
