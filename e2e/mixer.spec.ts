@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { activeClips, button, expectSilence, expectSound } from './support/audio';
 
-// Below this RMS the master bus counts as silent; the quietest clip at full volume sits far above it.
-const SILENT = 0.002;
-
-const level = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.level() ?? 0);
-const activeClips = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.activeClips() ?? 0);
-
-async function expectSound(page: Page, timeout = 5_000) {
-  await expect.poll(() => level(page), { timeout, intervals: [50] }).toBeGreaterThan(SILENT);
-}
-
-async function expectSilence(page: Page) {
-  await expect.poll(() => level(page), { intervals: [50] }).toBeLessThan(SILENT);
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the home tab: a category, then one of its sounds; the play screen opens and plays it. */
 async function startSound(page: Page, category: string, sound: string) {

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
+import { activeClips, button, expectSilence, expectSound } from './support/audio';
 import { pictureLayer } from './support/layout';
 
-// Below this RMS the master bus counts as silent.
-const SILENT = 0.002;
-
-const level = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.level() ?? 0);
-const activeClips = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.activeClips() ?? 0);
-const expectSound = (page: Page) => expect.poll(() => level(page), { timeout: 5_000, intervals: [50] }).toBeGreaterThan(SILENT);
-const expectSilence = (page: Page) => expect.poll(() => level(page), { intervals: [50] }).toBeLessThan(SILENT);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page) => page.getByText('SET THE VOLUME', { exact: true });
 
 async function openSoundsTab(page: Page) {
