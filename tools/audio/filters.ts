@@ -62,10 +62,14 @@ function warmLength(n: number, warm: number | undefined): number {
 
 /** Applies a fixed biquad around the loop (in place on a copy). */
 export function biquad(x: Signal, type: BiquadType, freq: number, q = 0.707, gainDb = 0, warm?: number): Signal {
-  const c = biquadCoeffs(type, freq, q, gainDb);
+  return runBiquadLooped(x, biquadCoeffs(type, freq, q, gainDb), warmLength(x.length, warm));
+}
+
+/** Runs given coefficients around the loop: the filter is warmed up on the clip's own last `warm` samples. */
+export function runBiquadLooped(x: ArrayLike<number>, c: BiquadCoeffs, warm: number): Signal {
   const n = x.length;
   const out = zeros(n);
-  const w = warmLength(n, warm);
+  const w = Math.min(n, warm);
   let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
   for (let k = 0; k < n + w; k++) {
     const idx = (k - w + n) % n;

@@ -1,9 +1,9 @@
 // Loudness (ITU-R BS.1770 / EBU R128 integrated, gated), true peak by 4x oversampling, and a
 // look-ahead limiter; all measured around the loop because the clip repeats without end.
 import { SAMPLE_RATE, type Signal, dbToGain, gainToDb, zeros } from './buffer';
-import { biquad } from './filters';
+import { biquad, type BiquadCoeffs, runBiquadLooped } from './filters';
 
-interface Coeffs { b0: number; b1: number; b2: number; a1: number; a2: number }
+type Coeffs = BiquadCoeffs;
 
 function kWeightingCoeffs(sampleRate: number): [Coeffs, Coeffs] {
   // The two K-weighting stages re-derived for any rate from their analog prototypes.
@@ -32,21 +32,6 @@ function highPassFromPrototype(f0: number, q: number, fs: number): Coeffs {
   return { b0: 1 / a0, b1: -2 / a0, b2: 1 / a0, a1: (2 * (k * k - 1)) / a0, a2: (1 - k / q + k * k) / a0 };
 }
 
-function runLooped(x: ArrayLike<number>, c: Coeffs, warm: number): Float64Array {
-  const n = x.length;
-  const out = new Float64Array(n);
-  const w = Math.min(n, warm);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
-  for (let k = 0; k < n + w; k++) {
-    const idx = (k - w + n) % n;
-    const xi = x[idx];
-    const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = xi; y2 = y1; y1 = y;
-    if (k >= w) out[idx] = y;
-  }
-  return out;
-}
-
 /**
  * Integrated loudness in LUFS of a mono loop. With `looped` the 400 ms blocks wrap around
  * the end (how the clip is heard); otherwise the signal is measured as a one-off.
@@ -54,7 +39,7 @@ function runLooped(x: ArrayLike<number>, c: Coeffs, warm: number): Float64Array 
 export function integratedLoudness(x: ArrayLike<number>, sampleRate = SAMPLE_RATE, looped = true): number {
   const [shelf, hp] = kWeightingCoeffs(sampleRate);
   const warm = looped ? sampleRate : 0;
-  const y = runLooped(runLooped(x, shelf, warm), hp, warm);
+  const y = runBiquadLooped(runBiquadLooped(x, shelf, warm), hp, warm);
   const step = Math.round(sampleRate / 10);
   const sub: number[] = [];
   for (let s = 0; s + step <= y.length; s += step) {
