@@ -13,8 +13,6 @@ import '#/translations';
 
 import { AddMultipleSounds } from './AddMultipleSounds';
 
-// The kit's vector icons pull in an expo-asset that does not load under jest here.
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
 jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());

@@ -8,8 +8,6 @@ import '#/translations';
 
 import { SoundsCategory } from './SoundsCategory';
 
-// The kit's vector icons pull in an expo-asset that does not load under jest here.
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/foundation/analytics', () => ({
   ...jest.requireActual('#/foundation/analytics/events'),
   logEvent: jest.fn(),

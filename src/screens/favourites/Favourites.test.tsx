@@ -9,7 +9,6 @@ import { renderScreen } from '#/test-utils/render';
 
 import { Favourites } from './Favourites';
 
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
 // The real owner stack, so the rows compete for the media session as they do in the app.
 jest.mock('#/platform/mediaSession', () => {

@@ -9,8 +9,6 @@ import '#/translations';
 import { resetRegisteredRows } from './CategoryRow';
 import { SoundHomeScreen } from './SoundHomeScreen';
 
-// The kit's vector icons pull in an expo-asset that does not load under jest here.
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/foundation/tokenRegistration', () => ({ registerFcmToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('#/foundation/analytics', () => ({
   ...jest.requireActual('#/foundation/analytics/events'),

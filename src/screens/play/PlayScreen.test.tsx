@@ -16,8 +16,6 @@ import { matchesMix, type FavouriteMix } from './favourites';
 import { PlayScreen } from './PlayScreen';
 import { deferredUserId, type FakeCloud, LEAVES_PARAMS, openFromCategory } from './testDoubles';
 
-// The kit's vector icons pull in an expo-asset that does not load under jest here.
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
 jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('./testDoubles').FakeTimers)());

@@ -12,7 +12,6 @@ import i18n, { tables } from '#/translations';
 
 import { Sounds } from './Sounds';
 
-jest.mock('#/components/Icon', () => ({ Icon: () => null, iconFamilies: {} }));
 jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
 jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
 
