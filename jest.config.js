@@ -1,6 +1,9 @@
 // Two projects: the app (react-native through jest-expo) and plain Node code (service, tools).
 const nodeTransform = {
-  '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
+  ],
 };
 
 module.exports = {
@@ -15,7 +18,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tools/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: nodeTransform,
       // These two ship only as ES modules; the service's dependencies load them.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],

@@ -15,6 +15,10 @@ jest.mock('expo-audio', () => ({
 // that would bury every other line of the test output.
 const originalWarn = console.warn;
 console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Non-serializable values were found in the navigation state')
+  )
+    return;
   originalWarn(...args);
 };

@@ -39,8 +39,13 @@ const ARM_SCRIPT = `
 `;
 
 /** From the next pointer press, times how long until the master bus sounds (and, after a removal, holds four clips). */
-async function armFirstSound(page: Page, condition: 'sound' | 'fourClips' = 'sound'): Promise<void> {
-  await page.evaluate(ARM_SCRIPT.replace('SILENT', String(SILENT)).replace('WANT', JSON.stringify(condition)));
+async function armFirstSound(
+  page: Page,
+  condition: 'sound' | 'fourClips' = 'sound',
+): Promise<void> {
+  await page.evaluate(
+    ARM_SCRIPT.replace('SILENT', String(SILENT)).replace('WANT', JSON.stringify(condition)),
+  );
 }
 
 // A measurement that never completes is a fault to report, not a figure.
@@ -96,9 +101,13 @@ async function restartAfterChange(browser: Browser, url: string): Promise<number
 }
 
 /** Every process of the browser (browser, renderers, GPU, audio utility), as Chromium itself lists them. */
-async function browserProcesses(browser: Browser): Promise<{ id: number; type: string; cpuTime: number }[]> {
+async function browserProcesses(
+  browser: Browser,
+): Promise<{ id: number; type: string; cpuTime: number }[]> {
   const session = await browser.newBrowserCDPSession();
-  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number; type: string; cpuTime: number }[] };
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { id: number; type: string; cpuTime: number }[];
+  };
   await session.detach();
   return processInfo;
 }
@@ -130,7 +139,10 @@ function audioThreadTicks(pids: number[]): Map<string, number> {
       try {
         const comm = fs.readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim();
         if (!/audio/i.test(comm)) continue;
-        const fields = fs.readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ');
+        const fields = fs
+          .readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8')
+          .split(') ')[1]
+          .split(' ');
         // utime and stime are fields 14 and 15 of the stat line, i.e. 11 and 12 after the name.
         ticks.set(`${pid}/${tid} ${comm}`, Number(fields[11]) + Number(fields[12]));
       } catch {
@@ -148,7 +160,9 @@ async function fiveClipsLoad(browser: Browser, url: string) {
   await cdp.send('Performance.enable');
   await openHome(page, url);
   const heap = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
     return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20;
   };
   const pids = (await browserProcesses(browser)).map((p) => p.id);
@@ -168,13 +182,18 @@ async function fiveClipsLoad(browser: Browser, url: string) {
     name: `${p.type} ${p.id}`,
     share: (p.cpuTime - (cpuBefore.get(p.id) ?? p.cpuTime)) / CPU_SECONDS,
   }));
-  const threads = [...after].map(([name, t]) => ({ name, share: (t - (before.get(name) ?? t)) / hz / CPU_SECONDS }));
+  const threads = [...after].map(([name, t]) => ({
+    name,
+    share: (t - (before.get(name) ?? t)) / hz / CPU_SECONDS,
+  }));
   await context.close();
   return { idle, playing, threads, processes };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const fmt = (values: number[]) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fmt = (values: number[]) =>
+  `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
 
 async function main() {
   ensureWebBuild();
@@ -182,7 +201,11 @@ async function main() {
   console.log(`service at ${service.url}`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
   });
   try {
     const cold: number[] = [];
@@ -200,14 +223,25 @@ async function main() {
     console.log(`restart of the mix after removing one of five:        ${fmt(restarts)}`);
 
     const load = await fiveClipsLoad(browser, service.url);
-    console.log(`JS heap: ${load.idle.heap.toFixed(1)} MiB on the home tab, ${load.playing.heap.toFixed(1)} MiB with five clips playing`);
-    console.log(`browser RSS (all processes): ${load.idle.rss.toFixed(0)} MiB idle, ${load.playing.rss.toFixed(0)} MiB with five clips playing`);
-    const busy = load.threads.filter((thread) => thread.share > 0.0005).sort((a, b) => b.share - a.share);
+    console.log(
+      `JS heap: ${load.idle.heap.toFixed(1)} MiB on the home tab, ${load.playing.heap.toFixed(1)} MiB with five clips playing`,
+    );
+    console.log(
+      `browser RSS (all processes): ${load.idle.rss.toFixed(0)} MiB idle, ${load.playing.rss.toFixed(0)} MiB with five clips playing`,
+    );
+    const busy = load.threads
+      .filter((thread) => thread.share > 0.0005)
+      .sort((a, b) => b.share - a.share);
     if (busy.length === 0) console.log('audio threads: none used measurable CPU');
     for (const proc of load.processes.filter((p) => p.share > 0.0005)) {
-      console.log(`CPU of the ${proc.name} process: ${(proc.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`);
+      console.log(
+        `CPU of the ${proc.name} process: ${(proc.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`,
+      );
     }
-    for (const thread of busy) console.log(`CPU of audio thread ${thread.name}: ${(thread.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`);
+    for (const thread of busy)
+      console.log(
+        `CPU of audio thread ${thread.name}: ${(thread.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`,
+      );
   } finally {
     await browser.close();
     await service.stop();

@@ -15,7 +15,7 @@ const wanted = process.argv.slice(2);
 const chosen = wanted.length ? all.filter((name) => wanted.includes(name)) : all;
 const unknown = wanted.filter((name) => !all.includes(name));
 if (unknown.length) {
-  process.stderr.write(`unknown benchmark(s): ${unknown.join(", ")}; known: ${all.join(", ")}\n`);
+  process.stderr.write(`unknown benchmark(s): ${unknown.join(', ')}; known: ${all.join(', ')}\n`);
   process.exit(2);
 }
 

@@ -33,22 +33,37 @@ function makeSeed(): Seed {
     userId: `bench${i.toString(36)}${randomBytes(4).toString('hex')}`,
     credential: randomBytes(32).toString('base64url'),
   }));
-  const mixes = users.flatMap((_, owner) => Array.from({ length: MIXES_PER_USER }, () => ({ owner, id: newDocId() })));
+  const mixes = users.flatMap((_, owner) =>
+    Array.from({ length: MIXES_PER_USER }, () => ({ owner, id: newDocId() })),
+  );
   return { users, mixes };
 }
 
 const mixData = (userid: string, n: number) =>
-  JSON.stringify({ userid, favSongs: [{ uid: `s${n}`, image: `img${n}`, soundClip: `clip${n}.mp3` }] });
+  JSON.stringify({
+    userid,
+    favSongs: [{ uid: `s${n}`, image: `img${n}`, soundClip: `clip${n}.mp3` }],
+  });
 
 function seedSqlite(file: string, seed: Seed) {
   const db = new Database(file);
   const now = new Date().toISOString();
-  const user = db.prepare('INSERT INTO installations (user_id, credential_hash, created_at) VALUES (?, ?, ?)');
-  const doc = db.prepare('INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const user = db.prepare(
+    'INSERT INTO installations (user_id, credential_hash, created_at) VALUES (?, ?, ?)',
+  );
+  const doc = db.prepare(
+    'INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const u of seed.users) {
       user.run(u.userId, hashCredential(u.credential), now);
-      doc.run('Users', u.userId, u.userId, JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') }), now);
+      doc.run(
+        'Users',
+        u.userId,
+        u.userId,
+        JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') }),
+        now,
+      );
     }
     // Mixes go in shuffled by owner, as real users save them over time.
     for (const m of [...seed.mixes].sort(() => Math.random() - 0.5)) {
@@ -65,7 +80,12 @@ async function seedPostgres(url: string, seed: Seed) {
   try {
     const rows: unknown[][] = [];
     for (const u of seed.users) {
-      rows.push(['Users', u.userId, u.userId, JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') })]);
+      rows.push([
+        'Users',
+        u.userId,
+        u.userId,
+        JSON.stringify({ fcmToken: randomBytes(80).toString('base64url') }),
+      ]);
     }
     for (const m of [...seed.mixes].sort(() => Math.random() - 0.5)) {
       const owner = seed.users[m.owner].userId;
@@ -97,23 +117,33 @@ async function load(job: LoadJob): Promise<LoadResult> {
   const file = path.join(os.tmpdir(), `quietfern-load-${process.pid}-${job.scenario}.json`);
   fs.writeFileSync(file, JSON.stringify(job));
   try {
-    const { stdout } = await promisify(execFile)(TSX, [path.join(__dirname, 'serverLoad.ts'), file], {
-      maxBuffer: 1 << 20,
-    });
+    const { stdout } = await promisify(execFile)(
+      TSX,
+      [path.join(__dirname, 'serverLoad.ts'), file],
+      {
+        maxBuffer: 1 << 20,
+      },
+    );
     return JSON.parse(stdout.trim().split('\n').pop()!) as LoadResult;
   } finally {
     fs.rmSync(file, { force: true });
   }
 }
 
-async function runEngine(name: string, databaseUrl: string, seedInto: (seed: Seed) => Promise<void> | void) {
+async function runEngine(
+  name: string,
+  databaseUrl: string,
+  seedInto: (seed: Seed) => Promise<void> | void,
+) {
   const seed = makeSeed();
   const prepared = await openStore(databaseUrl);
   await prepared.migrate();
   await prepared.close();
   const t0 = Date.now();
   await seedInto(seed);
-  process.stdout.write(`${name}: seeded ${seed.users.length} users and ${seed.mixes.length} mixes in ${Date.now() - t0} ms\n`);
+  process.stdout.write(
+    `${name}: seeded ${seed.users.length} users and ${seed.mixes.length} mixes in ${Date.now() - t0} ms\n`,
+  );
 
   const app = buildApp({ databaseUrl, webRoot: null, rateLimitPerMinute: 10_000_000 });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -123,7 +153,16 @@ async function runEngine(name: string, databaseUrl: string, seedInto: (seed: See
     // Deletes go last and take the seeded mixes in a random order.
     const mixes = [...seed.mixes].sort(() => Math.random() - 0.5);
     for (const scenario of ['query', 'add', 'delete'] as const) {
-      results.push(await load({ url, scenario, seconds: SECONDS, concurrency: CONCURRENCY, users: seed.users, mixes }));
+      results.push(
+        await load({
+          url,
+          scenario,
+          seconds: SECONDS,
+          concurrency: CONCURRENCY,
+          users: seed.users,
+          mixes,
+        }),
+      );
     }
   } finally {
     await app.close();
@@ -150,7 +189,9 @@ async function main() {
 
   const base = process.env.TEST_POSTGRES_URL;
   if (!base) {
-    process.stdout.write('postgres: skipped (TEST_POSTGRES_URL is not set; see scripts/ci-postgres.sh)\n');
+    process.stdout.write(
+      'postgres: skipped (TEST_POSTGRES_URL is not set; see scripts/ci-postgres.sh)\n',
+    );
     return;
   }
   const schema = `bench_${randomBytes(4).toString('hex')}`;
@@ -168,6 +209,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`benchmark failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.stderr.write(
+    `benchmark failed: ${error instanceof Error ? error.stack : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -27,7 +27,12 @@ const job = JSON.parse(fs.readFileSync(process.argv[2], 'utf8')) as LoadJob;
 const target = new URL(job.url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: job.concurrency });
 
-function request(method: string, path: string, credential: string, body?: unknown): Promise<number> {
+function request(
+  method: string,
+  path: string,
+  credential: string,
+  body?: unknown,
+): Promise<number> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -39,7 +44,9 @@ function request(method: string, path: string, credential: string, body?: unknow
         agent,
         headers: {
           authorization: `Bearer ${credential}`,
-          ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
+          ...(payload
+            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
+            : {}),
         },
       },
       (res) => {
@@ -76,7 +83,11 @@ function one(): Promise<number> | null {
   }
   const mix = job.mixes[nextMix++];
   if (!mix) return null;
-  return request('DELETE', `/v1/collections/favourite_Sounds/docs/${mix.id}`, job.users[mix.owner].credential);
+  return request(
+    'DELETE',
+    `/v1/collections/favourite_Sounds/docs/${mix.id}`,
+    job.users[mix.owner].credential,
+  );
 }
 
 const expected: Record<LoadJob['scenario'], number> = { query: 200, add: 201, delete: 204 };
@@ -99,7 +110,8 @@ async function main() {
   await Promise.all(Array.from({ length: job.concurrency }, lane));
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
   const result: LoadResult = {
     scenario: job.scenario,
     requests: latencies.length,

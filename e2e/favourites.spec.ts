@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, tab } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
 
-const question = (page: Page) => page.getByText('Are you sure you want to delete this?', { exact: true });
+const question = (page: Page) =>
+  page.getByText('Are you sure you want to delete this?', { exact: true });
 
 /** Leaves, then Fire through the add button, saved as a favourite on the play screen. */
 async function saveMix(page: Page) {
@@ -15,7 +16,10 @@ async function saveMix(page: Page) {
   await button(page, 'Fire').click();
   await button(page, 'Back').click();
   await expect(button(page, 'Remove FIRE')).toBeVisible();
-  const saved = page.waitForResponse((response) => response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()));
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()),
+  );
   await button(page, 'Add to favourites').click();
   expect((await saved).status()).toBe(201);
   await button(page, 'Back').click();
@@ -28,7 +32,9 @@ async function openFavourites(page: Page) {
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
 }
 
-test('a saved mix is listed when the list is opened again, plays there, and is gone after "Yes", also after a reload', async ({ page }) => {
+test('a saved mix is listed when the list is opened again, plays there, and is gone after "Yes", also after a reload', async ({
+  page,
+}) => {
   await openApp(page, '/settings');
   await openFavourites(page);
   await expect(button(page, 'Play')).toHaveCount(0);
@@ -65,7 +71,9 @@ test('a saved mix is listed when the list is opened again, plays there, and is g
   await expect.poll(() => activeClips(page)).toBe(0);
 
   // The reloaded list reads the store again before it is checked for rows.
-  const read = page.waitForResponse((response) => /\/favourite_Sounds\/query$/.test(response.url()));
+  const read = page.waitForResponse((response) =>
+    /\/favourite_Sounds\/query$/.test(response.url()),
+  );
   await page.reload();
   expect((await read).status()).toBe(200);
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();

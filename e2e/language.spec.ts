@@ -31,7 +31,9 @@ const languages: [string, keyof Translations, Translations][] = [
 ];
 
 for (const [code, nameKey, table] of languages) {
-  test(`${code}: the greeting, the settings texts and the header titles follow the choice`, async ({ page }) => {
+  test(`${code}: the greeting, the settings texts and the header titles follow the choice`, async ({
+    page,
+  }) => {
     await openApp(page, '/language');
     await page.getByRole('radio', { name: en[nameKey], exact: true }).click();
     await expect(page.getByRole('radio', { name: table[nameKey], exact: true })).toBeChecked();

@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
 
-
 /** From the home tab: a category, then one of its sounds; the play screen opens and plays it. */
 async function startSound(page: Page, category: string, sound: string) {
   await button(page, category).click();
@@ -67,7 +66,13 @@ test("the media session's pause and play handlers control the mix", async ({ pag
     (globalThis as { __mediaHandlers?: typeof handlers }).__mediaHandlers = handlers;
   });
   const command = (name: 'play' | 'pause') =>
-    page.evaluate((action) => (globalThis as { __mediaHandlers?: Record<string, (() => void) | null> }).__mediaHandlers?.[action]?.(), name);
+    page.evaluate(
+      (action) =>
+        (globalThis as { __mediaHandlers?: Record<string, (() => void) | null> }).__mediaHandlers?.[
+          action
+        ]?.(),
+      name,
+    );
 
   await openApp(page);
   await startSound(page, 'RAIN SOUNDS', 'light Rain');
@@ -99,11 +104,17 @@ test('the 15-minute timer pauses the mix when the clock passes it', async ({ pag
   await expectSilence(page);
 });
 
-test('a saved mix reaches the service and is marked again after a reload, in another order', async ({ page }) => {
+test('a saved mix reaches the service and is marked again after a reload, in another order', async ({
+  page,
+}) => {
   await openApp(page);
   await startSound(page, 'NATURE SOUNDS', 'Leaves');
   await addSounds(page, ['Fire']);
-  const saved = page.waitForResponse((response) => response.request().method() === 'POST' && /\/v1\/collections\/favourite_Sounds\/docs$/.test(response.url()));
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      /\/v1\/collections\/favourite_Sounds\/docs$/.test(response.url()),
+  );
   await button(page, 'Add to favourites').click();
   expect((await saved).status()).toBe(201);
   await expect(button(page, 'Remove from favourites')).toBeVisible();

@@ -11,7 +11,9 @@ async function openSoundsTab(page: Page) {
   await expect(tab(page, 'Sounds')).toHaveAttribute('aria-selected', 'true');
 }
 
-test('previewing a sound makes sound and DONE silences it and closes the dialog', async ({ page }) => {
+test('previewing a sound makes sound and DONE silences it and closes the dialog', async ({
+  page,
+}) => {
   await openSoundsTab(page);
   await button(page, 'Fire').click();
   await expect(heading(page)).toBeVisible();
@@ -38,7 +40,9 @@ test('CANCEL silences the preview, and the same sound can be previewed again', a
   await expectSilence(page);
 });
 
-test('the group headings show Night and Music untranslated, the tab title stays fixed', async ({ page }) => {
+test('the group headings show Night and Music untranslated, the tab title stays fixed', async ({
+  page,
+}) => {
   await openSoundsTab(page);
   for (const name of ['Nature', 'Water', 'Rain', 'Animals', 'Night', 'Music', 'NOISE']) {
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
@@ -50,8 +54,11 @@ test('the dialog picture covers the whole dialog, 70% of the screen high', async
   await openSoundsTab(page);
   await button(page, 'Fire').click();
   await expect(heading(page)).toBeVisible();
-  const { box, picture } = await pictureLayer(page.locator('[aria-modal="true"] [data-testid="background-soundHome"]'));
+  const { box, picture } = await pictureLayer(
+    page.locator('[aria-modal="true"] [data-testid="background-soundHome"]'),
+  );
   const viewport = page.viewportSize()!;
   expect(box.height).toBeCloseTo(viewport.height * 0.7, 0);
-  for (const side of ['x', 'y', 'width', 'height'] as const) expect(picture[side]).toBeCloseTo(box[side], 0);
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(picture[side]).toBeCloseTo(box[side], 0);
 });

@@ -7,7 +7,9 @@ import { openApp, tab } from './support/app';
 
 const headingKeys = ['PP', 'AOT', 'AOTT', 'PA', 'US', 'RAC', 'MAIOS', 'WD', 'LOL'] as const;
 
-test('the privacy screen shows its nine numbered sections in the chosen language and returns to the settings', async ({ page }) => {
+test('the privacy screen shows its nine numbered sections in the chosen language and returns to the settings', async ({
+  page,
+}) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: en.German, exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -17,7 +19,9 @@ test('the privacy screen shows its nine numbered sections in the chosen language
   await expect(page.getByRole('heading', { name: gr.privacypolicy, exact: true })).toBeVisible();
   await expect(page.getByText(gr.DESCRIPTION, { exact: true })).toBeVisible();
   for (const [index, key] of headingKeys.entries()) {
-    await expect(page.getByRole('heading', { name: `${index + 1}. ${gr[key]}`, exact: true })).toBeAttached();
+    await expect(
+      page.getByRole('heading', { name: `${index + 1}. ${gr[key]}`, exact: true }),
+    ).toBeAttached();
   }
   await expect(page.getByText(gr.USELEVEN, { exact: true })).toBeAttached();
   await expect(page.getByText(gr.RACSUBDESCRIPTION, { exact: true })).toBeAttached();
@@ -27,7 +31,9 @@ test('the privacy screen shows its nine numbered sections in the chosen language
   await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('in Arabic the title ends clear of the right edge, like the back button at the left', async ({ page }) => {
+test('in Arabic the title ends clear of the right edge, like the back button at the left', async ({
+  page,
+}) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: en.Arabic, exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -21,16 +21,23 @@ async function usersDocument(page: Page): Promise<Record<string, unknown> | null
   });
 }
 
-const notificationsSwitch = (page: Page) => page.getByRole('switch', { name: 'Enable Notifications' });
+const notificationsSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Enable Notifications' });
 
-test('the notifications switch survives a reload and reaches the Users document', async ({ page }) => {
+test('the notifications switch survives a reload and reaches the Users document', async ({
+  page,
+}) => {
   await openApp(page);
   await expect.poll(() => usersDocument(page)).not.toBeNull();
   await tab(page, 'Settings').click();
   await expect(notificationsSwitch(page)).toBeChecked();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('getNotifications'))).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('getNotifications')))
+    .toBe('true');
 
-  const updated = page.waitForResponse((response) => response.request().method() === 'PATCH' && /\/Users\/docs\//.test(response.url()));
+  const updated = page.waitForResponse(
+    (response) => response.request().method() === 'PATCH' && /\/Users\/docs\//.test(response.url()),
+  );
   await notificationsSwitch(page).click();
   expect((await updated).status()).toBe(200);
   await expect(notificationsSwitch(page)).not.toBeChecked();
@@ -46,7 +53,9 @@ test('the notifications switch survives a reload and reaches the Users document'
   await expect.poll(async () => (await usersDocument(page))?.getNotifications).toBe(true);
 });
 
-test('the rows lead to the favourites and the privacy screen, which returns to the settings', async ({ page }) => {
+test('the rows lead to the favourites and the privacy screen, which returns to the settings', async ({
+  page,
+}) => {
   await openApp(page, '/settings');
   await page.getByRole('button', { name: 'Favorite', exact: true }).click();
   await expect(page).toHaveURL(/\/favourites(\?|$)/);
@@ -79,7 +88,8 @@ test('choosing French shows the name of French in French on the language row', a
 test('the rows that open screens leave no warning or error in the console', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') problems.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'warning' || message.type() === 'error')
+      problems.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   await openApp(page, '/settings');
@@ -99,7 +109,9 @@ test('the rows that open screens leave no warning or error in the console', asyn
   expect(problems).toEqual([]);
 });
 
-test('in Arabic the notifications switch keeps its thumb on its track, on and off', async ({ page }) => {
+test('in Arabic the notifications switch keeps its thumb on its track, on and off', async ({
+  page,
+}) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: 'Arabic', exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -6,11 +6,15 @@ import { startService } from './support/service';
 
 /** The distinct picture files a tab draws. */
 async function tabPictures(page: Page, name: 'Home' | 'Sounds' | 'Settings'): Promise<string[]> {
-  const sources = await tab(page, name).locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+  const sources = await tab(page, name)
+    .locator('img')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
   return [...new Set(sources)];
 }
 
-test('opens on the home tab with three image tabs, no labels, the same picture selected or not', async ({ page }) => {
+test('opens on the home tab with three image tabs, no labels, the same picture selected or not', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -53,7 +57,9 @@ test.describe('header back buttons return to the tab bar', () => {
     });
   }
 
-  test('going back from a route opened on the settings tab shows the settings tab again', async ({ page }) => {
+  test('going back from a route opened on the settings tab shows the settings tab again', async ({
+    page,
+  }) => {
     await openApp(page, '/settings');
     await page.getByText('Favorite', { exact: true }).click();
     await expect(page).toHaveURL(/\/favourites$/);
@@ -95,7 +101,8 @@ test.describe("the tab screens' background pictures fill their boxes at phone an
         await expect(boxes.first()).toBeVisible();
         for (const box of await boxes.all()) {
           const layer = await pictureLayer(box);
-          for (const side of ['x', 'y', 'width', 'height'] as const) expect(layer.picture[side]).toBeCloseTo(layer.box[side], 0);
+          for (const side of ['x', 'y', 'width', 'height'] as const)
+            expect(layer.picture[side]).toBeCloseTo(layer.box[side], 0);
         }
       }
     });
@@ -117,7 +124,9 @@ test('works offline after a first visit', async ({ browser }) => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
       }
     });
     await page.reload();
@@ -133,7 +142,9 @@ test('works offline after a first visit', async ({ browser }) => {
   }
 });
 
-test('a language change redraws texts and titles at once, and a reload is back in English', async ({ page }) => {
+test('a language change redraws texts and titles at once, and a reload is back in English', async ({
+  page,
+}) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: 'Spanish' }).click();
   // The header title of the open route follows at once.

@@ -12,7 +12,9 @@
     if (!data) return {};
     try {
       const value = data.json();
-      return value && typeof value === 'object' && !Array.isArray(value) ? value : { data: { value } };
+      return value && typeof value === 'object' && !Array.isArray(value)
+        ? value
+        : { data: { value } };
     } catch (error) {
       return { notification: { body: data.text() } };
     }
@@ -34,7 +36,10 @@
         console.log('Message handled in the background!', message);
         // A subscription made with userVisibleOnly promises the browser a notification for every push.
         const notification = message.notification || {};
-        const title = typeof notification.title === 'string' && notification.title ? notification.title : 'Quietfern';
+        const title =
+          typeof notification.title === 'string' && notification.title
+            ? notification.title
+            : 'Quietfern';
         const body = typeof notification.body === 'string' ? notification.body : '';
         await self.registration.showNotification(title, { body, data: message });
       })(),

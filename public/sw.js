@@ -28,7 +28,11 @@ self.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((keys) =>
-        Promise.all(keys.filter((key) => key.startsWith('quietfern-shell-') && key !== SHELL_CACHE).map((key) => caches.delete(key))),
+        Promise.all(
+          keys
+            .filter((key) => key.startsWith('quietfern-shell-') && key !== SHELL_CACHE)
+            .map((key) => caches.delete(key)),
+        ),
       )
       .then(() => self.clients.claim()),
   );
@@ -36,7 +40,11 @@ self.addEventListener('activate', (event) => {
 
 function isContent(url) {
   // Hashed bundles, packaged pictures and clips never change under the same URL.
-  return url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/') || url.pathname.startsWith('/icons/');
+  return (
+    url.pathname.startsWith('/_expo/') ||
+    url.pathname.startsWith('/assets/') ||
+    url.pathname.startsWith('/icons/')
+  );
 }
 
 async function fromContentCache(request) {
@@ -57,7 +65,9 @@ async function shellFirstNetwork(request) {
     return response;
   } catch (error) {
     const cached = await cache.match('/');
-    return cached || new Response('Offline', { status: 503, headers: { 'Content-Type': 'text/plain' } });
+    return (
+      cached || new Response('Offline', { status: 503, headers: { 'Content-Type': 'text/plain' } })
+    );
   }
 }
 
@@ -66,7 +76,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (url.pathname.startsWith('/v1/') || url.pathname === '/healthz' || url.pathname === '/sw.js') return;
+  if (url.pathname.startsWith('/v1/') || url.pathname === '/healthz' || url.pathname === '/sw.js')
+    return;
   if (request.mode === 'navigate') {
     event.respondWith(shellFirstNetwork(request));
     return;

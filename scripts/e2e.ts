@@ -7,7 +7,11 @@ import { ensureWebBuild, repoRoot } from './webBuild';
 async function main(): Promise<void> {
   await ensureContent();
   ensureWebBuild();
-  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { cwd: repoRoot, stdio: 'inherit', env: process.env });
+  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: process.env,
+  });
   process.exit(result.status ?? 1);
 }
 

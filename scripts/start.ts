@@ -8,11 +8,18 @@ import { ensureWebBuild, repoRoot } from './webBuild';
 async function main(): Promise<void> {
   await ensureContent();
   ensureWebBuild();
-  const server = spawn(process.execPath, [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(repoRoot, 'server', 'server.ts')], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: process.env,
-  });
+  const server = spawn(
+    process.execPath,
+    [
+      join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(repoRoot, 'server', 'server.ts'),
+    ],
+    {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: process.env,
+    },
+  );
   const forward = (signal: NodeJS.Signals) => () => server.kill(signal);
   process.on('SIGINT', forward('SIGINT'));
   process.on('SIGTERM', forward('SIGTERM'));

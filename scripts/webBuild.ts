@@ -7,7 +7,15 @@ import { join, relative } from 'node:path';
 export const repoRoot = join(__dirname, '..');
 export const distDir = join(repoRoot, 'dist');
 const stampFile = join(distDir, '.build-stamp');
-const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'tsconfig.json'];
+const sources = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'tsconfig.json',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -38,11 +46,15 @@ function stampServiceWorker(): void {
 
 export function buildWeb(): void {
   console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(repoRoot, distDir), '--clear'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', relative(repoRoot, distDir), '--clear'],
+    {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   stampServiceWorker();
   writeFileSync(stampFile, new Date().toISOString());

@@ -34,8 +34,13 @@ describeEngines('cloud service', (engine) => {
 
   /** Alice's documents exactly as the fixture left them. */
   async function expectAliceUntouched() {
-    expect((await alice('GET', `${USERS}/alice`)).json()).toEqual({ id: 'alice', fcmToken: 'alice-token' });
-    expect((await alice('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'alice' })).json()).toEqual({
+    expect((await alice('GET', `${USERS}/alice`)).json()).toEqual({
+      id: 'alice',
+      fcmToken: 'alice-token',
+    });
+    expect(
+      (await alice('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'alice' })).json(),
+    ).toEqual({
       docs: [{ id: aliceMix, ...mix('alice') }],
     });
   }
@@ -49,7 +54,10 @@ describeEngines('cloud service', (engine) => {
       });
       const added = await alice('POST', MIXES, mix('alice', 'owl'));
       expect(added.statusCode).toBe(201);
-      expect(added.json()).toEqual({ id: expect.stringMatching(/^[A-Za-z0-9_-]{20}$/), ...mix('alice', 'owl') });
+      expect(added.json()).toEqual({
+        id: expect.stringMatching(/^[A-Za-z0-9_-]{20}$/),
+        ...mix('alice', 'owl'),
+      });
       const ids = (await alice('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'alice' }))
         .json()
         .docs.map((d: { id: string }) => d.id);
@@ -61,10 +69,16 @@ describeEngines('cloud service', (engine) => {
     });
 
     test('PUT replaces the whole document', async () => {
-      const replaced = await alice('PUT', `${MIXES}/${aliceMix}`, { userid: 'alice', favSongs: [] });
+      const replaced = await alice('PUT', `${MIXES}/${aliceMix}`, {
+        userid: 'alice',
+        favSongs: [],
+      });
       expect(replaced.json()).toEqual({ id: aliceMix, userid: 'alice', favSongs: [] });
       await alice('PUT', `${USERS}/alice`, { getNotifications: false });
-      expect((await alice('GET', `${USERS}/alice`)).json()).toEqual({ id: 'alice', getNotifications: false });
+      expect((await alice('GET', `${USERS}/alice`)).json()).toEqual({
+        id: 'alice',
+        getNotifications: false,
+      });
     });
 
     test('PATCH never creates', async () => {
@@ -91,18 +105,27 @@ describeEngines('cloud service', (engine) => {
       ['DELETE', 'MIX', undefined, 404],
       ['POST', MIXES, mix('alice'), 403],
       ['PUT', `${MIXES}/fresh-id`, mix('alice'), 403],
-    ] as const)("a second installation's %s %s is refused (%#)", async (method, url, payload, status) => {
-      const target = url === 'MIX' ? `${MIXES}/${aliceMix}` : url;
-      const response = await bob(method, target, payload);
-      expect(response.statusCode).toBe(status);
-      await expectAliceUntouched();
-      expect((await bob('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'bob' })).json()).toEqual({ docs: [] });
-    });
+    ] as const)(
+      "a second installation's %s %s is refused (%#)",
+      async (method, url, payload, status) => {
+        const target = url === 'MIX' ? `${MIXES}/${aliceMix}` : url;
+        const response = await bob(method, target, payload);
+        expect(response.statusCode).toBe(status);
+        await expectAliceUntouched();
+        expect(
+          (await bob('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'bob' })).json(),
+        ).toEqual({ docs: [] });
+      },
+    );
 
     test("a query for another installation's documents finds none", async () => {
       const response = await bob('POST', MIX_QUERY, { field: 'userid', op: '==', value: 'alice' });
       expect(response.json()).toEqual({ docs: [] });
-      const users = await bob('POST', '/v1/collections/Users/query', { field: 'fcmToken', op: '==', value: 'alice-token' });
+      const users = await bob('POST', '/v1/collections/Users/query', {
+        field: 'fcmToken',
+        op: '==',
+        value: 'alice-token',
+      });
       expect(users.json()).toEqual({ docs: [] });
     });
 
@@ -128,10 +151,24 @@ describeEngines('cloud service', (engine) => {
   describe('bad input', () => {
     const big = 'x'.repeat(17 * 1024);
     const sixTracks = Array.from({ length: 6 }, () => track);
-    type Case = [label: string, method: 'PUT' | 'PATCH' | 'POST', url: string, body: unknown, status: number, mention: string];
+    type Case = [
+      label: string,
+      method: 'PUT' | 'PATCH' | 'POST',
+      url: string,
+      body: unknown,
+      status: number,
+      mention: string,
+    ];
     const cases: Case[] = [
       ['wrong type', 'PUT', `${USERS}/alice`, { fcmToken: 5 }, 400, 'fcmToken'],
-      ['boolean as text', 'PATCH', `${USERS}/alice`, { getNotifications: 'true' }, 400, 'getNotifications'],
+      [
+        'boolean as text',
+        'PATCH',
+        `${USERS}/alice`,
+        { getNotifications: 'true' },
+        400,
+        'getNotifications',
+      ],
       ['unknown field', 'PUT', `${USERS}/alice`, { fcmToken: 't', isAdmin: true }, 400, 'isAdmin'],
       ['id inside the body', 'PATCH', `${USERS}/alice`, { id: 'bob' }, 400, '"id"'],
       ['empty update', 'PATCH', `${USERS}/alice`, {}, 400, 'body'],
@@ -139,22 +176,92 @@ describeEngines('cloud service', (engine) => {
       ['NUL in a text', 'PUT', `${USERS}/alice`, { fcmToken: 'a\u0000b' }, 400, 'fcmToken'],
       ['token over 4096', 'PUT', `${USERS}/alice`, { fcmToken: 'x'.repeat(4097) }, 400, 'fcmToken'],
       ['six tracks', 'POST', MIXES, { userid: 'alice', favSongs: sixTracks }, 400, 'favSongs'],
-      ['extra track field', 'POST', MIXES, { userid: 'alice', favSongs: [{ ...track, volume: 1 }] }, 400, 'volume'],
-      ['long track text', 'POST', MIXES, { userid: 'alice', favSongs: [{ ...track, uid: 'u'.repeat(101) }] }, 400, 'uid'],
-      ['track without clip', 'POST', MIXES, { userid: 'alice', favSongs: [{ uid: 'a', image: 'b' }] }, 400, 'soundClip'],
+      [
+        'extra track field',
+        'POST',
+        MIXES,
+        { userid: 'alice', favSongs: [{ ...track, volume: 1 }] },
+        400,
+        'volume',
+      ],
+      [
+        'long track text',
+        'POST',
+        MIXES,
+        { userid: 'alice', favSongs: [{ ...track, uid: 'u'.repeat(101) }] },
+        400,
+        'uid',
+      ],
+      [
+        'track without clip',
+        'POST',
+        MIXES,
+        { userid: 'alice', favSongs: [{ uid: 'a', image: 'b' }] },
+        400,
+        'soundClip',
+      ],
       ['missing favSongs', 'POST', MIXES, { userid: 'alice' }, 400, 'favSongs'],
       ['oversize body', 'PUT', `${USERS}/alice`, { fcmToken: big }, 413, 'too large'],
-      ['unknown collection', 'POST', '/v1/collections/Playlists/docs', mix('alice'), 404, 'Playlists'],
+      [
+        'unknown collection',
+        'POST',
+        '/v1/collections/Playlists/docs',
+        mix('alice'),
+        404,
+        'Playlists',
+      ],
       ['collection name in other case', 'POST', '/v1/collections/users/query', {}, 404, 'users'],
       ['id with a space', 'PUT', `${USERS}/alice%20x`, { fcmToken: 't' }, 400, 'params/id'],
       ['id with a quote', 'PUT', `${USERS}/alice'--`, { fcmToken: 't' }, 400, 'params/id'],
-      ['id of 65 characters', 'PUT', `${USERS}/${'a'.repeat(65)}`, { fcmToken: 't' }, 400, 'params/id'],
+      [
+        'id of 65 characters',
+        'PUT',
+        `${USERS}/${'a'.repeat(65)}`,
+        { fcmToken: 't' },
+        400,
+        'params/id',
+      ],
       ['id with a path', 'PUT', `${MIXES}/..%2F..%2Fx`, mix('alice'), 400, 'params/id'],
-      ['query field as SQL', 'POST', MIX_QUERY, { field: "userid') OR 1=1 --", op: '==', value: 'x' }, 400, 'field'],
-      ['query field as JSON path', 'POST', MIX_QUERY, { field: '$.userid', op: '==', value: 'alice' }, 400, 'field'],
-      ['query on an array field', 'POST', MIX_QUERY, { field: 'favSongs', op: '==', value: 'x' }, 400, 'field'],
-      ['query operator', 'POST', MIX_QUERY, { field: 'userid', op: '!=', value: 'alice' }, 400, 'op'],
-      ['query value object', 'POST', MIX_QUERY, { field: 'userid', op: '==', value: { $ne: null } }, 400, 'value'],
+      [
+        'query field as SQL',
+        'POST',
+        MIX_QUERY,
+        { field: "userid') OR 1=1 --", op: '==', value: 'x' },
+        400,
+        'field',
+      ],
+      [
+        'query field as JSON path',
+        'POST',
+        MIX_QUERY,
+        { field: '$.userid', op: '==', value: 'alice' },
+        400,
+        'field',
+      ],
+      [
+        'query on an array field',
+        'POST',
+        MIX_QUERY,
+        { field: 'favSongs', op: '==', value: 'x' },
+        400,
+        'field',
+      ],
+      [
+        'query operator',
+        'POST',
+        MIX_QUERY,
+        { field: 'userid', op: '!=', value: 'alice' },
+        400,
+        'op',
+      ],
+      [
+        'query value object',
+        'POST',
+        MIX_QUERY,
+        { field: 'userid', op: '==', value: { $ne: null } },
+        400,
+        'value',
+      ],
       [
         'query value of the wrong type',
         'POST',
@@ -186,7 +293,11 @@ describeEngines('cloud service', (engine) => {
       });
       expect(response.statusCode).toBe(status);
       expect(response.json().message).toBeTruthy();
-      const after = await app.inject({ method: 'GET', url: `${USERS}/carol`, headers: { authorization: `Bearer ${credential}` } });
+      const after = await app.inject({
+        method: 'GET',
+        url: `${USERS}/carol`,
+        headers: { authorization: `Bearer ${credential}` },
+      });
       expect(after.statusCode).toBe(404);
     });
   });
@@ -194,7 +305,9 @@ describeEngines('cloud service', (engine) => {
   describe('registration', () => {
     test('seven overlapping registrations of one user id: one wins, six get 409', async () => {
       const answers = await Promise.all(
-        Array.from({ length: 7 }, () => app.inject({ method: 'POST', url: '/v1/installations', payload: { userId: 'dave' } })),
+        Array.from({ length: 7 }, () =>
+          app.inject({ method: 'POST', url: '/v1/installations', payload: { userId: 'dave' } }),
+        ),
       );
       const codes = answers.map((a) => a.statusCode).sort();
       expect(codes).toEqual([201, 409, 409, 409, 409, 409, 409]);
@@ -204,17 +317,30 @@ describeEngines('cloud service', (engine) => {
       expect((await dave('PUT', `${USERS}/dave`, { fcmToken: 't' })).statusCode).toBe(200);
     });
 
-    test.each([[''], ['a'.repeat(65)], ['alice bob'], ["x'; --"], [42]])('user id %j is refused', async (userId) => {
-      const response = await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } });
-      expect(response.statusCode).toBe(400);
-    });
+    test.each([[''], ['a'.repeat(65)], ['alice bob'], ["x'; --"], [42]])(
+      'user id %j is refused',
+      async (userId) => {
+        const response = await app.inject({
+          method: 'POST',
+          url: '/v1/installations',
+          payload: { userId },
+        });
+        expect(response.statusCode).toBe(400);
+      },
+    );
   });
 
   describe('events', () => {
-    const event = { name: 'PlaySound', purpose: 'Clicked on sound to play', description: 'Clicked on sound from category sounds list to play sound' };
+    const event = {
+      name: 'PlaySound',
+      purpose: 'Clicked on sound to play',
+      description: 'Clicked on sound from category sounds list to play sound',
+    };
 
     test('a batch is accepted and stored with the server time', async () => {
-      const response = await alice('POST', '/v1/events', { events: [event, { ...event, at: '2024-05-01T10:00:00.000Z' }] });
+      const response = await alice('POST', '/v1/events', {
+        events: [event, { ...event, at: '2024-05-01T10:00:00.000Z' }],
+      });
       expect(response.statusCode).toBe(202);
       expect(response.json()).toEqual({ accepted: 2 });
       const today = new Date().toISOString().slice(0, 10);

@@ -50,7 +50,15 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     logger,
     bodyLimit: BODY_LIMIT,
     // Unknown fields and wrong types are refused, never silently dropped or converted.
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
     schemaErrorFormatter: formatSchemaErrors,
     trustProxy: false,
     return503OnClosing: true,
@@ -70,7 +78,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.addSchema({
     $id: 'errorBody',
     type: 'object',
-    properties: { statusCode: { type: 'integer' }, error: { type: 'string' }, message: { type: 'string' } },
+    properties: {
+      statusCode: { type: 'integer' },
+      error: { type: 'string' },
+      message: { type: 'string' },
+    },
   });
 
   app.register(storePlugin, {
@@ -100,7 +112,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     app.register(fp(async (root) => webHosting(root, webRoot)));
   } else {
     app.setNotFoundHandler(async (request, reply) =>
-      reply.code(404).send(errorBody(404, `nothing at ${request.method} ${request.url.split('?')[0]}`)),
+      reply
+        .code(404)
+        .send(errorBody(404, `nothing at ${request.method} ${request.url.split('?')[0]}`)),
     );
   }
   return app;

@@ -20,7 +20,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 // The device's permission dialog and push service are the only parts played by fakes.
-jest.mock('#/platform/notifications', () => ({ notificationPermission: { getStatus: jest.fn(), request: jest.fn() } }));
+jest.mock('#/platform/notifications', () => ({
+  notificationPermission: { getStatus: jest.fn(), request: jest.fn() },
+}));
 jest.mock('#/platform/push', () => ({ push: { getToken: jest.fn() } }));
 jest.mock('#/foundation/analytics/reconnect', () => ({ onReconnect: () => () => {} }));
 
@@ -54,7 +56,10 @@ afterEach(async () => {
 });
 
 async function usersDocument() {
-  const snapshot = await cloud.collection('Users').doc(await getUserId()).get();
+  const snapshot = await cloud
+    .collection('Users')
+    .doc(await getUserId())
+    .get();
   return snapshot.exists ? snapshot.data() : null;
 }
 
@@ -75,7 +80,10 @@ describe('token registration', () => {
 
   test('a later launch updates the token alone and keeps the notifications switch', async () => {
     const userId = await getUserId();
-    await cloud.collection('Users').doc(userId).set({ fcmToken: 'old-token', getNotifications: false });
+    await cloud
+      .collection('Users')
+      .doc(userId)
+      .set({ fcmToken: 'old-token', getNotifications: false });
     getStatus.mockResolvedValue('granted');
     getToken.mockResolvedValue('new-token');
 
@@ -86,7 +94,10 @@ describe('token registration', () => {
 
   test('a later launch without a token empties the old one and keeps the switch', async () => {
     const userId = await getUserId();
-    await cloud.collection('Users').doc(userId).set({ fcmToken: 'old-token', getNotifications: true });
+    await cloud
+      .collection('Users')
+      .doc(userId)
+      .set({ fcmToken: 'old-token', getNotifications: true });
     getStatus.mockResolvedValue('granted');
     getToken.mockResolvedValue(null);
 
@@ -97,8 +108,18 @@ describe('token registration', () => {
 
   test.each<[string, string, string | null, Record<string, unknown> | null]>([
     ['blocked permission: no write at all', 'blocked', 'unused', null],
-    ['unavailable permission: token written without asking', 'unavailable', 'device-token-2', { fcmToken: 'device-token-2' }],
-    ['no token to be had: the document is created with an empty one', 'granted', null, { fcmToken: '' }],
+    [
+      'unavailable permission: token written without asking',
+      'unavailable',
+      'device-token-2',
+      { fcmToken: 'device-token-2' },
+    ],
+    [
+      'no token to be had: the document is created with an empty one',
+      'granted',
+      null,
+      { fcmToken: '' },
+    ],
   ])('%s', async (_name, status, token, expected) => {
     getStatus.mockResolvedValue(status);
     getToken.mockResolvedValue(token);
@@ -116,12 +137,15 @@ describe('token registration', () => {
 
     await expect(registerFcmToken()).resolves.toBeUndefined();
 
-    expect(logged).toEqual([['getUserInfo: ', expect.objectContaining({ name: 'CloudError', status: 0 })]]);
+    expect(logged).toEqual([
+      ['getUserInfo: ', expect.objectContaining({ name: 'CloudError', status: 0 })],
+    ]);
   });
 });
 
 describe('analytics queue', () => {
-  const queuedKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('analyticsEvent:'));
+  const queuedKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('analyticsEvent:'));
 
   test('events recorded while the service is down survive a restart and reach it once it is back', async () => {
     // Nothing listens on the address yet: take a free port and close it again.

@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
-import { authorizedFetch, cloud, CloudError, CREDENTIAL_KEY, resetCloudClient, setServiceUrl } from '#/foundation/cloud';
+import {
+  authorizedFetch,
+  cloud,
+  CloudError,
+  CREDENTIAL_KEY,
+  resetCloudClient,
+  setServiceUrl,
+} from '#/foundation/cloud';
 import { getUserId, resetUserIdCache } from '#/foundation/userId';
 
 import { buildApp } from './app';
@@ -39,7 +46,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const mix = (userid: string) => ({ userid, favSongs: [{ uid: 'rain', image: 'rainIcon', soundClip: 'rain.mp3' }] });
+const mix = (userid: string) => ({
+  userid,
+  favSongs: [{ uid: 'rain', image: 'rainIcon', soundClip: 'rain.mp3' }],
+});
 
 describe('documents', () => {
   test('the home screen, settings and favourites calls round-trip', async () => {
@@ -64,17 +74,24 @@ describe('documents', () => {
     expect(listed.docs[0].data()).toEqual(mix(userId));
 
     await favourites.doc(first.id).delete();
-    expect((await favourites.where('userid', '==', userId).get()).docs.map((d) => d.id)).toEqual([second.id]);
+    expect((await favourites.where('userid', '==', userId).get()).docs.map((d) => d.id)).toEqual([
+      second.id,
+    ]);
   });
 
   test('update of a missing document rejects with 404 and creates nothing', async () => {
     const user = cloud.collection('Users').doc(await getUserId());
-    await expect(user.update({ getNotifications: false })).rejects.toMatchObject({ name: 'CloudError', status: 404 });
+    await expect(user.update({ getNotifications: false })).rejects.toMatchObject({
+      name: 'CloudError',
+      status: 404,
+    });
     expect((await user.get()).exists).toBe(false);
   });
 
   test('deleting a document that is already gone resolves', async () => {
-    await expect(cloud.collection('favourite_Sounds').doc('gone').delete()).resolves.toBeUndefined();
+    await expect(
+      cloud.collection('favourite_Sounds').doc('gone').delete(),
+    ).resolves.toBeUndefined();
   });
 
   test('a refused write rejects with the service message naming the field', async () => {
@@ -91,7 +108,9 @@ describe('documents', () => {
 
 describe('registration', () => {
   test('seven overlapping first calls share one registration', async () => {
-    const calls = Array.from({ length: 7 }, () => cloud.collection('favourite_Sounds').where('userid', '==', 'x').get());
+    const calls = Array.from({ length: 7 }, () =>
+      cloud.collection('favourite_Sounds').where('userid', '==', 'x').get(),
+    );
     await expect(Promise.all(calls)).resolves.toHaveLength(7);
     expect(await AsyncStorage.getItem(CREDENTIAL_KEY)).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
@@ -107,10 +126,17 @@ describe('registration', () => {
   });
 
   test('a user id registered elsewhere without a stored credential rejects with 409', async () => {
-    await cloud.collection('Users').doc(await getUserId()).get();
+    await cloud
+      .collection('Users')
+      .doc(await getUserId())
+      .get();
     await AsyncStorage.removeItem(CREDENTIAL_KEY);
     relaunch();
-    const error = await cloud.collection('Users').doc(await getUserId()).get().catch((e: unknown) => e);
+    const error = await cloud
+      .collection('Users')
+      .doc(await getUserId())
+      .get()
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'CloudError', status: 409 });
     expect((error as Error).message).toContain('registered to another installation');
   });
@@ -122,7 +148,9 @@ describe('registration', () => {
     await app.close();
     await startService();
     await cloud.collection('Users').doc(userId).set({ fcmToken: 'after' });
-    expect((await cloud.collection('Users').doc(userId).get()).data()).toEqual({ fcmToken: 'after' });
+    expect((await cloud.collection('Users').doc(userId).get()).data()).toEqual({
+      fcmToken: 'after',
+    });
     expect(await AsyncStorage.getItem(CREDENTIAL_KEY)).not.toBe(oldCredential);
   });
 
@@ -130,7 +158,9 @@ describe('registration', () => {
     const response = await authorizedFetch('/v1/events', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ events: [{ name: 'RateUs', purpose: 'Rate App', description: 'Clicked on rate us button' }] }),
+      body: JSON.stringify({
+        events: [{ name: 'RateUs', purpose: 'Rate App', description: 'Clicked on rate us button' }],
+      }),
     });
     expect(response.status).toBe(202);
     expect(await response.json()).toEqual({ accepted: 1 });
@@ -139,7 +169,11 @@ describe('registration', () => {
 
 test('an unreachable service rejects with status 0', async () => {
   await app.close();
-  const error = await cloud.collection('Users').doc('someone').get().catch((e: unknown) => e);
+  const error = await cloud
+    .collection('Users')
+    .doc('someone')
+    .get()
+    .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(CloudError);
   expect(error).toMatchObject({ status: 0 });
   await startService();

@@ -4,7 +4,8 @@ import type { DocData } from './db/types';
 export const ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
 
 // NUL is refused everywhere: PostgreSQL cannot keep it in JSONB text.
-export const text = (maxLength: number) => ({ type: 'string', maxLength, pattern: '^[^\\u0000]*$' }) as const;
+export const text = (maxLength: number) =>
+  ({ type: 'string', maxLength, pattern: '^[^\\u0000]*$' }) as const;
 
 const shortText = text(100);
 

@@ -42,7 +42,9 @@ function start(databaseFile: string): Promise<Running> {
       const match = /^Quietfern is running at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
       if (match) resolve({ child, url: match[1], exited });
     });
-    exited.then((how) => reject(new Error(`service exited (${String(how)}) before listening: ${err}`)));
+    exited.then((how) =>
+      reject(new Error(`service exited (${String(how)}) before listening: ${err}`)),
+    );
   });
 }
 
@@ -64,7 +66,10 @@ test('writes answered before SIGKILL survive a restart', async () => {
     let killed = false;
     const lane = async (n: number) => {
       for (let i = 0; !killed; i += 1) {
-        const body = { userid: 'durable', favSongs: [{ uid: `lane${n}-${i}`, image: 'rainIcon', soundClip: 'rain.mp3' }] };
+        const body = {
+          userid: 'durable',
+          favSongs: [{ uid: `lane${n}-${i}`, image: 'rainIcon', soundClip: 'rain.mp3' }],
+        };
         const response = await fetch(`${running.url}/v1/collections/favourite_Sounds/docs`, {
           method: 'POST',
           headers,
@@ -91,7 +96,9 @@ test('writes answered before SIGKILL survive a restart', async () => {
       body: JSON.stringify({ field: 'userid', op: '==', value: 'durable' }),
     });
     expect(query.status).toBe(200);
-    const stored = new Set(((await query.json()) as { docs: { id: string }[] }).docs.map((d) => d.id));
+    const stored = new Set(
+      ((await query.json()) as { docs: { id: string }[] }).docs.map((d) => d.id),
+    );
     expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
   } finally {
     running.child.kill('SIGKILL');

@@ -18,7 +18,8 @@ describe('rate limits', () => {
       const alice = caller(app, await register(app, 'alice'));
       const bob = caller(app, await register(app, 'bob'));
       const codes = [];
-      for (let i = 0; i < 4; i += 1) codes.push((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode);
+      for (let i = 0; i < 4; i += 1)
+        codes.push((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode);
       expect(codes).toEqual([404, 404, 404, 429]);
       const refused = await alice('GET', '/v1/collections/Users/docs/alice');
       expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
@@ -26,7 +27,10 @@ describe('rate limits', () => {
       // Registrations without a credential share the caller's address allowance (two used above).
       const answers = [];
       for (const userId of ['carol', 'dave']) {
-        answers.push((await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } })).statusCode);
+        answers.push(
+          (await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } }))
+            .statusCode,
+        );
       }
       expect(answers).toEqual([201, 429]);
       expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
@@ -55,11 +59,16 @@ test('logs never carry credentials or push tokens', async () => {
       done();
     },
   });
-  const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null, logger: { level: 'trace', stream } });
+  const app = buildApp({
+    databaseUrl: 'sqlite::memory:',
+    webRoot: null,
+    logger: { level: 'trace', stream },
+  });
   try {
     const credential = await register(app, 'alice');
     const alice = caller(app, credential);
-    const token = '{"endpoint":"https://push.example/secret-endpoint","keys":{"p256dh":"k","auth":"a"}}';
+    const token =
+      '{"endpoint":"https://push.example/secret-endpoint","keys":{"p256dh":"k","auth":"a"}}';
     await alice('PUT', '/v1/collections/Users/docs/alice', { fcmToken: token });
     await alice('PUT', '/v1/collections/Users/docs/alice', { fcmToken: token, extra: token });
     await alice('GET', '/v1/collections/Users/docs/alice');

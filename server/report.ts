@@ -9,7 +9,8 @@ export function formatReport(counts: EventCount[]): string {
   if (counts.length === 0) return 'No analytics events recorded.\n';
   const nameWidth = Math.max(5, ...counts.map((c) => c.name.length));
   const lines = [`${'day'.padEnd(10)}  ${'event'.padEnd(nameWidth)}  count`];
-  for (const c of counts) lines.push(`${c.day}  ${c.name.padEnd(nameWidth)}  ${String(c.count).padStart(5)}`);
+  for (const c of counts)
+    lines.push(`${c.day}  ${c.name.padEnd(nameWidth)}  ${String(c.count).padStart(5)}`);
   const total = counts.reduce((sum, c) => sum + c.count, 0);
   lines.push(`${'total'.padEnd(10)}  ${''.padEnd(nameWidth)}  ${String(total).padStart(5)}`);
   return `${lines.join('\n')}\n`;
@@ -28,7 +29,9 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    process.stderr.write(`report failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(
+      `report failed: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
     process.exit(1);
   });
 }

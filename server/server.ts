@@ -38,6 +38,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Quietfern could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `Quietfern could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

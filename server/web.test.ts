@@ -74,7 +74,11 @@ describe('web build hosting', () => {
     ['GET', '/../secret.txt', '*/*'],
     ['GET', '/%2e%2e/secret.txt', '*/*'],
   ])('%s %s (accept %s) gets no app shell', async (method, url, accept) => {
-    const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: { accept } });
+    const response = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { accept },
+    });
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
     expect(response.statusCode).toBeLessThan(500);
     expect(response.body).not.toContain('shell');
@@ -82,22 +86,37 @@ describe('web build hosting', () => {
   });
 
   test('the API and health check are not shadowed by the fallback', async () => {
-    const health = await app.inject({ method: 'GET', url: '/healthz', headers: { accept: 'text/html' } });
+    const health = await app.inject({
+      method: 'GET',
+      url: '/healthz',
+      headers: { accept: 'text/html' },
+    });
     expect(health.json()).toEqual({ ok: true });
-    const key = await app.inject({ method: 'GET', url: '/v1/push/public-key', headers: { accept: 'text/html' } });
+    const key = await app.inject({
+      method: 'GET',
+      url: '/v1/push/public-key',
+      headers: { accept: 'text/html' },
+    });
     expect(key.statusCode).toBe(200);
     expect(key.json()).toHaveProperty('publicKey');
   });
 });
 
 test('without a web build the API works and the page says what is missing', async () => {
-  const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: path.join(os.tmpdir(), 'quietfern-no-such-dir') });
+  const app = buildApp({
+    databaseUrl: 'sqlite::memory:',
+    webRoot: path.join(os.tmpdir(), 'quietfern-no-such-dir'),
+  });
   try {
     const page = await app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } });
     expect(page.statusCode).toBe(503);
     expect(page.headers['content-type']).toMatch(/^text\/plain/);
     expect(page.body).toContain('npm run build:web');
-    const registered = await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId: 'u1' } });
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/v1/installations',
+      payload: { userId: 'u1' },
+    });
     expect(registered.statusCode).toBe(201);
   } finally {
     await app.close();

@@ -33,7 +33,8 @@ function wantsAppShell(request: FastifyRequest): boolean {
 export async function webHosting(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
   const indexFile = path.join(root, 'index.html');
-  if (!fs.existsSync(indexFile)) app.log.warn({ webRoot: root }, 'no web build found; the API still works');
+  if (!fs.existsSync(indexFile))
+    app.log.warn({ webRoot: root }, 'no web build found; the API still works');
 
   await app.register(fastifyStatic, {
     root,
@@ -54,7 +55,9 @@ export async function webHosting(app: FastifyInstance, webRoot: string) {
           .code(503)
           .type('text/plain; charset=utf-8')
           .header('Cache-Control', 'no-store')
-          .send('Quietfern\'s web app has not been built yet. Run "npm run build:web" (or "npm start"), then reload.');
+          .send(
+            'Quietfern\'s web app has not been built yet. Run "npm run build:web" (or "npm start"), then reload.',
+          );
       }
       return reply.sendFile('index.html');
     }

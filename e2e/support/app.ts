@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 export const baseUrl = (): string => {
   const url = process.env.BASE_URL;
-  if (!url) throw new Error('BASE_URL is not set: run the browser tests through `npm run test:e2e`');
+  if (!url)
+    throw new Error('BASE_URL is not set: run the browser tests through `npm run test:e2e`');
   return url;
 };
 

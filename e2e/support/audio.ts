@@ -7,7 +7,8 @@ export const SILENT = 0.002;
 export const level = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.level() ?? 0);
 
 /** How many clips are sounding right now. */
-export const activeClips = (page: Page) => page.evaluate(() => globalThis.__quietfernAudio?.activeClips() ?? 0);
+export const activeClips = (page: Page) =>
+  page.evaluate(() => globalThis.__quietfernAudio?.activeClips() ?? 0);
 
 export async function expectSound(page: Page, timeout = 5_000): Promise<void> {
   await expect.poll(() => level(page), { timeout, intervals: [50] }).toBeGreaterThan(SILENT);

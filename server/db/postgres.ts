@@ -27,14 +27,19 @@ export function openPostgresStore(url: string): DocumentStore {
         await client.query(
           'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
         );
-        const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+        const { rows } = await client.query<{ version: number }>(
+          'SELECT version FROM schema_migrations',
+        );
         const applied = new Set(rows.map((r) => r.version));
         for (const m of migrations) {
           if (applied.has(m.version)) continue;
           await client.query('BEGIN');
           try {
             await client.query(m.postgres);
-            await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [m.version, m.name]);
+            await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
+              m.version,
+              m.name,
+            ]);
             await client.query('COMMIT');
           } catch (error) {
             await client.query('ROLLBACK');
@@ -42,7 +47,9 @@ export function openPostgresStore(url: string): DocumentStore {
           }
         }
       } finally {
-        await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined);
+        await client
+          .query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK])
+          .catch(() => undefined);
         client.release();
       }
     },
@@ -94,11 +101,10 @@ export function openPostgresStore(url: string): DocumentStore {
       return rows[0] ? toDoc(rows[0]) : null;
     },
     async deleteDoc(collection, id, owner) {
-      const result = await pool.query('DELETE FROM documents WHERE collection = $1 AND id = $2 AND owner = $3', [
-        collection,
-        id,
-        owner,
-      ]);
+      const result = await pool.query(
+        'DELETE FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
+        [collection, id, owner],
+      );
       return result.rowCount === 1;
     },
     async queryDocs(collection, owner, field, value) {
@@ -132,8 +138,14 @@ export function openPostgresStore(url: string): DocumentStore {
       return rows;
     },
     async keepSetting(key, value) {
-      await pool.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT DO NOTHING', [key, value]);
-      const { rows } = await pool.query<{ value: string }>('SELECT value FROM settings WHERE key = $1', [key]);
+      await pool.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT DO NOTHING', [
+        key,
+        value,
+      ]);
+      const { rows } = await pool.query<{ value: string }>(
+        'SELECT value FROM settings WHERE key = $1',
+        [key],
+      );
       return rows[0].value;
     },
     async close() {

@@ -44,7 +44,9 @@ export function openSqliteStore(file: string): DocumentStore {
         'INSERT INTO installations (user_id, credential_hash, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
       ),
       findInstallation: db.prepare('SELECT user_id FROM installations WHERE credential_hash = ?'),
-      get: db.prepare('SELECT id, data FROM documents WHERE collection = ? AND id = ? AND owner = ?'),
+      get: db.prepare(
+        'SELECT id, data FROM documents WHERE collection = ? AND id = ? AND owner = ?',
+      ),
       set: db.prepare(
         `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
@@ -76,7 +78,9 @@ export function openSqliteStore(file: string): DocumentStore {
         `SELECT substr(received_at, 1, 10) AS day, name, count(*) AS count FROM events
          GROUP BY day, name ORDER BY day, name`,
       ),
-      keepSetting: db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING'),
+      keepSetting: db.prepare(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      ),
       getSetting: db.prepare('SELECT value FROM settings WHERE key = ?'),
     };
   }
@@ -88,21 +92,29 @@ export function openSqliteStore(file: string): DocumentStore {
   const now = () => new Date().toISOString();
 
   const addEvents = db.transaction((userId: string, events: EventRecord[], receivedAt: string) => {
-    for (const e of events) st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
+    for (const e of events)
+      st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
   });
 
   return {
     engine: 'sqlite',
     async migrate() {
-      db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+      db.exec(
+        'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
+      );
       const applied = new Set(
-        (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+        (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
+          (r) => r.version,
+        ),
       );
       for (const m of migrations) {
         if (applied.has(m.version)) continue;
         db.transaction(() => {
           db.exec(m.sqlite);
-          db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(m.version, m.name);
+          db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(
+            m.version,
+            m.name,
+          );
         }).immediate();
       }
       statements = prepare();
@@ -125,7 +137,8 @@ export function openSqliteStore(file: string): DocumentStore {
       return st().insert.run(collection, id, owner, JSON.stringify(data), now()).changes === 1;
     },
     async updateDoc(collection, id, owner, fields) {
-      const row = st().update.get(JSON.stringify(fields), now(), collection, id, owner) as DocRow | undefined;
+      const row = st().update.get(JSON.stringify(fields), now(), collection, id, owner) as
+        DocRow | undefined;
       return row ? toDoc(row) : null;
     },
     async deleteDoc(collection, id, owner) {

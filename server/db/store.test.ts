@@ -30,24 +30,34 @@ describeEngines('document store contract', (engine) => {
   });
 
   test('set creates, then replaces the whole document', async () => {
-    expect(await store.setDoc('Users', 'alice', 'alice', { fcmToken: 't', getNotifications: true })).toBe(true);
+    expect(
+      await store.setDoc('Users', 'alice', 'alice', { fcmToken: 't', getNotifications: true }),
+    ).toBe(true);
     expect(await store.setDoc('Users', 'alice', 'alice', { fcmToken: 'u' })).toBe(true);
-    expect(await store.getDoc('Users', 'alice', 'alice')).toEqual({ id: 'alice', data: { fcmToken: 'u' } });
+    expect(await store.getDoc('Users', 'alice', 'alice')).toEqual({
+      id: 'alice',
+      data: { fcmToken: 'u' },
+    });
   });
 
-  test("another owner can neither see, replace, update nor delete a document", async () => {
+  test('another owner can neither see, replace, update nor delete a document', async () => {
     await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
     expect(await store.getDoc('favourite_Sounds', 'm1', 'bob')).toBeNull();
     expect(await store.setDoc('favourite_Sounds', 'm1', 'bob', mix('bob'))).toBe(false);
     expect(await store.updateDoc('favourite_Sounds', 'm1', 'bob', { favSongs: [] })).toBeNull();
     expect(await store.deleteDoc('favourite_Sounds', 'm1', 'bob')).toBe(false);
     expect(await store.queryDocs('favourite_Sounds', 'bob', 'userid', 'alice')).toEqual([]);
-    expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).toEqual({ id: 'm1', data: mix('alice') });
+    expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).toEqual({
+      id: 'm1',
+      data: mix('alice'),
+    });
   });
 
   test('insert refuses an id that exists under any owner', async () => {
     expect(await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'))).toBe(true);
-    expect(await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice', 'fire'))).toBe(false);
+    expect(await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice', 'fire'))).toBe(
+      false,
+    );
     expect(await store.insertDoc('favourite_Sounds', 'm1', 'bob', mix('bob'))).toBe(false);
     // The same id in another collection is another document.
     expect(await store.insertDoc('Users', 'm1', 'm1', {})).toBe(true);
@@ -63,7 +73,9 @@ describeEngines('document store contract', (engine) => {
       userid: 'alice',
       favSongs: [mix('alice').favSongs[0], mix('alice', 'fire').favSongs[0]],
     });
-    const updated = await store.updateDoc('favourite_Sounds', 'm1', 'alice', { favSongs: mix('alice', 'owl').favSongs });
+    const updated = await store.updateDoc('favourite_Sounds', 'm1', 'alice', {
+      favSongs: mix('alice', 'owl').favSongs,
+    });
     expect(updated?.data).toEqual(mix('alice', 'owl'));
     expect(await store.updateDoc('Users', 'nobody', 'nobody', { fcmToken: 'x' })).toBeNull();
     expect(await store.getDoc('Users', 'nobody', 'nobody')).toBeNull();
@@ -74,11 +86,14 @@ describeEngines('document store contract', (engine) => {
     await store.insertDoc('favourite_Sounds', 'm2', 'alice', mix('alice', 'fire'));
     expect(await store.deleteDoc('favourite_Sounds', 'm1', 'alice')).toBe(true);
     expect(await store.deleteDoc('favourite_Sounds', 'm1', 'alice')).toBe(false);
-    expect((await store.queryDocs('favourite_Sounds', 'alice', 'userid', 'alice')).map((d) => d.id)).toEqual(['m2']);
+    expect(
+      (await store.queryDocs('favourite_Sounds', 'alice', 'userid', 'alice')).map((d) => d.id),
+    ).toEqual(['m2']);
   });
 
   test('query returns owned matches in insertion order, a replaced document keeping its place', async () => {
-    for (const id of ['c', 'a', 'b']) await store.insertDoc('favourite_Sounds', id, 'alice', mix('alice', id));
+    for (const id of ['c', 'a', 'b'])
+      await store.insertDoc('favourite_Sounds', id, 'alice', mix('alice', id));
     await store.insertDoc('favourite_Sounds', 'z', 'bob', mix('bob'));
     await store.setDoc('favourite_Sounds', 'c', 'alice', mix('alice', 'again'));
     const docs = await store.queryDocs('favourite_Sounds', 'alice', 'userid', 'alice');
@@ -95,29 +110,33 @@ describeEngines('document store contract', (engine) => {
     expect(await store.queryDocs('Users', 'alice', 'fcmToken', 'true')).toHaveLength(1);
   });
 
-  test.each([
-    ["alice' OR '1'='1"],
-    ['alice"); DROP TABLE documents; --'],
-    ['$.userid'],
-    ['%'],
-  ])('a value that looks like SQL or a path matches only itself: %s', async (value) => {
-    await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
-    await store.insertDoc('favourite_Sounds', 'm2', 'alice', { ...mix('alice'), userid: value });
-    const docs = await store.queryDocs('favourite_Sounds', 'alice', 'userid', value);
-    expect(docs.map((d) => d.id)).toEqual(['m2']);
-    expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).not.toBeNull();
-  });
+  test.each([["alice' OR '1'='1"], ['alice"); DROP TABLE documents; --'], ['$.userid'], ['%']])(
+    'a value that looks like SQL or a path matches only itself: %s',
+    async (value) => {
+      await store.insertDoc('favourite_Sounds', 'm1', 'alice', mix('alice'));
+      await store.insertDoc('favourite_Sounds', 'm2', 'alice', { ...mix('alice'), userid: value });
+      const docs = await store.queryDocs('favourite_Sounds', 'alice', 'userid', value);
+      expect(docs.map((d) => d.id)).toEqual(['m2']);
+      expect(await store.getDoc('favourite_Sounds', 'm1', 'alice')).not.toBeNull();
+    },
+  );
 
   test.each([["userid') OR 1=1 --"], ['a.b'], ['$'], ['favSongs[0]'], ['']])(
     'a field name outside the plain pattern is refused before any SQL: %j',
     async (field) => {
-      await expect(store.queryDocs('favourite_Sounds', 'alice', field, 'alice')).rejects.toThrow('invalid field name');
+      await expect(store.queryDocs('favourite_Sounds', 'alice', field, 'alice')).rejects.toThrow(
+        'invalid field name',
+      );
     },
   );
 
   test('events are counted per day and name', async () => {
     const event = (name: string) => ({ name, purpose: 'p', description: 'd', clientAt: null });
-    await store.addEvents('alice', [event('RateUs'), event('RateUs'), event('PlaySound')], new Date('2025-03-01T23:59:00Z'));
+    await store.addEvents(
+      'alice',
+      [event('RateUs'), event('RateUs'), event('PlaySound')],
+      new Date('2025-03-01T23:59:00Z'),
+    );
     await store.addEvents('bob', [event('RateUs')], new Date('2025-03-02T00:01:00Z'));
     expect(await store.countEvents()).toEqual([
       { day: '2025-03-01', name: 'PlaySound', count: 1 },

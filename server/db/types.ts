@@ -1,6 +1,7 @@
 // The one contract both storage engines satisfy; the HTTP layer never sees SQL.
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type DocData = { [key: string]: JsonValue };
 
 export interface StoredDoc {
@@ -42,10 +43,20 @@ export interface DocumentStore {
   /** false when the id exists already (under any owner). */
   insertDoc(collection: string, id: string, owner: string, data: DocData): Promise<boolean>;
   /** Merges top-level fields into an existing owned document; null when there is none. */
-  updateDoc(collection: string, id: string, owner: string, fields: DocData): Promise<StoredDoc | null>;
+  updateDoc(
+    collection: string,
+    id: string,
+    owner: string,
+    fields: DocData,
+  ): Promise<StoredDoc | null>;
   deleteDoc(collection: string, id: string, owner: string): Promise<boolean>;
   /** Owned documents whose top-level `field` equals `value`, in insertion order. */
-  queryDocs(collection: string, owner: string, field: string, value: QueryValue): Promise<StoredDoc[]>;
+  queryDocs(
+    collection: string,
+    owner: string,
+    field: string,
+    value: QueryValue,
+  ): Promise<StoredDoc[]>;
 
   addEvents(userId: string, events: EventRecord[], receivedAt: Date): Promise<void>;
   countEvents(): Promise<EventCount[]>;

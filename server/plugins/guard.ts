@@ -83,7 +83,8 @@ export function installGuard(app: FastifyInstance, options: GuardOptions): void 
         throw new HttpError(429, 'too many requests: slow down and retry later');
       }
       if (request.routeOptions.config?.public) return;
-      if (!request.headers.authorization) throw new HttpError(401, 'missing Authorization: Bearer <credential>');
+      if (!request.headers.authorization)
+        throw new HttpError(401, 'missing Authorization: Bearer <credential>');
       if (!hash) throw new HttpError(401, 'malformed credential');
       let userId = known.get(hash);
       if (!userId) {

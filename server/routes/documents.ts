@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { claimedOwner, collections, docResponseSchema, docSchema, ID_PATTERN, type CollectionDef } from '../collections';
+import {
+  claimedOwner,
+  collections,
+  docResponseSchema,
+  docSchema,
+  ID_PATTERN,
+  type CollectionDef,
+} from '../collections';
 import type { DocData, QueryValue, StoredDoc } from '../db/types';
 import { HttpError } from '../errors';
 
@@ -32,7 +39,8 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
   const ownerFor = (callerId: string, id: string, data: DocData) => {
     const claimed = claimedOwner(def, id, data);
     if (def.ownerField === null) {
-      if (claimed !== callerId) throw new HttpError(403, `a ${def.name} document's id must be your own user id`);
+      if (claimed !== callerId)
+        throw new HttpError(403, `a ${def.name} document's id must be your own user id`);
     } else if (claimed !== undefined && claimed !== callerId) {
       throw new HttpError(403, `${def.ownerField} must be your own user id`);
     }
@@ -51,7 +59,13 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
 
   app.put<{ Params: { id: string }; Body: DocData }>(
     `${base}/docs/:id`,
-    { schema: { params: idParams, body: docSchema(def, false), response: { 200: doc, ...errorResponses() } } },
+    {
+      schema: {
+        params: idParams,
+        body: docSchema(def, false),
+        response: { 200: doc, ...errorResponses() },
+      },
+    },
     async (request) => {
       const { id } = request.params;
       const owner = ownerFor(request.userId, id, request.body);
@@ -65,7 +79,13 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
 
   app.patch<{ Params: { id: string }; Body: DocData }>(
     `${base}/docs/:id`,
-    { schema: { params: idParams, body: docSchema(def, true), response: { 200: doc, ...errorResponses() } } },
+    {
+      schema: {
+        params: idParams,
+        body: docSchema(def, true),
+        response: { 200: doc, ...errorResponses() },
+      },
+    },
     async (request) => {
       const { id } = request.params;
       if (def.ownerField === null && id !== request.userId) {
@@ -122,7 +142,11 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
           },
         },
         response: {
-          200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: doc } } },
+          200: {
+            type: 'object',
+            required: ['docs'],
+            properties: { docs: { type: 'array', items: doc } },
+          },
           ...errorResponses(),
         },
       },
@@ -130,7 +154,8 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     async (request) => {
       const { field, value } = request.body;
       const expected = def.queryable[field];
-      if (typeof value !== expected) throw new HttpError(400, `body/value must be a ${expected} for field ${field}`);
+      if (typeof value !== expected)
+        throw new HttpError(400, `body/value must be a ${expected} for field ${field}`);
       const docs = await app.store.queryDocs(def.name, request.userId, field, value);
       return { docs: docs.map(toBody) };
     },

@@ -40,7 +40,11 @@ export async function eventRoutes(app: FastifyInstance) {
           },
         },
         response: {
-          202: { type: 'object', required: ['accepted'], properties: { accepted: { type: 'integer' } } },
+          202: {
+            type: 'object',
+            required: ['accepted'],
+            properties: { accepted: { type: 'integer' } },
+          },
         },
       },
     },
@@ -49,7 +53,10 @@ export async function eventRoutes(app: FastifyInstance) {
         const fixed = AnalyticsEvents[e.name as AnalyticsEventName];
         for (const field of ['purpose', 'description'] as const) {
           if (e[field] !== fixed[field]) {
-            throw new HttpError(400, `body/events/${index}/${field} must be ${JSON.stringify(fixed[field])} for ${e.name}`);
+            throw new HttpError(
+              400,
+              `body/events/${index}/${field} must be ${JSON.stringify(fixed[field])} for ${e.name}`,
+            );
           }
         }
       });

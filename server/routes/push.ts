@@ -27,7 +27,13 @@ export async function pushRoutes(app: FastifyInstance) {
       // A public key by nature; the page asks for it before any credential exists.
       config: { public: true },
       schema: {
-        response: { 200: { type: 'object', required: ['publicKey'], properties: { publicKey: { type: 'string' } } } },
+        response: {
+          200: {
+            type: 'object',
+            required: ['publicKey'],
+            properties: { publicKey: { type: 'string' } },
+          },
+        },
       },
     },
     async () => ({ publicKey: keys.publicKey }),

@@ -68,7 +68,9 @@ export function describeEngines(title: string, body: (engine: TestEngine) => voi
     });
   } else {
     // The reason for the skipped run belongs in the test output.
-    console.warn(`${title}: PostgreSQL run skipped: TEST_POSTGRES_URL is not set (see scripts/ci-postgres.sh)`);
+    console.warn(
+      `${title}: PostgreSQL run skipped: TEST_POSTGRES_URL is not set (see scripts/ci-postgres.sh)`,
+    );
     describe.skip(`${title} on postgres (TEST_POSTGRES_URL not set)`, () => body(missing));
   }
 }

@@ -2,8 +2,13 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 export async function register(app: FastifyInstance, userId: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } });
-  if (response.statusCode !== 201) throw new Error(`registration of ${userId} answered ${response.statusCode}`);
+  const response = await app.inject({
+    method: 'POST',
+    url: '/v1/installations',
+    payload: { userId },
+  });
+  if (response.statusCode !== 201)
+    throw new Error(`registration of ${userId} answered ${response.statusCode}`);
   return (response.json() as { credential: string }).credential;
 }
 

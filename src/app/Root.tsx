@@ -9,7 +9,10 @@ import { splash } from '#/platform/splash';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
-const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#01142D', card: '#01142D' } };
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#01142D', card: '#01142D' },
+};
 
 export function Root() {
   useEffect(() => {
@@ -22,7 +25,11 @@ export function Root() {
       {/* Wide windows keep phone proportions: one centred column. */}
       <View testID="root-view" style={{ flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH }}>
         <SafeAreaProvider>
-          <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'Quietfern' }}>
+          <NavigationContainer
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Quietfern' }}
+          >
             <RootStack />
           </NavigationContainer>
         </SafeAreaProvider>

@@ -8,10 +8,19 @@ import { notificationListner } from './notificationListner';
 import { RootStack } from './RootStack';
 
 jest.mock('./notificationListner', () => ({ notificationListner: jest.fn() }));
-jest.mock('#/foundation/analytics', () => ({ setAnalyticsCollectionEnabled: jest.fn(async () => undefined), logEvent: jest.fn(async () => undefined), AnalyticsEvents: {} }));
-jest.mock('#/foundation/tokenRegistration', () => ({ registerFcmToken: jest.fn(async () => undefined) }));
+jest.mock('#/foundation/analytics', () => ({
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+  AnalyticsEvents: {},
+}));
+jest.mock('#/foundation/tokenRegistration', () => ({
+  registerFcmToken: jest.fn(async () => undefined),
+}));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));

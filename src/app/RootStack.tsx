@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -68,12 +71,20 @@ export function RootStack() {
       <Stack.Screen
         name="Language"
         component={Language}
-        options={{ ...transparentHeader, title: i18n.t('Language'), headerLeft: () => <HeaderBackButton variant="backIcon" /> }}
+        options={{
+          ...transparentHeader,
+          title: i18n.t('Language'),
+          headerLeft: () => <HeaderBackButton variant="backIcon" />,
+        }}
       />
       <Stack.Screen
         name="SoundsCategory"
         component={SoundsCategory}
-        options={{ ...transparentHeader, title: '', headerLeft: () => <HeaderBackButton variant="back" /> }}
+        options={{
+          ...transparentHeader,
+          title: '',
+          headerLeft: () => <HeaderBackButton variant="back" />,
+        }}
       />
       <Stack.Screen name="PlayScreen" component={PlayScreen} />
       <Stack.Screen name="Timer" component={Timer} />

@@ -18,7 +18,12 @@ export function SoundsHomeTab() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: { height: getSize(80), backgroundColor: '#01142D', borderTopColor: '#000000', borderTopWidth: 1 },
+        tabBarStyle: {
+          height: getSize(80),
+          backgroundColor: '#01142D',
+          borderTopColor: '#000000',
+          borderTopWidth: 1,
+        },
         tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
         tabBarIconStyle: { flex: 1, width: getSize(24), height: getSize(24) },
       }}
@@ -53,7 +58,10 @@ export function SoundsHomeTab() {
       <Tab.Screen
         name="setting"
         component={Setting}
-        options={{ tabBarIcon: () => <TabIcon type="setting" />, tabBarAccessibilityLabel: 'Settings' }}
+        options={{
+          tabBarIcon: () => <TabIcon type="setting" />,
+          tabBarAccessibilityLabel: 'Settings',
+        }}
       />
     </Tab.Navigator>
   );

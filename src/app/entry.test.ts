@@ -8,8 +8,12 @@ jest.mock('#/translations', () => {
   mockSteps.push('localisation');
   return { __esModule: true, default: { language: 'en' } };
 });
-jest.mock('#/platform/splash', () => ({ splash: { keepSplash: () => mockSteps.push('keep splash'), hideSplash: jest.fn() } }));
-jest.mock('#/platform/updates', () => ({ updates: { installUpdateChecks: () => mockSteps.push('update checks') } }));
+jest.mock('#/platform/splash', () => ({
+  splash: { keepSplash: () => mockSteps.push('keep splash'), hideSplash: jest.fn() },
+}));
+jest.mock('#/platform/updates', () => ({
+  updates: { installUpdateChecks: () => mockSteps.push('update checks') },
+}));
 jest.mock('#/platform/push', () => ({
   push: {
     setBackgroundMessageHandler: (handler: typeof mockBackgroundHandler) => {
@@ -26,7 +30,13 @@ import { setLogSink } from '#/foundation/log';
 it('sets up localisation, updates and the background handler before registering the root', async () => {
   require('../../index');
 
-  expect(mockSteps).toEqual(['localisation', 'keep splash', 'update checks', 'background handler', 'register']);
+  expect(mockSteps).toEqual([
+    'localisation',
+    'keep splash',
+    'update checks',
+    'background handler',
+    'register',
+  ]);
 
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));

@@ -2,14 +2,17 @@ import { linking } from './linking';
 
 type State = { routes: { name: string; state?: State }[]; index?: number };
 
-const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config as never) as State | undefined;
+const stateOf = (path: string) =>
+  linking.getStateFromPath!(path, linking.config as never) as State | undefined;
 
 /** Route names from the bottom of the stack up, each with its focused nested route. */
 function describeState(state: State | undefined): string[] {
   if (!state) return [];
   return state.routes.map((route) => {
     const nested = route.state;
-    const focused = nested ? nested.routes[nested.index ?? nested.routes.length - 1]?.name : undefined;
+    const focused = nested
+      ? nested.routes[nested.index ?? nested.routes.length - 1]?.name
+      : undefined;
     return focused ? `${route.name}/${focused}` : route.name;
   });
 }
@@ -29,7 +32,10 @@ describe('linking', () => {
     expect(state?.index ?? 0).toBe(expected.length - 1);
   });
 
-  it.each(['/PlayScreen?soundClip=x', '/timer', '/nowhere'])('%s gives no state (the home tab)', (path) => {
-    expect(stateOf(path)).toBeUndefined();
-  });
+  it.each(['/PlayScreen?soundClip=x', '/timer', '/nowhere'])(
+    '%s gives no state (the home tab)',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
 });

@@ -13,7 +13,15 @@ const screens = {
   PrivacyPolicy: 'privacy',
 } as const;
 
-const pathedRoutes = new Set(['SoundsHomeTab', 'HomeScreen', 'Sounds', 'setting', 'Favourites', 'Language', 'PrivacyPolicy']);
+const pathedRoutes = new Set([
+  'SoundsHomeTab',
+  'HomeScreen',
+  'Sounds',
+  'setting',
+  'Favourites',
+  'Language',
+  'PrivacyPolicy',
+]);
 
 type AnyState = { routes: { name: string; state?: AnyState }[]; index?: number };
 
@@ -39,7 +47,10 @@ const settingsRoutes = new Set(['Favourites', 'Language', 'PrivacyPolicy']);
 function withSettingsTabBelow(state: AnyState): AnyState {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (state.routes.length !== 1 || !settingsRoutes.has(top.name)) return state;
-  return { routes: [{ name: 'SoundsHomeTab', state: { routes: [{ name: 'setting' }] } }, top], index: 1 };
+  return {
+    routes: [{ name: 'SoundsHomeTab', state: { routes: [{ name: 'setting' }] } }, top],
+    index: 1,
+  };
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

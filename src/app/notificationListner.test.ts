@@ -6,17 +6,28 @@ let mockInitial: PushMessage | null = null;
 
 jest.mock('#/platform/push', () => ({
   push: {
-    onNotificationOpened: (listener: PushListener) => ((mockListeners.opened = listener), () => undefined),
-    onForegroundMessage: (listener: PushListener) => ((mockListeners.foreground = listener), () => undefined),
+    onNotificationOpened: (listener: PushListener) => (
+      (mockListeners.opened = listener),
+      () => undefined
+    ),
+    onForegroundMessage: (listener: PushListener) => (
+      (mockListeners.foreground = listener),
+      () => undefined
+    ),
     getInitialNotification: async () => mockInitial,
   },
 }));
 
-const { notificationListner } = jest.requireActual<typeof import('./notificationListner')>('./notificationListner');
+const { notificationListner } =
+  jest.requireActual<typeof import('./notificationListner')>('./notificationListner');
 
 it.each([
   ['no launch notification', null, []],
-  ['a launch notification', { notification: { title: 'Sleep well' } }, [['Notification caused app to open from quit state:', { title: 'Sleep well' }]]],
+  [
+    'a launch notification',
+    { notification: { title: 'Sleep well' } },
+    [['Notification caused app to open from quit state:', { title: 'Sleep well' }]],
+  ],
 ])('logs each kind of message with its own line (%s)', async (_name, launch, launchLines) => {
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));

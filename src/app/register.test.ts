@@ -41,8 +41,6 @@ describe('root registration', () => {
     expect(registerComponent).toHaveBeenCalledTimes(1);
     expect(registerComponent.mock.calls[0][0]).toBe(expected);
     // Only the browser has no native host to start the registered root.
-    expect(runApplication.mock.calls).toEqual(
-      runsItself ? [[expected, { rootTag }]] : [],
-    );
+    expect(runApplication.mock.calls).toEqual(runsItself ? [[expected, { rootTag }]] : []);
   });
 });

@@ -29,7 +29,13 @@ export type RootStackParamList = {
   Setting: Record<string, unknown> | undefined;
   Favourites: Record<string, unknown> | undefined;
   Language: Record<string, unknown> | undefined;
-  SoundsCategory: { bgImage: string; title: string; soundsData: readonly SoundItem[]; type: string; translation: string };
+  SoundsCategory: {
+    bgImage: string;
+    title: string;
+    soundsData: readonly SoundItem[];
+    type: string;
+    translation: string;
+  };
   PlayScreen: Partial<PlaySoundParams> & { currentlyPlaingList?: readonly MixEntry[] };
   Timer: PlaySoundParams & {
     /** Sets the play screen's timer option; the same option again is no change. */

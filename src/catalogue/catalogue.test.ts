@@ -2,7 +2,9 @@ import { SoundCategories } from '#/screens/home/SoundCategories';
 
 import { AllSounds, clipNames, type GroupedSoundItem, type SoundItem } from './index';
 
-const categoryRows: readonly SoundItem[] = SoundCategories.flatMap((category) => category.soundsData);
+const categoryRows: readonly SoundItem[] = SoundCategories.flatMap(
+  (category) => category.soundsData,
+);
 const groupedRows: readonly GroupedSoundItem[] = AllSounds.flatMap((group) => group.data);
 const groupedFields = ['id', 'title', 'translation', 'image', 'soundClip'] as const;
 
@@ -13,19 +15,32 @@ function duplicates(values: readonly string[]): string[] {
 function unfrozen(value: unknown, path = 'root'): string[] {
   if (value === null || typeof value !== 'object') return [];
   const own = Object.isFrozen(value) ? [] : [path];
-  return own.concat(...Object.entries(value).map(([key, child]) => unfrozen(child, `${path}.${key}`)));
+  return own.concat(
+    ...Object.entries(value).map(([key, child]) => unfrozen(child, `${path}.${key}`)),
+  );
 }
 
 describe('category tables', () => {
   it('lists seven categories with distinct ids "1".."7", each naming its own table', () => {
-    expect(SoundCategories.map((category) => category.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(SoundCategories.map((category) => category.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+    ]);
     expect(duplicates(SoundCategories.map((category) => category.type))).toEqual([]);
     expect(new Set(SoundCategories.map((category) => category.soundsData)).size).toBe(7);
   });
 
-  it.each([['title'], ['translation'], ['image'], ['bgImage']] as const)('gives every category a distinct %s', (field) => {
-    expect(duplicates(SoundCategories.map((category) => category[field]))).toEqual([]);
-  });
+  it.each([['title'], ['translation'], ['image'], ['bgImage']] as const)(
+    'gives every category a distinct %s',
+    (field) => {
+      expect(duplicates(SoundCategories.map((category) => category[field]))).toEqual([]);
+    },
+  );
 
   it.each([
     ['NatureSounds', 'nature', 18],
@@ -43,8 +58,18 @@ describe('category tables', () => {
 
   it('holds 51 sounds whose fields are distinct across all tables', () => {
     expect(categoryRows).toHaveLength(51);
-    for (const field of ['id', 'title', 'image', 'translation', 'playImage', 'soundClip'] as const) {
-      expect({ field, duplicates: duplicates(categoryRows.map((row) => row[field])) }).toEqual({ field, duplicates: [] });
+    for (const field of [
+      'id',
+      'title',
+      'image',
+      'translation',
+      'playImage',
+      'soundClip',
+    ] as const) {
+      expect({ field, duplicates: duplicates(categoryRows.map((row) => row[field])) }).toEqual({
+        field,
+        duplicates: [],
+      });
     }
   });
 
@@ -56,19 +81,33 @@ describe('category tables', () => {
   });
 
   it('names only .mp3 clips', () => {
-    expect(categoryRows.map((row) => row.soundClip).filter((clip) => !clip.endsWith('.mp3'))).toEqual([]);
+    expect(
+      categoryRows.map((row) => row.soundClip).filter((clip) => !clip.endsWith('.mp3')),
+    ).toEqual([]);
   });
 });
 
 describe('grouped catalogue', () => {
   it('has the seven groups in category order, each with as many rows as its table', () => {
-    expect(AllSounds.map((group) => group.title)).toEqual(['Nature', 'Water', 'Rain', 'Animals', 'Night', 'Music', 'Noise']);
-    expect(AllSounds.map((group) => group.data.length)).toEqual(SoundCategories.map((category) => category.soundsData.length));
+    expect(AllSounds.map((group) => group.title)).toEqual([
+      'Nature',
+      'Water',
+      'Rain',
+      'Animals',
+      'Night',
+      'Music',
+      'Noise',
+    ]);
+    expect(AllSounds.map((group) => group.data.length)).toEqual(
+      SoundCategories.map((category) => category.soundsData.length),
+    );
   });
 
   it('keeps ids distinct and carries no play-screen pictures', () => {
     expect(duplicates(groupedRows.map((row) => row.id))).toEqual([]);
-    expect(groupedRows.filter((row) => 'playImage' in row || 'bgImage' in row).map((row) => row.id)).toEqual([]);
+    expect(
+      groupedRows.filter((row) => 'playImage' in row || 'bgImage' in row).map((row) => row.id),
+    ).toEqual([]);
   });
 
   it('differs from the category tables in exactly the known fields', () => {

@@ -3,17 +3,53 @@ import { SoundCategories } from '#/screens/home/SoundCategories';
 import { tables } from '#/translations';
 
 import { AllSounds } from './allSounds';
-import { AnimalsSounds, MusicSounds, NatureSounds, NightSounds, NoiseSounds, RainSounds, WaterSounds } from './categories';
+import {
+  AnimalsSounds,
+  MusicSounds,
+  NatureSounds,
+  NightSounds,
+  NoiseSounds,
+  RainSounds,
+  WaterSounds,
+} from './categories';
 import { imagePaths } from './imagePaths';
 import { images } from './images';
 
-const categoryRows = [NatureSounds, WaterSounds, RainSounds, AnimalsSounds, NightSounds, MusicSounds, NoiseSounds].flat();
+const categoryRows = [
+  NatureSounds,
+  WaterSounds,
+  RainSounds,
+  AnimalsSounds,
+  NightSounds,
+  MusicSounds,
+  NoiseSounds,
+].flat();
 const groupedRows = AllSounds.flatMap((group) => group.data);
 
 // Pictures the screens and chrome name by fixed key.
 const fixedImageKeys = [
-  'soundHome', 'xmlid', 'sound', 'setting', 'backIcon', 'back', 'pause', 'play', 'pauseIcon', 'playicon', 'plus',
-  'delete', 'volumeicon', 'heart', 'favourite', 'timer', 'playing', 'rate', 'five', 'language', 'apps', 'naturebg',
+  'soundHome',
+  'xmlid',
+  'sound',
+  'setting',
+  'backIcon',
+  'back',
+  'pause',
+  'play',
+  'pauseIcon',
+  'playicon',
+  'plus',
+  'delete',
+  'volumeicon',
+  'heart',
+  'favourite',
+  'timer',
+  'playing',
+  'rate',
+  'five',
+  'language',
+  'apps',
+  'naturebg',
 ];
 
 const imageKeys = new Set([
@@ -27,7 +63,9 @@ const translationKeys = new Set([
   ...categoryRows.map((row) => row.translation),
   ...groupedRows.map((row) => row.translation),
   ...SoundCategories.map((category) => category.translation),
-  ...AllSounds.map((group) => group.title).filter((title) => title !== 'Night' && title !== 'Music'),
+  ...AllSounds.map((group) => group.title).filter(
+    (title) => title !== 'Night' && title !== 'Music',
+  ),
 ]);
 
 describe('image registry', () => {
@@ -44,7 +82,9 @@ describe('image registry', () => {
   it('packages each key as the file of the path table', () => {
     // Jest stands in a packaged picture by its path; a swapped or mistyped require shows here.
     const wrong = Object.entries(imagePaths)
-      .map(([key, file]) => [key, file, (images[key] as { testUri?: string }).testUri ?? ''] as const)
+      .map(
+        ([key, file]) => [key, file, (images[key] as { testUri?: string }).testUri ?? ''] as const,
+      )
       .filter(([, file, packaged]) => !packaged.endsWith(`/src/assets/${file}`));
     expect(wrong).toEqual([]);
   });

@@ -10,7 +10,10 @@ export interface SoundItem {
 }
 
 /** A row of the grouped catalogue: it carries no play-screen pictures. */
-export type GroupedSoundItem = Pick<SoundItem, 'id' | 'title' | 'translation' | 'image' | 'soundClip'>;
+export type GroupedSoundItem = Pick<
+  SoundItem,
+  'id' | 'title' | 'translation' | 'image' | 'soundClip'
+>;
 
 /** One section of the grouped catalogue; `title` is a translation key. */
 export interface SoundGroup {

@@ -38,7 +38,14 @@ interface Props {
   accessibilityRole?: 'header' | 'text';
 }
 
-export function AppText({ children, variant, color = themeColors.textColor, fontWeight = 'normal', style, accessibilityRole }: Props) {
+export function AppText({
+  children,
+  variant,
+  color = themeColors.textColor,
+  fontWeight = 'normal',
+  style,
+  accessibilityRole,
+}: Props) {
   const fontSize = getFontSize(variant ? textVariants[variant] : 16);
   return (
     <Text accessibilityRole={accessibilityRole} style={[{ color, fontSize, fontWeight }, style]}>

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ImageBackground,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '#/catalogue/images';
 
@@ -18,7 +24,11 @@ interface Props {
   children?: ReactNode;
 }
 
-export function backgroundBox(width?: DimensionValue, height?: DimensionValue, size?: DimensionValue): ViewStyle {
+export function backgroundBox(
+  width?: DimensionValue,
+  height?: DimensionValue,
+  size?: DimensionValue,
+): ViewStyle {
   const box: ViewStyle = {};
   const w = width ?? size;
   const h = height ?? size;

@@ -20,7 +20,14 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function CustomButton({ title, onPress, color = 'primary', loading = false, disabled = false, style }: Props) {
+export function CustomButton({
+  title,
+  onPress,
+  color = 'primary',
+  loading = false,
+  disabled = false,
+  style,
+}: Props) {
   const inactive = loading || disabled;
   return (
     <Pressable
@@ -41,7 +48,13 @@ export function CustomButton({ title, onPress, color = 'primary', loading = fals
         style,
       ]}
     >
-      {loading ? <ActivityIndicator color="#FFFFFF" /> : <AppText color="#FFFFFF" fontWeight="600">{title}</AppText>}
+      {loading ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <AppText color="#FFFFFF" fontWeight="600">
+          {title}
+        </AppText>
+      )}
     </Pressable>
   );
 }

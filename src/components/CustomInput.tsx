@@ -28,8 +28,19 @@ interface Props {
 export function CustomInput({ field, placeholder, phone = false, style }: Props) {
   return (
     <View style={style}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: themeColors.textColor, borderRadius: getSize(8), paddingHorizontal: getSize(10) }}>
-        {phone ? <Icon type="Feather" name="phone" size={18} color={themeColors.textColor} /> : null}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderWidth: 1,
+          borderColor: themeColors.textColor,
+          borderRadius: getSize(8),
+          paddingHorizontal: getSize(10),
+        }}
+      >
+        {phone ? (
+          <Icon type="Feather" name="phone" size={18} color={themeColors.textColor} />
+        ) : null}
         <TextInput
           accessibilityLabel={placeholder}
           placeholder={placeholder}
@@ -37,7 +48,12 @@ export function CustomInput({ field, placeholder, phone = false, style }: Props)
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           keyboardType={phone ? 'phone-pad' : 'default'}
-          style={{ flex: 1, paddingVertical: getSize(10), marginLeft: phone ? getSize(8) : 0, color: themeColors.textColor }}
+          style={{
+            flex: 1,
+            paddingVertical: getSize(10),
+            marginLeft: phone ? getSize(8) : 0,
+            color: themeColors.textColor,
+          }}
         />
       </View>
       {field.error ? (

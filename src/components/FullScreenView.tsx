@@ -12,5 +12,9 @@ interface Props {
 }
 
 export function FullScreenView({ children, style }: Props) {
-  return <SafeAreaView style={[{ flex: 1, backgroundColor: themeColors.secondary }, style]}>{children}</SafeAreaView>;
+  return (
+    <SafeAreaView style={[{ flex: 1, backgroundColor: themeColors.secondary }, style]}>
+      {children}
+    </SafeAreaView>
+  );
 }

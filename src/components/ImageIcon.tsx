@@ -21,11 +21,23 @@ interface Props {
   accessibilityLabel?: string;
 }
 
-export function iconBox(width?: number, height?: number, size?: number): { width: number; height: number } {
+export function iconBox(
+  width?: number,
+  height?: number,
+  size?: number,
+): { width: number; height: number } {
   return { width: width || size || DEFAULT_SIZE, height: height || size || DEFAULT_SIZE };
 }
 
-export function ImageIcon({ type, width, height, size, styles, resizeMode = 'contain', accessibilityLabel }: Props) {
+export function ImageIcon({
+  type,
+  width,
+  height,
+  size,
+  styles,
+  resizeMode = 'contain',
+  accessibilityLabel,
+}: Props) {
   const box = iconBox(width, height, size);
   const source = Object.prototype.hasOwnProperty.call(images, type) ? images[type] : undefined;
   if (!source) {

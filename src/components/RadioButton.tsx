@@ -19,11 +19,24 @@ export function RadioButton({ selected, bordercolor, backgroundcolor, style }: P
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       style={[
-        { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: bordercolor, alignItems: 'center', justifyContent: 'center' },
+        {
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          borderWidth: 2,
+          borderColor: bordercolor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
         style,
       ]}
     >
-      {selected ? <View testID="radio-dot" style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: backgroundcolor }} /> : null}
+      {selected ? (
+        <View
+          testID="radio-dot"
+          style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: backgroundcolor }}
+        />
+      ) : null}
     </View>
   );
 }

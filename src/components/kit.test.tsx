@@ -10,7 +10,8 @@ import { Icon } from './Icon';
 import { ImageIcon } from './ImageIcon';
 import { RadioButton } from './RadioButton';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('ImageIcon box', () => {
   it.each([
@@ -52,7 +53,11 @@ describe('BackgroundImage', () => {
 describe('AppText', () => {
   it('draws at the scaled 16 in the theme text colour by default', () => {
     render(<AppText>hello</AppText>);
-    expect(flat(screen.getByText('hello'))).toMatchObject({ fontSize: getFontSize(16), color: themeColors.textColor, fontWeight: 'normal' });
+    expect(flat(screen.getByText('hello'))).toMatchObject({
+      fontSize: getFontSize(16),
+      color: themeColors.textColor,
+      fontWeight: 'normal',
+    });
   });
 
   it('takes the variant size and lets style win over size and colour', () => {
@@ -69,11 +74,22 @@ describe('AppText', () => {
 
 describe('RadioButton', () => {
   it('shows the dot only when selected, at fixed sizes', () => {
-    const { rerender } = render(<RadioButton selected={false} bordercolor="#fff" backgroundcolor="#0f0" />);
+    const { rerender } = render(
+      <RadioButton selected={false} bordercolor="#fff" backgroundcolor="#0f0" />,
+    );
     expect(screen.queryByTestId('radio-dot')).toBeNull();
     rerender(<RadioButton selected bordercolor="#fff" backgroundcolor="#0f0" />);
-    expect(flat(screen.getByTestId('radio-dot'))).toMatchObject({ width: 12, height: 12, backgroundColor: '#0f0' });
-    expect(flat(screen.getByTestId('radio'))).toMatchObject({ width: 24, height: 24, borderWidth: 2, borderColor: '#fff' });
+    expect(flat(screen.getByTestId('radio-dot'))).toMatchObject({
+      width: 12,
+      height: 12,
+      backgroundColor: '#0f0',
+    });
+    expect(flat(screen.getByTestId('radio'))).toMatchObject({
+      width: 24,
+      height: 24,
+      borderWidth: 2,
+      borderColor: '#fff',
+    });
   });
 });
 

@@ -1,7 +1,15 @@
 export { log, setLogSink } from './log';
 export { Storage, STORAGE_KEYS } from './storage';
 export { getUserId } from './userId';
-export { getSize, getFontSize, getWidth, getHeight, isIos, checkHasNotch, MAX_COLUMN_WIDTH } from './size';
+export {
+  getSize,
+  getFontSize,
+  getWidth,
+  getHeight,
+  isIos,
+  checkHasNotch,
+  MAX_COLUMN_WIDTH,
+} from './size';
 export { themeColors } from './theme';
 export { checkPermission, PERMISSIONS, RESULTS } from './permission';
 export { getFcmToken } from './pushToken';

@@ -37,7 +37,13 @@ describe('Storage', () => {
   });
 
   it('names the five keys', () => {
-    expect(Object.values(STORAGE_KEYS)).toEqual(['userId', 'userToken', 'userEmail', 'fcmToken', 'getNotifications']);
+    expect(Object.values(STORAGE_KEYS)).toEqual([
+      'userId',
+      'userToken',
+      'userEmail',
+      'fcmToken',
+      'getNotifications',
+    ]);
   });
 });
 

@@ -84,6 +84,10 @@ describe('clip runs', () => {
     t.runs.nextRun();
     ['a.mp3', 'b.mp3', 'c.mp3'].forEach(t.open);
     ['c.mp3', 'a.mp3', 'b.mp3'].forEach((name) => t.player.last(name).finishLoad());
-    expect(t.ready.map((clip) => (clip as FakeClip).soundClip)).toEqual(['c.mp3', 'a.mp3', 'b.mp3']);
+    expect(t.ready.map((clip) => (clip as FakeClip).soundClip)).toEqual([
+      'c.mp3',
+      'a.mp3',
+      'b.mp3',
+    ]);
   });
 });

@@ -13,7 +13,12 @@ export function createClipRuns(player: AudioPlayerApi): ClipRuns {
   let run = 0;
   const pending = new Set<Clip>();
 
-  function settle(clip: Clip, clipRun: number, error: Error | null, onReady: (clip: Clip) => void): void {
+  function settle(
+    clip: Clip,
+    clipRun: number,
+    error: Error | null,
+    onReady: (clip: Clip) => void,
+  ): void {
     pending.delete(clip);
     if (error || clipRun !== run) {
       clip.release();
@@ -26,7 +31,10 @@ export function createClipRuns(player: AudioPlayerApi): ClipRuns {
     open(soundClip, onReady) {
       const clipRun = run;
       // A player may answer before openClip has returned (a cached clip).
-      const answer: { clip: Clip | null; early: { error: Error | null } | null } = { clip: null, early: null };
+      const answer: { clip: Clip | null; early: { error: Error | null } | null } = {
+        clip: null,
+        early: null,
+      };
       const opened = player.openClip(soundClip, (error) => {
         if (answer.clip === null) answer.early = { error };
         else settle(answer.clip, clipRun, error, onReady);

@@ -2,7 +2,12 @@ import { createMixEngine, type LiveList, type PlayStatus } from './engine';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 import { type FakeClip, FakePlayer, FakeSession } from './testFakes';
 
-const entry = (id: string, title: string, soundClip: string): MixEntry => ({ id, soundClip, image: id, title });
+const entry = (id: string, title: string, soundClip: string): MixEntry => ({
+  id,
+  soundClip,
+  image: id,
+  title,
+});
 const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3');
 const FIRE = entry('nature_2', 'FIRE', 'fire.mp3');
 const WIND = entry('nature_3', 'WIND', 'wind.mp3');
@@ -33,7 +38,8 @@ function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
   const live = () => [...playingSoundObjects.current] as FakeClip[];
   const names = () => live().map((clip) => clip.soundClip);
   const logged = (text: string) => lines.filter((line) => line[0] === text);
-  const loadAll = (order = mix.map((item) => item.soundClip)) => order.forEach((name) => player.last(name).finishLoad());
+  const loadAll = (order = mix.map((item) => item.soundClip)) =>
+    order.forEach((name) => player.last(name).finishLoad());
   return { engine, player, session, lines, statuses, live, names, logged, loadAll, mix: () => mix };
 }
 
@@ -50,7 +56,11 @@ describe('loadMix', () => {
     [['wind.mp3', 'fire.mp3', 'leaves.mp3']],
   ])('starts each clip as its load completes, in the order %j', (order) => {
     const t = setup();
-    expect(t.player.opened.map((clip) => clip.soundClip)).toEqual(['leaves.mp3', 'fire.mp3', 'wind.mp3']);
+    expect(t.player.opened.map((clip) => clip.soundClip)).toEqual([
+      'leaves.mp3',
+      'fire.mp3',
+      'wind.mp3',
+    ]);
     expect(t.live()).toEqual([]);
     t.loadAll(order);
     expect(t.names()).toEqual(order);
@@ -60,7 +70,9 @@ describe('loadMix', () => {
     expect(t.engine.getPlayStatus()).toBe('playing');
     expect(t.logged('playingSoundObjects.current before push>>>>>>')).toHaveLength(3);
     // Each start logs the list as it stands after that clip was appended.
-    expect(t.logged('unique array is here>>>>>').map((line) => (line[1] as unknown[]).length)).toEqual([1, 2, 3]);
+    expect(
+      t.logged('unique array is here>>>>>').map((line) => (line[1] as unknown[]).length),
+    ).toEqual([1, 2, 3]);
   });
 
   it('leaves out a clip that fails to load, silently, and opens it again on the next run', () => {
@@ -88,7 +100,9 @@ describe('loadMix', () => {
     expect(t.session.names().slice(0, 2)).toEqual(['resetNowPlaying', 'stopControl']);
     expect(first.map((clip) => clip.state)).toEqual(['released', 'released', 'released']);
     expect(t.live()).toEqual([]);
-    expect(t.logged('playingSoundObjects?.current?.length>>>>').map((line) => line[1])).toEqual([0, 3]);
+    expect(t.logged('playingSoundObjects?.current?.length>>>>').map((line) => line[1])).toEqual([
+      0, 3,
+    ]);
     t.loadAll(['fire.mp3', 'wind.mp3']);
     expect(t.live().every((clip) => !first.includes(clip) && clip.plays === 1)).toBe(true);
   });
@@ -97,7 +111,9 @@ describe('loadMix', () => {
     const t = setup([]);
     expect(t.session.names()).not.toContain('resetNowPlaying');
     expect(t.player.opened).toEqual([]);
-    expect(t.logged('playingSoundObjects?.current?.length>>>>')).toEqual([['playingSoundObjects?.current?.length>>>>', 0]]);
+    expect(t.logged('playingSoundObjects?.current?.length>>>>')).toEqual([
+      ['playingSoundObjects?.current?.length>>>>', 0],
+    ]);
   });
 
   it('a paused mix plays again when the mix changes', () => {
@@ -144,11 +160,13 @@ describe('late loads', () => {
 
   it('handles a player that answers before openClip returns', () => {
     const player = new FakePlayer();
-    const eager = { openClip: (name: string, onLoad: (error: Error | null) => void) => {
-      const clip = player.openClip(name, onLoad) as FakeClip;
-      clip.finishLoad();
-      return clip;
-    } };
+    const eager = {
+      openClip: (name: string, onLoad: (error: Error | null) => void) => {
+        const clip = player.openClip(name, onLoad) as FakeClip;
+        clip.finishLoad();
+        return clip;
+      },
+    };
     const live: LiveList = { current: [] };
     const engine = createMixEngine({
       player: eager,
@@ -232,7 +250,12 @@ describe('pause and play', () => {
     t.loadAll();
     t.live()[0].onEnd?.(true);
     t.live()[1].onEnd?.(false);
-    expect(t.lines.filter((line) => String(line[0]).startsWith('successfully') || String(line[0]).startsWith('playback'))).toEqual([
+    expect(
+      t.lines.filter(
+        (line) =>
+          String(line[0]).startsWith('successfully') || String(line[0]).startsWith('playback'),
+      ),
+    ).toEqual([
       ['successfully finished playing', true],
       ['playback failed due to audio decoding errors'],
     ]);
@@ -257,7 +280,10 @@ describe('media session', () => {
     t.loadAll();
     expect(t.session.calls).toEqual([
       ['updatePlayback', { state: 'playing', elapsedTime: 100 }],
-      ['setNowPlaying', { title: 'LEAVES', image: 'leaves', duration: 0, color: 16777215, isLiveStream: true }],
+      [
+        'setNowPlaying',
+        { title: 'LEAVES', image: 'leaves', duration: 0, color: 16777215, isLiveStream: true },
+      ],
     ]);
   });
 

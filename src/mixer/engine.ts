@@ -135,7 +135,13 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     clip.setVolume(1);
     session.updatePlayback({ state: 'playing', elapsedTime: PLAYING_ELAPSED_TIME });
     const { title, image } = getNowPlaying();
-    session.setNowPlaying({ title, image, duration: 0, color: NOW_PLAYING_COLOR, isLiveStream: true });
+    session.setNowPlaying({
+      title,
+      image,
+      duration: 0,
+      color: NOW_PLAYING_COLOR,
+      isLiveStream: true,
+    });
     clip.play((success) => {
       if (success) log('successfully finished playing', success);
       else log('playback failed due to audio decoding errors');
@@ -200,7 +206,12 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       releaseLive(true);
       runs.nextRun();
       setCurrentlyPlayingList((list) => list.filter((item) => item.title !== entry.title));
-      stores.removeSelected({ id: entry.id, soundClip: entry.soundClip, image: entry.image, title: entry.title });
+      stores.removeSelected({
+        id: entry.id,
+        soundClip: entry.soundClip,
+        image: entry.image,
+        title: entry.title,
+      });
       stores.decreaseSound();
     },
 

@@ -5,7 +5,10 @@ export const NOTIFICATION_ID = 1337;
 export const NOTIFICATION_CHANNEL = 'channel';
 
 /** The one media-session set-up every player shares; only their play and pause commands differ. */
-export function setUpMediaSessionFor(session: MediaSessionOwner, commands: { pause: () => void; play: () => void }): void {
+export function setUpMediaSessionFor(
+  session: MediaSessionOwner,
+  commands: { pause: () => void; play: () => void },
+): void {
   session.registerCommandHandler('pause', commands.pause);
   session.registerCommandHandler('play', commands.play);
   session.enableBackgroundMode(true);

@@ -1,6 +1,11 @@
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 
-const entry = (id: string, title: string, soundClip = `${id}.mp3`): MixEntry => ({ id, soundClip, image: id, title });
+const entry = (id: string, title: string, soundClip = `${id}.mp3`): MixEntry => ({
+  id,
+  soundClip,
+  image: id,
+  title,
+});
 
 const counter = () => useCurrentlyPlaySound.getState();
 const list = () => useCurrentlyPlayList.getState();
@@ -36,7 +41,11 @@ describe('useCurrentlyPlayList', () => {
   it.each([
     ['drops every entry sharing the title', 'LEAVES', ['FIRE', 'WHITE NOISE', 'WIND']],
     ['compares letter case', 'White Noise', ['LEAVES', 'FIRE', 'WHITE NOISE', 'WIND', 'LEAVES']],
-    ['does nothing for an unknown title', 'RAIN', ['LEAVES', 'FIRE', 'WHITE NOISE', 'WIND', 'LEAVES']],
+    [
+      'does nothing for an unknown title',
+      'RAIN',
+      ['LEAVES', 'FIRE', 'WHITE NOISE', 'WIND', 'LEAVES'],
+    ],
   ])('removeSelected %s', (_name, title, remaining) => {
     for (const [id, t] of [
       ['nature_1', 'LEAVES'],
@@ -70,7 +79,9 @@ describe('useCurrentlyPlayList', () => {
   it('redraws a subscriber when its field changes and keeps the operations stable', () => {
     const seen: number[] = [];
     const { addItem } = list();
-    const unsubscribe = useCurrentlyPlayList.subscribe((state) => seen.push(state.currentlyList.length));
+    const unsubscribe = useCurrentlyPlayList.subscribe((state) =>
+      seen.push(state.currentlyList.length),
+    );
     list().addItem(entry('nature_1', 'LEAVES'));
     list().removeCurrentlyList();
     unsubscribe();

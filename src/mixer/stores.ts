@@ -39,6 +39,8 @@ export const useCurrentlyPlayList = create<CurrentlyPlayListState>()((set) => ({
   currentlyList: [],
   addItem: (entry) => set((state) => ({ currentlyList: [...state.currentlyList, entry] })),
   removeSelected: (entry) =>
-    set((state) => ({ currentlyList: state.currentlyList.filter((item) => item.title !== entry.title) })),
+    set((state) => ({
+      currentlyList: state.currentlyList.filter((item) => item.title !== entry.title),
+    })),
   removeCurrentlyList: () => set({ currentlyList: [] }),
 }));

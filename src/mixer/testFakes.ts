@@ -1,8 +1,15 @@
 // Deterministic stand-ins for the audio player and the media session, for the engine's tests.
-import { type AudioPlayerApi, type Clip, type ClipEndCallback, type ClipLoadCallback, clipFilename } from '#/platform/audio/types';
+import {
+  type AudioPlayerApi,
+  type Clip,
+  type ClipEndCallback,
+  type ClipLoadCallback,
+  clipFilename,
+} from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
-export type FakeClipState = 'loading' | 'ready' | 'failed' | 'playing' | 'paused' | 'stopped' | 'released';
+export type FakeClipState =
+  'loading' | 'ready' | 'failed' | 'playing' | 'paused' | 'stopped' | 'released';
 
 export class FakeClip implements Clip {
   state: FakeClipState = 'loading';

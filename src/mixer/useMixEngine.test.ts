@@ -11,7 +11,12 @@ import { useMixEngine } from './useMixEngine';
 jest.mock('#/platform/audio', () => ({ audioPlayer: { openClip: jest.fn() } }));
 jest.mock('#/platform/mediaSession', () => ({ createMediaSessionOwner: jest.fn() }));
 
-const entry = (id: string, title: string, soundClip: string): MixEntry => ({ id, soundClip, image: id, title });
+const entry = (id: string, title: string, soundClip: string): MixEntry => ({
+  id,
+  soundClip,
+  image: id,
+  title,
+});
 const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3');
 const FIRE = entry('nature_2', 'FIRE', 'fire.mp3');
 

@@ -1,6 +1,13 @@
 // Wires the mix playback engine to a play screen: the screen's mix list as state, `loadMix` after
 // every change of it, the play status and the live clips as state for drawing, the close on unmount.
-import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { audioPlayer } from '#/platform/audio';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
@@ -44,7 +51,9 @@ export interface MixEngineControls {
 
 export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
   const { id, title, image, soundClip } = params;
-  const [currentlyPlaingList, setCurrentlyPlayingList] = useState<MixEntry[]>(() => [{ id, soundClip, image, title }]);
+  const [currentlyPlaingList, setCurrentlyPlayingList] = useState<MixEntry[]>(() => [
+    { id, soundClip, image, title },
+  ]);
   const [playStatus, setPlayStatus] = useState<PlayStatus>('playing');
   const [liveClips, setLiveClips] = useState<readonly Clip[]>([]);
   const playingSoundObjects = useRef<LiveList>({ current: [] }).current;
@@ -53,7 +62,10 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
   nowPlaying.current = { title, image };
   const listRef = useRef(currentlyPlaingList);
   listRef.current = currentlyPlaingList;
-  const deps = useRef({ player: params.player, createSessionOwner: params.createSessionOwner }).current;
+  const deps = useRef({
+    player: params.player,
+    createSessionOwner: params.createSessionOwner,
+  }).current;
 
   useEffect(() => {
     const session = (deps.createSessionOwner ?? createMediaSessionOwner)();
@@ -89,7 +101,10 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
     playAllSounds: useCallback(() => engineRef.current?.playAllSounds(), []),
     pauseAllSounds: useCallback(() => engineRef.current?.pauseAllSounds(), []),
     removeSound: useCallback((entry: MixEntry) => engineRef.current?.removeSound(entry), []),
-    setClipVolume: useCallback((clip: Clip, volume: NormalRange) => engineRef.current?.setClipVolume(clip, volume), []),
+    setClipVolume: useCallback(
+      (clip: Clip, volume: NormalRange) => engineRef.current?.setClipVolume(clip, volume),
+      [],
+    ),
     releaseAllSounds: useCallback(() => engineRef.current?.releaseAllSounds(), []),
     clearMediaSession: useCallback(() => engineRef.current?.clearMediaSession(), []),
     reloadMix: useCallback(() => engineRef.current?.loadMix(listRef.current), []),

@@ -17,6 +17,10 @@ it('mounts a screen in a real stack and records where it navigates', () => {
   const harness = renderScreen('PlayScreen', Probe, { id: 'x' }, [{ name: 'SoundsHomeTab' }]);
   fireEvent.press(screen.getByText('go'));
   expect(harness.currentRoute()).toBe('Timer');
-  expect(harness.routes().map((route) => route.name)).toEqual(['SoundsHomeTab', 'PlayScreen', 'Timer']);
+  expect(harness.routes().map((route) => route.name)).toEqual([
+    'SoundsHomeTab',
+    'PlayScreen',
+    'Timer',
+  ]);
   expect(screen.getByText('route:Timer')).toBeTruthy();
 });

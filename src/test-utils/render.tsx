@@ -9,7 +9,10 @@ import type { RootStackParamList, RouteName } from '#/app/routes';
 
 const Stack = createNativeStackNavigator();
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Wraps any element in the providers the app's screens expect. */
 export function renderWithProviders(ui: ReactElement): RenderResult {
@@ -27,7 +30,17 @@ function Placeholder({ route }: { route: { name: string } }) {
   return <Text>{`route:${route.name}`}</Text>;
 }
 
-const allRoutes: RouteName[] = ['SoundsHomeTab', 'Setting', 'Favourites', 'Language', 'SoundsCategory', 'PlayScreen', 'Timer', 'AddMultipleSounds', 'PrivacyPolicy'];
+const allRoutes: RouteName[] = [
+  'SoundsHomeTab',
+  'Setting',
+  'Favourites',
+  'Language',
+  'SoundsCategory',
+  'PlayScreen',
+  'Timer',
+  'AddMultipleSounds',
+  'PrivacyPolicy',
+];
 
 /**
  * Renders one screen as the first route of a real stack; every other route is a placeholder
@@ -42,13 +55,23 @@ export function renderScreen<Name extends RouteName>(
   let state: NavigationState | undefined;
   const initialState = {
     index: below.length,
-    routes: [...below.map((route) => ({ name: route.name, params: route.params })), { name, params }],
+    routes: [
+      ...below.map((route) => ({ name: route.name, params: route.params })),
+      { name, params },
+    ],
   };
   const result = renderWithProviders(
-    <NavigationContainer initialState={initialState as never} onStateChange={(next) => (state = next)}>
+    <NavigationContainer
+      initialState={initialState as never}
+      onStateChange={(next) => (state = next)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {allRoutes.map((route) => (
-          <Stack.Screen key={route} name={route} component={route === name ? component : Placeholder} />
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={route === name ? component : Placeholder}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

@@ -131,20 +131,25 @@ export const en = {
     'The first time it opens, the app makes an anonymous installation id and keeps it in the app data on your device.',
   USTWO:
     'The installation id goes with everything listed below, so that the service can keep your data apart from that of other installations; it says nothing about who you are.',
-  USTHREE: 'The push token of your device is sent to the service so that notifications can reach your device.',
+  USTHREE:
+    'The push token of your device is sent to the service so that notifications can reach your device.',
   USFOUR: 'Your choice to turn notifications on or off is kept on your device and on the service.',
   USFIVE:
     'When you save a mix as a favourite, the service stores its sound ids, picture keys and clip names under your installation id.',
   USSIX:
     'Usage events record which buttons of the app were used, with a short description of the action; they hold no personal information.',
-  USSEVEN: 'The app records no audio, does not read your contacts or files and never asks for your location.',
-  USEIGHT: 'We do not ask for or store your name, your e-mail address, your phone number or any account details.',
+  USSEVEN:
+    'The app records no audio, does not read your contacts or files and never asks for your location.',
+  USEIGHT:
+    'We do not ask for or store your name, your e-mail address, your phone number or any account details.',
   USNINE: 'We do not sell the stored information and use it only to run and improve Quietfern.',
-  USTEN: 'You can delete a saved favourite at any time in the favourites list of the app; it is then removed from the service.',
+  USTEN:
+    'You can delete a saved favourite at any time in the favourites list of the app; it is then removed from the service.',
   USELEVEN:
     'You can remove the installation id and every setting from your device by clearing the app data or uninstalling the app.',
   RAC: 'RULES AND CONDUCT',
-  RACDESCRIPTION: 'You may use Quietfern only for lawful, personal purposes. While using the app you agree not to:',
+  RACDESCRIPTION:
+    'You may use Quietfern only for lawful, personal purposes. While using the app you agree not to:',
   RACONE: 'Copy, sell, rent or pass on the app, its sounds or its pictures.',
   RACTWO: 'Take apart, change or work around the app or the Quietfern service.',
   RACTHREE:

@@ -121,7 +121,8 @@ export const es: Translations = {
     'El identificador de instalación acompaña a todo lo que se indica a continuación, para que el servicio pueda separar tus datos de los de otras instalaciones; no dice nada sobre quién eres.',
   USTHREE:
     'El token de notificaciones de tu dispositivo se envía al servicio para que las notificaciones puedan llegar a tu dispositivo.',
-  USFOUR: 'Tu elección de activar o desactivar las notificaciones se guarda en tu dispositivo y en el servicio.',
+  USFOUR:
+    'Tu elección de activar o desactivar las notificaciones se guarda en tu dispositivo y en el servicio.',
   USFIVE:
     'Cuando guardas una mezcla como favorita, el servicio guarda sus identificadores de sonidos, claves de imágenes y nombres de clips con tu identificador de instalación.',
   USSIX:
@@ -135,7 +136,8 @@ export const es: Translations = {
   USELEVEN:
     'Puedes quitar de tu dispositivo el identificador de instalación y todos los ajustes borrando los datos de la app o desinstalándola.',
   RAC: 'NORMAS Y CONDUCTA',
-  RACDESCRIPTION: 'Solo puedes usar Quietfern con fines personales y legales. Al usar la app te comprometes a no:',
+  RACDESCRIPTION:
+    'Solo puedes usar Quietfern con fines personales y legales. Al usar la app te comprometes a no:',
   RACONE: 'Copiar, vender, alquilar ni distribuir la app, sus sonidos o sus imágenes.',
   RACTWO: 'Desmontar, modificar ni eludir el funcionamiento de la app o del servicio Quietfern.',
   RACTHREE:

@@ -121,7 +121,8 @@ export const fr: Translations = {
     'L’identifiant d’installation accompagne tout ce qui est indiqué ci-dessous, afin que le service puisse séparer vos données de celles des autres installations ; il ne dit rien de qui vous êtes.',
   USTHREE:
     'Le jeton de notifications de votre appareil est envoyé au service pour que les notifications puissent parvenir à votre appareil.',
-  USFOUR: 'Votre choix d’activer ou de désactiver les notifications est conservé sur votre appareil et sur le service.',
+  USFOUR:
+    'Votre choix d’activer ou de désactiver les notifications est conservé sur votre appareil et sur le service.',
   USFIVE:
     'Lorsque vous enregistrez un mixage en favori, le service conserve ses identifiants de sons, ses clés d’images et ses noms de clips sous votre identifiant d’installation.',
   USSIX:
@@ -140,10 +141,12 @@ export const fr: Translations = {
   RACDESCRIPTION:
     'Vous ne pouvez utiliser Quietfern qu’à des fins personnelles et légales. En utilisant l’application, vous vous engagez à ne pas :',
   RACONE: 'Copier, vendre, louer ou diffuser l’application, ses sons ou ses images.',
-  RACTWO: 'Désassembler, modifier ou contourner le fonctionnement de l’application ou du service Quietfern.',
+  RACTWO:
+    'Désassembler, modifier ou contourner le fonctionnement de l’application ou du service Quietfern.',
   RACTHREE:
     'Envoyer au service des données fausses, nuisibles ou automatisées, ni tenter d’accéder aux données d’autres installations.',
-  RACFOUR: 'Utiliser l’application d’une manière qui perturbe le service pour les autres ou enfreint la loi.',
+  RACFOUR:
+    'Utiliser l’application d’une manière qui perturbe le service pour les autres ou enfreint la loi.',
   RACSUBDESCRIPTION:
     'Les sons sont là pour vous aider à vous détendre. Gardez un volume confortable et n’utilisez pas l’application là où vous devez entendre ce qui vous entoure, par exemple en conduisant ou en utilisant des machines. Nous pouvons bloquer le service pour les installations qui enfreignent ces règles.',
   MAIOS: 'MODIFICATIONS ET INTERRUPTION DU SERVICE',

@@ -120,8 +120,10 @@ export const gr: Translations = {
     'Beim ersten Start erzeugt die App eine anonyme Installations-ID und legt sie in den App-Daten auf deinem Gerät ab.',
   USTWO:
     'Die Installations-ID begleitet alles, was unten aufgeführt ist, damit der Dienst deine Daten von denen anderer Installationen trennen kann; über deine Person sagt sie nichts.',
-  USTHREE: 'Das Push-Token deines Geräts wird an den Dienst geschickt, damit Benachrichtigungen dein Gerät erreichen.',
-  USFOUR: 'Deine Wahl, Benachrichtigungen ein- oder auszuschalten, wird auf deinem Gerät und im Dienst gespeichert.',
+  USTHREE:
+    'Das Push-Token deines Geräts wird an den Dienst geschickt, damit Benachrichtigungen dein Gerät erreichen.',
+  USFOUR:
+    'Deine Wahl, Benachrichtigungen ein- oder auszuschalten, wird auf deinem Gerät und im Dienst gespeichert.',
   USFIVE:
     'Wenn du einen Mix als Favoriten speicherst, legt der Dienst seine Klang-IDs, Bildschlüssel und Clipnamen unter deiner Installations-ID ab.',
   USSIX:
@@ -139,11 +141,14 @@ export const gr: Translations = {
   RAC: 'REGELN UND VERHALTEN',
   RACDESCRIPTION:
     'Du darfst Quietfern nur für rechtmäßige, private Zwecke nutzen. Bei der Nutzung der App verpflichtest du dich, Folgendes zu unterlassen:',
-  RACONE: 'Die App, ihre Klänge oder ihre Bilder zu kopieren, zu verkaufen, zu vermieten oder weiterzugeben.',
-  RACTWO: 'Die App oder den Quietfern-Dienst zu zerlegen, zu verändern oder ihre Funktionsweise zu umgehen.',
+  RACONE:
+    'Die App, ihre Klänge oder ihre Bilder zu kopieren, zu verkaufen, zu vermieten oder weiterzugeben.',
+  RACTWO:
+    'Die App oder den Quietfern-Dienst zu zerlegen, zu verändern oder ihre Funktionsweise zu umgehen.',
   RACTHREE:
     'Dem Dienst falsche, schädliche oder automatisch erzeugte Daten zu schicken oder auf Daten anderer Installationen zuzugreifen.',
-  RACFOUR: 'Die App so zu nutzen, dass der Dienst für andere gestört oder gegen Gesetze verstoßen wird.',
+  RACFOUR:
+    'Die App so zu nutzen, dass der Dienst für andere gestört oder gegen Gesetze verstoßen wird.',
   RACSUBDESCRIPTION:
     'Die Klänge sollen dir beim Entspannen helfen. Halte die Lautstärke angenehm und nutze die App nicht, wo du deine Umgebung hören musst, etwa beim Autofahren oder an Maschinen. Installationen, die gegen diese Regeln verstoßen, können wir vom Dienst ausschließen.',
   MAIOS: 'ÄNDERUNGEN UND UNTERBRECHUNG DES DIENSTES',

@@ -17,10 +17,36 @@ import { tr } from './tr';
 export type { TranslationKey, Translations } from './en';
 
 /** The app's own language codes (not all of them ISO 639-1), in this fixed order. */
-export const languageCodes = ['en', 'es', 'ch', 'ar', 'fr', 'gr', 'rs', 'ml', 'pr', 'it', 'tr', 'jp'] as const;
+export const languageCodes = [
+  'en',
+  'es',
+  'ch',
+  'ar',
+  'fr',
+  'gr',
+  'rs',
+  'ml',
+  'pr',
+  'it',
+  'tr',
+  'jp',
+] as const;
 export type LanguageCode = (typeof languageCodes)[number];
 
-export const tables: Record<LanguageCode, Translations> = { en, es, ch, ar, fr, gr, rs, ml, pr, it, tr, jp };
+export const tables: Record<LanguageCode, Translations> = {
+  en,
+  es,
+  ch,
+  ar,
+  fr,
+  gr,
+  rs,
+  ml,
+  pr,
+  it,
+  tr,
+  jp,
+};
 
 const resources = Object.fromEntries(
   languageCodes.map((code) => [code, { translations: tables[code] }]),

@@ -121,15 +121,18 @@ export const it: Translations = {
     'L’identificativo di installazione accompagna tutto ciò che è indicato sotto, così il servizio può separare i tuoi dati da quelli di altre installazioni; non dice nulla su chi sei.',
   USTHREE:
     'Il token per le notifiche del tuo dispositivo viene inviato al servizio perché le notifiche possano raggiungere il tuo dispositivo.',
-  USFOUR: 'La tua scelta di attivare o disattivare le notifiche viene conservata sul dispositivo e nel servizio.',
+  USFOUR:
+    'La tua scelta di attivare o disattivare le notifiche viene conservata sul dispositivo e nel servizio.',
   USFIVE:
     'Quando salvi un mix come preferito, il servizio conserva i suoi identificativi dei suoni, chiavi delle immagini e nomi delle clip con il tuo identificativo di installazione.',
   USSIX:
     'Gli eventi di utilizzo registrano quali pulsanti dell’app sono stati usati, con una breve descrizione dell’azione; non contengono informazioni personali.',
-  USSEVEN: 'L’app non registra audio, non legge i tuoi contatti o i tuoi file e non chiede mai la tua posizione.',
+  USSEVEN:
+    'L’app non registra audio, non legge i tuoi contatti o i tuoi file e non chiede mai la tua posizione.',
   USEIGHT:
     'Non chiediamo né conserviamo il tuo nome, il tuo indirizzo e-mail, il tuo numero di telefono o dati di account.',
-  USNINE: 'Non vendiamo le informazioni conservate e le usiamo solo per gestire e migliorare Quietfern.',
+  USNINE:
+    'Non vendiamo le informazioni conservate e le usiamo solo per gestire e migliorare Quietfern.',
   USTEN:
     'Puoi eliminare un preferito salvato in qualsiasi momento dall’elenco dei preferiti dell’app; viene allora rimosso dal servizio.',
   USELEVEN:

@@ -120,15 +120,20 @@ export const ml: Translations = {
     'Kali pertama dibuka, aplikasi membuat ID pemasangan tanpa nama dan menyimpannya dalam data aplikasi pada peranti anda.',
   USTWO:
     'ID pemasangan disertakan bersama semua perkara yang disenaraikan di bawah, supaya perkhidmatan dapat mengasingkan data anda daripada data pemasangan lain; ia tidak mendedahkan apa-apa tentang siapa anda.',
-  USTHREE: 'Token pemberitahuan peranti anda dihantar kepada perkhidmatan supaya pemberitahuan dapat sampai ke peranti anda.',
-  USFOUR: 'Pilihan anda untuk menghidupkan atau mematikan pemberitahuan disimpan pada peranti anda dan dalam perkhidmatan.',
+  USTHREE:
+    'Token pemberitahuan peranti anda dihantar kepada perkhidmatan supaya pemberitahuan dapat sampai ke peranti anda.',
+  USFOUR:
+    'Pilihan anda untuk menghidupkan atau mematikan pemberitahuan disimpan pada peranti anda dan dalam perkhidmatan.',
   USFIVE:
     'Apabila anda menyimpan campuran bunyi sebagai kegemaran, perkhidmatan menyimpan ID bunyi, kunci gambar dan nama klipnya di bawah ID pemasangan anda.',
   USSIX:
     'Peristiwa penggunaan merekodkan butang aplikasi yang digunakan, bersama penerangan ringkas tentang tindakan itu; ia tidak mengandungi maklumat peribadi.',
-  USSEVEN: 'Aplikasi tidak merakam sebarang audio, tidak membaca kenalan atau fail anda dan tidak pernah meminta lokasi anda.',
-  USEIGHT: 'Kami tidak meminta atau menyimpan nama, alamat e-mel, nombor telefon atau sebarang butiran akaun anda.',
-  USNINE: 'Kami tidak menjual maklumat yang disimpan dan hanya menggunakannya untuk mengendalikan dan menambah baik Quietfern.',
+  USSEVEN:
+    'Aplikasi tidak merakam sebarang audio, tidak membaca kenalan atau fail anda dan tidak pernah meminta lokasi anda.',
+  USEIGHT:
+    'Kami tidak meminta atau menyimpan nama, alamat e-mel, nombor telefon atau sebarang butiran akaun anda.',
+  USNINE:
+    'Kami tidak menjual maklumat yang disimpan dan hanya menggunakannya untuk mengendalikan dan menambah baik Quietfern.',
   USTEN:
     'Anda boleh memadamkan kegemaran yang disimpan pada bila-bila masa dalam senarai kegemaran aplikasi; ia kemudian dibuang daripada perkhidmatan.',
   USELEVEN:
@@ -136,11 +141,13 @@ export const ml: Translations = {
   RAC: 'PERATURAN DAN TATAKELAKUAN',
   RACDESCRIPTION:
     'Anda hanya boleh menggunakan Quietfern untuk tujuan peribadi yang sah. Semasa menggunakan aplikasi, anda bersetuju untuk tidak:',
-  RACONE: 'Menyalin, menjual, menyewakan atau menyerahkan aplikasi, bunyinya atau gambarnya kepada orang lain.',
+  RACONE:
+    'Menyalin, menjual, menyewakan atau menyerahkan aplikasi, bunyinya atau gambarnya kepada orang lain.',
   RACTWO: 'Membongkar, mengubah atau memintas aplikasi atau perkhidmatan Quietfern.',
   RACTHREE:
     'Menghantar data palsu, berbahaya atau automatik kepada perkhidmatan, atau cuba mencapai data milik pemasangan lain.',
-  RACFOUR: 'Menggunakan aplikasi dengan cara yang mengganggu perkhidmatan untuk orang lain atau melanggar undang-undang.',
+  RACFOUR:
+    'Menggunakan aplikasi dengan cara yang mengganggu perkhidmatan untuk orang lain atau melanggar undang-undang.',
   RACSUBDESCRIPTION:
     'Bunyi-bunyi ini bertujuan membantu anda berehat. Kekalkan kelantangan pada tahap yang selesa, dan jangan gunakan aplikasi di tempat anda perlu mendengar keadaan sekeliling, contohnya semasa memandu atau mengendalikan mesin. Kami boleh menyekat perkhidmatan bagi pemasangan yang melanggar peraturan ini.',
   MAIOS: 'PENGUBAHSUAIAN DAN GANGGUAN PERKHIDMATAN',

@@ -122,15 +122,18 @@ export const pr: Translations = {
     'O identificador de instalação acompanha tudo o que se indica abaixo, para que o serviço possa separar os seus dados dos de outras instalações; não diz nada sobre quem é.',
   USTHREE:
     'O token de notificações do seu dispositivo é enviado ao serviço para que as notificações possam chegar ao seu dispositivo.',
-  USFOUR: 'A sua escolha de ativar ou desativar as notificações é guardada no dispositivo e no serviço.',
+  USFOUR:
+    'A sua escolha de ativar ou desativar as notificações é guardada no dispositivo e no serviço.',
   USFIVE:
     'Quando guarda uma mistura como favorita, o serviço guarda os identificadores de sons, as chaves de imagens e os nomes de clipes dela com o seu identificador de instalação.',
   USSIX:
     'Os eventos de utilização registam que botões da app foram usados, com uma breve descrição da ação; não contêm informação pessoal.',
-  USSEVEN: 'A app não grava áudio, não lê os seus contactos nem ficheiros e nunca pede a sua localização.',
+  USSEVEN:
+    'A app não grava áudio, não lê os seus contactos nem ficheiros e nunca pede a sua localização.',
   USEIGHT:
     'Não pedimos nem guardamos o seu nome, o seu endereço de e-mail, o seu número de telefone ou quaisquer dados de conta.',
-  USNINE: 'Não vendemos a informação guardada e usamo-la apenas para manter e melhorar o Quietfern.',
+  USNINE:
+    'Não vendemos a informação guardada e usamo-la apenas para manter e melhorar o Quietfern.',
   USTEN:
     'Pode apagar um favorito guardado a qualquer momento na lista de favoritos da app; nesse caso, é removido do serviço.',
   USELEVEN:

@@ -116,18 +116,23 @@ export const tr: Translations = {
   US: 'KULLANICI GÖNDERİMLERİ',
   USDESCRIPTION:
     'Uygulama, Quietfern hizmetine yalnızca burada listelenenleri gönderir. Uygulamayı kullanarak aşağıdakileri kabul edersiniz:',
-  USONE: 'Uygulama ilk açıldığında anonim bir kurulum kimliği oluşturur ve bunu cihazınızdaki uygulama verilerinde saklar.',
+  USONE:
+    'Uygulama ilk açıldığında anonim bir kurulum kimliği oluşturur ve bunu cihazınızdaki uygulama verilerinde saklar.',
   USTWO:
     'Hizmetin verilerinizi diğer kurulumların verilerinden ayrı tutabilmesi için kurulum kimliği aşağıda listelenen her şeyle birlikte gönderilir; kim olduğunuz hakkında hiçbir şey söylemez.',
-  USTHREE: 'Bildirimlerin cihazınıza ulaşabilmesi için cihazınızın anlık bildirim belirteci hizmete gönderilir.',
+  USTHREE:
+    'Bildirimlerin cihazınıza ulaşabilmesi için cihazınızın anlık bildirim belirteci hizmete gönderilir.',
   USFOUR: 'Bildirimleri açma veya kapatma tercihiniz cihazınızda ve hizmette saklanır.',
   USFIVE:
     'Bir karışımı favori olarak kaydettiğinizde hizmet, karışımın ses kimliklerini, resim anahtarlarını ve klip adlarını kurulum kimliğiniz altında saklar.',
   USSIX:
     'Kullanım olayları, uygulamanın hangi düğmelerinin kullanıldığını işlemin kısa bir açıklamasıyla birlikte kaydeder; kişisel bilgi içermez.',
-  USSEVEN: 'Uygulama hiçbir ses kaydı yapmaz, kişilerinizi veya dosyalarınızı okumaz ve konumunuzu asla istemez.',
-  USEIGHT: 'Adınızı, e-posta adresinizi, telefon numaranızı veya herhangi bir hesap bilgisini istemeyiz ve saklamayız.',
-  USNINE: "Saklanan bilgileri satmayız ve yalnızca Quietfern'i çalıştırmak ve geliştirmek için kullanırız.",
+  USSEVEN:
+    'Uygulama hiçbir ses kaydı yapmaz, kişilerinizi veya dosyalarınızı okumaz ve konumunuzu asla istemez.',
+  USEIGHT:
+    'Adınızı, e-posta adresinizi, telefon numaranızı veya herhangi bir hesap bilgisini istemeyiz ve saklamayız.',
+  USNINE:
+    "Saklanan bilgileri satmayız ve yalnızca Quietfern'i çalıştırmak ve geliştirmek için kullanırız.",
   USTEN:
     'Kaydettiğiniz bir favoriyi istediğiniz zaman uygulamanın favoriler listesinden silebilirsiniz; bu durumda hizmetten de kaldırılır.',
   USELEVEN:
@@ -135,10 +140,13 @@ export const tr: Translations = {
   RAC: 'KURALLAR VE DAVRANIŞ',
   RACDESCRIPTION:
     "Quietfern'i yalnızca yasal ve kişisel amaçlarla kullanabilirsiniz. Uygulamayı kullanırken aşağıdakileri yapmamayı kabul edersiniz:",
-  RACONE: 'Uygulamayı, seslerini veya resimlerini kopyalamak, satmak, kiralamak ya da başkalarına devretmek.',
+  RACONE:
+    'Uygulamayı, seslerini veya resimlerini kopyalamak, satmak, kiralamak ya da başkalarına devretmek.',
   RACTWO: 'Uygulamayı veya Quietfern hizmetini çözümlemek, değiştirmek ya da korumalarını aşmak.',
-  RACTHREE: 'Hizmete sahte, zararlı veya otomatik veriler göndermek ya da başka kurulumlara ait verilere erişmeye çalışmak.',
-  RACFOUR: 'Uygulamayı, hizmeti başkaları için aksatacak veya yasaları çiğneyecek şekilde kullanmak.',
+  RACTHREE:
+    'Hizmete sahte, zararlı veya otomatik veriler göndermek ya da başka kurulumlara ait verilere erişmeye çalışmak.',
+  RACFOUR:
+    'Uygulamayı, hizmeti başkaları için aksatacak veya yasaları çiğneyecek şekilde kullanmak.',
   RACSUBDESCRIPTION:
     'Sesler rahatlamanıza yardımcı olmak içindir. Ses düzeyini rahat bir seviyede tutun ve çevrenizi duymanız gereken yerlerde, örneğin araç kullanırken veya makinelerle çalışırken uygulamayı kullanmayın. Bu kuralları çiğneyen kurulumların hizmete erişimini engelleyebiliriz.',
   MAIOS: 'HİZMETTE DEĞİŞİKLİK VE KESİNTİ',

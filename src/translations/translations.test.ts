@@ -6,10 +6,14 @@ import { Text } from 'react-native';
 import i18n, { languageCodes, tables, type LanguageCode, type TranslationKey } from './index';
 
 const englishKeys = Object.keys(tables.en).sort();
-const otherCodes = languageCodes.filter((code): code is Exclude<LanguageCode, 'en'> => code !== 'en');
+const otherCodes = languageCodes.filter(
+  (code): code is Exclude<LanguageCode, 'en'> => code !== 'en',
+);
 
 // Short interface texts; the legal prose is checked separately because it must never be left in English.
-const legalKeys = englishKeys.filter((key) => /^(DESCRIPTION|PP|AOT|AOTT|PA|US|RAC|MAIOS|WD|LOL)/.test(key));
+const legalKeys = englishKeys.filter((key) =>
+  /^(DESCRIPTION|PP|AOT|AOTT|PA|US|RAC|MAIOS|WD|LOL)/.test(key),
+);
 const labelKeys = englishKeys.filter((key) => !legalKeys.includes(key));
 
 afterEach(async () => {
@@ -19,15 +23,18 @@ afterEach(async () => {
 });
 
 describe('tables', () => {
-  it.each(languageCodes)('%s holds exactly the English keys, each with plain, non-empty text', (code) => {
-    const table = tables[code];
-    expect(Object.keys(table).sort()).toEqual(englishKeys);
-    for (const [key, text] of Object.entries(table)) {
-      expect([key, text.trim().length > 0]).toEqual([key, true]);
-      // Interpolation is on, so braces or a nesting marker would be rewritten; markup would show raw.
-      expect([key, /\{\{|\$t\(|<[a-z/]/i.test(text)]).toEqual([key, false]);
-    }
-  });
+  it.each(languageCodes)(
+    '%s holds exactly the English keys, each with plain, non-empty text',
+    (code) => {
+      const table = tables[code];
+      expect(Object.keys(table).sort()).toEqual(englishKeys);
+      for (const [key, text] of Object.entries(table)) {
+        expect([key, text.trim().length > 0]).toEqual([key, true]);
+        // Interpolation is on, so braces or a nesting marker would be rewritten; markup would show raw.
+        expect([key, /\{\{|\$t\(|<[a-z/]/i.test(text)]).toEqual([key, false]);
+      }
+    },
+  );
 
   it.each(languageCodes)('%s keeps the leading space of the heavy-rain name', (code) => {
     expect(tables[code].HeavyRain).toMatch(/^ \S/);
@@ -35,10 +42,14 @@ describe('tables', () => {
 
   it.each(otherCodes)('%s is a real translation, not a copy of English', (code) => {
     const table = tables[code];
-    const copiedLabels = labelKeys.filter((key) => table[key as TranslationKey] === tables.en[key as TranslationKey]);
+    const copiedLabels = labelKeys.filter(
+      (key) => table[key as TranslationKey] === tables.en[key as TranslationKey],
+    );
     // Some words are the same in both languages (Piano, Village); most must not be.
     expect(copiedLabels.length).toBeLessThan(labelKeys.length * 0.2);
-    const copiedLegal = legalKeys.filter((key) => table[key as TranslationKey] === tables.en[key as TranslationKey]);
+    const copiedLegal = legalKeys.filter(
+      (key) => table[key as TranslationKey] === tables.en[key as TranslationKey],
+    );
     expect(copiedLegal).toEqual([]);
   });
 
@@ -51,7 +62,11 @@ describe('tables', () => {
       expect(tables[code]).not.toHaveProperty('Night');
       expect(tables[code]).not.toHaveProperty('Music');
     }
-    expect(tables.en).toMatchObject({ music: 'MUSIC', Nightsounds: 'NIGHT SOUNDS', Noise: 'NOISE' });
+    expect(tables.en).toMatchObject({
+      music: 'MUSIC',
+      Nightsounds: 'NIGHT SOUNDS',
+      Noise: 'NOISE',
+    });
   });
 });
 
@@ -89,7 +104,11 @@ describe('lookup', () => {
     probe.removeResourceBundle('fr', 'translations');
     probe.addResourceBundle('fr', 'translations', { hello: 'Bonjour' });
     await probe.changeLanguage('fr');
-    expect([probe.t('hello'), probe.t('Sounds'), probe.t('Music')]).toEqual(['Bonjour', 'Sounds', 'Music']);
+    expect([probe.t('hello'), probe.t('Sounds'), probe.t('Music')]).toEqual([
+      'Bonjour',
+      'Sounds',
+      'Music',
+    ]);
     expect(i18n.t('Sounds', { lng: 'fr' })).toBe(tables.fr.Sounds);
   });
 });

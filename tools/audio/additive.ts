@@ -12,7 +12,13 @@ export interface Partial {
   beat?: number;
 }
 
-export function additiveTone(freq: number, partials: Partial[], seconds: number, attack = 0.002, rng?: Rng): Signal {
+export function additiveTone(
+  freq: number,
+  partials: Partial[],
+  seconds: number,
+  attack = 0.002,
+  rng?: Rng,
+): Signal {
   const length = Math.round(seconds * SAMPLE_RATE);
   const out = zeros(length);
   const a = Math.max(1, Math.round(attack * SAMPLE_RATE));
@@ -81,7 +87,12 @@ export function pianoPartials(freq: number, velocity: number, decay: number): Pa
     if (freq * ratio > 12000) break;
     const bright = Math.pow(k, -(2.2 - velocity * 0.9));
     const hammer = Math.abs(Math.sin((Math.PI * k) / 7.3)) * 0.7 + 0.3; // struck about 1/7 along
-    parts.push({ ratio, amp: bright * hammer, decay: decay / (1 + 0.35 * (k - 1)), beat: k < 4 ? 0.3 + 0.2 * k : undefined });
+    parts.push({
+      ratio,
+      amp: bright * hammer,
+      decay: decay / (1 + 0.35 * (k - 1)),
+      beat: k < 4 ? 0.3 + 0.2 * k : undefined,
+    });
   }
   return parts;
 }

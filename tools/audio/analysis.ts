@@ -33,7 +33,10 @@ function windowRms(x: ArrayLike<number>, at: number, len: number): number {
  * Treats the clip as a loop and measures what happens across a cut at `position` (0 is the
  * seam where the end meets the start); other positions give the clip's ordinary variation.
  */
-export function cutMeter(x: ArrayLike<number>, sampleRate: number): (position: number) => CutReport {
+export function cutMeter(
+  x: ArrayLike<number>,
+  sampleRate: number,
+): (position: number) => CutReport {
   const w = Math.round(0.002 * sampleRate);
   const energies: number[] = [];
   for (let s = 0; s + w <= x.length; s += w) energies.push(firstDifferenceEnergy(x, s, w));
@@ -43,13 +46,25 @@ export function cutMeter(x: ArrayLike<number>, sampleRate: number): (position: n
   return (position) => {
     const hf = firstDifferenceEnergy(x, position - Math.floor(w / 2), w);
     const across = windowRms(x, position - Math.floor(l / 2), l);
-    const around = (windowRms(x, position - Math.floor(l / 2) - l, l) + windowRms(x, position + Math.ceil(l / 2), l)) / 2;
-    return { hfRatioToP99: hf / p99, levelDipDb: 20 * Math.log10(Math.max(across, 1e-9) / Math.max(around, 1e-9)) };
+    const around =
+      (windowRms(x, position - Math.floor(l / 2) - l, l) +
+        windowRms(x, position + Math.ceil(l / 2), l)) /
+      2;
+    return {
+      hfRatioToP99: hf / p99,
+      levelDipDb: 20 * Math.log10(Math.max(across, 1e-9) / Math.max(around, 1e-9)),
+    };
   };
 }
 
 /** Power in octave-wide bands, as dB, between `lowHz` and `highHz` (band edges by octave). */
-export function octaveBands(x: ArrayLike<number>, sampleRate: number, lowHz: number, octaves: number, perOctave = 1): number[] {
+export function octaveBands(
+  x: ArrayLike<number>,
+  sampleRate: number,
+  lowHz: number,
+  octaves: number,
+  perOctave = 1,
+): number[] {
   const size = 8192;
   const p = powerSpectrum(x, size);
   const hz = sampleRate / size;
@@ -65,7 +80,12 @@ export function octaveBands(x: ArrayLike<number>, sampleRate: number, lowHz: num
 }
 
 /** Least-squares slope of band power per octave (dB/octave) over octave bands. */
-export function spectralSlope(x: ArrayLike<number>, sampleRate: number, lowHz: number, octaves: number): number {
+export function spectralSlope(
+  x: ArrayLike<number>,
+  sampleRate: number,
+  lowHz: number,
+  octaves: number,
+): number {
   const bands = octaveBands(x, sampleRate, lowHz, octaves, 3);
   // Band power grows by +3 dB/octave for a flat density (bands double in width): remove it.
   const density = bands.map((db, b) => db - 10 * Math.log10(Math.pow(2, b / 3)));
@@ -85,7 +105,10 @@ export function spectralSlope(x: ArrayLike<number>, sampleRate: number, lowHz: n
  * A clip's fingerprint: third-octave band levels relative to their mean (spectral shape) and
  * how much each band's level moves over time in 100 ms frames (texture), both in dB.
  */
-export function fingerprint(x: ArrayLike<number>, sampleRate: number): { shape: number[]; motion: number[] } {
+export function fingerprint(
+  x: ArrayLike<number>,
+  sampleRate: number,
+): { shape: number[]; motion: number[] } {
   const bands = octaveBands(x, sampleRate, 50, 8, 3);
   const mean = bands.reduce((a, b) => a + b, 0) / bands.length;
   const shape = bands.map((b) => b - mean);
@@ -112,7 +135,10 @@ export function fingerprint(x: ArrayLike<number>, sampleRate: number): { shape: 
 }
 
 /** Mean absolute difference of two fingerprints in dB (0 = the same sound). */
-export function fingerprintDistance(a: { shape: number[]; motion: number[] }, b: { shape: number[]; motion: number[] }): number {
+export function fingerprintDistance(
+  a: { shape: number[]; motion: number[] },
+  b: { shape: number[]; motion: number[] },
+): number {
   let s = 0;
   for (let i = 0; i < a.shape.length; i++) s += Math.abs(a.shape[i] - b.shape[i]);
   let m = 0;

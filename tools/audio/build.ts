@@ -30,7 +30,9 @@ export interface BuildReport {
   totalBytes: number;
 }
 
-interface Manifest { [file: string]: { hash: string; bytes: number } }
+interface Manifest {
+  [file: string]: { hash: string; bytes: number };
+}
 
 /** The shared modules a recipe (and the worker) reach through relative imports, transitively. */
 function dependencies(entry: string, seen = new Set<string>()): Set<string> {
@@ -49,15 +51,23 @@ function toolHash(): string {
   const recipesDir = join(__dirname, 'recipes');
   const files = new Set<string>();
   dependencies(join(__dirname, 'worker.ts'), files);
-  for (const f of readdirSync(recipesDir)) if (f.endsWith('.ts')) dependencies(join(recipesDir, f), files);
+  for (const f of readdirSync(recipesDir))
+    if (f.endsWith('.ts')) dependencies(join(recipesDir, f), files);
   const h = createHash('sha256');
-  for (const f of [...files].filter((f) => dirname(f) !== recipesDir).sort()) h.update(basename(f)).update(readFileSync(f));
+  for (const f of [...files].filter((f) => dirname(f) !== recipesDir).sort())
+    h.update(basename(f)).update(readFileSync(f));
   return h.digest('hex');
 }
 
 function recipeHash(tool: string, recipe: string, seed: string): string {
   const file = join(__dirname, 'recipes', `${recipe}.ts`);
-  return createHash('sha256').update(tool).update(seed).update(recipe).update(readFileSync(file)).digest('hex').slice(0, 32);
+  return createHash('sha256')
+    .update(tool)
+    .update(seed)
+    .update(recipe)
+    .update(readFileSync(file))
+    .digest('hex')
+    .slice(0, 32);
 }
 
 function readManifest(dir: string): Manifest {
@@ -67,7 +77,8 @@ function readManifest(dir: string): Manifest {
     const out: Manifest = {};
     for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
       const e = v as { hash?: unknown; bytes?: unknown };
-      if (typeof e?.hash === 'string' && typeof e.bytes === 'number') out[k] = { hash: e.hash, bytes: e.bytes };
+      if (typeof e?.hash === 'string' && typeof e.bytes === 'number')
+        out[k] = { hash: e.hash, bytes: e.bytes };
     }
     return out;
   } catch {
@@ -99,20 +110,26 @@ export async function buildSounds(options: BuildOptions = {}): Promise<BuildRepo
   for (const [recipe, files] of byRecipe) {
     const hash = recipeHash(tool, recipe, seed);
     hashes.set(recipe, hash);
-    if (!options.force && files.every((f) => current(outDir, f, hash, manifest))) skipped.push(...files);
+    if (!options.force && files.every((f) => current(outDir, f, hash, manifest)))
+      skipped.push(...files);
     else jobs.push({ recipe, files, seed, outDir });
   }
   // Longest clips first keeps the workers evenly busy.
   jobs.sort((a, b) => b.files.length - a.files.length);
   const rendered: string[] = [];
   const failures: string[] = [];
-  const count = Math.max(1, Math.min(jobs.length, options.workers ?? Math.max(1, availableParallelism() - 1)));
+  const count = Math.max(
+    1,
+    Math.min(jobs.length, options.workers ?? Math.max(1, availableParallelism() - 1)),
+  );
   await new Promise<void>((done) => {
     if (jobs.length === 0) return done();
     let next = 0;
     let active = 0;
     const launch = (): void => {
-      const worker = new Worker(join(__dirname, 'worker.ts'), { execArgv: ['--require', require.resolve('tsx/cjs')] });
+      const worker = new Worker(join(__dirname, 'worker.ts'), {
+        execArgv: ['--require', require.resolve('tsx/cjs')],
+      });
       active++;
       const feed = (): void => {
         if (next < jobs.length) worker.postMessage(jobs[next++]);
@@ -124,7 +141,10 @@ export async function buildSounds(options: BuildOptions = {}): Promise<BuildRepo
           manifest[f.file] = { hash: hashes.get(r.recipe) ?? '', bytes: f.bytes };
           rendered.push(f.file);
         }
-        if (!options.quiet) log(`sounds: ${r.files.map((f) => f.file).join(', ') || r.recipe} ${r.error ? 'FAILED' : `in ${r.ms} ms`}`);
+        if (!options.quiet)
+          log(
+            `sounds: ${r.files.map((f) => f.file).join(', ') || r.recipe} ${r.error ? 'FAILED' : `in ${r.ms} ms`}`,
+          );
         feed();
       });
       worker.on('error', (e) => failures.push(String(e)));
@@ -137,19 +157,26 @@ export async function buildSounds(options: BuildOptions = {}): Promise<BuildRepo
     for (let i = 0; i < count; i++) launch();
   });
   writeFileSync(join(outDir, MANIFEST), JSON.stringify(manifest, null, 1));
-  if (failures.length) throw new Error(`sounds: ${failures.length} clip(s) failed:\n${failures.join('\n')}`);
+  if (failures.length)
+    throw new Error(`sounds: ${failures.length} clip(s) failed:\n${failures.join('\n')}`);
   let totalBytes = 0;
-  for (const c of CLIPS) if (existsSync(join(outDir, c.file))) totalBytes += statSync(join(outDir, c.file)).size;
+  for (const c of CLIPS)
+    if (existsSync(join(outDir, c.file))) totalBytes += statSync(join(outDir, c.file)).size;
   const report = { rendered, skipped, ms: Date.now() - start, totalBytes };
-  if (!options.quiet) log(`sounds: ${rendered.length} written, ${skipped.length} up to date, ${(totalBytes / 1e6).toFixed(2)} MB in all, ${report.ms} ms`);
+  if (!options.quiet)
+    log(
+      `sounds: ${rendered.length} written, ${skipped.length} up to date, ${(totalBytes / 1e6).toFixed(2)} MB in all, ${report.ms} ms`,
+    );
   return report;
 }
 
 if (require.main === module) {
   const args = process.argv.slice(2);
   const only = args.filter((a) => !a.startsWith('--'));
-  buildSounds({ force: args.includes('--force'), only: only.length ? only : undefined }).catch((error: unknown) => {
-    log(String((error as Error)?.stack ?? error));
-    process.exit(1);
-  });
+  buildSounds({ force: args.includes('--force'), only: only.length ? only : undefined }).catch(
+    (error: unknown) => {
+      log(String((error as Error)?.stack ?? error));
+      process.exit(1);
+    },
+  );
 }

@@ -21,7 +21,11 @@ const RANGE_DB = 90;
 function colour(v: number): [number, number, number] {
   // Dark blue to yellow through magenta: easy to read for quiet and loud alike.
   const stops: [number, number, number, number][] = [
-    [0, 5, 5, 25], [0.3, 60, 20, 110], [0.55, 180, 40, 110], [0.8, 250, 140, 40], [1, 255, 250, 180],
+    [0, 5, 5, 25],
+    [0.3, 60, 20, 110],
+    [0.55, 180, 40, 110],
+    [0.8, 250, 140, 40],
+    [1, 255, 250, 180],
   ];
   const x = Math.min(1, Math.max(0, v));
   for (let k = 1; k < stops.length; k++) {
@@ -79,7 +83,9 @@ function toPng(cells: Float64Array, topDb: number): Buffer {
   return PNG.sync.write(png);
 }
 
-export async function renderContactSheet(outFile = resolve(__dirname, '../../dist/contact-sheet.png')): Promise<string> {
+export async function renderContactSheet(
+  outFile = resolve(__dirname, '../../dist/contact-sheet.png'),
+): Promise<string> {
   if (CLIPS.some((c) => !existsSync(join(SOUNDS_DIR, c.file)))) await buildSounds();
   const columns = 4;
   const cellW = WIDTH + 20;
@@ -89,7 +95,11 @@ export async function renderContactSheet(outFile = resolve(__dirname, '../../dis
   const sheets: { cells: Float64Array; seconds: number; lufs: number }[] = [];
   for (const c of CLIPS) {
     const d = await decodeClip(c.file, readFileSync(join(SOUNDS_DIR, c.file)));
-    sheets.push({ cells: spectrogram(d.samples, d.sampleRate), seconds: d.samples.length / d.sampleRate, lufs: integratedLoudness(d.samples) });
+    sheets.push({
+      cells: spectrogram(d.samples, d.sampleRate),
+      seconds: d.samples.length / d.sampleRate,
+      lufs: integratedLoudness(d.samples),
+    });
   }
   const sample: number[] = [];
   for (const s of sheets) for (let i = 0; i < s.cells.length; i += 37) sample.push(s.cells[i]);
@@ -112,7 +122,11 @@ export async function renderContactSheet(outFile = resolve(__dirname, '../../dis
 <text x="10" y="26" font-family="DejaVu Sans" font-size="18" fill="#fff">Quietfern clips: time left to right, ${LOW_HZ} Hz to ${HIGH_HZ / 1000} kHz bottom to top (log), ${RANGE_DB} dB range</text>
 ${parts.join('\n')}
 </svg>`;
-  const image = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+  const image = new Resvg(svg, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+  })
+    .render()
+    .asPng();
   mkdirSync(dirname(outFile), { recursive: true });
   writeFileSync(outFile, image);
   return outFile;

@@ -5,7 +5,13 @@ import { type Curve, contour, sineSweep } from './oscillators';
 import { type Rng } from './rng';
 
 /** One bird note: a pure whistle following a pitch curve with a soft amplitude shape and a touch of 2nd harmonic. */
-export function birdNote(seconds: number, pitch: Curve, rng: Rng, harmonic = 0.15, tremoloHz = 0): Signal {
+export function birdNote(
+  seconds: number,
+  pitch: Curve,
+  rng: Rng,
+  harmonic = 0.15,
+  tremoloHz = 0,
+): Signal {
   const length = Math.max(16, Math.round(seconds * SAMPLE_RATE));
   const out = zeros(length);
   let ph = 0;
@@ -14,7 +20,9 @@ export function birdNote(seconds: number, pitch: Curve, rng: Rng, harmonic = 0.1
     const t = i / SAMPLE_RATE;
     const u = i / length;
     ph += (2 * Math.PI * pitch(t)) / SAMPLE_RATE;
-    const env = Math.sin(Math.PI * Math.min(1, u)) ** 0.7 * (tremoloHz ? 0.6 + 0.4 * Math.sin(2 * Math.PI * tremoloHz * t + tp) : 1);
+    const env =
+      Math.sin(Math.PI * Math.min(1, u)) ** 0.7 *
+      (tremoloHz ? 0.6 + 0.4 * Math.sin(2 * Math.PI * tremoloHz * t + tp) : 1);
     out[i] = env * (Math.sin(ph) + harmonic * Math.sin(2 * ph + 0.5));
   }
   return out;
@@ -22,20 +30,49 @@ export function birdNote(seconds: number, pitch: Curve, rng: Rng, harmonic = 0.1
 
 export type NoteShape = 'up' | 'down' | 'arch' | 'trill' | 'flat' | 'vee';
 
-export function shapedNote(shape: NoteShape, base: number, span: number, seconds: number, rng: Rng): Signal {
+export function shapedNote(
+  shape: NoteShape,
+  base: number,
+  span: number,
+  seconds: number,
+  rng: Rng,
+): Signal {
   const hi = base * span;
   let pitch: Curve;
   switch (shape) {
-    case 'up': pitch = contour([[0, base], [seconds, hi]]); break;
-    case 'down': pitch = contour([[0, hi], [seconds, base]]); break;
-    case 'arch': pitch = contour([[0, base], [seconds * 0.4, hi], [seconds, base * 1.05]]); break;
-    case 'vee': pitch = contour([[0, hi], [seconds * 0.5, base], [seconds, hi * 0.95]]); break;
+    case 'up':
+      pitch = contour([
+        [0, base],
+        [seconds, hi],
+      ]);
+      break;
+    case 'down':
+      pitch = contour([
+        [0, hi],
+        [seconds, base],
+      ]);
+      break;
+    case 'arch':
+      pitch = contour([
+        [0, base],
+        [seconds * 0.4, hi],
+        [seconds, base * 1.05],
+      ]);
+      break;
+    case 'vee':
+      pitch = contour([
+        [0, hi],
+        [seconds * 0.5, base],
+        [seconds, hi * 0.95],
+      ]);
+      break;
     case 'trill': {
       const rate = rng.range(18, 35);
       pitch = (t) => base * (1 + (span - 1) * (0.5 + 0.5 * Math.sin(2 * Math.PI * rate * t)));
       break;
     }
-    default: pitch = (t) => base * (1 + 0.01 * Math.sin(40 * t));
+    default:
+      pitch = (t) => base * (1 + 0.01 * Math.sin(40 * t));
   }
   return birdNote(seconds, pitch, rng, rng.range(0.05, 0.25));
 }
@@ -83,14 +120,21 @@ export function birdPhrase(bird: SongBird, rng: Rng): Signal {
 }
 
 /** A stretch of birdsong: each bird sings phrases with pauses, at its own distance. */
-export function birdChorus(n: number, rng: Rng, birds: number, phrasesPerMinute: number, lowHz = 2000, highHz = 6000): Signal {
+export function birdChorus(
+  n: number,
+  rng: Rng,
+  birds: number,
+  phrasesPerMinute: number,
+  lowHz = 2000,
+  highHz = 6000,
+): Signal {
   const out = zeros(n);
   const seconds = n / SAMPLE_RATE;
   for (let b = 0; b < birds; b++) {
     const r = rng.fork(`bird${b}`);
     const bird = inventBird(r, lowHz, highHz);
     const distance = r.range(0.25, 1);
-    const count = Math.max(1, Math.round((phrasesPerMinute * seconds) / 60 * r.range(0.7, 1.3)));
+    const count = Math.max(1, Math.round(((phrasesPerMinute * seconds) / 60) * r.range(0.7, 1.3)));
     for (let k = 0; k < count; k++) {
       const at = ((k + r.range(0, 0.8)) * n) / count;
       let phrase = birdPhrase(bird, r);
@@ -129,13 +173,20 @@ export function cricket(n: number, rng: Rng, o: ChirpOptions, amp = 1): Signal {
   for (let c = 0; c < count; c++) {
     const start = offset + c * step + rng.range(-0.01, 0.01) * SAMPLE_RATE;
     const a = amp * rng.range(0.8, 1);
-    for (let p = 0; p < o.pulses; p++) addWrapped(out, pulse, start + (p * SAMPLE_RATE) / o.pulseRate, a * (p === 0 ? 0.7 : 1));
+    for (let p = 0; p < o.pulses; p++)
+      addWrapped(out, pulse, start + (p * SAMPLE_RATE) / o.pulseRate, a * (p === 0 ? 0.7 : 1));
   }
   return out;
 }
 
 /** Frog croak: a low buzzy pulse train through a throat resonance. */
-export function croak(rng: Rng, f0: number, pulses: number, pulseRate: number, resonance: number): Signal {
+export function croak(
+  rng: Rng,
+  f0: number,
+  pulses: number,
+  pulseRate: number,
+  resonance: number,
+): Signal {
   const seconds = pulses / pulseRate + 0.05;
   const length = Math.round(seconds * SAMPLE_RATE);
   const src = zeros(length);
@@ -145,7 +196,11 @@ export function croak(rng: Rng, f0: number, pulses: number, pulseRate: number, r
     for (let i = 0; i < len && start + i < length; i++) {
       const t = i / SAMPLE_RATE;
       const env = Math.sin((Math.PI * i) / len);
-      src[start + i] += env * (Math.sin(2 * Math.PI * f0 * t) + 0.5 * Math.sin(4 * Math.PI * f0 * t) + 0.3 * Math.sin(6 * Math.PI * f0 * t + 1));
+      src[start + i] +=
+        env *
+        (Math.sin(2 * Math.PI * f0 * t) +
+          0.5 * Math.sin(4 * Math.PI * f0 * t) +
+          0.3 * Math.sin(6 * Math.PI * f0 * t + 1));
     }
   }
   const res = biquadOnce(src, 'peak', resonance, 3, 9);
@@ -155,7 +210,15 @@ export function croak(rng: Rng, f0: number, pulses: number, pulseRate: number, r
 
 /** A short two-frequency whistle for night insects, tree frogs and the like. */
 export function peep(seconds: number, f: number, sweep: number, rng: Rng): Signal {
-  return birdNote(seconds, contour([[0, f], [seconds, f * sweep]]), rng, 0.05);
+  return birdNote(
+    seconds,
+    contour([
+      [0, f],
+      [seconds, f * sweep],
+    ]),
+    rng,
+    0.05,
+  );
 }
 
 export { sineSweep };

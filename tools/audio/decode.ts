@@ -2,10 +2,21 @@
 import { dirname, join } from 'node:path';
 import { decodeWav } from './wav';
 
-interface Decoded { channelData: Float32Array[]; samplesDecoded: number; sampleRate: number }
-interface Decoder { ready: Promise<void>; decode(data: Uint8Array): Decoded; free(): void }
+interface Decoded {
+  channelData: Float32Array[];
+  samplesDecoded: number;
+  sampleRate: number;
+}
+interface Decoder {
+  ready: Promise<void>;
+  decode(data: Uint8Array): Decoded;
+  free(): void;
+}
 
-export interface DecodedClip { sampleRate: number; samples: Float32Array }
+export interface DecodedClip {
+  sampleRate: number;
+  samples: Float32Array;
+}
 
 export async function decodeMp3(bytes: Uint8Array): Promise<DecodedClip> {
   // The package's entry is an ES module; its bundled build loads under CommonJS too.

@@ -10,7 +10,10 @@ import { renderRaw } from './render';
 import { decodeWav, encodeWav } from './wav';
 
 const sine = (n: number, hz: number, amp: number, phase = 0): Float64Array =>
-  Float64Array.from({ length: n }, (_, i) => amp * Math.sin((2 * Math.PI * hz * i) / 44100 + phase));
+  Float64Array.from(
+    { length: n },
+    (_, i) => amp * Math.sin((2 * Math.PI * hz * i) / 44100 + phase),
+  );
 
 describe('loudness meter', () => {
   test.each([
@@ -77,11 +80,14 @@ describe('WAV', () => {
 });
 
 describe('recipes are deterministic from the seed', () => {
-  test.each(['fire', 'lightrain', 'bird_singing', 'crow', 'guitar', 'pinknoise', 'waterdrops'])('%s', (name) => {
-    const a = renderRaw(name, 'seed-a', 2);
-    expect(renderRaw(name, 'seed-a', 2)).toEqual(a);
-    expect(renderRaw(name, 'seed-b', 2)).not.toEqual(a);
-  });
+  test.each(['fire', 'lightrain', 'bird_singing', 'crow', 'guitar', 'pinknoise', 'waterdrops'])(
+    '%s',
+    (name) => {
+      const a = renderRaw(name, 'seed-a', 2);
+      expect(renderRaw(name, 'seed-a', 2)).toEqual(a);
+      expect(renderRaw(name, 'seed-b', 2)).not.toEqual(a);
+    },
+  );
 });
 
 test('a build skips clips whose recipe, tools and seed are unchanged', async () => {
@@ -89,10 +95,21 @@ test('a build skips clips whose recipe, tools and seed are unchanged', async () 
   try {
     const first = await buildSounds({ outDir: dir, only: ['whitenoise'], workers: 1, quiet: true });
     expect(first.rendered).toEqual(['whitenoise.mp3']);
-    const second = await buildSounds({ outDir: dir, only: ['whitenoise'], workers: 1, quiet: true });
+    const second = await buildSounds({
+      outDir: dir,
+      only: ['whitenoise'],
+      workers: 1,
+      quiet: true,
+    });
     expect(second.rendered).toEqual([]);
     expect(second.skipped).toEqual(['whitenoise.mp3']);
-    const reseeded = await buildSounds({ outDir: dir, only: ['whitenoise'], workers: 1, quiet: true, seed: 'other' });
+    const reseeded = await buildSounds({
+      outDir: dir,
+      only: ['whitenoise'],
+      workers: 1,
+      quiet: true,
+      seed: 'other',
+    });
     expect(reseeded.rendered).toEqual(['whitenoise.mp3']);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -27,9 +27,16 @@ export function poissonTimes(
 }
 
 /** Evenly spaced beats with small timing jitter; `count` beats per loop. */
-export function regularTimes(n: number, count: number, rng: Rng, jitterSamples = 0, offset = 0): number[] {
+export function regularTimes(
+  n: number,
+  count: number,
+  rng: Rng,
+  jitterSamples = 0,
+  offset = 0,
+): number[] {
   const step = n / count;
   const out: number[] = [];
-  for (let k = 0; k < count; k++) out.push(Math.floor(offset + k * step + (rng.next() * 2 - 1) * jitterSamples));
+  for (let k = 0; k < count; k++)
+    out.push(Math.floor(offset + k * step + (rng.next() * 2 - 1) * jitterSamples));
   return out;
 }

@@ -2,7 +2,8 @@
 // tail leaves the filter state at the start equal to the state it has at the end.
 import { SAMPLE_RATE, type Signal, zeros } from './buffer';
 
-export type BiquadType = 'lowpass' | 'highpass' | 'bandpass' | 'notch' | 'peak' | 'lowshelf' | 'highshelf';
+export type BiquadType =
+  'lowpass' | 'highpass' | 'bandpass' | 'notch' | 'peak' | 'lowshelf' | 'highshelf';
 
 export interface BiquadCoeffs {
   b0: number;
@@ -12,7 +13,13 @@ export interface BiquadCoeffs {
   a2: number;
 }
 
-export function biquadCoeffs(type: BiquadType, freq: number, q = 0.707, gainDb = 0, sampleRate = SAMPLE_RATE): BiquadCoeffs {
+export function biquadCoeffs(
+  type: BiquadType,
+  freq: number,
+  q = 0.707,
+  gainDb = 0,
+  sampleRate = SAMPLE_RATE,
+): BiquadCoeffs {
   const f = Math.min(Math.max(freq, 1), sampleRate * 0.49);
   const w = (2 * Math.PI * f) / sampleRate;
   const cos = Math.cos(w);
@@ -26,30 +33,63 @@ export function biquadCoeffs(type: BiquadType, freq: number, q = 0.707, gainDb =
   let a2 = 0;
   switch (type) {
     case 'lowpass':
-      b0 = (1 - cos) / 2; b1 = 1 - cos; b2 = b0; a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+      b0 = (1 - cos) / 2;
+      b1 = 1 - cos;
+      b2 = b0;
+      a0 = 1 + alpha;
+      a1 = -2 * cos;
+      a2 = 1 - alpha;
       break;
     case 'highpass':
-      b0 = (1 + cos) / 2; b1 = -(1 + cos); b2 = b0; a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+      b0 = (1 + cos) / 2;
+      b1 = -(1 + cos);
+      b2 = b0;
+      a0 = 1 + alpha;
+      a1 = -2 * cos;
+      a2 = 1 - alpha;
       break;
     case 'bandpass': // unit gain at the centre
-      b0 = alpha; b1 = 0; b2 = -alpha; a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+      b0 = alpha;
+      b1 = 0;
+      b2 = -alpha;
+      a0 = 1 + alpha;
+      a1 = -2 * cos;
+      a2 = 1 - alpha;
       break;
     case 'notch':
-      b0 = 1; b1 = -2 * cos; b2 = 1; a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+      b0 = 1;
+      b1 = -2 * cos;
+      b2 = 1;
+      a0 = 1 + alpha;
+      a1 = -2 * cos;
+      a2 = 1 - alpha;
       break;
     case 'peak':
-      b0 = 1 + alpha * A; b1 = -2 * cos; b2 = 1 - alpha * A; a0 = 1 + alpha / A; a1 = -2 * cos; a2 = 1 - alpha / A;
+      b0 = 1 + alpha * A;
+      b1 = -2 * cos;
+      b2 = 1 - alpha * A;
+      a0 = 1 + alpha / A;
+      a1 = -2 * cos;
+      a2 = 1 - alpha / A;
       break;
     case 'lowshelf': {
       const s = 2 * Math.sqrt(A) * alpha;
-      b0 = A * (A + 1 - (A - 1) * cos + s); b1 = 2 * A * (A - 1 - (A + 1) * cos); b2 = A * (A + 1 - (A - 1) * cos - s);
-      a0 = A + 1 + (A - 1) * cos + s; a1 = -2 * (A - 1 + (A + 1) * cos); a2 = A + 1 + (A - 1) * cos - s;
+      b0 = A * (A + 1 - (A - 1) * cos + s);
+      b1 = 2 * A * (A - 1 - (A + 1) * cos);
+      b2 = A * (A + 1 - (A - 1) * cos - s);
+      a0 = A + 1 + (A - 1) * cos + s;
+      a1 = -2 * (A - 1 + (A + 1) * cos);
+      a2 = A + 1 + (A - 1) * cos - s;
       break;
     }
     case 'highshelf': {
       const s = 2 * Math.sqrt(A) * alpha;
-      b0 = A * (A + 1 + (A - 1) * cos + s); b1 = -2 * A * (A - 1 + (A + 1) * cos); b2 = A * (A + 1 + (A - 1) * cos - s);
-      a0 = A + 1 - (A - 1) * cos + s; a1 = 2 * (A - 1 - (A + 1) * cos); a2 = A + 1 - (A - 1) * cos - s;
+      b0 = A * (A + 1 + (A - 1) * cos + s);
+      b1 = -2 * A * (A - 1 + (A + 1) * cos);
+      b2 = A * (A + 1 + (A - 1) * cos - s);
+      a0 = A + 1 - (A - 1) * cos + s;
+      a1 = 2 * (A - 1 - (A + 1) * cos);
+      a2 = A + 1 - (A - 1) * cos - s;
       break;
     }
   }
@@ -61,7 +101,14 @@ function warmLength(n: number, warm: number | undefined): number {
 }
 
 /** Applies a fixed biquad around the loop (in place on a copy). */
-export function biquad(x: Signal, type: BiquadType, freq: number, q = 0.707, gainDb = 0, warm?: number): Signal {
+export function biquad(
+  x: Signal,
+  type: BiquadType,
+  freq: number,
+  q = 0.707,
+  gainDb = 0,
+  warm?: number,
+): Signal {
   return runBiquadLooped(x, biquadCoeffs(type, freq, q, gainDb), warmLength(x.length, warm));
 }
 
@@ -70,12 +117,18 @@ export function runBiquadLooped(x: ArrayLike<number>, c: BiquadCoeffs, warm: num
   const n = x.length;
   const out = zeros(n);
   const w = Math.min(n, warm);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let k = 0; k < n + w; k++) {
     const idx = (k - w + n) % n;
     const xi = x[idx];
     const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = xi; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = xi;
+    y2 = y1;
+    y1 = y;
     if (k >= w) out[idx] = y;
   }
   return out;
@@ -103,14 +156,20 @@ export function sweep(
   const n = x.length;
   const out = zeros(n);
   const w = warmLength(n, warm);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   let c = biquadCoeffs(type, freqAt(0), qAt(0), gainDb);
   for (let k = 0; k < n + w; k++) {
     const idx = (k - w + n) % n;
     if ((k & 15) === 0) c = biquadCoeffs(type, freqAt(idx), qAt(idx), gainDb);
     const xi = x[idx];
     const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = xi; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = xi;
+    y2 = y1;
+    y1 = y;
     if (k >= w) out[idx] = y;
   }
   return out;
@@ -138,14 +197,26 @@ export function onePoleHigh(x: Signal, freq: number, warm?: number): Signal {
 }
 
 /** Filters a short one-shot (not looped) sound, e.g. a single event before it is placed. */
-export function biquadOnce(x: ArrayLike<number>, type: BiquadType, freq: number, q = 0.707, gainDb = 0): Signal {
+export function biquadOnce(
+  x: ArrayLike<number>,
+  type: BiquadType,
+  freq: number,
+  q = 0.707,
+  gainDb = 0,
+): Signal {
   const c = biquadCoeffs(type, freq, q, gainDb);
   const out = zeros(x.length);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < x.length; i++) {
     const xi = x[i];
     const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = xi; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = xi;
+    y2 = y1;
+    y1 = y;
     out[i] = y;
   }
   return out;
@@ -160,13 +231,19 @@ export function sweepOnce(
   gainDb = 0,
 ): Signal {
   const out = zeros(x.length);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   let c = biquadCoeffs(type, freqAt(0), qAt(0), gainDb);
   for (let i = 0; i < x.length; i++) {
     if ((i & 15) === 0) c = biquadCoeffs(type, freqAt(i), qAt(i), gainDb);
     const xi = x[i];
     const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = xi; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = xi;
+    y2 = y1;
+    y1 = y;
     out[i] = y;
   }
   return out;

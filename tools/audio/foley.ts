@@ -7,7 +7,15 @@ import { type Rng } from './rng';
  * A crunch of dry material: a dense cloud of tiny crackles under an envelope. Each crackle is
  * a few samples of noise through a random band, which is what dry leaves and twigs sound like.
  */
-export function crunch(rng: Rng, seconds: number, density: number, lowHz: number, highHz: number, envelope: (u: number) => number, wrap = false): Signal {
+export function crunch(
+  rng: Rng,
+  seconds: number,
+  density: number,
+  lowHz: number,
+  highHz: number,
+  envelope: (u: number) => number,
+  wrap = false,
+): Signal {
   const length = Math.round(seconds * SAMPLE_RATE);
   const out = zeros(length);
   const count = Math.round(density * seconds);
@@ -19,19 +27,28 @@ export function crunch(rng: Rng, seconds: number, density: number, lowHz: number
     const q = rng.range(1, 4);
     const c = biquadCoeffsStep(f, q);
     const amp = envelope(u) * Math.pow(rng.next(), 2);
-    let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+    let x1 = 0,
+      x2 = 0,
+      y1 = 0,
+      y2 = 0;
     // `wrap` lets a crackle near the end of a loop ring on into its start.
     for (let i = 0; i < len * 3 && (wrap || at + i < length); i++) {
       const x = i < len ? rng.gauss() * Math.exp((-3 * i) / len) : 0;
       const y = c.b0 * x + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-      x2 = x1; x1 = x; y2 = y1; y1 = y;
+      x2 = x1;
+      x1 = x;
+      y2 = y1;
+      y1 = y;
       out[(at + i) % length] += y * amp;
     }
   }
   return out;
 }
 
-function biquadCoeffsStep(f: number, q: number): { b0: number; b2: number; a1: number; a2: number } {
+function biquadCoeffsStep(
+  f: number,
+  q: number,
+): { b0: number; b2: number; a1: number; a2: number } {
   const w = (2 * Math.PI * Math.min(f, SAMPLE_RATE * 0.45)) / SAMPLE_RATE;
   const alpha = Math.sin(w) / (2 * q);
   const a0 = 1 + alpha;
@@ -43,13 +60,20 @@ export function knock(rng: Rng, freq: number, decay: number, hardness = 0.5): Si
   const seconds = Math.min(1, decay * 6);
   const length = Math.round(seconds * SAMPLE_RATE);
   const out = zeros(length);
-  const ratios = [1, 1.58 + rng.range(-0.1, 0.1), 2.31 + rng.range(-0.15, 0.15), 3.7 + rng.range(-0.3, 0.3)];
+  const ratios = [
+    1,
+    1.58 + rng.range(-0.1, 0.1),
+    2.31 + rng.range(-0.15, 0.15),
+    3.7 + rng.range(-0.3, 0.3),
+  ];
   ratios.forEach((r, k) => {
     const f = freq * r;
     const d = decay / (1 + k * 0.8);
     const a = Math.pow(0.6, k);
     const ph = rng.range(0, 6);
-    for (let i = 0; i < length; i++) out[i] += a * Math.exp(-i / (d * SAMPLE_RATE)) * Math.sin((2 * Math.PI * f * i) / SAMPLE_RATE + ph);
+    for (let i = 0; i < length; i++)
+      out[i] +=
+        a * Math.exp(-i / (d * SAMPLE_RATE)) * Math.sin((2 * Math.PI * f * i) / SAMPLE_RATE + ph);
   });
   const clickLen = Math.round(0.002 * SAMPLE_RATE);
   for (let i = 0; i < clickLen; i++) out[i] += rng.gauss() * hardness * (1 - i / clickLen);
@@ -70,7 +94,13 @@ export function scrape(rng: Rng, seconds: number, tineHz: number, brightness: nu
     src[i] = rng.gauss() * env * (next - i < 40 ? 2.5 : 0.6);
   }
   let y = biquadOnce(src, 'highpass', 600, 0.7);
-  y = sweepOnce(y, 'peak', (i) => 2000 + 1500 * brightness * Math.sin((Math.PI * i) / length), () => 1.5, 8);
+  y = sweepOnce(
+    y,
+    'peak',
+    (i) => 2000 + 1500 * brightness * Math.sin((Math.PI * i) / length),
+    () => 1.5,
+    8,
+  );
   return biquadOnce(y, 'lowpass', 4000 + 6000 * brightness, 0.7);
 }
 
@@ -81,7 +111,10 @@ export function snip(rng: Rng): Signal {
   const ring = (at: number, f: number, a: number): void => {
     for (let i = 0; at + i < length; i++) {
       const t = i / SAMPLE_RATE;
-      out[at + i] += a * Math.exp(-t / 0.02) * (Math.sin(2 * Math.PI * f * t) + 0.6 * Math.sin(2 * Math.PI * f * 2.71 * t));
+      out[at + i] +=
+        a *
+        Math.exp(-t / 0.02) *
+        (Math.sin(2 * Math.PI * f * t) + 0.6 * Math.sin(2 * Math.PI * f * 2.71 * t));
       if (i < 60) out[at + i] += a * rng.gauss() * (1 - i / 60);
     }
   };
@@ -108,7 +141,8 @@ export function hoof(rng: Rng, weight: number): Signal {
   const c = biquadOnce(click, 'bandpass', rng.range(1200, 2200), 1.2);
   for (let i = 0; i < length; i++) out[i] += c[i] * 0.8 * weight;
   // Grit and dirt thrown up after the strike.
-  for (let i = 200; i < length; i++) out[i] += rng.gauss() * 0.03 * weight * Math.exp(-(i - 200) / 1500);
+  for (let i = 200; i < length; i++)
+    out[i] += rng.gauss() * 0.03 * weight * Math.exp(-(i - 200) / 1500);
   return out;
 }
 
@@ -122,7 +156,12 @@ export function splash(rng: Rng, size: number): Signal {
     const env = Math.min(1, t / 0.015) * Math.exp(-t / (0.09 + 0.05 * size));
     src[i] = rng.gauss() * env;
   }
-  const body = sweepOnce(src, 'bandpass', (i) => 700 + 2500 * Math.exp(-i / (0.08 * SAMPLE_RATE)), () => 0.9);
+  const body = sweepOnce(
+    src,
+    'bandpass',
+    (i) => 700 + 2500 * Math.exp(-i / (0.08 * SAMPLE_RATE)),
+    () => 0.9,
+  );
   const out = zeros(length);
   for (let i = 0; i < length; i++) out[i] = body[i];
   // Droplets falling back and bubbles ringing.

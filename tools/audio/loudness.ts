@@ -7,7 +7,12 @@ type Coeffs = BiquadCoeffs;
 
 function kWeightingCoeffs(sampleRate: number): [Coeffs, Coeffs] {
   // The two K-weighting stages re-derived for any rate from their analog prototypes.
-  const shelf = highShelfFromPrototype(1681.974450955533, 3.999843853973347, 0.7071752369554196, sampleRate);
+  const shelf = highShelfFromPrototype(
+    1681.974450955533,
+    3.999843853973347,
+    0.7071752369554196,
+    sampleRate,
+  );
   const hp = highPassFromPrototype(38.13547087602444, 0.5003270373238773, sampleRate);
   return [shelf, hp];
 }
@@ -29,14 +34,24 @@ function highShelfFromPrototype(f0: number, gainDb: number, q: number, fs: numbe
 function highPassFromPrototype(f0: number, q: number, fs: number): Coeffs {
   const k = Math.tan((Math.PI * f0) / fs);
   const a0 = 1 + k / q + k * k;
-  return { b0: 1 / a0, b1: -2 / a0, b2: 1 / a0, a1: (2 * (k * k - 1)) / a0, a2: (1 - k / q + k * k) / a0 };
+  return {
+    b0: 1 / a0,
+    b1: -2 / a0,
+    b2: 1 / a0,
+    a1: (2 * (k * k - 1)) / a0,
+    a2: (1 - k / q + k * k) / a0,
+  };
 }
 
 /**
  * Integrated loudness in LUFS of a mono loop. With `looped` the 400 ms blocks wrap around
  * the end (how the clip is heard); otherwise the signal is measured as a one-off.
  */
-export function integratedLoudness(x: ArrayLike<number>, sampleRate = SAMPLE_RATE, looped = true): number {
+export function integratedLoudness(
+  x: ArrayLike<number>,
+  sampleRate = SAMPLE_RATE,
+  looped = true,
+): number {
   const [shelf, hp] = kWeightingCoeffs(sampleRate);
   const warm = looped ? sampleRate : 0;
   const y = runBiquadLooped(runBiquadLooped(x, shelf, warm), hp, warm);
@@ -86,7 +101,8 @@ export function truePeakEnvelope(x: ArrayLike<number>): Float64Array {
   const taps = TAPS;
   const half = taps / 2 - 1;
   const coeffs = new Float64Array((OVERSAMPLE - 1) * taps);
-  for (let p = 1; p < OVERSAMPLE; p++) for (let t = 0; t < taps; t++) coeffs[(p - 1) * taps + t] = PHASES[p][t];
+  for (let p = 1; p < OVERSAMPLE; p++)
+    for (let t = 0; t < taps; t++) coeffs[(p - 1) * taps + t] = PHASES[p][t];
   // Pad the loop by its own wrap so the inner loop needs no index checks.
   const padded = new Float64Array(n + taps);
   for (let i = 0; i < n + taps; i++) padded[i] = x[(i - half + n) % n];
@@ -184,7 +200,10 @@ export interface MasterTarget {
 export const LOUDNESS_STANDARD = { lufs: -24, toleranceLu: 1.5, maxTruePeakDb: -6 } as const;
 
 /** Gain to the target loudness, then limit; repeated because limiting lowers the loudness. */
-export function master(x: Signal, target: MasterTarget = { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 }): Signal {
+export function master(
+  x: Signal,
+  target: MasterTarget = { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 },
+): Signal {
   // A gentle high-pass first: sub-sonic rumble costs peak headroom and nobody hears it.
   let y = biquad(x, 'highpass', 22, 0.6);
   // Spiky clips (drops, knocks) need several rounds: each one flattens the peaks a little more.
@@ -199,4 +218,3 @@ export function master(x: Signal, target: MasterTarget = { lufs: LOUDNESS_STANDA
   }
   return y;
 }
-

@@ -20,7 +20,8 @@ export function smoothRandom(n: number, points: number, rng: Rng, lo = 0, hi = 1
     const p2 = v[(j + 1) % k];
     const p3 = v[(j + 2) % k];
     const y =
-      p1 + 0.5 * f * (p2 - p0 + f * (2 * p0 - 5 * p1 + 4 * p2 - p3 + f * (3 * (p1 - p2) + p3 - p0)));
+      p1 +
+      0.5 * f * (p2 - p0 + f * (2 * p0 - 5 * p1 + 4 * p2 - p3 + f * (3 * (p1 - p2) + p3 - p0)));
     out[i] = Math.min(hi, Math.max(lo, y));
   }
   return out;
@@ -30,7 +31,8 @@ export function smoothRandom(n: number, points: number, rng: Rng, lo = 0, hi = 1
 export function loopSine(n: number, cycles: number, lo: number, hi: number, phase = 0): Signal {
   const c = Math.max(1, Math.round(cycles));
   const out = zeros(n);
-  for (let i = 0; i < n; i++) out[i] = lo + ((hi - lo) * (1 + Math.sin((2 * Math.PI * c * i) / n + phase))) / 2;
+  for (let i = 0; i < n; i++)
+    out[i] = lo + ((hi - lo) * (1 + Math.sin((2 * Math.PI * c * i) / n + phase))) / 2;
   return out;
 }
 

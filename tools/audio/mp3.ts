@@ -35,14 +35,18 @@ export function toInt16(x: ArrayLike<number>): Int16Array {
   return out;
 }
 
-interface FrameInfo { offset: number; size: number }
+interface FrameInfo {
+  offset: number;
+  size: number;
+}
 
 /** Splits an MPEG-1 Layer III stream at 44.1 kHz into frames. */
 export function listFrames(data: Uint8Array): FrameInfo[] {
   const frames: FrameInfo[] = [];
   let p = 0;
   while (p + 4 <= data.length) {
-    if (data[p] !== 0xff || (data[p + 1] & 0xe0) !== 0xe0) throw new Error(`mp3: lost frame sync at byte ${p}`);
+    if (data[p] !== 0xff || (data[p + 1] & 0xe0) !== 0xe0)
+      throw new Error(`mp3: lost frame sync at byte ${p}`);
     const bitrate = BITRATES[data[p + 2] >> 4];
     const padding = (data[p + 2] >> 1) & 1;
     if (!bitrate) throw new Error(`mp3: bad bitrate index at byte ${p}`);
@@ -63,7 +67,14 @@ function crc16(data: Uint8Array, from: number, to: number, start = 0): number {
   return crc & 0xffff;
 }
 
-function infoFrame(firstHeader: Uint8Array, kbps: number, frameCount: number, musicBytes: Uint8Array, delay: number, padding: number): Uint8Array {
+function infoFrame(
+  firstHeader: Uint8Array,
+  kbps: number,
+  frameCount: number,
+  musicBytes: Uint8Array,
+  delay: number,
+  padding: number,
+): Uint8Array {
   const index = BITRATES.indexOf(kbps);
   const size = Math.floor((144000 * kbps) / 44100);
   const f = new Uint8Array(size);
@@ -71,13 +82,16 @@ function infoFrame(firstHeader: Uint8Array, kbps: number, frameCount: number, mu
   f[1] = firstHeader[1];
   f[2] = (index << 4) | (firstHeader[2] & 0x0c); // same sample rate, no padding bit
   f[3] = firstHeader[3];
-  const mono = (firstHeader[3] >> 6) === 3;
+  const mono = firstHeader[3] >> 6 === 3;
   let p = 4 + (mono ? 17 : 32); // the tag follows the (empty) side information
   const text = (s: string): void => {
     for (let i = 0; i < s.length; i++) f[p++] = s.charCodeAt(i);
   };
   const u32 = (v: number): void => {
-    f[p++] = (v >>> 24) & 255; f[p++] = (v >>> 16) & 255; f[p++] = (v >>> 8) & 255; f[p++] = v & 255;
+    f[p++] = (v >>> 24) & 255;
+    f[p++] = (v >>> 16) & 255;
+    f[p++] = (v >>> 8) & 255;
+    f[p++] = v & 255;
   };
   const tagStart = p;
   text('Info');
@@ -101,9 +115,11 @@ function infoFrame(firstHeader: Uint8Array, kbps: number, frameCount: number, mu
   p += 2; // preset and surround
   u32(size + musicBytes.length);
   const music = crc16(musicBytes, 0, musicBytes.length);
-  f[p++] = music >> 8; f[p++] = music & 255;
+  f[p++] = music >> 8;
+  f[p++] = music & 255;
   const tag = crc16(f, 0, p);
-  f[p++] = tag >> 8; f[p++] = tag & 255;
+  f[p++] = tag >> 8;
+  f[p++] = tag & 255;
   if (p - tagStart > size) throw new Error('mp3: Info tag does not fit its frame');
   return f;
 }
@@ -131,13 +147,15 @@ export function encodeLoopMp3(x: ArrayLike<number>, options: Mp3Options = {}): U
   const enc = new Encoder(1, sampleRate, kbps);
   const parts: Uint8Array[] = [];
   const chunk = SAMPLES_PER_FRAME * 32;
-  for (let i = 0; i < input.length; i += chunk) parts.push(enc.encodeBuffer(input.subarray(i, Math.min(input.length, i + chunk))));
+  for (let i = 0; i < input.length; i += chunk)
+    parts.push(enc.encodeBuffer(input.subarray(i, Math.min(input.length, i + chunk))));
   parts.push(enc.flush());
   const music = concat(parts);
   const frames = listFrames(music);
   const delay = ENCODER_DELAY + context;
   const padding = frames.length * SAMPLES_PER_FRAME - delay - n;
-  if (delay > 4095 || padding < 0 || padding > 4095) throw new Error(`mp3: delay ${delay} / padding ${padding} do not fit the tag`);
+  if (delay > 4095 || padding < 0 || padding > 4095)
+    throw new Error(`mp3: delay ${delay} / padding ${padding} do not fit the tag`);
   const info = infoFrame(music.subarray(0, 4), kbps, frames.length, music, delay, padding);
   return concat([info, music]);
 }

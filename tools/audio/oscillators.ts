@@ -18,9 +18,17 @@ export function sineSweep(length: number, freq: Curve, phase = 0): Signal {
  * Glottal-like source: a band-limited sum of harmonics with a spectral tilt (dB/octave),
  * following `freq(t)`. The tilt sets how bright the voice is.
  */
-export function harmonicSource(length: number, freq: Curve, tiltDb = -9, maxHarmonics = 60, jitter: Curve = () => 0): Signal {
+export function harmonicSource(
+  length: number,
+  freq: Curve,
+  tiltDb = -9,
+  maxHarmonics = 60,
+  jitter: Curve = () => 0,
+): Signal {
   const out = zeros(length);
-  const raw = Array.from({ length: maxHarmonics }, (_, k) => Math.pow(10, (tiltDb * Math.log2(k + 1)) / 20));
+  const raw = Array.from({ length: maxHarmonics }, (_, k) =>
+    Math.pow(10, (tiltDb * Math.log2(k + 1)) / 20),
+  );
   // Unit RMS whatever the tilt, so that a voice's breath share means what it says.
   const norm = Math.sqrt(raw.reduce((a, b) => a + (b * b) / 2, 0));
   const amps = raw.map((a) => a / norm);

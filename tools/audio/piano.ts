@@ -18,7 +18,13 @@ export interface PianoPiece {
   sustain: number;
 }
 
-export function pianoNote(rng: Rng, e: NoteEvent, seconds: number, sustain: number, tone: number): Signal {
+export function pianoNote(
+  rng: Rng,
+  e: NoteEvent,
+  seconds: number,
+  sustain: number,
+  tone: number,
+): Signal {
   const f = midi(e.note);
   const ring = Math.max(seconds + 0.8, Math.min(sustain, 8));
   const decay = sustain * Math.pow(261.6 / f, 0.6);
@@ -43,10 +49,20 @@ export function renderPiano(n: number, rng: Rng, piece: PianoPiece): Signal {
     const pattern = [0, 1, 2, 1, 3, 2, 1, 2].slice(0, b * 2);
     pattern.forEach((p, k) => {
       const note = chord[Math.min(p, chord.length - 1)];
-      events.push({ beat: bar * b + k * 0.5 + rng.range(0, 0.02), note, beats: p === 0 ? b : 1.2, velocity: (p === 0 ? 0.55 : 0.35) * piece.velocity * rng.range(0.9, 1.05) });
+      events.push({
+        beat: bar * b + k * 0.5 + rng.range(0, 0.02),
+        note,
+        beats: p === 0 ? b : 1.2,
+        velocity: (p === 0 ? 0.55 : 0.35) * piece.velocity * rng.range(0.9, 1.05),
+      });
     });
     for (const [beat, note, beats] of piece.melody[bar] ?? []) {
-      events.push({ beat: bar * b + beat + rng.range(0, 0.015), note, beats, velocity: 0.7 * piece.velocity * rng.range(0.92, 1.05) });
+      events.push({
+        beat: bar * b + beat + rng.range(0, 0.015),
+        note,
+        beats,
+        velocity: 0.7 * piece.velocity * rng.range(0.92, 1.05),
+      });
     }
   }
   const out = zeros(n);

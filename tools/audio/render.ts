@@ -11,7 +11,8 @@ export function loadRecipe(name: string): Recipe {
   if (!/^[a-z_]+$/.test(name)) throw new Error(`render: bad recipe name "${name}"`);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mod = require(`./recipes/${name}`) as { default?: Recipe };
-  if (!mod.default || typeof mod.default.render !== 'function') throw new Error(`render: recipe "${name}" has no default export`);
+  if (!mod.default || typeof mod.default.render !== 'function')
+    throw new Error(`render: recipe "${name}" has no default export`);
   return mod.default;
 }
 
@@ -19,16 +20,28 @@ export function loadRecipe(name: string): Recipe {
 export function renderRaw(name: string, seed: string, seconds?: number): Signal {
   const recipe = loadRecipe(name);
   const s = seconds ?? recipe.seconds;
-  if (!Number.isInteger(s) || s <= 0) throw new Error(`render: "${name}" must last whole seconds, not ${s}`);
+  if (!Number.isInteger(s) || s <= 0)
+    throw new Error(`render: "${name}" must last whole seconds, not ${s}`);
   const n = s * SAMPLE_RATE;
-  const out = recipe.render({ n, sampleRate: SAMPLE_RATE, seconds: s, rng: createRng(`${seed}/${name}`) });
-  if (out.length !== n) throw new Error(`render: "${name}" returned ${out.length} samples, expected ${n}`);
-  for (let i = 0; i < n; i++) if (!Number.isFinite(out[i])) throw new Error(`render: "${name}" produced a non-finite sample at ${i}`);
+  const out = recipe.render({
+    n,
+    sampleRate: SAMPLE_RATE,
+    seconds: s,
+    rng: createRng(`${seed}/${name}`),
+  });
+  if (out.length !== n)
+    throw new Error(`render: "${name}" returned ${out.length} samples, expected ${n}`);
+  for (let i = 0; i < n; i++)
+    if (!Number.isFinite(out[i]))
+      throw new Error(`render: "${name}" produced a non-finite sample at ${i}`);
   return out;
 }
 
 export function renderMastered(name: string, seed: string, seconds?: number): Signal {
-  return master(renderRaw(name, seed, seconds), { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: CEILING_DB });
+  return master(renderRaw(name, seed, seconds), {
+    lufs: LOUDNESS_STANDARD.lufs,
+    ceilingDb: CEILING_DB,
+  });
 }
 
 const CEILING_DB = -7.2;
@@ -52,7 +65,10 @@ export async function encodeClip(file: string, x: Signal): Promise<Uint8Array> {
     // Encoding can also raise a peak a little: lower the ceiling by what it overshot.
     ceiling -= Math.max(0, peak - peakLimit);
     const gain = Math.pow(10, error / 20);
-    y = limit(y.map((v) => v * gain), ceiling);
+    y = limit(
+      y.map((v) => v * gain),
+      ceiling,
+    );
   }
   throw new Error(`render: ${file} does not settle at the loudness standard`);
 }

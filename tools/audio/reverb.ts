@@ -27,7 +27,10 @@ export function room(x: Signal, options: RoomOptions): Signal {
     const fb = Math.pow(10, (-3 * len) / (options.decay * SAMPLE_RATE));
     return { buf: new Float64Array(len), pos: 0, fb, lp: 0 };
   });
-  const alls = ALLPASS_MS.map((ms) => ({ buf: new Float64Array(Math.max(2, Math.round((ms * size * SAMPLE_RATE) / 1000))), pos: 0 }));
+  const alls = ALLPASS_MS.map((ms) => ({
+    buf: new Float64Array(Math.max(2, Math.round((ms * size * SAMPLE_RATE) / 1000))),
+    pos: 0,
+  }));
   const warm = Math.min(n, Math.round(options.decay * 1.5 * SAMPLE_RATE) + pre);
   const out = zeros(n);
   for (let k = 0; k < n + warm; k++) {

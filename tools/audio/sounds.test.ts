@@ -24,17 +24,22 @@ beforeAll(async () => {
 const files = CLIPS.map((c) => c.file);
 
 describe('every clip', () => {
-  test.each(CLIPS.map((c) => [c.file, c.recipe]))('%s decodes to exactly its whole-second loop', (file, recipe) => {
-    const seconds = loadRecipe(recipe).seconds;
-    expect(Number.isInteger(seconds)).toBe(true);
-    expect(rates.get(file)).toBe(44100);
-    expect(decoded.get(file)?.length).toBe(seconds * 44100);
-  });
+  test.each(CLIPS.map((c) => [c.file, c.recipe]))(
+    '%s decodes to exactly its whole-second loop',
+    (file, recipe) => {
+      const seconds = loadRecipe(recipe).seconds;
+      expect(Number.isInteger(seconds)).toBe(true);
+      expect(rates.get(file)).toBe(44100);
+      expect(decoded.get(file)?.length).toBe(seconds * 44100);
+    },
+  );
 
   test.each(files)('%s meets the loudness standard', (file) => {
     const x = decoded.get(file)!;
     const lufs = integratedLoudness(x);
-    expect(Math.abs(lufs - LOUDNESS_STANDARD.lufs)).toBeLessThanOrEqual(LOUDNESS_STANDARD.toleranceLu);
+    expect(Math.abs(lufs - LOUDNESS_STANDARD.lufs)).toBeLessThanOrEqual(
+      LOUDNESS_STANDARD.toleranceLu,
+    );
     expect(truePeakDb(x)).toBeLessThanOrEqual(LOUDNESS_STANDARD.maxTruePeakDb);
   });
 
@@ -76,7 +81,9 @@ test.each([
 });
 
 test('no two different sounds share most of their spectral envelope', () => {
-  const prints = CLIPS.filter((c) => c.file !== 'guitar.wav').map((c) => [c.file, fingerprint(decoded.get(c.file)!, 44100)] as const);
+  const prints = CLIPS.filter((c) => c.file !== 'guitar.wav').map(
+    (c) => [c.file, fingerprint(decoded.get(c.file)!, 44100)] as const,
+  );
   const tooClose: string[] = [];
   for (let i = 0; i < prints.length; i++) {
     for (let j = i + 1; j < prints.length; j++) {

@@ -8,7 +8,13 @@ import { type Rng } from './rng';
  * Plucked string (Karplus-Strong with a fractional delay and a damping low-pass), excited
  * by a filtered noise burst shaped like a finger pluck.
  */
-export function pluck(freq: number, seconds: number, rng: Rng, brightness = 0.5, decay = 3): Signal {
+export function pluck(
+  freq: number,
+  seconds: number,
+  rng: Rng,
+  brightness = 0.5,
+  decay = 3,
+): Signal {
   const length = Math.round(seconds * SAMPLE_RATE);
   const period = SAMPLE_RATE / freq;
   const size = Math.floor(period) + 2;
@@ -29,7 +35,8 @@ export function pluck(freq: number, seconds: number, rng: Rng, brightness = 0.5,
     const r0 = line[(w - d + size * 4) % size];
     const r1 = line[(w - d - 1 + size * 4) % size];
     const delayed = r0 * (1 - frac) + r1 * frac;
-    const damped = 0.5 * (delayed + prev) * (0.5 + 0.5 * brightness) + delayed * (0.5 - 0.5 * brightness);
+    const damped =
+      0.5 * (delayed + prev) * (0.5 + 0.5 * brightness) + delayed * (0.5 - 0.5 * brightness);
     prev = delayed;
     const y = i < size ? line[w] : damped * loss;
     line[w] = y;
@@ -57,7 +64,10 @@ export function bowed(rng: Rng, o: BowedOptions): Signal {
   const vib = o.vibratoHz ?? 5.5;
   const depth = o.vibratoDepth ?? 0.006;
   const wob = rng.range(0, 6);
-  const tone = sawSweep(length, (t) => o.freq * (1 + depth * Math.min(1, t / 0.6) * Math.sin(2 * Math.PI * vib * t + wob)));
+  const tone = sawSweep(
+    length,
+    (t) => o.freq * (1 + depth * Math.min(1, t / 0.6) * Math.sin(2 * Math.PI * vib * t + wob)),
+  );
   const out = zeros(length);
   let noise = 0;
   for (let i = 0; i < length; i++) {
@@ -75,7 +85,13 @@ export function bowed(rng: Rng, o: BowedOptions): Signal {
 }
 
 /** Blown tone: mostly the fundamental with a little octave and breath noise around the pitch. */
-export function flute(rng: Rng, freq: number, seconds: number, attack = 0.08, release = 0.25): Signal {
+export function flute(
+  rng: Rng,
+  freq: number,
+  seconds: number,
+  attack = 0.08,
+  release = 0.25,
+): Signal {
   const length = Math.round(seconds * SAMPLE_RATE);
   const out = zeros(length);
   const breathRaw = zeros(length);
@@ -90,7 +106,8 @@ export function flute(rng: Rng, freq: number, seconds: number, attack = 0.08, re
     const env = Math.min(1, t / attack) * Math.min(1, Math.max(0, (seconds - t) / release));
     const chiff = Math.exp(-t / 0.04) * 0.5;
     const tone = Math.sin(ph) + 0.25 * Math.sin(2 * ph + 0.3) + 0.08 * Math.sin(3 * ph + 1.1);
-    out[i] = (tone * (0.9 + 0.1 * Math.sin(2 * Math.PI * 5 * t + wob)) + breath[i] * (0.35 + chiff)) * env;
+    out[i] =
+      (tone * (0.9 + 0.1 * Math.sin(2 * Math.PI * 5 * t + wob)) + breath[i] * (0.35 + chiff)) * env;
   }
   return out;
 }

@@ -47,7 +47,10 @@ export function throatSource(rng: Rng, o: ThroatOptions): Signal {
     const f0 = Math.max(20, o.pitch(t) * (1 + drift(t)));
     const sub = o.subharmonic ? Math.min(1, Math.max(0, o.subharmonic(t))) : 0;
     const odd = cycle % 2 === 1;
-    let period = (SAMPLE_RATE / f0) * (1 + (o.jitter ?? 0.01) * rng.gauss()) * (odd ? 1 + 0.25 * sub : 1 - 0.15 * sub);
+    let period =
+      (SAMPLE_RATE / f0) *
+      (1 + (o.jitter ?? 0.01) * rng.gauss()) *
+      (odd ? 1 + 0.25 * sub : 1 - 0.15 * sub);
     let strength = (1 + (o.shimmer ?? 0.05) * rng.gauss()) * (odd ? 1 - 0.6 * sub : 1);
     if (o.chaos && rng.chance(o.chaos)) {
       period *= rng.range(0.6, 1.6);
@@ -94,7 +97,12 @@ export function tract(src: Signal, o: TractOptions): Signal {
   const shift = o.shift ?? (() => 1);
   const out = zeros(length);
   for (const r of o.resonances) {
-    const band = sweepOnce(src, 'bandpass', (i) => r.freq * shift(i / SAMPLE_RATE), () => r.q);
+    const band = sweepOnce(
+      src,
+      'bandpass',
+      (i) => r.freq * shift(i / SAMPLE_RATE),
+      () => r.q,
+    );
     const g = Math.pow(10, r.gainDb / 20);
     for (let i = 0; i < length; i++) out[i] += band[i] * g;
   }

@@ -5,7 +5,11 @@ import { biquadOnce, sweepOnce } from './filters';
 import { type Curve, harmonicSource } from './oscillators';
 import { type Rng } from './rng';
 
-export interface Formant { freq: number; q: number; gainDb: number }
+export interface Formant {
+  freq: number;
+  q: number;
+  gainDb: number;
+}
 
 export interface CallOptions {
   seconds: number;
@@ -42,12 +46,19 @@ export function call(rng: Rng, o: CallOptions): Signal {
     const t = i / SAMPLE_RATE;
     roughPhase += (2 * Math.PI * (o.roughHz ?? 0) * (1 + 0.2 * jit(t) * 50)) / SAMPLE_RATE;
     const rough = 1 - (o.roughDepth ?? 0) * (0.5 + 0.5 * Math.sin(roughPhase));
-    src[i] = (tone[i] * (1 - breath) * rough + rng.gauss() * breath * 0.6 * (0.6 + 0.4 * rough)) * o.amp(t);
+    src[i] =
+      (tone[i] * (1 - breath) * rough + rng.gauss() * breath * 0.6 * (0.6 + 0.4 * rough)) *
+      o.amp(t);
   }
   const out = zeros(length);
   const shift = o.formantShift ?? (() => 1);
   for (const f of o.formants) {
-    const band = sweepOnce(src, 'bandpass', (i) => f.freq * shift(i / SAMPLE_RATE), () => f.q);
+    const band = sweepOnce(
+      src,
+      'bandpass',
+      (i) => f.freq * shift(i / SAMPLE_RATE),
+      () => f.q,
+    );
     const g = Math.pow(10, f.gainDb / 20);
     for (let i = 0; i < length; i++) out[i] += band[i] * g;
   }

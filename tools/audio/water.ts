@@ -50,7 +50,12 @@ export function flowBed(n: number, rng: Rng, lowHz: number, highHz: number, drif
   const noise = pinkNoise(n, rng);
   const centre = smoothRandom(n, Math.max(3, n / SAMPLE_RATE / 2), rng, 1 - drift, 1 + drift);
   const hp = biquad(noise, 'highpass', lowHz, 0.6);
-  return sweep(hp, 'lowpass', (i) => highHz * centre[i], () => 0.6);
+  return sweep(
+    hp,
+    'lowpass',
+    (i) => highHz * centre[i],
+    () => 0.6,
+  );
 }
 
 export interface WaveOptions {
@@ -95,7 +100,12 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   }
   const lowEnv = biquad(env, 'lowpass', 8, 0.5);
   const brightEnv = biquad(bright, 'lowpass', 8, 0.5);
-  const shaped = sweep(white, 'lowpass', (i) => 300 + 5000 * Math.max(0, brightEnv[i]), () => 0.5);
+  const shaped = sweep(
+    white,
+    'lowpass',
+    (i) => 300 + 5000 * Math.max(0, brightEnv[i]),
+    () => 0.5,
+  );
   const out = zeros(n);
   for (let i = 0; i < n; i++) out[i] = shaped[i] * Math.max(0, lowEnv[i] + 0.03);
   return out;

@@ -30,7 +30,8 @@ export function encodeWav(x: ArrayLike<number>, sampleRate = 44100): Uint8Array 
 export function decodeWav(bytes: Uint8Array): { sampleRate: number; samples: Float32Array } {
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (o: number): string => String.fromCharCode(...bytes.subarray(o, o + 4));
-  if (bytes.length < 44 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') throw new Error('wav: not a RIFF/WAVE file');
+  if (bytes.length < 44 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE')
+    throw new Error('wav: not a RIFF/WAVE file');
   let p = 12;
   let sampleRate = 0;
   let bits = 0;
@@ -45,7 +46,10 @@ export function decodeWav(bytes: Uint8Array): { sampleRate: number; samples: Flo
       sampleRate = v.getUint32(p + 12, true);
       bits = v.getUint16(p + 22, true);
     } else if (id === 'data') {
-      if (format !== 1 || bits !== 16 || channels !== 1) throw new Error(`wav: expected mono 16-bit PCM, got format ${format}, ${channels} ch, ${bits} bit`);
+      if (format !== 1 || bits !== 16 || channels !== 1)
+        throw new Error(
+          `wav: expected mono 16-bit PCM, got format ${format}, ${channels} ch, ${bits} bit`,
+        );
       const count = Math.floor(Math.min(size, bytes.length - p - 8) / 2);
       const samples = new Float32Array(count);
       for (let i = 0; i < count; i++) samples[i] = v.getInt16(p + 8 + 2 * i, true) / 32768;

@@ -27,23 +27,40 @@ export function gustCurve(n: number, rng: Rng, gustsPerMinute: number, depth: nu
   const slow = smoothRandom(n, (gustsPerMinute * seconds) / 60, rng, 0, 1);
   const fast = smoothRandom(n, (gustsPerMinute * seconds * 3) / 60, rng.fork('fast'), 0, 1);
   const out = zeros(n);
-  for (let i = 0; i < n; i++) out[i] = 1 - depth + depth * Math.min(1, 0.75 * slow[i] * slow[i] + 0.25 * fast[i]);
+  for (let i = 0; i < n; i++)
+    out[i] = 1 - depth + depth * Math.min(1, 0.75 * slow[i] * slow[i] + 0.25 * fast[i]);
   return out;
 }
 
 export function wind(n: number, rng: Rng, o: WindOptions): Signal {
   const gust = gustCurve(n, rng.fork('gust'), o.gusts, o.depth);
   const noise = pinkNoise(n, rng.fork('noise'));
-  const body = sweep(noise, 'bandpass', (i) => o.centre * Math.pow(o.gustRange, gust[i] - 0.5), () => o.q ?? 0.8);
+  const body = sweep(
+    noise,
+    'bandpass',
+    (i) => o.centre * Math.pow(o.gustRange, gust[i] - 0.5),
+    () => o.q ?? 0.8,
+  );
   const rumble = biquad(brownNoise(n, rng.fork('rumble')), 'lowpass', 120, 0.7);
   const out = zeros(n);
   const rb = 0.004;
   for (let i = 0; i < n; i++) out[i] = (body[i] + rumble[i] * rb) * gust[i] * gust[i];
   if (o.howl) {
     const h = o.howlHz ?? o.centre * 2;
-    const whistle = sweep(whiteNoise(n, rng.fork('howl')), 'bandpass', (i) => h * Math.pow(1.5, gust[i] - 0.5), () => 25);
-    const w2 = sweep(whiteNoise(n, rng.fork('howl2')), 'bandpass', (i) => h * 1.34 * Math.pow(1.6, gust[i] - 0.5), () => 30);
-    for (let i = 0; i < n; i++) out[i] += (whistle[i] + 0.6 * w2[i]) * o.howl * Math.pow(gust[i], 3) * 4;
+    const whistle = sweep(
+      whiteNoise(n, rng.fork('howl')),
+      'bandpass',
+      (i) => h * Math.pow(1.5, gust[i] - 0.5),
+      () => 25,
+    );
+    const w2 = sweep(
+      whiteNoise(n, rng.fork('howl2')),
+      'bandpass',
+      (i) => h * 1.34 * Math.pow(1.6, gust[i] - 0.5),
+      () => 30,
+    );
+    for (let i = 0; i < n; i++)
+      out[i] += (whistle[i] + 0.6 * w2[i]) * o.howl * Math.pow(gust[i], 3) * 4;
   }
   return out;
 }
@@ -92,10 +109,22 @@ export function drops(n: number, rng: Rng, o: DropOptions): Signal {
 }
 
 /** The steady hiss of many far drops: high-passed pink noise with a slow breathing level. */
-export function rainHiss(n: number, rng: Rng, lowHz: number, highHz: number, breathing = 0.15): Signal {
+export function rainHiss(
+  n: number,
+  rng: Rng,
+  lowHz: number,
+  highHz: number,
+  breathing = 0.15,
+): Signal {
   const noise = pinkNoise(n, rng.fork('hiss'));
   const band = biquad(biquad(noise, 'highpass', lowHz, 0.6), 'lowpass', highHz, 0.6);
-  const level = smoothRandom(n, n / SAMPLE_RATE / 3, rng.fork('level'), 1 - breathing, 1 + breathing);
+  const level = smoothRandom(
+    n,
+    n / SAMPLE_RATE / 3,
+    rng.fork('level'),
+    1 - breathing,
+    1 + breathing,
+  );
   for (let i = 0; i < n; i++) band[i] *= level[i];
   return band;
 }

@@ -4,8 +4,18 @@ import { join } from 'node:path';
 import { parentPort } from 'node:worker_threads';
 import { encodeClip, renderMastered } from './render';
 
-export interface Job { recipe: string; files: string[]; seed: string; outDir: string }
-export interface JobResult { recipe: string; files: { file: string; bytes: number }[]; ms: number; error?: string }
+export interface Job {
+  recipe: string;
+  files: string[];
+  seed: string;
+  outDir: string;
+}
+export interface JobResult {
+  recipe: string;
+  files: { file: string; bytes: number }[];
+  ms: number;
+  error?: string;
+}
 
 parentPort?.on('message', async (job: Job) => {
   const start = Date.now();
@@ -17,8 +27,17 @@ parentPort?.on('message', async (job: Job) => {
       writeFileSync(join(job.outDir, file), bytes);
       files.push({ file, bytes: bytes.length });
     }
-    parentPort?.postMessage({ recipe: job.recipe, files, ms: Date.now() - start } satisfies JobResult);
+    parentPort?.postMessage({
+      recipe: job.recipe,
+      files,
+      ms: Date.now() - start,
+    } satisfies JobResult);
   } catch (error) {
-    parentPort?.postMessage({ recipe: job.recipe, files: [], ms: Date.now() - start, error: String((error as Error)?.stack ?? error) } satisfies JobResult);
+    parentPort?.postMessage({
+      recipe: job.recipe,
+      files: [],
+      ms: Date.now() - start,
+      error: String((error as Error)?.stack ?? error),
+    } satisfies JobResult);
   }
 });

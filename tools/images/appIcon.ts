@@ -21,9 +21,10 @@ function fern(): string {
 }
 
 function emblem(size: number, bleed: boolean): string {
-  const defs =
-    `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1F4D"/><stop offset="1" stop-color="#1D4E7A"/></linearGradient>`;
-  const ground = bleed ? `<rect width="100" height="100" fill="url(#g)"/>` : `<rect width="100" height="100" rx="22" fill="url(#g)"/>`;
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1F4D"/><stop offset="1" stop-color="#1D4E7A"/></linearGradient>`;
+  const ground = bleed
+    ? `<rect width="100" height="100" fill="url(#g)"/>`
+    : `<rect width="100" height="100" rx="22" fill="url(#g)"/>`;
   // a maskable icon keeps its motif inside the central safe circle
   const art = bleed ? `<g transform="translate(15 15) scale(0.7)">${motif()}</g>` : motif();
   return svgDocument(size, size, `<g transform="scale(${size / 100})">${ground}${art}</g>`, defs);
@@ -44,7 +45,12 @@ export function appIcons(): AppIcon[] {
   return [
     { file: 'public/icons/icon-192.png', width: 192, height: 192, svg: () => emblem(192, false) },
     { file: 'public/icons/icon-512.png', width: 512, height: 512, svg: () => emblem(512, false) },
-    { file: 'public/icons/maskable-512.png', width: 512, height: 512, svg: () => emblem(512, true) },
+    {
+      file: 'public/icons/maskable-512.png',
+      width: 512,
+      height: 512,
+      svg: () => emblem(512, true),
+    },
     { file: 'public/icons/favicon.png', width: 64, height: 64, svg: () => emblem(64, false) },
   ];
 }

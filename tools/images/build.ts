@@ -59,7 +59,8 @@ function toolHash(root: string): string {
   const hash = createHash('sha256');
   const here = __dirname;
   for (const name of readdirSync(here).sort()) {
-    if (name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'contact-sheet.ts') hash.update(name).update(readFileSync(join(here, name)));
+    if (name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'contact-sheet.ts')
+      hash.update(name).update(readFileSync(join(here, name)));
   }
   hash.update(readFileSync(join(REPO_ROOT, 'src/catalogue/imagePaths.ts')));
   const resvg = join(REPO_ROOT, 'node_modules/@resvg/resvg-js/package.json');
@@ -87,10 +88,16 @@ async function renderOne(root: string, output: Output): Promise<number> {
     font: { loadSystemFonts: false },
   });
   if (rendered.width !== output.width || rendered.height !== output.height) {
-    throw new Error(`${output.file}: drawn at ${rendered.width}x${rendered.height}, wanted ${output.width}x${output.height}`);
+    throw new Error(
+      `${output.file}: drawn at ${rendered.width}x${rendered.height}, wanted ${output.width}x${output.height}`,
+    );
   }
   const straight = unpremultiply(rendered.pixels);
-  const pixels = { width: rendered.width, height: rendered.height, data: output.quantize ? quantize(straight) : straight };
+  const pixels = {
+    width: rendered.width,
+    height: rendered.height,
+    data: output.quantize ? quantize(straight) : straight,
+  };
   const bytes = output.format === 'jpeg' ? encodeJpeg(pixels, JPEG_QUALITY) : encodePng(pixels);
   const target = join(root, output.file);
   mkdirSync(dirname(target), { recursive: true });
@@ -122,7 +129,9 @@ export async function buildImages(options: BuildOptions = {}): Promise<BuildResu
   writeFileSync(stampFile(root), toolHash(root));
   const milliseconds = Date.now() - started;
   if (!options.quiet) {
-    log(`pictures: drew ${todo.length} of ${outputs().length} files, ${(bytes / 1024).toFixed(0)} KiB in ${milliseconds} ms`);
+    log(
+      `pictures: drew ${todo.length} of ${outputs().length} files, ${(bytes / 1024).toFixed(0)} KiB in ${milliseconds} ms`,
+    );
   }
   return { skipped: false, files: todo.length, bytes, milliseconds };
 }
@@ -135,8 +144,10 @@ if (require.main === module) {
     log('pictures: --root needs a folder');
     process.exit(2);
   }
-  buildImages({ force: args.includes('--force'), root: root ? resolve(root) : undefined }).catch((error: unknown) => {
-    log('pictures: failed', error);
-    process.exit(1);
-  });
+  buildImages({ force: args.includes('--force'), root: root ? resolve(root) : undefined }).catch(
+    (error: unknown) => {
+      log('pictures: failed', error);
+      process.exit(1);
+    },
+  );
 }

@@ -17,7 +17,11 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 }
 
-export async function contactSheet(out = join(ROOT, '.cache/contact-sheet.png'), only = '', CELL = 170): Promise<string> {
+export async function contactSheet(
+  out = join(ROOT, '.cache/contact-sheet.png'),
+  only = '',
+  CELL = 170,
+): Promise<string> {
   await buildImages({ quiet: true });
   const pattern = new RegExp(only);
   const chosen = outputs().filter((o) => pattern.test(o.file));
@@ -47,8 +51,12 @@ export async function contactSheet(out = join(ROOT, '.cache/contact-sheet.png'),
       `<text x="${x + CELL / 2}" y="${y + CELL + 16}" font-size="11" fill="#FFFFFF" text-anchor="middle" font-family="DejaVu Sans">${escapeText(item.label)}</text>`;
   });
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>`;
-  const fonts = existsSync(FONT) ? { fontFiles: [FONT], loadSystemFonts: false } : { loadSystemFonts: true };
-  const png = new Resvg(svg, { font: { ...fonts, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+  const fonts = existsSync(FONT)
+    ? { fontFiles: [FONT], loadSystemFonts: false }
+    : { loadSystemFonts: true };
+  const png = new Resvg(svg, { font: { ...fonts, defaultFontFamily: 'DejaVu Sans' } })
+    .render()
+    .asPng();
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
   return out;

@@ -34,14 +34,41 @@ export function star(cx: number, cy: number, outer: number, inner: number, point
   return polyline(pts, true);
 }
 
-const chevronLeft = polyline([[57, 30], [37, 50], [57, 70]]);
+const chevronLeft = polyline([
+  [57, 30],
+  [37, 50],
+  [57, 70],
+]);
 
 export const iconMotifs: Record<string, Motif> = {
   // home tab: a house
   xmlid: [
-    { d: polyline([[14, 50], [50, 18], [86, 50]]), width: 7 },
-    { d: polyline([[24, 42], [24, 84], [76, 84], [76, 42]]), width: 7 },
-    { d: polyline([[42, 84], [42, 62], [58, 62], [58, 84]]), width: 6 },
+    {
+      d: polyline([
+        [14, 50],
+        [50, 18],
+        [86, 50],
+      ]),
+      width: 7,
+    },
+    {
+      d: polyline([
+        [24, 42],
+        [24, 84],
+        [76, 84],
+        [76, 42],
+      ]),
+      width: 7,
+    },
+    {
+      d: polyline([
+        [42, 84],
+        [42, 62],
+        [58, 62],
+        [58, 84],
+      ]),
+      width: 6,
+    },
   ],
   // sounds tab: an equaliser
   sound: [
@@ -51,23 +78,92 @@ export const iconMotifs: Record<string, Motif> = {
     { d: line(66, 30, 66, 70), width: 8 },
     { d: line(82, 40, 82, 60), width: 8 },
   ],
-  setting: [{ d: gear(), width: 6 }, { d: circle(50, 50, 12), width: 6 }],
-  backIcon: [{ d: circle(50, 50, 40), width: 5 }, { d: chevronLeft, width: 7 }],
-  back: [{ d: line(78, 50, 24, 50), width: 8 }, { d: polyline([[46, 27], [23, 50], [46, 73]]), width: 8 }],
-  pause: [{ d: circle(50, 50, 40), width: 5 }, { d: line(41, 34, 41, 66), width: 8 }, { d: line(59, 34, 59, 66), width: 8 }],
-  play: [{ d: circle(50, 50, 40), width: 5 }, { d: polyline([[42, 32], [68, 50], [42, 68]], true), width: 6 }],
-  pauseIcon: [{ d: rect(26, 20, 16, 60, 5), solid: true }, { d: rect(58, 20, 16, 60, 5), solid: true }],
+  setting: [
+    { d: gear(), width: 6 },
+    { d: circle(50, 50, 12), width: 6 },
+  ],
+  backIcon: [
+    { d: circle(50, 50, 40), width: 5 },
+    { d: chevronLeft, width: 7 },
+  ],
+  back: [
+    { d: line(78, 50, 24, 50), width: 8 },
+    {
+      d: polyline([
+        [46, 27],
+        [23, 50],
+        [46, 73],
+      ]),
+      width: 8,
+    },
+  ],
+  pause: [
+    { d: circle(50, 50, 40), width: 5 },
+    { d: line(41, 34, 41, 66), width: 8 },
+    { d: line(59, 34, 59, 66), width: 8 },
+  ],
+  play: [
+    { d: circle(50, 50, 40), width: 5 },
+    {
+      d: polyline(
+        [
+          [42, 32],
+          [68, 50],
+          [42, 68],
+        ],
+        true,
+      ),
+      width: 6,
+    },
+  ],
+  pauseIcon: [
+    { d: rect(26, 20, 16, 60, 5), solid: true },
+    { d: rect(58, 20, 16, 60, 5), solid: true },
+  ],
   playicon: [{ d: 'M30 20Q30 14 36 17L80 45Q86 50 80 55L36 83Q30 86 30 80Z', solid: true }],
-  plus: [{ d: circle(50, 50, 40), width: 5 }, { d: line(50, 30, 50, 70), width: 7 }, { d: line(30, 50, 70, 50), width: 7 }],
+  plus: [
+    { d: circle(50, 50, 40), width: 5 },
+    { d: line(50, 30, 50, 70), width: 7 },
+    { d: line(30, 50, 70, 50), width: 7 },
+  ],
   delete: [
     { d: line(20, 28, 80, 28), width: 6 },
-    { d: polyline([[40, 27], [40, 17], [60, 17], [60, 27]]), width: 5 },
-    { d: polyline([[28, 28], [33, 86], [67, 86], [72, 28]]), width: 6 },
+    {
+      d: polyline([
+        [40, 27],
+        [40, 17],
+        [60, 17],
+        [60, 27],
+      ]),
+      width: 5,
+    },
+    {
+      d: polyline([
+        [28, 28],
+        [33, 86],
+        [67, 86],
+        [72, 28],
+      ]),
+      width: 6,
+    },
     { d: line(43, 40, 43, 74), width: 5 },
     { d: line(57, 40, 57, 74), width: 5 },
   ],
   volumeicon: [
-    { d: polyline([[16, 40], [32, 40], [50, 24], [50, 76], [32, 60], [16, 60]], true), width: 6 },
+    {
+      d: polyline(
+        [
+          [16, 40],
+          [32, 40],
+          [50, 24],
+          [50, 76],
+          [32, 60],
+          [16, 60],
+        ],
+        true,
+      ),
+      width: 6,
+    },
     { d: 'M62 38Q70 50 62 62', width: 6 },
     { d: 'M71 27Q88 50 71 73', width: 6 },
   ],
@@ -78,7 +174,14 @@ export const iconMotifs: Record<string, Motif> = {
     { d: line(50, 26, 50, 17), width: 6 },
     { d: line(41, 14, 59, 14), width: 6 },
     { d: line(74, 31, 80, 25), width: 6 },
-    { d: polyline([[50, 40], [50, 56], [62, 64]]), width: 6 },
+    {
+      d: polyline([
+        [50, 40],
+        [50, 56],
+        [62, 64],
+      ]),
+      width: 6,
+    },
   ],
   playing: [
     { d: rect(14, 40, 18, 48, 4), solid: true, tint: '#37B6FF' },
@@ -107,19 +210,38 @@ export const iconMotifs: Record<string, Motif> = {
     { d: rect(12, 12, 76, 76, 18), width: 5 },
     { d: line(42, 66, 42, 32), width: 5 },
     { d: line(66, 60, 66, 27), width: 5 },
-    { d: polyline([[42, 32], [66, 27]]), width: 7 },
+    {
+      d: polyline([
+        [42, 32],
+        [66, 27],
+      ]),
+      width: 7,
+    },
     { d: ellipse(35, 66, 8, 6), solid: true },
     { d: ellipse(59, 60, 8, 6), solid: true },
   ],
-  crossIcon: [{ d: line(24, 24, 76, 76), width: 8 }, { d: line(76, 24, 24, 76), width: 8 }],
+  crossIcon: [
+    { d: line(24, 24, 76, 76), width: 8 },
+    { d: line(76, 24, 24, 76), width: 8 },
+  ],
   time: [
     { d: circle(50, 50, 38), width: 5 },
     ...[0, 1, 2, 3].map((i) => {
       const a = (i * Math.PI) / 2;
       return { d: circle(50 + 30 * Math.cos(a), 50 + 30 * Math.sin(a), 2.6), solid: true };
     }),
-    { d: polyline([[50, 28], [50, 50], [66, 58]]), width: 6 },
+    {
+      d: polyline([
+        [50, 28],
+        [50, 50],
+        [66, 58],
+      ]),
+      width: 6,
+    },
   ],
-  catBackIcon: [{ d: rect(12, 12, 76, 76, 18), width: 5 }, { d: chevronLeft, width: 7 }],
+  catBackIcon: [
+    { d: rect(12, 12, 76, 76, 18), width: 5 },
+    { d: chevronLeft, width: 7 },
+  ],
   catFavicon: [{ d: star(50, 52, 38, 16), width: 5 }],
 };

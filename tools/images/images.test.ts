@@ -46,7 +46,9 @@ beforeAll(() => {
 describe('the registry table', () => {
   it('lists exactly the keys and files of imagePaths, one require each', () => {
     const source = readFileSync(join(ROOT, 'src/catalogue/images.ts'), 'utf8');
-    const required = [...source.matchAll(/^\s*(\w+): require\('\.\.\/assets\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]);
+    const required = [...source.matchAll(/^\s*(\w+): require\('\.\.\/assets\/([^']+)'\),$/gm)].map(
+      (m) => [m[1], m[2]],
+    );
     expect(Object.fromEntries(required)).toEqual(imagePaths);
     expect(required).toHaveLength(Object.keys(imagePaths).length);
   });
@@ -87,7 +89,9 @@ describe('the generated pictures', () => {
   it('are all different from each other', () => {
     const byHash = new Map<string, string>();
     for (const output of outputs()) {
-      const hash = createHash('sha256').update(readFileSync(join(ROOT, output.file))).digest('hex');
+      const hash = createHash('sha256')
+        .update(readFileSync(join(ROOT, output.file)))
+        .digest('hex');
       expect(byHash.get(hash)).toBeUndefined();
       byHash.set(hash, output.file);
     }
@@ -119,7 +123,9 @@ describe('a build in a fresh tree', () => {
   it('writes the same bytes, skips when current and redraws only a missing file', () => {
     expect(build('--root', root)).toMatch(/pictures: drew (\d+) of \1 files/);
     for (const output of outputs()) {
-      expect(readFileSync(join(root, output.file)).equals(readFileSync(join(ROOT, output.file)))).toBe(true);
+      expect(
+        readFileSync(join(root, output.file)).equals(readFileSync(join(ROOT, output.file))),
+      ).toBe(true);
     }
     expect(build('--root', root)).toContain('pictures: up to date');
     const victim = join(root, 'src/assets', imagePaths.cow);

@@ -16,15 +16,7 @@ import {
 } from './svg';
 
 export type SceneKind =
-  | 'nature'
-  | 'water'
-  | 'rain'
-  | 'animals'
-  | 'night'
-  | 'music'
-  | 'noise'
-  | 'home'
-  | 'vehicles';
+  'nature' | 'water' | 'rain' | 'animals' | 'night' | 'music' | 'noise' | 'home' | 'vehicles';
 
 export interface MotifEntry {
   scene: SceneKind;
@@ -87,8 +79,7 @@ function pine(cx: number, top: number, h: number, w: number, fill: string = C.pi
 }
 
 function cloud(dx = 0, dy = 0, fill: string = C.cloud): Shape {
-  const d =
-    'M22 58C11 58 8 42 20 39C20 27 36 21 45 30C51 18 72 20 73 36C87 36 90 58 77 58Z';
+  const d = 'M22 58C11 58 8 42 20 39C20 27 36 21 45 30C51 18 72 20 73 36C87 36 90 58 77 58Z';
   return { d, fill, transform: dx || dy ? `translate(${dx} ${dy})` : undefined };
 }
 
@@ -103,14 +94,35 @@ export function drop(cx: number, cy: number, r: number): string {
 function note(x: number, y: number, h = 16, fill: string = C.white): Shape[] {
   return [
     { d: ellipse(x - 4, y, 5, 4), solid: true, fill },
-    { d: polyline([[x, y], [x, y - h], [x + 6, y - h + 4]]), open: true, width: 3, fill },
+    {
+      d: polyline([
+        [x, y],
+        [x, y - h],
+        [x + 6, y - h + 4],
+      ]),
+      open: true,
+      width: 3,
+      fill,
+    },
   ];
 }
 
 function house(x: number, y: number, w: number, h: number, fill: string): Shape[] {
   const roof = h * 0.45;
   return [
-    { d: polyline([[x, y + roof], [x + w / 2, y], [x + w, y + roof], [x + w, y + h], [x, y + h]], true), fill },
+    {
+      d: polyline(
+        [
+          [x, y + roof],
+          [x + w / 2, y],
+          [x + w, y + roof],
+          [x + w, y + h],
+          [x, y + h],
+        ],
+        true,
+      ),
+      fill,
+    },
     { d: rect(x + w * 0.38, y + h * 0.66, w * 0.24, h * 0.34), fill: C.woodDark },
     { d: rect(x + w * 0.2, y + roof + 2, w * 0.18, w * 0.16), fill: C.gold, width: 2 },
   ];
@@ -119,11 +131,21 @@ function house(x: number, y: number, w: number, h: number, fill: string): Shape[
 function keyboard(x: number, y: number, w: number, h: number, keys: number): Shape[] {
   const kw = w / keys;
   const shapes: Shape[] = [{ d: rect(x, y, w, h, 3), fill: C.white }];
-  for (let i = 1; i < keys; i++) shapes.push({ d: line(x + i * kw, y, x + i * kw, y + h), open: true, fill: C.black, width: 2.5 });
+  for (let i = 1; i < keys; i++)
+    shapes.push({
+      d: line(x + i * kw, y, x + i * kw, y + h),
+      open: true,
+      fill: C.black,
+      width: 2.5,
+    });
   // black keys sit after the 1st, 2nd, 4th, 5th and 6th white key of each octave
   for (let i = 0; i < keys - 1; i++) {
     if ([0, 1, 3, 4, 5].includes(i % 7)) {
-      shapes.push({ d: rect(x + (i + 1) * kw - kw * 0.3, y, kw * 0.6, h * 0.58, 1), solid: true, fill: C.black });
+      shapes.push({
+        d: rect(x + (i + 1) * kw - kw * 0.3, y, kw * 0.6, h * 0.58, 1),
+        solid: true,
+        fill: C.black,
+      });
     }
   }
   return shapes;
@@ -135,7 +157,8 @@ function crescent(cx: number, cy: number, r: number): string {
 
 function spiral(cx: number, cy: number, turns: number, grow: number): string {
   const pts: [number, number][] = [];
-  for (let t = 0; t <= turns * Math.PI * 2; t += 0.2) pts.push([cx + (2 + grow * t) * Math.cos(t), cy + (2 + grow * t) * Math.sin(t)]);
+  for (let t = 0; t <= turns * Math.PI * 2; t += 0.2)
+    pts.push([cx + (2 + grow * t) * Math.cos(t), cy + (2 + grow * t) * Math.sin(t)]);
   return polyline(pts);
 }
 
@@ -150,7 +173,11 @@ function snowflake(cx: number, cy: number, r: number): Shape[] {
     const by = cy + r * 0.6 * Math.sin(a);
     for (const side of [-1, 1]) {
       const b = a + side * 0.7;
-      shapes.push({ d: line(bx, by, bx + r * 0.3 * Math.cos(b), by + r * 0.3 * Math.sin(b)), open: true, width: 3 });
+      shapes.push({
+        d: line(bx, by, bx + r * 0.3 * Math.cos(b), by + r * 0.3 * Math.sin(b)),
+        open: true,
+        width: 3,
+      });
     }
   }
   return shapes;
@@ -188,7 +215,12 @@ const nature: Record<string, Motif> = {
   leaves: [
     { d: leafShape, fill: C.leaf },
     { d: 'M20 82Q48 56 72 30', open: true, fill: C.leafDark },
-    { d: 'M38 64L36 48M48 54L64 56M56 46L54 32M62 40L74 42', open: true, fill: C.leafDark, width: 3 },
+    {
+      d: 'M38 64L36 48M48 54L64 56M56 46L54 32M62 40L74 42',
+      open: true,
+      fill: C.leafDark,
+      width: 3,
+    },
     { d: line(20, 82, 12, 90), open: true, fill: C.leafDark },
   ],
   fire: [
@@ -198,7 +230,10 @@ const nature: Record<string, Motif> = {
       d: 'M50 86C30 86 20 73 22 59C24 45 36 39 38 22C48 30 53 39 52 48C57 42 59 35 57 27C71 37 80 51 78 64C76 77 66 86 50 86Z',
       fill: C.flame,
     },
-    { d: 'M50 82C42 82 38 76 40 68C42 61 48 58 50 50C56 58 62 64 60 72C59 78 55 82 50 82Z', fill: C.flameCore },
+    {
+      d: 'M50 82C42 82 38 76 40 68C42 61 48 58 50 50C56 58 62 64 60 72C59 78 55 82 50 82Z',
+      fill: C.flameCore,
+    },
   ],
   wind: [
     { d: 'M10 36H58C69 36 73 25 66 19C60 13 50 19 52 27', open: true, width: 5 },
@@ -214,7 +249,12 @@ const nature: Record<string, Motif> = {
     { d: 'M28 52Q12 42 4 46Q14 58 28 52Z', fill: C.leaf },
     { d: 'M67 40Q82 30 96 34Q82 46 67 40Z', fill: C.leaf },
   ],
-  forest: [...pine(28, 26, 62, 34, '#2E8B5E'), ...pine(72, 30, 58, 32, '#2E8B5E'), ...pine(50, 10, 80, 42, C.pine), { d: line(6, 90, 94, 90), open: true, fill: C.leafDark }],
+  forest: [
+    ...pine(28, 26, 62, 34, '#2E8B5E'),
+    ...pine(72, 30, 58, 32, '#2E8B5E'),
+    ...pine(50, 10, 80, 42, C.pine),
+    { d: line(6, 90, 94, 90), open: true, fill: C.leafDark },
+  ],
   desert: [
     { d: circle(74, 26, 10), fill: C.flameCore },
     { d: 'M4 80Q28 62 54 76T98 72V94H4Z', fill: C.sand },
@@ -250,7 +290,10 @@ const nature: Record<string, Motif> = {
     { d: wave(4, 96, 74, 5, 4), open: true, fill: C.water },
     { d: wave(8, 92, 86, 4, 5), open: true, fill: C.waterLight },
   ],
-  hurricane: [{ d: spiral(50, 50, 3.2, 2), open: true, width: 5 }, { d: circle(50, 50, 4), solid: true }],
+  hurricane: [
+    { d: spiral(50, 50, 3.2, 2), open: true, width: 5 },
+    { d: circle(50, 50, 4), solid: true },
+  ],
   cold_wind: [
     ...snowflake(34, 34, 22).map((s) => ({ ...s, fill: C.sky })),
     { d: 'M30 70H74C84 70 86 58 78 55', open: true, width: 5 },
@@ -281,7 +324,11 @@ const nature: Record<string, Motif> = {
     { d: 'M62 56L84 38', open: true, fill: '#6FB7E8', width: 6 },
     { d: 'M80 32L90 42', open: true, fill: '#6FB7E8', width: 6 },
     { d: 'M28 52C14 52 14 74 30 74', open: true, fill: '#6FB7E8', width: 5 },
-    ...[[92, 52], [86, 58], [94, 62]].map(([x, y]) => ({ d: circle(x, y, 2), solid: true, fill: C.water })),
+    ...[
+      [92, 52],
+      [86, 58],
+      [94, 62],
+    ].map(([x, y]) => ({ d: circle(x, y, 2), solid: true, fill: C.water })),
     { d: line(82, 92, 82, 74), open: true, fill: C.leafDark },
     { d: 'M82 80Q74 72 70 76Q74 82 82 80Z', fill: C.leaf },
     { d: 'M82 76Q90 68 94 72Q90 78 82 76Z', fill: C.leaf },
@@ -290,11 +337,24 @@ const nature: Record<string, Motif> = {
     ...house(8, 46, 30, 40, '#F2C48D'),
     ...house(36, 30, 38, 56, '#E7A977'),
     ...house(70, 50, 24, 36, '#F0D3A2'),
-    { d: polyline([[62, 38], [62, 26], [68, 26], [68, 42]]), fill: '#B5654A' },
+    {
+      d: polyline([
+        [62, 38],
+        [62, 26],
+        [68, 26],
+        [68, 42],
+      ]),
+      fill: '#B5654A',
+    },
     { d: line(4, 88, 96, 88), open: true },
   ],
   wildlife: [
-    { d: 'M44 50C40 40 36 30 38 16M39 34L27 28M38 24L30 12M56 50C60 40 64 30 62 16M61 34L73 28M62 24L70 12', open: true, fill: C.furDark, width: 4 },
+    {
+      d: 'M44 50C40 40 36 30 38 16M39 34L27 28M38 24L30 12M56 50C60 40 64 30 62 16M61 34L73 28M62 24L70 12',
+      open: true,
+      fill: C.furDark,
+      width: 4,
+    },
     {
       d: 'M50 86C43 86 40 72 38 62C33 58 28 53 30 48C36 47 41 49 44 52C46 46 54 46 56 52C59 49 64 47 70 48C72 53 67 58 62 62C60 72 57 86 50 86Z',
       fill: C.fur,
@@ -334,13 +394,24 @@ const nature: Record<string, Motif> = {
 
 const water: Record<string, Motif> = {
   river: [
-    { d: 'M34 8C54 30 14 50 30 72C38 84 44 90 40 96H68C70 90 62 82 54 72C36 52 74 30 54 8Z', fill: C.water },
-    { d: 'M40 30Q44 28 46 32M36 60Q40 58 42 62M50 82Q54 80 56 84', open: true, fill: C.waterLight, width: 3 },
+    {
+      d: 'M34 8C54 30 14 50 30 72C38 84 44 90 40 96H68C70 90 62 82 54 72C36 52 74 30 54 8Z',
+      fill: C.water,
+    },
+    {
+      d: 'M40 30Q44 28 46 32M36 60Q40 58 42 62M50 82Q54 80 56 84',
+      open: true,
+      fill: C.waterLight,
+      width: 3,
+    },
     ...pine(80, 30, 34, 20, C.pine),
     ...pine(14, 50, 30, 18, C.pine),
   ],
   ocean: [
-    { d: 'M6 72C16 42 48 22 72 30C87 36 90 54 77 58C68 61 61 52 67 46C55 44 44 56 42 72Z', fill: C.water },
+    {
+      d: 'M6 72C16 42 48 22 72 30C87 36 90 54 77 58C68 61 61 52 67 46C55 44 44 56 42 72Z',
+      fill: C.water,
+    },
     { d: wave(4, 96, 82, 4, 4), open: true, fill: C.waterLight },
     { d: wave(4, 96, 92, 3, 5), open: true, fill: C.water },
   ],
@@ -350,7 +421,12 @@ const water: Record<string, Motif> = {
     { d: 'M30 18L34 40L28 62L34 94', only: 'line' },
     { d: 'M70 18L66 40L72 62L66 94', only: 'line' },
     { d: 'M30 18H70', open: true, fill: C.water, width: 5 },
-    ...[40, 50, 60].map((x) => ({ d: line(x, 22, x, 78), open: true, fill: C.waterLight, width: 4 })),
+    ...[40, 50, 60].map((x) => ({
+      d: line(x, 22, x, 78),
+      open: true,
+      fill: C.waterLight,
+      width: 4,
+    })),
     { d: 'M30 86Q40 78 50 86T70 86', open: true, fill: C.waterLight, width: 4 },
     { d: 'M36 74Q32 66 26 68M64 74Q68 66 74 68', open: true, fill: C.white, width: 3 },
   ],
@@ -362,14 +438,23 @@ const water: Record<string, Motif> = {
   ],
   creek: [
     { d: 'M4 34Q26 22 50 30Q74 20 96 34', open: true, fill: C.leafDark, width: 4 },
-    { d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96H80C66 86 54 76 60 66C70 52 50 44 54 30Z', fill: C.water, only: 'fill' },
+    {
+      d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96H80C66 86 54 76 60 66C70 52 50 44 54 30Z',
+      fill: C.water,
+      only: 'fill',
+    },
     { d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96', only: 'line' },
     { d: 'M54 30C50 44 70 52 60 66C54 76 66 86 80 96', only: 'line' },
     { d: 'M50 48Q53 46 55 49M44 80Q48 78 51 81', open: true, fill: C.waterLight, width: 2.5 },
     { d: ellipse(47, 72, 5, 3), fill: C.stone },
     { d: ellipse(58, 86, 6, 3.5), fill: C.stone },
     { d: ellipse(36, 86, 4, 2.5), fill: C.stone },
-    { d: 'M14 60L16 50M18 60L22 48M22 60L25 52M78 66L80 56M82 66L86 54M86 66L89 58', open: true, fill: C.leaf, width: 3 },
+    {
+      d: 'M14 60L16 50M18 60L22 48M22 60L25 52M78 66L80 56M82 66L86 54M86 66L89 58',
+      open: true,
+      fill: C.leaf,
+      width: 3,
+    },
   ],
   brook: [
     { d: 'M10 60Q50 26 90 60', open: true, fill: C.wood, width: 6 },
@@ -383,8 +468,15 @@ const water: Record<string, Motif> = {
 const rain: Record<string, Motif> = {
   lightrain: [
     cloud(0, -8),
-    ...[[32, 62], [52, 66], [70, 62]].map(([x, y]) => ({ d: line(x, y, x - 4, y + 10), open: true, fill: C.waterLight })),
-    ...[[42, 80], [62, 84]].map(([x, y]) => ({ d: line(x, y, x - 4, y + 10), open: true, fill: C.waterLight })),
+    ...[
+      [32, 62],
+      [52, 66],
+      [70, 62],
+    ].map(([x, y]) => ({ d: line(x, y, x - 4, y + 10), open: true, fill: C.waterLight })),
+    ...[
+      [42, 80],
+      [62, 84],
+    ].map(([x, y]) => ({ d: line(x, y, x - 4, y + 10), open: true, fill: C.waterLight })),
   ],
   window: [
     { d: rect(14, 10, 72, 80, 4), fill: '#35507F' },
@@ -396,7 +488,10 @@ const rain: Record<string, Motif> = {
     { d: drop(30, 72, 3), solid: true, fill: C.waterLight },
     { d: 'M40 18V40M76 34V44M24 58V66', open: true, fill: C.waterLight, width: 2.5 },
   ],
-  thunder: [cloud(0, -10, C.cloudDark), { d: 'M52 50L38 72H50L42 94L68 62H56L64 50Z', fill: C.bolt }],
+  thunder: [
+    cloud(0, -10, C.cloudDark),
+    { d: 'M52 50L38 72H50L42 94L68 62H56L64 50Z', fill: C.bolt },
+  ],
   umbrella: [
     {
       d: 'M10 52C12 30 30 18 50 18C70 18 88 30 90 52C84 46 76 46 70 52C64 46 56 46 50 52C44 46 36 46 30 52C24 46 16 46 10 52Z',
@@ -404,24 +499,42 @@ const rain: Record<string, Motif> = {
     },
     { d: 'M50 18V12', open: true },
     { d: 'M50 52V82C50 90 40 90 40 82', open: true, fill: C.wood, width: 5 },
-    { d: 'M16 8L14 14M32 4L30 10M70 4L68 10M86 8L84 14M12 66L10 72M88 66L86 72', open: true, fill: C.waterLight, width: 3 },
+    {
+      d: 'M16 8L14 14M32 4L30 10M70 4L68 10M86 8L84 14M12 66L10 72M88 66L86 72',
+      open: true,
+      fill: C.waterLight,
+      width: 3,
+    },
   ],
   tent: [
     { d: 'M8 84L50 22L92 84Z', fill: '#F2A65A' },
     { d: 'M50 22L38 84M50 22L62 84', open: true, fill: '#B5652A', width: 3 },
     { d: 'M38 84L50 56L62 84', fill: '#6E3E1E' },
     { d: line(2, 86, 98, 86), open: true },
-    { d: 'M20 10L16 20M36 4L32 14M70 6L66 16M86 14L82 24', open: true, fill: C.waterLight, width: 3 },
+    {
+      d: 'M20 10L16 20M36 4L32 14M70 6L66 16M86 14L82 24',
+      open: true,
+      fill: C.waterLight,
+      width: 3,
+    },
   ],
   heavyrain: [
     cloud(0, -16, C.cloudDark),
-    ...[18, 30, 42, 54, 66, 78].map((x, i) => ({ d: line(x + 6, 46 + (i % 2) * 4, x - 6, 92), open: true, fill: C.waterLight, width: 3.5 })),
+    ...[18, 30, 42, 54, 66, 78].map((x, i) => ({
+      d: line(x + 6, 46 + (i % 2) * 4, x - 6, 92),
+      open: true,
+      fill: C.waterLight,
+      width: 3.5,
+    })),
   ],
 };
 
 const animals: Record<string, Motif> = {
   cat: [
-    { d: 'M22 40L24 12L42 29C47 27 53 27 58 29L76 12L78 40C85 50 83 66 72 74C64 80 36 80 28 74C17 66 15 50 22 40Z', fill: '#F3B46B' },
+    {
+      d: 'M22 40L24 12L42 29C47 27 53 27 58 29L76 12L78 40C85 50 83 66 72 74C64 80 36 80 28 74C17 66 15 50 22 40Z',
+      fill: '#F3B46B',
+    },
     { d: ellipse(38, 50, 3.5, 5.5), solid: true, fill: C.black },
     { d: ellipse(62, 50, 3.5, 5.5), solid: true, fill: C.black },
     { d: 'M46 60H54L50 65Z', solid: true, fill: '#E8708A' },
@@ -496,7 +609,12 @@ function cricketBody(): Motif {
     { d: 'M24 60C28 50 52 46 68 52C77 55 79 62 71 66C55 70 35 70 24 60Z', fill: '#6CC070' },
     { d: circle(77, 58, 7), fill: '#6CC070' },
     { d: circle(79, 56, 1.8), solid: true, fill: C.black },
-    { d: 'M81 52C87 36 91 26 97 20M78 51C78 36 74 24 68 16', open: true, fill: '#3E9A5A', width: 2.5 },
+    {
+      d: 'M81 52C87 36 91 26 97 20M78 51C78 36 74 24 68 16',
+      open: true,
+      fill: '#3E9A5A',
+      width: 2.5,
+    },
     { d: 'M68 66L72 78M58 68L56 80M40 66L32 80', open: true, fill: '#3E9A5A', width: 3 },
     { d: 'M28 58Q48 50 66 54', open: true, fill: '#3E9A5A', width: 2.5 },
   ];
@@ -504,7 +622,10 @@ function cricketBody(): Motif {
 
 function frogFace(): Motif {
   return [
-    { d: 'M14 66C14 50 28 44 50 44C72 44 86 50 86 66C86 80 70 88 50 88C30 88 14 80 14 66Z', fill: C.green },
+    {
+      d: 'M14 66C14 50 28 44 50 44C72 44 86 50 86 66C86 80 70 88 50 88C30 88 14 80 14 66Z',
+      fill: C.green,
+    },
     { d: circle(32, 44, 11), fill: C.green },
     { d: circle(68, 44, 11), fill: C.green },
     { d: circle(32, 44, 5), solid: true, fill: C.black },
@@ -521,19 +642,35 @@ const night: Record<string, Motif> = {
     ...place(cricketBody(), 8, 34, 0.8),
     { d: 'M8 92Q30 86 50 92T92 92', open: true, fill: C.leaf, width: 3 },
   ],
-  cricket: [...cricketBody(), { d: 'M10 88Q14 70 24 62M18 90Q26 72 40 68M84 90Q82 78 74 72', open: true, fill: C.leaf, width: 3 }],
+  cricket: [
+    ...cricketBody(),
+    {
+      d: 'M10 88Q14 70 24 62M18 90Q26 72 40 68M84 90Q82 78 74 72',
+      open: true,
+      fill: C.leaf,
+      width: 3,
+    },
+  ],
   insects: [
     { d: 'M48 40C34 18 8 22 13 40C16 51 34 52 48 48Z', fill: '#C8A8F0' },
     { d: 'M52 40C66 18 92 22 87 40C84 51 66 52 52 48Z', fill: '#C8A8F0' },
     { d: 'M48 54C34 56 21 66 28 77C36 85 46 71 48 60Z', fill: '#A88AE0' },
     { d: 'M52 54C66 56 79 66 72 77C64 85 54 71 52 60Z', fill: '#A88AE0' },
     { d: ellipse(50, 52, 5, 22), fill: '#6B55A8' },
-    { d: 'M48 32C44 22 40 18 33 15M52 32C56 22 60 18 67 15', open: true, fill: '#6B55A8', width: 3 },
+    {
+      d: 'M48 32C44 22 40 18 33 15M52 32C56 22 60 18 67 15',
+      open: true,
+      fill: '#6B55A8',
+      width: 3,
+    },
     { d: circle(28, 38, 4), open: true, fill: C.white, width: 2.5 },
     { d: circle(72, 38, 4), open: true, fill: C.white, width: 2.5 },
   ],
   monster: [
-    { d: 'M20 86C14 60 16 34 32 24L28 6L42 19C47 17 53 17 58 19L72 6L68 24C84 34 86 60 80 86Z', fill: C.purple },
+    {
+      d: 'M20 86C14 60 16 34 32 24L28 6L42 19C47 17 53 17 58 19L72 6L68 24C84 34 86 60 80 86Z',
+      fill: C.purple,
+    },
     { d: circle(38, 44, 9), fill: C.white },
     { d: circle(62, 44, 9), fill: C.white },
     { d: circle(40, 46, 4), solid: true, fill: C.black },
@@ -566,28 +703,38 @@ const night: Record<string, Motif> = {
     ...keyboard(12, 52, 76, 36, 6),
   ],
   jungle: [
-    ...[-50, -18, 18, 50].map((deg, i) =>
-      rotated(
-        [
-          { d: 'M50 92C32 72 32 46 50 24C68 46 68 72 50 92Z', fill: i % 2 ? C.leaf : '#4FB070' },
-          { d: 'M50 92V30', open: true, fill: C.leafDark, width: 3 },
-        ],
-        deg,
-        50,
-        92,
-      ),
-    ).flat(),
+    ...[-50, -18, 18, 50]
+      .map((deg, i) =>
+        rotated(
+          [
+            { d: 'M50 92C32 72 32 46 50 24C68 46 68 72 50 92Z', fill: i % 2 ? C.leaf : '#4FB070' },
+            { d: 'M50 92V30', open: true, fill: C.leafDark, width: 3 },
+          ],
+          deg,
+          50,
+          92,
+        ),
+      )
+      .flat(),
     { d: 'M8 0C12 16 6 28 12 42M92 0C88 14 94 26 88 38', open: true, fill: C.leafDark, width: 3 },
   ],
   owl: [
     { d: line(12, 90, 88, 90), open: true, fill: C.bark, width: 5 },
-    { d: 'M24 30L30 12L40 23C46 21 54 21 60 23L70 12L76 30C84 46 80 74 66 84C58 90 42 90 34 84C20 74 16 46 24 30Z', fill: '#B08358' },
+    {
+      d: 'M24 30L30 12L40 23C46 21 54 21 60 23L70 12L76 30C84 46 80 74 66 84C58 90 42 90 34 84C20 74 16 46 24 30Z',
+      fill: '#B08358',
+    },
     { d: circle(38, 42, 10), fill: C.white },
     { d: circle(62, 42, 10), fill: C.white },
     { d: circle(38, 42, 4.5), solid: true, fill: C.black },
     { d: circle(62, 42, 4.5), solid: true, fill: C.black },
     { d: 'M46 52L50 60L54 52Z', solid: true, fill: C.gold },
-    { d: 'M40 68Q44 72 48 68M52 68Q56 72 60 68M45 76Q49 80 53 76', open: true, fill: '#6E4E30', width: 2.5 },
+    {
+      d: 'M40 68Q44 72 48 68M52 68Q56 72 60 68M45 76Q49 80 53 76',
+      open: true,
+      fill: '#6E4E30',
+      width: 2.5,
+    },
   ],
   wolf: [
     {
@@ -609,7 +756,10 @@ const night: Record<string, Motif> = {
     { d: 'M50 68V72M50 72Q44 78 40 74M50 72Q56 78 60 74', open: true, fill: C.black, width: 3 },
   ],
   ghost: [
-    { d: 'M26 86V44C26 26 38 14 50 14C62 14 74 26 74 44V86L66 78L58 86L50 78L42 86L34 78Z', fill: C.white },
+    {
+      d: 'M26 86V44C26 26 38 14 50 14C62 14 74 26 74 44V86L66 78L58 86L50 78L42 86L34 78Z',
+      fill: C.white,
+    },
     { d: ellipse(42, 42, 4, 6), solid: true, fill: C.black },
     { d: ellipse(58, 42, 4, 6), solid: true, fill: C.black },
     { d: ellipse(50, 60, 5, 7), fill: C.black },
@@ -688,7 +838,12 @@ const noise: Record<string, Motif> = {
       const dots: Shape[] = [];
       for (let y = 24; y <= 76; y += 8) {
         for (let x = 20; x <= 80; x += 8) {
-          if (next() < 0.55) dots.push({ d: circle(x + next() * 3, y + next() * 3, 1.4 + next() * 1.6), solid: true, fill: C.white });
+          if (next() < 0.55)
+            dots.push({
+              d: circle(x + next() * 3, y + next() * 3, 1.4 + next() * 1.6),
+              solid: true,
+              fill: C.white,
+            });
         }
       }
       return dots;
@@ -700,7 +855,14 @@ const noise: Record<string, Motif> = {
   ],
   red: [
     { d: wave(12, 88, 42, 14, 2), open: true, tint: '#FF7A7A', fill: '#FF7A7A', width: 5 },
-    { d: wave(12, 88, 62, 10, 2), open: true, tint: '#FF7A7A', fill: '#FF7A7A', width: 4, opacity: 0.7 },
+    {
+      d: wave(12, 88, 62, 10, 2),
+      open: true,
+      tint: '#FF7A7A',
+      fill: '#FF7A7A',
+      width: 4,
+      opacity: 0.7,
+    },
     { d: circle(50, 50, 42), open: true, tint: '#FF7A7A', fill: '#FF7A7A', width: 3 },
   ],
 };
@@ -735,7 +897,16 @@ const home: Record<string, Motif> = {
   ],
   fan: [
     { d: circle(50, 40, 32), open: true, fill: C.metal, width: 3 },
-    ...[0, 120, 240].map((deg) => rotated([{ d: 'M50 40C44 30 46 14 54 12C62 12 60 28 50 40Z', fill: '#8FB5E8' }], deg, 50, 40)).flat(),
+    ...[0, 120, 240]
+      .map((deg) =>
+        rotated(
+          [{ d: 'M50 40C44 30 46 14 54 12C62 12 60 28 50 40Z', fill: '#8FB5E8' }],
+          deg,
+          50,
+          40,
+        ),
+      )
+      .flat(),
     { d: circle(50, 40, 5), fill: C.metal },
     { d: line(50, 72, 50, 88), open: true, fill: C.metal, width: 5 },
     { d: ellipse(50, 90, 18, 4), fill: C.metal },
@@ -744,7 +915,16 @@ const home: Record<string, Motif> = {
     { d: circle(28, 22, 10), fill: C.gold },
     { d: circle(72, 22, 10), fill: C.gold },
     { d: circle(50, 54, 32), fill: C.white },
-    { d: polyline([[50, 34], [50, 54], [64, 62]]), open: true, fill: C.black, width: 4 },
+    {
+      d: polyline([
+        [50, 34],
+        [50, 54],
+        [64, 62],
+      ]),
+      open: true,
+      fill: C.black,
+      width: 4,
+    },
     { d: 'M30 92L38 82M70 92L62 82', open: true, fill: C.gold, width: 4 },
   ],
   broom: [
@@ -783,30 +963,73 @@ function paw(): Motif {
 /** Home-screen category tiles, one emblem per category plus the spare entries. */
 export const categoryTiles: Record<string, Motif> = {
   nature: [
-    { d: 'M50 60C30 62 18 50 22 36C24 24 36 18 44 22C48 12 66 12 70 24C82 24 88 40 80 50C76 58 64 62 50 60Z' },
+    {
+      d: 'M50 60C30 62 18 50 22 36C24 24 36 18 44 22C48 12 66 12 70 24C82 24 88 40 80 50C76 58 64 62 50 60Z',
+    },
     { d: 'M50 92V46M50 66L38 54M50 58L62 48', width: 4 },
   ],
   water: [{ d: drop(50, 50, 20) }, { d: wave(12, 88, 86, 4, 3) }],
   rain: [cloud(0, -12), ...[30, 50, 70].map((x, i) => ({ d: drop(x, 70 + (i % 2) * 10, 4.5) }))],
   animal: paw(),
-  night: [{ d: crescent(42, 52, 28) }, { d: star(76, 26, 8, 3.4), solid: true }, { d: star(82, 60, 5, 2.2), solid: true }],
+  night: [
+    { d: crescent(42, 52, 28) },
+    { d: star(76, 26, 8, 3.4), solid: true },
+    { d: star(82, 60, 5, 2.2), solid: true },
+  ],
   music: [
     { d: line(36, 74, 36, 24) },
     { d: line(74, 66, 74, 16) },
-    { d: polyline([[36, 24], [74, 16]]), width: 8 },
-    { d: polyline([[36, 36], [74, 28]]), width: 5 },
+    {
+      d: polyline([
+        [36, 24],
+        [74, 16],
+      ]),
+      width: 8,
+    },
+    {
+      d: polyline([
+        [36, 36],
+        [74, 28],
+      ]),
+      width: 5,
+    },
     { d: ellipse(28, 74, 9, 7), solid: true },
     { d: ellipse(66, 66, 9, 7), solid: true },
   ],
-  noise: [{ d: noiseLine('noise-emblem', 0.8, 30, 50), width: 4 }, { d: line(6, 50, 94, 50), width: 2, opacity: 0.5 }],
+  noise: [
+    { d: noiseLine('noise-emblem', 0.8, 30, 50), width: 4 },
+    { d: line(6, 50, 94, 50), width: 2, opacity: 0.5 },
+  ],
   home: [
-    { d: polyline([[12, 52], [50, 18], [88, 52]]) },
-    { d: polyline([[22, 44], [22, 86], [78, 86], [78, 44]]) },
+    {
+      d: polyline([
+        [12, 52],
+        [50, 18],
+        [88, 52],
+      ]),
+    },
+    {
+      d: polyline([
+        [22, 44],
+        [22, 86],
+        [78, 86],
+        [78, 44],
+      ]),
+    },
     { d: heartPath, transform: 'translate(32 44) scale(0.36)', width: 10 },
-    { d: polyline([[66, 34], [66, 20], [74, 20], [74, 40]]) },
+    {
+      d: polyline([
+        [66, 34],
+        [66, 20],
+        [74, 20],
+        [74, 40],
+      ]),
+    },
   ],
   vechile: [
-    { d: 'M8 68V56C8 52 12 50 16 50L28 48L38 34C40 31 44 30 48 30H66C70 30 73 32 75 35L84 48C90 49 94 52 94 58V68Z' },
+    {
+      d: 'M8 68V56C8 52 12 50 16 50L28 48L38 34C40 31 44 30 48 30H66C70 30 73 32 75 35L84 48C90 49 94 52 94 58V68Z',
+    },
     { d: 'M38 48L46 36H60V48ZM66 36L74 48H66Z', width: 3 },
     { d: circle(28, 70, 9) },
     { d: circle(74, 70, 9) },

@@ -53,7 +53,11 @@ export function playMotifName(key: string): string {
 
 function lineIcon(motif: Motif, size: number, scale: number): () => string {
   return () =>
-    svgDocument(size, size, `<g transform="scale(${size / 100})">${lineArt(motif, '#FFFFFF', scale)}</g>`);
+    svgDocument(
+      size,
+      size,
+      `<g transform="scale(${size / 100})">${lineArt(motif, '#FFFFFF', scale)}</g>`,
+    );
 }
 
 function jobFor(key: ImageKey, path: string): Job {
@@ -66,7 +70,13 @@ function jobFor(key: ImageKey, path: string): Job {
   if (folder === 'icons') {
     const motif = iconMotifs[key];
     if (!motif) throw new Error(`no icon drawing for ${key}`);
-    return { ...base, width: SIZES.icon, height: SIZES.icon, format: 'png', svg: lineIcon(motif, SIZES.icon, 1) };
+    return {
+      ...base,
+      width: SIZES.icon,
+      height: SIZES.icon,
+      format: 'png',
+      svg: lineIcon(motif, SIZES.icon, 1),
+    };
   }
   if (folder === 'homeSounds') {
     const scene = BACKGROUND_SCENE[key];
@@ -76,7 +86,13 @@ function jobFor(key: ImageKey, path: string): Job {
     }
     const motif = categoryTiles[key];
     if (!motif) throw new Error(`no category drawing for ${key}`);
-    return { ...base, width: SIZES.tile, height: SIZES.tile, format: 'png', svg: lineIcon(motif, SIZES.tile, 1.2) };
+    return {
+      ...base,
+      width: SIZES.tile,
+      height: SIZES.tile,
+      format: 'png',
+      svg: lineIcon(motif, SIZES.tile, 1.2),
+    };
   }
   if (folder === 'playScreenIcons') {
     const name = playMotifName(key);
@@ -92,7 +108,13 @@ function jobFor(key: ImageKey, path: string): Job {
   }
   const entry = motifs[key];
   if (!entry) throw new Error(`no drawing for ${key}`);
-  return { ...base, width: SIZES.tile, height: SIZES.tile, format: 'png', svg: lineIcon(entry.motif, SIZES.tile, 1.2) };
+  return {
+    ...base,
+    width: SIZES.tile,
+    height: SIZES.tile,
+    format: 'png',
+    svg: lineIcon(entry.motif, SIZES.tile, 1.2),
+  };
 }
 
 export function plan(): Job[] {

@@ -2,7 +2,11 @@ import { PNG } from 'pngjs';
 
 import { encodePng, quantize, unpremultiply } from './png';
 
-function pixels(width: number, height: number, colour: (x: number, y: number) => [number, number, number, number]) {
+function pixels(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number, number],
+) {
   const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) data.set(colour(x, y), (y * width + x) * 4);
@@ -19,9 +23,23 @@ function distinctColours(data: Uint8Array): number {
 describe('encodePng', () => {
   // colour type 3 = palette, 2 = RGB, 6 = RGBA
   it.each([
-    ['few colours with transparency', 3, (x: number) => [255, 255, 255, x * 20] as [number, number, number, number]],
-    ['many opaque colours', 2, (x: number, y: number) => [x * 10, y * 10, (x * y) % 256, 255] as [number, number, number, number]],
-    ['many colours with transparency', 6, (x: number, y: number) => [x * 10, y * 10, 7, (x * 13 + y) % 256] as [number, number, number, number]],
+    [
+      'few colours with transparency',
+      3,
+      (x: number) => [255, 255, 255, x * 20] as [number, number, number, number],
+    ],
+    [
+      'many opaque colours',
+      2,
+      (x: number, y: number) =>
+        [x * 10, y * 10, (x * y) % 256, 255] as [number, number, number, number],
+    ],
+    [
+      'many colours with transparency',
+      6,
+      (x: number, y: number) =>
+        [x * 10, y * 10, 7, (x * 13 + y) % 256] as [number, number, number, number],
+    ],
   ])('round-trips %s exactly', (_name, colourType, colour) => {
     const image = pixels(24, 17, colour);
     const bytes = encodePng(image);
@@ -61,10 +79,22 @@ describe('quantize', () => {
 
 describe('unpremultiply', () => {
   it.each([
-    [[128, 64, 0, 128], [255, 128, 0, 128]],
-    [[10, 20, 30, 255], [10, 20, 30, 255]],
-    [[0, 0, 0, 0], [0, 0, 0, 0]],
-    [[1, 1, 1, 1], [255, 255, 255, 1]],
+    [
+      [128, 64, 0, 128],
+      [255, 128, 0, 128],
+    ],
+    [
+      [10, 20, 30, 255],
+      [10, 20, 30, 255],
+    ],
+    [
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ],
+    [
+      [1, 1, 1, 1],
+      [255, 255, 255, 1],
+    ],
   ])('turns %j into %j', (input, expected) => {
     expect([...unpremultiply(Uint8Array.from(input))]).toEqual(expected);
   });

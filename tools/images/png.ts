@@ -153,7 +153,8 @@ export function encodePng({ width, height, data }: Pixels): Buffer {
     const opaque = trns.every((a) => a === 255);
     // Palette indices are not smooth numbers, so filtering rarely pays; rows stay unfiltered.
     const rows = new Uint8Array(height * (width + 1));
-    for (let y = 0; y < height; y++) rows.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+    for (let y = 0; y < height; y++)
+      rows.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
     return Buffer.concat([
       SIGNATURE,
       header(width, height, 3),
@@ -176,10 +177,20 @@ export function encodePng({ width, height, data }: Pixels): Buffer {
     }
     const rows = filterRows(rgb, width * 3, height, 3);
     // level 9 costs ten times the time on large smooth pictures for a few per cent
-    return Buffer.concat([SIGNATURE, header(width, height, 2), chunk('IDAT', deflateSync(rows, { level: 6 })), end]);
+    return Buffer.concat([
+      SIGNATURE,
+      header(width, height, 2),
+      chunk('IDAT', deflateSync(rows, { level: 6 })),
+      end,
+    ]);
   }
   const rows = filterRows(data, width * 4, height, 4);
-  return Buffer.concat([SIGNATURE, header(width, height, 6), chunk('IDAT', deflateSync(rows, { level: 6 })), end]);
+  return Buffer.concat([
+    SIGNATURE,
+    header(width, height, 6),
+    chunk('IDAT', deflateSync(rows, { level: 6 })),
+    end,
+  ]);
 }
 
 export function encodeJpeg({ width, height, data }: Pixels, quality: number): Buffer {
@@ -237,7 +248,12 @@ export function quantize(data: Uint8Array, maxColours = 256): Uint8Array {
   const target = maxColours - (transparent ? 1 : 0);
   if (counts.size <= target) return data;
   const all = Array.from(counts.keys());
-  const boxes: Box[] = [makeBox(Uint32Array.from(all), Float64Array.from(all, (c) => counts.get(c) as number))];
+  const boxes: Box[] = [
+    makeBox(
+      Uint32Array.from(all),
+      Float64Array.from(all, (c) => counts.get(c) as number),
+    ),
+  ];
   while (boxes.length < target) {
     // split the box with the widest spread, weighted by its pixels, at its weighted median
     let pick = -1;
@@ -264,7 +280,10 @@ export function quantize(data: Uint8Array, maxColours = 256): Uint8Array {
       if (run >= box.weight / 2) break;
     }
     const take = (idx: number[]): Box =>
-      makeBox(Uint32Array.from(idx, (j) => box.colours[j]), Float64Array.from(idx, (j) => box.counts[j]));
+      makeBox(
+        Uint32Array.from(idx, (j) => box.colours[j]),
+        Float64Array.from(idx, (j) => box.counts[j]),
+      );
     boxes.splice(pick, 1, take(order.slice(0, cut)), take(order.slice(cut)));
   }
   const palette = boxes.map((box) => {

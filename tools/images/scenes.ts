@@ -54,11 +54,17 @@ function playGround(scene: SceneKind, p: Palette): string {
       return `<path d="M0 86L18 76L30 82L48 72L64 82L80 74L100 84V100H0Z" fill="${p.ground}"/>`;
     case 'music':
       return [18, 24, 30, 36, 42]
-        .map((y) => `<path d="M0 ${y + 50}Q50 ${y + 40} 100 ${y + 50}" fill="none" stroke="#F0B8FF" stroke-width="0.6" opacity="0.35"/>`)
+        .map(
+          (y) =>
+            `<path d="M0 ${y + 50}Q50 ${y + 40} 100 ${y + 50}" fill="none" stroke="#F0B8FF" stroke-width="0.6" opacity="0.35"/>`,
+        )
         .join('');
     case 'noise':
       return [30, 38, 46]
-        .map((r) => `<circle cx="50" cy="50" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="0.6" opacity="0.18"/>`)
+        .map(
+          (r) =>
+            `<circle cx="50" cy="50" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="0.6" opacity="0.18"/>`,
+        )
         .join('');
     case 'home':
     case 'vehicles':
@@ -84,7 +90,14 @@ export function playPicture(scene: SceneKind, motif: Motif, size: number, name: 
   return svgDocument(size, size, body, defs);
 }
 
-function pineRow(seed: string, baseY: number, height: number, count: number, width: number, fill: string): string {
+function pineRow(
+  seed: string,
+  baseY: number,
+  height: number,
+  count: number,
+  width: number,
+  fill: string,
+): string {
   const next = random(seedOf(seed));
   let d = '';
   const step = width / count;
@@ -112,7 +125,14 @@ function pineRow(seed: string, baseY: number, height: number, count: number, wid
   return `<path d="${d}" fill="${fill}"/><rect x="0" y="${baseY - 1}" width="${width}" height="${1920 - baseY + 1}" fill="${fill}"/>`;
 }
 
-function hills(seed: string, baseY: number, amp: number, width: number, fill: string, opacity = 1): string {
+function hills(
+  seed: string,
+  baseY: number,
+  amp: number,
+  width: number,
+  fill: string,
+  opacity = 1,
+): string {
   const next = random(seedOf(seed));
   const f1 = 1 + next() * 2;
   const f2 = 3 + next() * 3;
@@ -121,7 +141,9 @@ function hills(seed: string, baseY: number, amp: number, width: number, fill: st
   const pts: [number, number][] = [];
   for (let i = 0; i <= 48; i++) {
     const t = i / 48;
-    const y = baseY - amp * (0.55 + 0.3 * Math.sin(t * Math.PI * f1 + p1) + 0.15 * Math.sin(t * Math.PI * f2 + p2));
+    const y =
+      baseY -
+      amp * (0.55 + 0.3 * Math.sin(t * Math.PI * f1 + p1) + 0.15 * Math.sin(t * Math.PI * f2 + p2));
     pts.push([t * width, y]);
   }
   return `<path d="${polyline(pts)}V1920H0Z" fill="${fill}" opacity="${opacity}"/>`;
@@ -194,8 +216,15 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
         glints += `<rect x="${(760 - half).toFixed(0)}" y="${y}" width="${(half * 2).toFixed(0)}" height="4" rx="2" fill="#FFF1C4" opacity="${(0.5 - i / 60).toFixed(2)}"/>`;
       }
       let waves = '';
-      for (let i = 0; i < 10; i++) waves += `<path d="${wave(0, w, 1240 + i * 70, 8, 6)}" fill="none" stroke="#8FD3FF" stroke-width="2" opacity="${(0.22 - i * 0.012).toFixed(3)}"/>`;
-      return moon(760, 420, 80) + hills('water-far', 1180, 70, w, '#0B2E55') + `<rect x="0" y="1180" width="${w}" height="${h - 1180}" fill="#082848"/>` + glints + waves;
+      for (let i = 0; i < 10; i++)
+        waves += `<path d="${wave(0, w, 1240 + i * 70, 8, 6)}" fill="none" stroke="#8FD3FF" stroke-width="2" opacity="${(0.22 - i * 0.012).toFixed(3)}"/>`;
+      return (
+        moon(760, 420, 80) +
+        hills('water-far', 1180, 70, w, '#0B2E55') +
+        `<rect x="0" y="1180" width="${w}" height="${h - 1180}" fill="#082848"/>` +
+        glints +
+        waves
+      );
     }
     case 'rain':
       return (
@@ -203,7 +232,12 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
         cloudBank(260, w, '#3A4A70', 0.7, 'rain-b') +
         streaks('rain-streaks', 260, w, h) +
         hills('rain-ground', 1560, 60, w, p.ground) +
-        [0, 1, 2].map((i) => `<ellipse cx="${260 + i * 300}" cy="${1700 + i * 60}" rx="${120 - i * 20}" ry="14" fill="none" stroke="#C8D6F0" stroke-width="2" opacity="0.25"/>`).join('')
+        [0, 1, 2]
+          .map(
+            (i) =>
+              `<ellipse cx="${260 + i * 300}" cy="${1700 + i * 60}" rx="${120 - i * 20}" ry="14" fill="none" stroke="#C8D6F0" stroke-width="2" opacity="0.25"/>`,
+          )
+          .join('')
       );
     case 'animals': {
       const silhouette = (d: string, x: number, y: number, size: number, flip = false): string =>
@@ -220,17 +254,27 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
           [380, 520, 1],
           [440, 590, 0.8],
         ]
-          .map(([x, y, k]) => `<path d="M${x} ${y}q${14 * k} ${-14 * k} ${28 * k} 0q${14 * k} ${-14 * k} ${28 * k} 0" fill="none" stroke="#1A1224" stroke-width="${5 * k}" stroke-linecap="round"/>`)
+          .map(
+            ([x, y, k]) =>
+              `<path d="M${x} ${y}q${14 * k} ${-14 * k} ${28 * k} 0q${14 * k} ${-14 * k} ${28 * k} 0" fill="none" stroke="#1A1224" stroke-width="${5 * k}" stroke-linecap="round"/>`,
+          )
           .join('')
       );
     }
     case 'night': {
       const band = `<ellipse cx="540" cy="700" rx="900" ry="170" transform="rotate(-28 540 700)" fill="#6C6CC8" opacity="0.16"/>`;
-      return band + stars('night-band', 260, w, 1300, 2) + moon(300, 380, 95) + `<path d="M0 1420L180 1240L320 1340L520 1160L720 1330L880 1220L1080 1380V1920H0Z" fill="#0B1238"/>` + hills('night-near', 1620, 90, w, '#070C26');
+      return (
+        band +
+        stars('night-band', 260, w, 1300, 2) +
+        moon(300, 380, 95) +
+        `<path d="M0 1420L180 1240L320 1340L520 1160L720 1330L880 1220L1080 1380V1920H0Z" fill="#0B1238"/>` +
+        hills('night-near', 1620, 90, w, '#070C26')
+      );
     }
     case 'music': {
       let staff = '';
-      for (let i = 0; i < 5; i++) staff += `<path d="M0 ${1040 + i * 34}C300 ${900 + i * 34} 700 ${1240 + i * 34} 1080 ${1060 + i * 34}" fill="none" stroke="#F0B8FF" stroke-width="3" opacity="0.3"/>`;
+      for (let i = 0; i < 5; i++)
+        staff += `<path d="M0 ${1040 + i * 34}C300 ${900 + i * 34} 700 ${1240 + i * 34} 1080 ${1060 + i * 34}" fill="none" stroke="#F0B8FF" stroke-width="3" opacity="0.3"/>`;
       return (
         `<circle cx="540" cy="760" r="300" fill="#F0B8FF" opacity="0.08"/>` +
         staff +
@@ -247,7 +291,11 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
         const k = i % 3;
         bands += `<path d="${wave(-40, w + 40, 700 + i * 36, 24 + k * 26, 9 - k * 3)}" fill="none" stroke="${colours[k]}" stroke-width="${3 + k}" opacity="${(0.16 + ((i * 7) % 5) * 0.05).toFixed(2)}"/>`;
       }
-      return `<circle cx="540" cy="1100" r="420" fill="#FFB3D1" opacity="0.06"/>` + bands + hills('noise-near', 1700, 50, w, p.ground);
+      return (
+        `<circle cx="540" cy="1100" r="420" fill="#FFB3D1" opacity="0.06"/>` +
+        bands +
+        hills('noise-near', 1700, 50, w, p.ground)
+      );
     }
     case 'home':
       return (
@@ -265,14 +313,20 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
         const bh = 160 + next() * 320;
         city += `<rect x="${x}" y="${(1200 - bh).toFixed(0)}" width="80" height="${bh.toFixed(0)}" fill="#1A1A3C"/>`;
         for (let wy = 1200 - bh + 30; wy < 1180; wy += 50) {
-          if (next() < 0.35) city += `<rect x="${x + 20}" y="${wy.toFixed(0)}" width="14" height="18" fill="#FFD9A0" opacity="0.7"/>`;
+          if (next() < 0.35)
+            city += `<rect x="${x + 20}" y="${wy.toFixed(0)}" width="14" height="18" fill="#FFD9A0" opacity="0.7"/>`;
         }
       }
       return (
         city +
         `<rect x="0" y="1200" width="${w}" height="${h - 1200}" fill="#14142C"/>` +
         `<path d="M460 1200L620 1200L1080 1920H0Z" fill="#1E1E3A"/>` +
-        [0, 1, 2, 3, 4].map((i) => `<path d="M${536 - i * 4} ${1240 + i * i * 40}h${8 + i * 8}l${4 + i * 4} ${60 + i * 30}h${-16 - i * 16}z" fill="#FFE8B0" opacity="0.5"/>`).join('') +
+        [0, 1, 2, 3, 4]
+          .map(
+            (i) =>
+              `<path d="M${536 - i * 4} ${1240 + i * i * 40}h${8 + i * 8}l${4 + i * 4} ${60 + i * 30}h${-16 - i * 16}z" fill="#FFE8B0" opacity="0.5"/>`,
+          )
+          .join('') +
         `<circle cx="430" cy="1560" r="30" fill="#FFF1C4" opacity="0.8"/><circle cx="650" cy="1560" r="30" fill="#FFF1C4" opacity="0.8"/>`
       );
     }

@@ -62,7 +62,9 @@ export function line(x1: number, y1: number, x2: number, y2: number): string {
 }
 
 export function polyline(points: [number, number][], close = false): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('') + (close ? 'Z' : '');
+  return (
+    points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('') + (close ? 'Z' : '')
+  );
 }
 
 /** A smooth wave from x1 to x2 around height y. */
@@ -120,7 +122,8 @@ export function lineArt(motif: Motif, stroke = '#FFFFFF', scale = 1): string {
     .filter((s) => s.only !== 'fill')
     .map((s) => {
       const w = (s.width ?? 4) * scale;
-      if (s.solid) return `<path d="${s.d}"${attrs({ fill: s.tint ?? stroke, opacity: s.opacity, transform: s.transform })}/>`;
+      if (s.solid)
+        return `<path d="${s.d}"${attrs({ fill: s.tint ?? stroke, opacity: s.opacity, transform: s.transform })}/>`;
       return `<path d="${s.d}"${attrs({
         fill: 'none',
         stroke: s.tint ?? stroke,
@@ -141,7 +144,8 @@ export function filledArt(motif: Motif, outline = 'rgba(255,255,255,0.9)'): stri
     .map((s) => {
       const colour = s.fill ?? '#DCE9FF';
       const w = s.width ?? 4;
-      if (s.solid) return `<path d="${s.d}"${attrs({ fill: colour, opacity: s.opacity, transform: s.transform })}/>`;
+      if (s.solid)
+        return `<path d="${s.d}"${attrs({ fill: colour, opacity: s.opacity, transform: s.transform })}/>`;
       if (s.open) {
         return `<path d="${s.d}"${attrs({
           fill: 'none',

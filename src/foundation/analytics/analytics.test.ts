@@ -25,7 +25,9 @@ function answer(fetch: jest.Mock, reply: Answer): void {
 
 /** Event names of every batch posted through `fetch`, in order. */
 function postedNames(fetch: jest.Mock): string[][] {
-  return fetch.mock.calls.map(([, init]) => JSON.parse(init.body).events.map((e: { name: string }) => e.name));
+  return fetch.mock.calls.map(([, init]) =>
+    JSON.parse(init.body).events.map((e: { name: string }) => e.name),
+  );
 }
 
 async function queuedKeys(): Promise<string[]> {
@@ -64,7 +66,9 @@ describe('recording', () => {
   });
 
   test('an unknown name is refused and nothing is queued', async () => {
-    await expect(logEvent('Nonsense' as never)).rejects.toThrow('unknown analytics event: Nonsense');
+    await expect(logEvent('Nonsense' as never)).rejects.toThrow(
+      'unknown analytics event: Nonsense',
+    );
     expect(await queuedKeys()).toEqual([]);
   });
 
@@ -133,14 +137,20 @@ describe('sending', () => {
 
     await flushAnalytics();
 
-    expect(postedNames(fetchMock)).toEqual([Array(100).fill('PlaySound'), Array(50).fill('RateUs')]);
+    expect(postedNames(fetchMock)).toEqual([
+      Array(100).fill('PlaySound'),
+      Array(50).fill('RateUs'),
+    ]);
     expect(await queuedKeys()).toEqual([]);
   });
 
   test('unreadable store entries are dropped and the rest still go out', async () => {
     await AsyncStorage.multiSet([
       [`${QUEUE_KEY_PREFIX}000000000:0000:aaaaaa`, 'not json'],
-      [`${QUEUE_KEY_PREFIX}000000000:0001:bbbbbb`, '{"name":"Nonsense","at":"2024-01-01T00:00:00.000Z"}'],
+      [
+        `${QUEUE_KEY_PREFIX}000000000:0001:bbbbbb`,
+        '{"name":"Nonsense","at":"2024-01-01T00:00:00.000Z"}',
+      ],
       [`${QUEUE_KEY_PREFIX}000000000:0002:cccccc`, '{"name":"RateUs","at":"yesterday"}'],
     ]);
     answer(fetchMock, 202);

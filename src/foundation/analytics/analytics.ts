@@ -48,7 +48,12 @@ async function post(batch: QueuedEvent[]): Promise<Outcome> {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        events: batch.map(({ name, purpose, description, at }) => ({ name, purpose, description, at })),
+        events: batch.map(({ name, purpose, description, at }) => ({
+          name,
+          purpose,
+          description,
+          at,
+        })),
       }),
     });
   } catch (error) {
@@ -60,7 +65,11 @@ async function post(batch: QueuedEvent[]): Promise<Outcome> {
     const seconds = Number(response.headers.get('retry-after'));
     return { retryAfterMs: Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0 };
   }
-  log('analytics: the service refused a batch ', response.status, await response.text().catch(() => ''));
+  log(
+    'analytics: the service refused a batch ',
+    response.status,
+    await response.text().catch(() => ''),
+  );
   return 'rejected';
 }
 

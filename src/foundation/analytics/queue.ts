@@ -38,7 +38,8 @@ function parse(key: string, raw: string | null): QueuedEvent | null {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
     const { name, at } = value as { name?: unknown; at?: unknown };
-    if (!isAnalyticsEventName(name) || typeof at !== 'string' || Number.isNaN(Date.parse(at))) return null;
+    if (!isAnalyticsEventName(name) || typeof at !== 'string' || Number.isNaN(Date.parse(at)))
+      return null;
     const { purpose, description } = AnalyticsEvents[name];
     return { key, name, purpose, description, at };
   } catch {
@@ -48,7 +49,9 @@ function parse(key: string, raw: string | null): QueuedEvent | null {
 
 /** The oldest `limit` queued events; unreadable entries are removed on the way. */
 export async function readOldest(limit: number): Promise<QueuedEvent[]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_KEY_PREFIX)).sort();
+  const keys = (await AsyncStorage.getAllKeys())
+    .filter((key) => key.startsWith(QUEUE_KEY_PREFIX))
+    .sort();
   const events: QueuedEvent[] = [];
   const unreadable: string[] = [];
   let next = 0;

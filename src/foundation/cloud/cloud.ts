@@ -15,7 +15,11 @@ export interface QuerySnapshot {
 }
 
 function snapshot(id: string, fields: DocData | undefined): DocSnapshot {
-  return { id, exists: fields !== undefined, data: () => (fields === undefined ? undefined : { ...fields }) };
+  return {
+    id,
+    exists: fields !== undefined,
+    data: () => (fields === undefined ? undefined : { ...fields }),
+  };
 }
 
 /** Splits a served document into its id and fields; anything else is a fault of the service. */
@@ -24,7 +28,8 @@ function readDoc(value: unknown, what: string): DocSnapshot {
     throw new CloudError(502, `${what}: the service sent something that is not a document`);
   }
   const { id, ...fields } = value as DocData;
-  if (typeof id !== 'string' || !id) throw new CloudError(502, `${what}: the service sent a document without an id`);
+  if (typeof id !== 'string' || !id)
+    throw new CloudError(502, `${what}: the service sent a document without an id`);
   return snapshot(id, fields);
 }
 
@@ -80,7 +85,8 @@ export class DocumentReference {
   /** Resolves once the document is gone, also when it was gone already. */
   async delete(): Promise<void> {
     const response = await call('DELETE', this.path);
-    if (response.status !== 204 && response.status !== 404) throw await errorFrom(response, this.what('delete'));
+    if (response.status !== 204 && response.status !== 404)
+      throw await errorFrom(response, this.what('delete'));
   }
 }
 
@@ -94,15 +100,20 @@ export class Query {
   /** Matching documents in the order they were first written. */
   async get(): Promise<QuerySnapshot> {
     const what = `query ${this.collection} where ${this.field} ==`;
-    const response = await call('POST', `/v1/collections/${encodeURIComponent(this.collection)}/query`, {
-      field: this.field,
-      op: '==',
-      value: this.value,
-    });
+    const response = await call(
+      'POST',
+      `/v1/collections/${encodeURIComponent(this.collection)}/query`,
+      {
+        field: this.field,
+        op: '==',
+        value: this.value,
+      },
+    );
     if (response.status !== 200) throw await errorFrom(response, what);
     const body = await json(response, what);
     const docs = (body as { docs?: unknown } | null)?.docs;
-    if (!Array.isArray(docs)) throw new CloudError(502, `${what}: the service sent no document list`);
+    if (!Array.isArray(docs))
+      throw new CloudError(502, `${what}: the service sent no document list`);
     return { docs: docs.map((doc) => readDoc(doc, what)) };
   }
 }
@@ -115,14 +126,19 @@ export class CollectionReference {
   }
 
   where(field: string, op: '==', value: string | boolean): Query {
-    if (op !== '==') throw new CloudError(400, `query ${this.name}: only == is supported, not ${String(op)}`);
+    if (op !== '==')
+      throw new CloudError(400, `query ${this.name}: only == is supported, not ${String(op)}`);
     return new Query(this.name, field, value);
   }
 
   /** Creates a document under a new id chosen by the service. */
   async add(data: DocData): Promise<{ id: string }> {
     const what = `add to ${this.name}`;
-    const response = await call('POST', `/v1/collections/${encodeURIComponent(this.name)}/docs`, data);
+    const response = await call(
+      'POST',
+      `/v1/collections/${encodeURIComponent(this.name)}/docs`,
+      data,
+    );
     if (response.status !== 201) throw await errorFrom(response, what);
     return { id: readDoc(await json(response, what), what).id };
   }

@@ -16,7 +16,8 @@ export interface FavouriteMix {
   favSongs: FavouriteTrack[];
 }
 
-const ownerOf = (fields: DocData): string => (typeof fields.userid === 'string' ? fields.userid : '');
+const ownerOf = (fields: DocData): string =>
+  typeof fields.userid === 'string' ? fields.userid : '';
 
 /**
  * Reads a record whole: one without its track list, or with a track without its uid, is an error
@@ -28,8 +29,13 @@ export function readFavouriteMix(doc: DocSnapshot): FavouriteMix {
   if (!Array.isArray(favSongs)) throw new Error(`${FAVOURITE_SOUNDS}/${doc.id} has no favSongs`);
   const tracks = favSongs.map((track: unknown, index) => {
     const { uid, image, soundClip } = (track ?? {}) as Record<string, unknown>;
-    if (typeof uid !== 'string') throw new Error(`${FAVOURITE_SOUNDS}/${doc.id}: track ${index} has no uid`);
-    return { uid, image: typeof image === 'string' ? image : '', soundClip: typeof soundClip === 'string' ? soundClip : '' };
+    if (typeof uid !== 'string')
+      throw new Error(`${FAVOURITE_SOUNDS}/${doc.id}: track ${index} has no uid`);
+    return {
+      uid,
+      image: typeof image === 'string' ? image : '',
+      soundClip: typeof soundClip === 'string' ? soundClip : '',
+    };
   });
   return { id: doc.id, userid: ownerOf(fields), favSongs: tracks };
 }
@@ -37,7 +43,12 @@ export function readFavouriteMix(doc: DocSnapshot): FavouriteMix {
 function isShowableTrack(value: unknown): value is FavouriteTrack {
   if (!value || typeof value !== 'object') return false;
   const track = value as Record<string, unknown>;
-  return typeof track.uid === 'string' && typeof track.image === 'string' && typeof track.soundClip === 'string' && track.soundClip !== '';
+  return (
+    typeof track.uid === 'string' &&
+    typeof track.image === 'string' &&
+    typeof track.soundClip === 'string' &&
+    track.soundClip !== ''
+  );
 }
 
 /**
@@ -51,6 +62,8 @@ export function readShowableFavouriteMix(doc: DocSnapshot): FavouriteMix {
     ...fields,
     id: doc.id,
     userid: ownerOf(fields),
-    favSongs: songs.filter(isShowableTrack).map(({ uid, image, soundClip }) => ({ uid, image, soundClip })),
+    favSongs: songs
+      .filter(isShowableTrack)
+      .map(({ uid, image, soundClip }) => ({ uid, image, soundClip })),
   };
 }

@@ -27,7 +27,8 @@ export function resetCloudClient(): void {
 
 export function getServiceUrl(): string {
   const url = serviceUrlOverride ?? readServiceUrl();
-  if (!url) throw new CloudError(0, 'no cloud service address: set expo.extra.cloudUrl in the app config');
+  if (!url)
+    throw new CloudError(0, 'no cloud service address: set expo.extra.cloudUrl in the app config');
   return url;
 }
 
@@ -36,7 +37,10 @@ async function send(path: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
   } catch (error) {
-    throw new CloudError(0, `cloud service unreachable (${init.method ?? 'GET'} ${path}): ${String(error)}`);
+    throw new CloudError(
+      0,
+      `cloud service unreachable (${init.method ?? 'GET'} ${path}): ${String(error)}`,
+    );
   }
 }
 
@@ -71,7 +75,8 @@ async function register(): Promise<string> {
   if (response.status !== 201) throw await errorFrom(response, 'registration');
   const body = (await response.json().catch(() => null)) as { credential?: unknown } | null;
   const fresh = body?.credential;
-  if (typeof fresh !== 'string' || !fresh) throw new CloudError(response.status, 'registration: no credential in the answer');
+  if (typeof fresh !== 'string' || !fresh)
+    throw new CloudError(response.status, 'registration: no credential in the answer');
   // A failed save is logged by Storage; the credential still serves this run.
   await Storage.saveItem(CREDENTIAL_KEY, fresh);
   return fresh;

@@ -24,7 +24,8 @@ afterEach(() => restoreLog());
 
 const failure = new Error('permission service down');
 type Step = PermissionStatus | Error;
-const settle = (step: Step) => (step instanceof Error ? Promise.reject(step) : Promise.resolve(step));
+const settle = (step: Step) =>
+  step instanceof Error ? Promise.reject(step) : Promise.resolve(step);
 
 describe('checkPermission', () => {
   test.each<[string, Step, Step | null, string | undefined]>([

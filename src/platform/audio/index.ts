@@ -5,7 +5,13 @@ import { log } from '#/foundation/log';
 
 import { clipAssets } from './clipAssets';
 import { lockScreenAnchor } from './lockScreenAnchor';
-import { type AudioPlayerApi, type Clip, type ClipEndCallback, type ClipLoadCallback, clipFilename } from './types';
+import {
+  type AudioPlayerApi,
+  type Clip,
+  type ClipEndCallback,
+  type ClipLoadCallback,
+  clipFilename,
+} from './types';
 
 export class NativeClip implements Clip {
   // Lock-screen commands arrive as state changes of the player that we did not ask for.
@@ -33,7 +39,9 @@ export class NativeClip implements Clip {
     }
     try {
       this.player = createAudioPlayer(module);
-      this.subscription = this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+      this.subscription = this.player.addListener('playbackStatusUpdate', (status) =>
+        this.onStatus(status),
+      );
       if (this.player.isLoaded) this.markLoaded();
     } catch (error) {
       this.deliverLater(error instanceof Error ? error : new Error(String(error)));
@@ -125,7 +133,10 @@ export class NativeClip implements Clip {
     if (status.didJustFinish && this.loops >= 0) {
       if (this.loopsLeft > 0 && this.player) {
         this.loopsLeft -= 1;
-        void this.player.seekTo(0).then(() => this.player?.play(), () => undefined);
+        void this.player.seekTo(0).then(
+          () => this.player?.play(),
+          () => undefined,
+        );
       } else {
         this.wantPlaying = false;
         this.onEnd?.(true);
@@ -158,7 +169,11 @@ export class NativeClip implements Clip {
     const callback = this.onLoad;
     if (!callback) return;
     this.onLoad = null;
-    queueMicrotask(() => callback(this.released && !error ? new Error(`clip ${this.name} released before it loaded`) : error));
+    queueMicrotask(() =>
+      callback(
+        this.released && !error ? new Error(`clip ${this.name} released before it loaded`) : error,
+      ),
+    );
   }
 }
 

@@ -4,7 +4,10 @@ import type { BackgroundTimerApi, BackgroundTimerHandle } from './types';
 const intervals = new Map<BackgroundTimerHandle, ReturnType<typeof setInterval>>();
 let nextHandle = 1;
 
-export const runBackgroundTimer: BackgroundTimerApi['runBackgroundTimer'] = (callback, periodMs) => {
+export const runBackgroundTimer: BackgroundTimerApi['runBackgroundTimer'] = (
+  callback,
+  periodMs,
+) => {
   const handle = nextHandle;
   nextHandle += 1;
   intervals.set(handle, setInterval(callback, Math.max(1, periodMs)));
@@ -18,4 +21,7 @@ export const stopBackgroundTimer: BackgroundTimerApi['stopBackgroundTimer'] = (h
   intervals.delete(handle);
 };
 
-export const backgroundTimer = { runBackgroundTimer, stopBackgroundTimer } satisfies BackgroundTimerApi;
+export const backgroundTimer = {
+  runBackgroundTimer,
+  stopBackgroundTimer,
+} satisfies BackgroundTimerApi;

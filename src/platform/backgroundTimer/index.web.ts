@@ -3,7 +3,11 @@ import type { BackgroundTimerApi } from './types';
 import { createWebTimer, WORKER_SOURCE, type WorkerLike } from './webTimer';
 
 function createWorker(): WorkerLike | null {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL?.createObjectURL !== 'function') {
+  if (
+    typeof Worker === 'undefined' ||
+    typeof Blob === 'undefined' ||
+    typeof URL?.createObjectURL !== 'function'
+  ) {
     return null;
   }
   const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
@@ -33,4 +37,7 @@ export const runBackgroundTimer: BackgroundTimerApi['runBackgroundTimer'] = (cal
 export const stopBackgroundTimer: BackgroundTimerApi['stopBackgroundTimer'] = (handle) =>
   timer.stopBackgroundTimer(handle);
 
-export const backgroundTimer = { runBackgroundTimer, stopBackgroundTimer } satisfies BackgroundTimerApi;
+export const backgroundTimer = {
+  runBackgroundTimer,
+  stopBackgroundTimer,
+} satisfies BackgroundTimerApi;

@@ -4,7 +4,10 @@ import { createWebTimer, PAGE_CHECK_MS, WORKER_SOURCE, type WorkerLike } from '.
 
 /** Runs the real worker script on this test's (fake) clock. */
 function realWorker(): WorkerLike & { ticks: unknown[] } {
-  const self: { onmessage: ((event: { data: unknown }) => void) | null; postMessage: (data: unknown) => void } = {
+  const self: {
+    onmessage: ((event: { data: unknown }) => void) | null;
+    postMessage: (data: unknown) => void;
+  } = {
     onmessage: null,
     postMessage: (data) => {
       worker.ticks.push(data);

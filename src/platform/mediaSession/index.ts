@@ -28,9 +28,13 @@ function createNativeBackend(): SessionBackend {
   function apply(state: Readonly<OwnerState> | null): void {
     if (state?.backgroundMode && !backgroundSet) {
       backgroundSet = true;
-      const mode: Partial<AudioMode> = { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' };
-      setAudioModeAsync(mode as AudioMode).catch(
-        (error: unknown) => log('mediaSession: audio mode failed', error),
+      const mode: Partial<AudioMode> = {
+        playsInSilentMode: true,
+        shouldPlayInBackground: true,
+        interruptionMode: 'doNotMix',
+      };
+      setAudioModeAsync(mode as AudioMode).catch((error: unknown) =>
+        log('mediaSession: audio mode failed', error),
       );
     }
     const player = lockScreenAnchor.current?.nativePlayer ?? null;

@@ -6,7 +6,11 @@ import { webAudio } from '#/platform/audio/index.web';
 
 import { createOwnerStack } from './ownership';
 import type { MediaSessionApi, MediaSessionOwner } from './types';
-import { type AudioElementLike, createWebSessionBackend, type MediaSessionLike } from './web/webSessionBackend';
+import {
+  type AudioElementLike,
+  createWebSessionBackend,
+  type MediaSessionLike,
+} from './web/webSessionBackend';
 
 let resolveArtwork = (imageKey: string): string | undefined => {
   const source = images[imageKey];
@@ -24,8 +28,7 @@ export function setArtworkResolver(resolver: (imageKey: string) => string | unde
 }
 
 const browser = globalThis.navigator as
-  | (Navigator & { mediaSession?: MediaSessionLike; audioSession?: { type: string } })
-  | undefined;
+  (Navigator & { mediaSession?: MediaSessionLike; audioSession?: { type: string } }) | undefined;
 const Metadata = (globalThis as { MediaMetadata?: new (init: object) => unknown }).MediaMetadata;
 
 const stack = createOwnerStack(
@@ -36,7 +39,9 @@ const stack = createOwnerStack(
     resolveArtwork: (imageKey) => resolveArtwork(imageKey),
     bus: webAudio,
     createAudioElement: () =>
-      typeof document === 'undefined' ? null : (document.createElement('audio') as unknown as AudioElementLike),
+      typeof document === 'undefined'
+        ? null
+        : (document.createElement('audio') as unknown as AudioElementLike),
     command: (command) => stack.command(command),
   }),
 );

@@ -1,7 +1,13 @@
 import { createOwnerStack, type OwnerState } from './ownership';
 import type { NowPlaying } from './types';
 
-const playing = (title: string): NowPlaying => ({ title, image: title, duration: 0, color: 16777215, isLiveStream: true });
+const playing = (title: string): NowPlaying => ({
+  title,
+  image: title,
+  duration: 0,
+  color: 16777215,
+  isLiveStream: true,
+});
 
 function setup() {
   const applied: (Readonly<OwnerState> | null)[] = [];
@@ -39,7 +45,10 @@ describe('the media-session owner stack', () => {
 
   it.each([
     ['dispose', (session: ReturnType<ReturnType<typeof setup>['owner']>) => session.dispose()],
-    ['stopControl', (session: ReturnType<ReturnType<typeof setup>['owner']>) => session.stopControl()],
+    [
+      'stopControl',
+      (session: ReturnType<ReturnType<typeof setup>['owner']>) => session.stopControl(),
+    ],
   ])('clears everything when the last owner leaves by %s', (_how, leave) => {
     const t = setup();
     const screen = t.owner('screen');
@@ -50,7 +59,7 @@ describe('the media-session owner stack', () => {
     expect(t.heard).toEqual([]);
   });
 
-  it('keeps an owner\'s handlers across a stop of its control, and brings it back when it publishes', () => {
+  it("keeps an owner's handlers across a stop of its control, and brings it back when it publishes", () => {
     const t = setup();
     const favourite = t.owner('favourite');
     const screen = t.owner('screen');
@@ -79,7 +88,10 @@ describe('the media-session owner stack', () => {
     expect(t.shownTitle()).toBe('B');
 
     rowB.dispose();
-    expect(t.stack.current()).toMatchObject({ nowPlaying: { title: 'A' }, playback: { state: 'paused' } });
+    expect(t.stack.current()).toMatchObject({
+      nowPlaying: { title: 'A' },
+      playback: { state: 'paused' },
+    });
   });
 
   it('puts an owner that sets up again on top', () => {

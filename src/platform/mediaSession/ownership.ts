@@ -2,7 +2,13 @@
 // favourite row). They form a stack: the most recent owner to set up answers the commands and is
 // what the system shows; when it stops its control or goes away, the session passes back to the
 // previous owner still alive, with that owner's handlers and state.
-import type { MediaCommand, MediaControl, MediaSessionOwner, NowPlaying, PlaybackUpdate } from './types';
+import type {
+  MediaCommand,
+  MediaControl,
+  MediaSessionOwner,
+  NowPlaying,
+  PlaybackUpdate,
+} from './types';
 
 export interface OwnerState {
   handlers: Partial<Record<MediaCommand, () => void>>;
@@ -34,7 +40,9 @@ export function createOwnerStack(backend: SessionBackend): OwnerStack {
 
   function show(): void {
     shown = top();
-    backend.apply(shown ? { ...shown, handlers: { ...shown.handlers }, controls: { ...shown.controls } } : null);
+    backend.apply(
+      shown ? { ...shown, handlers: { ...shown.handlers }, controls: { ...shown.controls } } : null,
+    );
   }
 
   /** Re-shows when the change concerns what is on show, or moved the top. */
@@ -86,7 +94,8 @@ export function createOwnerStack(backend: SessionBackend): OwnerStack {
         setUp(() => (state.notificationIds = { notificationId, channelId })),
       enableBackgroundMode: (on) => setUp(() => (state.backgroundMode = on)),
       enableControl: (control, on) => setUp(() => (state.controls[control] = on)),
-      registerCommandHandler: (command, handler) => setUp(() => (state.handlers[command] = handler)),
+      registerCommandHandler: (command, handler) =>
+        setUp(() => (state.handlers[command] = handler)),
       setNowPlaying: (info) => publish(() => (state.nowPlaying = { ...info })),
       updatePlayback: (update) => publish(() => (state.playback = { ...update })),
       resetNowPlaying: () => {

@@ -1,14 +1,26 @@
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 jest.mock('expo-notifications', () => ({
-  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
 }));
 
 import { fromExpo } from './fromExpo';
 
 // Plain texts stand in for expo's status enum, whose values they are.
 const response = (fields: Record<string, unknown>) =>
-  ({ status: 'denied', granted: false, canAskAgain: true, expires: 'never', ...fields }) as unknown as NotificationPermissionsStatus;
+  ({
+    status: 'denied',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+    ...fields,
+  }) as unknown as NotificationPermissionsStatus;
 
 describe('native notification permission', () => {
   test.each<[string, Record<string, unknown>, string]>([

@@ -14,7 +14,9 @@ function fromBrowser(permission: NotificationPermission): PermissionStatus {
 }
 
 function hasNotificationApi(): boolean {
-  return typeof Notification !== 'undefined' && typeof Notification.requestPermission === 'function';
+  return (
+    typeof Notification !== 'undefined' && typeof Notification.requestPermission === 'function'
+  );
 }
 
 export const notificationPermission = {

@@ -13,7 +13,11 @@ jest.mock('expo-notifications', () => ({
 const expo = Notifications as jest.Mocked<typeof Notifications>;
 const appState = AppState as unknown as { currentState: string };
 
-function notification(title: string | null, body: string | null, data: Record<string, unknown> = {}) {
+function notification(
+  title: string | null,
+  body: string | null,
+  data: Record<string, unknown> = {},
+) {
   return { request: { content: { title, body, data } } } as unknown as Notifications.Notification;
 }
 
@@ -35,7 +39,9 @@ describe('native push', () => {
     receive(notification('Later', 'zzz', { k: 1 }));
 
     expect(foreground.mock.calls).toEqual([[{ notification: { title: 'Now' }, data: {} }]]);
-    expect(background.mock.calls).toEqual([[{ notification: { title: 'Later', body: 'zzz' }, data: { k: 1 } }]]);
+    expect(background.mock.calls).toEqual([
+      [{ notification: { title: 'Later', body: 'zzz' }, data: { k: 1 } }],
+    ]);
   });
 
   test('the launch notification comes from the last response, or there is none', async () => {
@@ -56,7 +62,10 @@ describe('native push', () => {
     ['an empty text', '', null],
     ['a structured token', { endpoint: 'e' }, '{"endpoint":"e"}'],
   ])('a device token given as %s', async (_name, data, expected) => {
-    expo.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data } as Notifications.DevicePushToken);
+    expo.getDevicePushTokenAsync.mockResolvedValueOnce({
+      type: 'android',
+      data,
+    } as Notifications.DevicePushToken);
     await expect(push.getToken()).resolves.toBe(expected);
   });
 });

@@ -7,7 +7,8 @@ import { toPushMessage, type PushApi, type PushMessage } from './types';
 function fromNotification(notification: Notifications.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
   return (
-    toPushMessage({ notification: { title: title ?? undefined, body: body ?? undefined }, data }) ?? {}
+    toPushMessage({ notification: { title: title ?? undefined, body: body ?? undefined }, data }) ??
+    {}
   );
 }
 

@@ -6,7 +6,8 @@ jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
 
 const fetchKey = authorizedFetch as jest.Mock;
 // A real VAPID public key, with both url-safe characters in it.
-const PUBLIC_KEY = 'BAm9_iGhOXLTqf7bOM2R8umABn_oFegnX6cEx-3NC2t-OJqOkxuindR5sH7SHurjk_qy1DEK3boGsBniO11k_0I';
+const PUBLIC_KEY =
+  'BAm9_iGhOXLTqf7bOM2R8umABn_oFegnX6cEx-3NC2t-OJqOkxuindR5sH7SHurjk_qy1DEK3boGsBniO11k_0I';
 
 interface FakeBrowser {
   worker?: EventTarget & { ready: Promise<unknown> };
@@ -17,10 +18,17 @@ interface FakeBrowser {
 const scope = globalThis as unknown as Record<string, unknown>;
 
 /** Installs a browser with a service worker and push support; pieces can be taken away. */
-function browser(options: { worker?: boolean; pushManager?: boolean; ready?: boolean } = {}): FakeBrowser {
+function browser(
+  options: { worker?: boolean; pushManager?: boolean; ready?: boolean } = {},
+): FakeBrowser {
   const { worker = true, pushManager = true, ready = true } = options;
-  const fake: FakeBrowser = { getSubscription: jest.fn().mockResolvedValue(null), subscribe: jest.fn() };
-  const registration = { pushManager: { getSubscription: fake.getSubscription, subscribe: fake.subscribe } };
+  const fake: FakeBrowser = {
+    getSubscription: jest.fn().mockResolvedValue(null),
+    subscribe: jest.fn(),
+  };
+  const registration = {
+    pushManager: { getSubscription: fake.getSubscription, subscribe: fake.subscribe },
+  };
   if (worker) {
     fake.worker = Object.assign(new EventTarget(), {
       ready: ready ? Promise.resolve(registration) : new Promise<never>(() => {}),
@@ -50,7 +58,11 @@ const subscription = (endpoint: string) => ({
 
 beforeEach(() => {
   fetchKey.mockReset();
-  fetchKey.mockResolvedValue({ ok: true, status: 200, json: async () => ({ publicKey: PUBLIC_KEY }) });
+  fetchKey.mockResolvedValue({
+    ok: true,
+    status: 200,
+    json: async () => ({ publicKey: PUBLIC_KEY }),
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -92,14 +104,19 @@ describe('web push token', () => {
     expect(fetchKey).toHaveBeenCalledWith('/v1/push/public-key');
     const [{ userVisibleOnly, applicationServerKey }] = fake.subscribe.mock.calls[0];
     expect(userVisibleOnly).toBe(true);
-    expect(Array.from(applicationServerKey)).toEqual(Array.from(Buffer.from(PUBLIC_KEY, 'base64url')));
+    expect(Array.from(applicationServerKey)).toEqual(
+      Array.from(Buffer.from(PUBLIC_KEY, 'base64url')),
+    );
     expect(applicationServerKey).toHaveLength(65);
     expect(JSON.parse(token!).endpoint).toBe('https://push.test/new');
   });
 
   test.each([
     ['the service has no key', { ok: false, status: 404, json: async () => ({}) }],
-    ['the answer holds no usable key', { ok: true, status: 200, json: async () => ({ publicKey: 'x y' }) }],
+    [
+      'the answer holds no usable key',
+      { ok: true, status: 200, json: async () => ({ publicKey: 'x y' }) },
+    ],
   ])('%s: no token', async (_name, answer) => {
     const fake = browser();
     fetchKey.mockResolvedValue(answer);
@@ -134,16 +151,22 @@ describe('web push messages from the worker', () => {
     const opened = jest.fn();
     const stop = push.onForegroundMessage(foreground);
     push.onNotificationOpened(opened);
-    const post = (data: unknown) => fake.worker!.dispatchEvent(Object.assign(new Event('message'), { data }));
+    const post = (data: unknown) =>
+      fake.worker!.dispatchEvent(Object.assign(new Event('message'), { data }));
 
-    post({ type: 'quietfern-push', message: { notification: { title: 'Hi', body: 'There' }, data: { k: 'v' } } });
+    post({
+      type: 'quietfern-push',
+      message: { notification: { title: 'Hi', body: 'There' }, data: { k: 'v' } },
+    });
     post({ type: 'quietfern-notification-opened', message: { notification: { title: 'Opened' } } });
     post({ type: 'something-else', message: {} });
     post('not an object');
     stop();
     post({ type: 'quietfern-push', message: { notification: { title: 'Late' } } });
 
-    expect(foreground.mock.calls).toEqual([[{ notification: { title: 'Hi', body: 'There' }, data: { k: 'v' } }]]);
+    expect(foreground.mock.calls).toEqual([
+      [{ notification: { title: 'Hi', body: 'There' }, data: { k: 'v' } }],
+    ]);
     expect(opened.mock.calls).toEqual([[{ notification: { title: 'Opened' } }]]);
   });
 });

@@ -19,7 +19,9 @@ const WORKER_READY_TIMEOUT_MS = 10_000;
 const launchUrl = typeof window !== 'undefined' && window.location ? window.location.href : null;
 
 function workerContainer(): ServiceWorkerContainer | null {
-  return typeof navigator !== 'undefined' && navigator.serviceWorker ? navigator.serviceWorker : null;
+  return typeof navigator !== 'undefined' && navigator.serviceWorker
+    ? navigator.serviceWorker
+    : null;
 }
 
 function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
@@ -36,7 +38,8 @@ async function fetchPublicKey(): Promise<string | null> {
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`push key request answered ${response.status}`);
   const body: unknown = await response.json();
-  const key = typeof body === 'object' && body !== null ? (body as { publicKey?: unknown }).publicKey : null;
+  const key =
+    typeof body === 'object' && body !== null ? (body as { publicKey?: unknown }).publicKey : null;
   return typeof key === 'string' && /^[A-Za-z0-9_-]{16,}$/.test(key) ? key : null;
 }
 
@@ -97,7 +100,11 @@ function readInitialNotification(): PushMessage | null {
   const current = new URL(window.location.href);
   if (current.searchParams.has(INITIAL_NOTIFICATION_PARAM)) {
     current.searchParams.delete(INITIAL_NOTIFICATION_PARAM);
-    window.history.replaceState(window.history.state, '', current.pathname + current.search + current.hash);
+    window.history.replaceState(
+      window.history.state,
+      '',
+      current.pathname + current.search + current.hash,
+    );
   }
   try {
     return toPushMessage(JSON.parse(raw));

@@ -25,11 +25,14 @@ function startWorker(windows: FakeWindow[]) {
   const listeners: Record<string, (event: object) => void> = {};
   const logged: unknown[][] = [];
   const self = {
-    addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] = listener),
+    addEventListener: (type: string, listener: (event: object) => void) =>
+      (listeners[type] = listener),
     clients: { matchAll: jest.fn(async () => windows), openWindow: jest.fn(async () => null) },
     registration: { scope: SCOPE, showNotification: jest.fn(async () => undefined) },
   };
-  new Function('self', 'console', WORKER_SOURCE)(self, { log: (...parts: unknown[]) => logged.push(parts) });
+  new Function('self', 'console', WORKER_SOURCE)(self, {
+    log: (...parts: unknown[]) => logged.push(parts),
+  });
 
   async function dispatch(type: string, event: object) {
     let work: Promise<unknown> = Promise.resolve();
@@ -37,16 +40,16 @@ function startWorker(windows: FakeWindow[]) {
     await work;
   }
   const pushEvent = (payload: string | null) => ({
-    data:
-      payload === null
-        ? null
-        : { json: () => JSON.parse(payload), text: () => payload },
+    data: payload === null ? null : { json: () => JSON.parse(payload), text: () => payload },
   });
   const clickEvent = (data: unknown) => ({ notification: { data, close: jest.fn() } });
   return { self, logged, dispatch, pushEvent, clickEvent };
 }
 
-const message = { notification: { title: 'Evening', body: 'Time to unwind' }, data: { campaign: 'c1' } };
+const message = {
+  notification: { title: 'Evening', body: 'Time to unwind' },
+  data: { campaign: 'c1' },
+};
 
 describe('push arriving at the worker', () => {
   test('with the app visible, the page is told and nothing is shown', async () => {
@@ -61,21 +64,30 @@ describe('push arriving at the worker', () => {
   });
 
   test.each<[string, FakeWindow[], string | null, string, string]>([
-    ['app hidden, JSON payload', [appWindow('hidden')], JSON.stringify(message), 'Evening', 'Time to unwind'],
+    [
+      'app hidden, JSON payload',
+      [appWindow('hidden')],
+      JSON.stringify(message),
+      'Evening',
+      'Time to unwind',
+    ],
     ['app closed, text payload', [], 'plain words', 'Quietfern', 'plain words'],
     ['app closed, no payload', [], null, 'Quietfern', ''],
-  ])('%s: logged as a background message and shown', async (_name, windows, payload, title, body) => {
-    const worker = startWorker(windows);
+  ])(
+    '%s: logged as a background message and shown',
+    async (_name, windows, payload, title, body) => {
+      const worker = startWorker(windows);
 
-    await worker.dispatch('push', worker.pushEvent(payload));
+      await worker.dispatch('push', worker.pushEvent(payload));
 
-    expect(worker.logged).toEqual([['Message handled in the background!', expect.any(Object)]]);
-    expect(worker.self.registration.showNotification).toHaveBeenCalledWith(title, {
-      body,
-      data: worker.logged[0][1],
-    });
-    windows.forEach((w) => expect(w.postMessage).not.toHaveBeenCalled());
-  });
+      expect(worker.logged).toEqual([['Message handled in the background!', expect.any(Object)]]);
+      expect(worker.self.registration.showNotification).toHaveBeenCalledWith(title, {
+        body,
+        data: worker.logged[0][1],
+      });
+      windows.forEach((w) => expect(w.postMessage).not.toHaveBeenCalled());
+    },
+  );
 });
 
 describe('opening a notification', () => {
@@ -88,7 +100,10 @@ describe('opening a notification', () => {
 
     expect(click.notification.close).toHaveBeenCalled();
     expect(running.focus).toHaveBeenCalled();
-    expect(running.postMessage).toHaveBeenCalledWith({ type: 'quietfern-notification-opened', message });
+    expect(running.postMessage).toHaveBeenCalledWith({
+      type: 'quietfern-notification-opened',
+      message,
+    });
     expect(worker.self.clients.openWindow).not.toHaveBeenCalled();
   });
 

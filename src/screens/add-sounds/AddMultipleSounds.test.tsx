@@ -13,12 +13,23 @@ import '#/translations';
 
 import { AddMultipleSounds } from './AddMultipleSounds';
 
-jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
-jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
-jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());
-jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)() }));
+jest.mock('#/platform/audio', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+);
+jest.mock('#/platform/mediaSession', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
+);
+jest.mock(
+  '#/platform/backgroundTimer',
+  () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)(),
+);
+jest.mock('#/foundation/cloud', () => ({
+  cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)(),
+}));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
+jest.mock('#/foundation/analytics', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
+);
 
 const player = audioPlayer as unknown as FakePlayer;
 const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
@@ -54,13 +65,16 @@ async function openAddSounds(params = LEAVES_PARAMS) {
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const titles = () => useCurrentlyPlayList.getState().currentlyList.map((item) => item.title);
 const count = () => useCurrentlyPlaySound.getState().currentlyPlaySound;
-const marked = (name: string) => within(screen.getByRole('button', { name })).queryByTestId('image-playing') !== null;
-const loading = () => player.opened.filter((clip) => clip.state === 'loading').map((clip) => clip.soundClip);
+const marked = (name: string) =>
+  within(screen.getByRole('button', { name })).queryByTestId('image-playing') !== null;
+const loading = () =>
+  player.opened.filter((clip) => clip.state === 'loading').map((clip) => clip.soundClip);
 
 it('shows the fixed heading and every group with its tiles', async () => {
   await openAddSounds();
   expect(screen.getByRole('header')).toHaveTextContent('Ruvuvazazu');
-  for (const group of ['Nature', 'Water', 'Rain', 'Animals']) expect(screen.getByText(group)).toBeTruthy();
+  for (const group of ['Nature', 'Water', 'Rain', 'Animals'])
+    expect(screen.getByText(group)).toBeTruthy();
   expect(marked('Leaves')).toBe(true);
   expect(marked('Fire')).toBe(false);
 });

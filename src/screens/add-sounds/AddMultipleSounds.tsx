@@ -64,7 +64,12 @@ export function AddMultipleSounds({ navigation, route }: Props) {
       return;
     }
     if (count < MAX_MIX) {
-      const entry: MixEntry = { id: sound.id, soundClip: sound.soundClip, image: sound.image, title: sound.title };
+      const entry: MixEntry = {
+        id: sound.id,
+        soundClip: sound.soundClip,
+        image: sound.image,
+        title: sound.title,
+      };
       setCurrentlyPlayingList((list) => [...list, entry]);
       setInMix((list) => [...list, entry]);
       addItem(entry);
@@ -128,7 +133,13 @@ export function AddMultipleSounds({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   list: { paddingHorizontal: 16, paddingBottom: 40 },
   groupTitle: { fontSize: 22, marginTop: 16, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },

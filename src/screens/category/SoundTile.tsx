@@ -16,7 +16,12 @@ interface Props {
 export function SoundTile({ sound, name, onPress }: Props) {
   return (
     <View style={styles.tile}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={styles.button}
+      >
         <ImageIcon type={sound.image} size={40} />
       </Pressable>
       <AppText color="white" style={styles.name}>

@@ -15,7 +15,13 @@ jest.mock('#/foundation/analytics', () => ({
 
 const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
 
-const water = { bgImage: 'waterbg', title: 'WATER SOUNDS', soundsData: WaterSounds, type: 'WaterSounds', translation: 'watersounds' };
+const water = {
+  bgImage: 'waterbg',
+  title: 'WATER SOUNDS',
+  soundsData: WaterSounds,
+  type: 'WaterSounds',
+  translation: 'watersounds',
+};
 
 beforeEach(() => {
   mockedLogEvent.mockReset().mockResolvedValue(undefined);

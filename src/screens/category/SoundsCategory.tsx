@@ -23,7 +23,12 @@ export function SoundsCategory({ navigation, route }: Props) {
   const play = (sound: SoundItem) => {
     logEvent(AnalyticsEvents.PlaySound).then(
       () => {
-        addItem({ id: sound.id, soundClip: sound.soundClip, image: sound.image, title: sound.title });
+        addItem({
+          id: sound.id,
+          soundClip: sound.soundClip,
+          image: sound.image,
+          title: sound.title,
+        });
         increaseSound();
         navigation.navigate('PlayScreen', {
           id: sound.id,
@@ -54,7 +59,9 @@ export function SoundsCategory({ navigation, route }: Props) {
         numColumns={3}
         keyExtractor={(item) => item.id}
         columnWrapperStyle={styles.line}
-        renderItem={({ item }) => <SoundTile sound={item} name={t(item.translation)} onPress={() => play(item)} />}
+        renderItem={({ item }) => (
+          <SoundTile sound={item} name={t(item.translation)} onPress={() => play(item)} />
+        )}
       />
     </BackgroundImage>
   );

@@ -25,7 +25,11 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   useEffect(() => {
     const session = createMediaSessionOwner();
-    const rowPlayer = createFavouritePlayer({ player: audioPlayer, session, onPlayState: setPlayState });
+    const rowPlayer = createFavouritePlayer({
+      player: audioPlayer,
+      session,
+      onPlayState: setPlayState,
+    });
     player.current = rowPlayer;
     rowPlayer.open();
     return () => {
@@ -58,7 +62,12 @@ export function FavouriteSounds({ item, fetchData }: Props) {
     <View style={styles.row}>
       <View style={styles.icons}>
         {item.favSongs.map((track, index) => (
-          <ImageIcon key={`${track.uid}-${index}`} type={track.image} size={20} styles={styles.icon} />
+          <ImageIcon
+            key={`${track.uid}-${index}`}
+            type={track.image}
+            size={20}
+            styles={styles.icon}
+          />
         ))}
       </View>
       <View style={styles.buttons}>
@@ -70,9 +79,21 @@ export function FavouriteSounds({ item, fetchData }: Props) {
           onPress={onPlayPause}
           style={styles.roundButton}
         />
-        <ImageButton type="delete" label="Delete" width={20} height={20} onPress={() => setDialogShown(true)} style={styles.roundButton} />
+        <ImageButton
+          type="delete"
+          label="Delete"
+          width={20}
+          height={20}
+          onPress={() => setDialogShown(true)}
+          style={styles.roundButton}
+        />
       </View>
-      <Modal visible={dialogShown} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        visible={dialogShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
             <AppText variant="lg" color="#102750" style={styles.question}>
@@ -95,7 +116,10 @@ function Answer({ label, color, onPress }: { label: string; color: string; onPre
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.answer, { backgroundColor: color, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.answer,
+        { backgroundColor: color, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <AppText fontWeight="bold" color="white">
         {label}
@@ -128,9 +152,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '85%', maxWidth: 400, backgroundColor: 'white', borderRadius: getSize(16), padding: getSize(20), alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: 'white',
+    borderRadius: getSize(16),
+    padding: getSize(20),
+    alignItems: 'center',
+  },
   question: { textAlign: 'center', marginBottom: getSize(18) },
   answers: { flexDirection: 'row', gap: getSize(14) },
-  answer: { minWidth: getSize(90), alignItems: 'center', paddingVertical: getSize(10), borderRadius: getSize(10) },
+  answer: {
+    minWidth: getSize(90),
+    alignItems: 'center',
+    paddingVertical: getSize(10),
+    borderRadius: getSize(10),
+  },
 });

@@ -9,7 +9,9 @@ import { renderScreen } from '#/test-utils/render';
 
 import { Favourites } from './Favourites';
 
-jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
+jest.mock('#/platform/audio', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+);
 // The real owner stack, so the rows compete for the media session as they do in the app.
 jest.mock('#/platform/mediaSession', () => {
   const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
@@ -39,7 +41,13 @@ jest.mock('#/foundation/cloud', () => {
             store.queries.push([name, field, value]);
             if (store.queryFails) throw new Error('service unreachable');
             const docs = store.docs.filter((doc) => doc.fields[field] === value);
-            return { docs: docs.map((doc) => ({ id: doc.id, exists: true, data: () => ({ ...doc.fields }) })) };
+            return {
+              docs: docs.map((doc) => ({
+                id: doc.id,
+                exists: true,
+                data: () => ({ ...doc.fields }),
+              })),
+            };
           },
         }),
         doc: (id: string) => ({
@@ -54,12 +62,25 @@ jest.mock('#/foundation/cloud', () => {
   };
 });
 
-const store = (jest.requireMock('#/foundation/cloud') as { store: { docs: StoredDoc[]; queryFails: boolean; deleteFails: boolean; queries: unknown[]; deleted: string[] } }).store;
+const store = (
+  jest.requireMock('#/foundation/cloud') as {
+    store: {
+      docs: StoredDoc[];
+      queryFails: boolean;
+      deleteFails: boolean;
+      queries: unknown[];
+      deleted: string[];
+    };
+  }
+).store;
 const player = audioPlayer as unknown as FakePlayer;
 const holder = (mediaSession as unknown as { holder: { stack: OwnerStack } }).holder;
 
 const track = (uid: string, soundClip: string) => ({ uid, image: uid, soundClip });
-const mix = (id: string, ...favSongs: ReturnType<typeof track>[]): StoredDoc => ({ id, fields: { userid: 'user-1', favSongs } });
+const mix = (id: string, ...favSongs: ReturnType<typeof track>[]): StoredDoc => ({
+  id,
+  fields: { userid: 'user-1', favSongs },
+});
 const RAIN = track('rain', 'rain.mp3');
 const FIRE = track('fire', 'fire.mp3');
 const WIND = track('wind', 'wind.mp3');
@@ -70,7 +91,9 @@ const settle = () =>
   });
 
 async function open() {
-  const harness = renderScreen('Favourites', Favourites, { parameters: '' }, [{ name: 'SoundsHomeTab' }]);
+  const harness = renderScreen('Favourites', Favourites, { parameters: '' }, [
+    { name: 'SoundsHomeTab' },
+  ]);
   await settle();
   return harness;
 }
@@ -103,16 +126,33 @@ describe('Favourites list', () => {
   });
 
   it('lists the mixes in the order returned, keeping two equal mixes as two rows, each with its icons', async () => {
-    store.docs = [mix('b', RAIN, FIRE), mix('a', WIND), mix('c', RAIN, FIRE), { id: 'other', fields: { userid: 'user-2', favSongs: [WIND] } }];
+    store.docs = [
+      mix('b', RAIN, FIRE),
+      mix('a', WIND),
+      mix('c', RAIN, FIRE),
+      { id: 'other', fields: { userid: 'user-2', favSongs: [WIND] } },
+    ];
     await open();
     expect(playButtons()).toHaveLength(3);
-    const icons = screen.getAllByTestId(/^image-(rain|fire|wind)$/).map((node) => node.props.testID);
+    const icons = screen
+      .getAllByTestId(/^image-(rain|fire|wind)$/)
+      .map((node) => node.props.testID);
     expect(icons).toEqual(['image-rain', 'image-fire', 'image-wind', 'image-rain', 'image-fire']);
-    expect(lines).toContainEqual(['list from fav', [expect.objectContaining({ id: 'b' }), expect.objectContaining({ id: 'a' }), expect.objectContaining({ id: 'c' })]]);
+    expect(lines).toContainEqual([
+      'list from fav',
+      [
+        expect.objectContaining({ id: 'b' }),
+        expect.objectContaining({ id: 'a' }),
+        expect.objectContaining({ id: 'c' }),
+      ],
+    ]);
   });
 
   it('reads a record with a malformed track list as an empty mix that plays nothing', async () => {
-    store.docs = [{ id: 'x', fields: { userid: 'user-1', favSongs: [{ uid: 'rain' }, 'fire', null] } }, mix('e', ...[])];
+    store.docs = [
+      { id: 'x', fields: { userid: 'user-1', favSongs: [{ uid: 'rain' }, 'fire', null] } },
+      mix('e', ...[]),
+    ];
     await open();
     expect(playButtons()).toHaveLength(2);
     expect(screen.queryAllByTestId(/^image-(rain|fire)$/)).toEqual([]);
@@ -225,7 +265,10 @@ describe('media session among rows', () => {
     await load('fire.mp3');
 
     act(() => holder.stack.command('pause'));
-    expect([player.last('rain.mp3').state, player.last('fire.mp3').state]).toEqual(['playing', 'paused']);
+    expect([player.last('rain.mp3').state, player.last('fire.mp3').state]).toEqual([
+      'playing',
+      'paused',
+    ]);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));

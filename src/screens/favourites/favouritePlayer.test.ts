@@ -20,7 +20,12 @@ function setUp() {
   const session = new FakeSession();
   const lines: unknown[][] = [];
   const states: RowPlayState[] = [];
-  const row = createFavouritePlayer({ player, session, onPlayState: (state) => states.push(state), log: (...parts) => lines.push(parts) });
+  const row = createFavouritePlayer({
+    player,
+    session,
+    onPlayState: (state) => states.push(state),
+    log: (...parts) => lines.push(parts),
+  });
   row.open();
   const loadAll = () => MIX.forEach((track) => player.last(track.soundClip).finishLoad());
   return { player, session, lines, states, row, loadAll };
@@ -33,7 +38,12 @@ describe('favourite row start', () => {
     t.player.last('fire.mp3').finishLoad();
     t.player.last('leaves.mp3').finishLoad();
     const [leaves, fire] = [t.player.last('leaves.mp3'), t.player.last('fire.mp3')];
-    expect([leaves.state, fire.state, leaves.loops, fire.loops]).toEqual(['playing', 'playing', -1, -1]);
+    expect([leaves.state, fire.state, leaves.loops, fire.loops]).toEqual([
+      'playing',
+      'playing',
+      -1,
+      -1,
+    ]);
     expect(t.row.rowClips()).toEqual([fire, leaves]);
     expect(t.row.currentClip()).toBe(leaves);
     expect(t.states.at(-1)).toBe('playing');
@@ -67,7 +77,10 @@ describe('favourite row start', () => {
     const first = t.row.rowClips();
     t.row.pause();
     t.row.start(MIX);
-    expect(first.map((clip) => (clip as unknown as { state: string }).state)).toEqual(['released', 'released']);
+    expect(first.map((clip) => (clip as unknown as { state: string }).state)).toEqual([
+      'released',
+      'released',
+    ]);
     t.loadAll();
     const second = t.row.rowClips();
     expect(second).toHaveLength(2);
@@ -141,7 +154,12 @@ describe('favourite row media session', () => {
     t.session.calls.length = 0;
     t.row.start(MIX);
     t.player.last('leaves.mp3').finishLoad();
-    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl', ...SET_UP, 'updatePlayback']);
+    expect(t.session.names()).toEqual([
+      'resetNowPlaying',
+      'stopControl',
+      ...SET_UP,
+      'updatePlayback',
+    ]);
   });
 
   it('after a pause, play resumes only the most recently started clip; pause pauses them all', () => {

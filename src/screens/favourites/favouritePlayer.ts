@@ -8,7 +8,6 @@ import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
 export type RowPlayState = 'pause' | 'playing';
 
-
 export interface FavouritePlayerDeps {
   player: AudioPlayerApi;
   session: MediaSessionOwner;

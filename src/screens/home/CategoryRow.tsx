@@ -53,7 +53,12 @@ export function CategoryRow({ category, navigation }: Props) {
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={open}
+        style={styles.content}
+      >
         <View style={styles.iconPart}>
           <ImageIcon type={category.image} width={60} height={70} />
         </View>

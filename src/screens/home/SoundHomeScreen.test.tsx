@@ -9,7 +9,9 @@ import '#/translations';
 import { resetRegisteredRows } from './CategoryRow';
 import { SoundHomeScreen } from './SoundHomeScreen';
 
-jest.mock('#/foundation/tokenRegistration', () => ({ registerFcmToken: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/foundation/tokenRegistration', () => ({
+  registerFcmToken: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('#/foundation/analytics', () => ({
   ...jest.requireActual('#/foundation/analytics/events'),
   logEvent: jest.fn(),
@@ -29,7 +31,15 @@ it('greets, then lists the seven categories in table order with their icons', ()
   expect(screen.getByText('Welcome to Quietfern')).toBeTruthy();
   expect(screen.getByText('\nSounds')).toBeTruthy();
   const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-  expect(rows).toEqual(['NATURE SOUNDS', 'WATER SOUNDS', 'RAIN SOUNDS', 'ANIMAL SOUNDS', 'NIGHT SOUNDS', 'MUSIC', 'NOISE']);
+  expect(rows).toEqual([
+    'NATURE SOUNDS',
+    'WATER SOUNDS',
+    'RAIN SOUNDS',
+    'ANIMAL SOUNDS',
+    'NIGHT SOUNDS',
+    'MUSIC',
+    'NOISE',
+  ]);
   for (const image of ['nature', 'water', 'rain', 'animal', 'night', 'music', 'noise']) {
     expect(screen.getByTestId(`image-${image}`)).toBeTruthy();
   }

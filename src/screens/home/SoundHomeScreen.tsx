@@ -24,7 +24,13 @@ export function SoundHomeScreen() {
           {t('welcometomeditationworld')}
         </AppText>
       </View>
-      <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header" style={styles.heading}>
+      <AppText
+        variant="2xl"
+        fontWeight="bold"
+        color="white"
+        accessibilityRole="header"
+        style={styles.heading}
+      >
         {`\n${t('Sounds')}`}
       </AppText>
       <FlatList

@@ -12,7 +12,12 @@ export interface LanguageOption {
   readonly value: TranslationKey;
 }
 
-function option(id: string, label: string, symbol: LanguageCode, key: TranslationKey): LanguageOption {
+function option(
+  id: string,
+  label: string,
+  symbol: LanguageCode,
+  key: TranslationKey,
+): LanguageOption {
   return Object.freeze({ id, label, symbol, translation: key, value: key });
 }
 

@@ -9,7 +9,8 @@ import { AllLanguages } from './AllLanguages';
 import { Language } from './Language';
 
 const mark = (name: string) => screen.getByRole('radio', { name });
-const checked = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
+const checked = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
 const lines = captureLogLines();
 
@@ -20,7 +21,20 @@ afterEach(async () => {
 describe('AllLanguages', () => {
   it('holds each of the twelve table codes once, with ids that skip 9', () => {
     expect(AllLanguages.map((option) => option.symbol).sort()).toEqual([...languageCodes].sort());
-    expect(AllLanguages.map((option) => option.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13']);
+    expect(AllLanguages.map((option) => option.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '10',
+      '11',
+      '12',
+      '13',
+    ]);
   });
 
   it('names every language by a key that every table holds, handed on unchanged', () => {
@@ -45,24 +59,27 @@ describe('Language screen', () => {
     ['French', 'fr', 'French'],
     ['Japanese', 'jp', 'Japanes'],
     ['German', 'gr', 'German'],
-  ] as const)('a tap on %s switches to "%s", fills only its mark and hands back %s', (englishName, code, value) => {
-    const callback = jest.fn();
-    renderScreen('Language', Language, { parameters: callback });
-    fireEvent.press(mark(englishName));
+  ] as const)(
+    'a tap on %s switches to "%s", fills only its mark and hands back %s',
+    (englishName, code, value) => {
+      const callback = jest.fn();
+      renderScreen('Language', Language, { parameters: callback });
+      fireEvent.press(mark(englishName));
 
-    expect(i18n.language).toBe(code);
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith(value);
-    // The names are now in the chosen language, the chosen one's mark alone filled.
-    expect(checked()).toEqual([tables[code][value]]);
-    expect(screen.getAllByTestId('radio-dot', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByText(tables[code].English)).toBeTruthy();
-    const option = AllLanguages.find((item) => item.value === value);
-    expect(lines).toEqual([
-      ['onPressRadioButton>>>', option?.id],
-      ['onPressRadioButton>>>', expect.objectContaining({ id: option?.id, symbol: code })],
-    ]);
-  });
+      expect(i18n.language).toBe(code);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(value);
+      // The names are now in the chosen language, the chosen one's mark alone filled.
+      expect(checked()).toEqual([tables[code][value]]);
+      expect(screen.getAllByTestId('radio-dot', { includeHiddenElements: true })).toHaveLength(1);
+      expect(screen.getByText(tables[code].English)).toBeTruthy();
+      const option = AllLanguages.find((item) => item.value === value);
+      expect(lines).toEqual([
+        ['onPressRadioButton>>>', option?.id],
+        ['onPressRadioButton>>>', expect.objectContaining({ id: option?.id, symbol: code })],
+      ]);
+    },
+  );
 
   it('the language in use can be chosen again: its mark fills and nothing else changes', () => {
     const callback = jest.fn();
@@ -99,8 +116,12 @@ describe('Language screen', () => {
 
   it('writes the names right to left in Arabic only', () => {
     renderScreen('Language', Language, { parameters: jest.fn() });
-    expect(StyleSheet.flatten(screen.getByText('English').props.style).writingDirection).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByText('English').props.style).writingDirection,
+    ).toBeUndefined();
     fireEvent.press(mark('Arabic'));
-    expect(StyleSheet.flatten(screen.getByText(tables.ar.English).props.style).writingDirection).toBe('rtl');
+    expect(
+      StyleSheet.flatten(screen.getByText(tables.ar.English).props.style).writingDirection,
+    ).toBe('rtl');
   });
 });

@@ -30,7 +30,9 @@ export function Language({ route }: Props) {
   const { t } = useTranslation();
   const direction = useTextDirection();
   // Every opening starts with every mark empty, whatever language is in use.
-  const [options, setOptions] = useState<WorkingOption[]>(() => AllLanguages.map((option) => ({ ...option })));
+  const [options, setOptions] = useState<WorkingOption[]>(() =>
+    AllLanguages.map((option) => ({ ...option })),
+  );
 
   function onPressRadioButton(id: string): void {
     log('onPressRadioButton>>>', id);
@@ -59,7 +61,11 @@ export function Language({ route }: Props) {
                   hitSlop={8}
                 >
                   <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                    <RadioButton selected={option.selected === true} bordercolor="#fff" backgroundcolor="#fff" />
+                    <RadioButton
+                      selected={option.selected === true}
+                      bordercolor="#fff"
+                      backgroundcolor="#fff"
+                    />
                   </View>
                 </Pressable>
                 <AppText color="white" style={[styles.name, direction.text]}>

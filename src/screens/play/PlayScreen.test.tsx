@@ -16,19 +16,35 @@ import { matchesMix, type FavouriteMix } from './favourites';
 import { PlayScreen } from './PlayScreen';
 import { deferredUserId, type FakeCloud, LEAVES_PARAMS, openFromCategory } from './testDoubles';
 
-jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
-jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
-jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('./testDoubles').FakeTimers)());
-jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('./testDoubles').FakeCloud)() }));
+jest.mock('#/platform/audio', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+);
+jest.mock('#/platform/mediaSession', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
+);
+jest.mock(
+  '#/platform/backgroundTimer',
+  () => new (jest.requireActual('./testDoubles').FakeTimers)(),
+);
+jest.mock('#/foundation/cloud', () => ({
+  cloud: new (jest.requireActual('./testDoubles').FakeCloud)(),
+}));
 jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
-jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
+jest.mock('#/foundation/analytics', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
+);
 
 const player = audioPlayer as unknown as FakePlayer;
 const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
 const fakeCloud = cloud as unknown as FakeCloud;
 const mockedUserId = getUserId as jest.MockedFunction<typeof getUserId>;
 
-const entry = (id: string, title: string, soundClip: string, image = id): MixEntry => ({ id, soundClip, image, title });
+const entry = (id: string, title: string, soundClip: string, image = id): MixEntry => ({
+  id,
+  soundClip,
+  image,
+  title,
+});
 const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3', 'leaves');
 const WIND = entry('nature_3', 'WIND', 'wind.mp3', 'wind');
 const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3', 'cold_wind');
@@ -47,17 +63,23 @@ beforeEach(() => {
 const lines = captureLogLines();
 
 /** Opens the play screen as the category list does: the stores already hold the sound. */
-const open = (params = LEAVES_PARAMS) => openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
+const open = (params = LEAVES_PARAMS) =>
+  openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
 
 /** Delivers every load still waiting, in the order given or the order they were opened. */
 function loadPending(order?: string[]) {
   const waiting = player.opened.filter((clip) => clip.state === 'loading');
-  const sorted = order ? order.map((name) => waiting.find((clip) => clip.soundClip === name)!) : waiting;
+  const sorted = order
+    ? order.map((name) => waiting.find((clip) => clip.soundClip === name)!)
+    : waiting;
   act(() => sorted.forEach((clip) => clip.finishLoad()));
 }
 
 const sounding = () => player.opened.filter((clip) => clip.sounding).map((clip) => clip.soundClip);
-const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove / }).map((node) => node.props.accessibilityLabel);
+const removeButtons = () =>
+  screen
+    .queryAllByRole('button', { name: /^Remove / })
+    .map((node) => node.props.accessibilityLabel);
 
 async function addFromList(names: string[]) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
@@ -68,7 +90,10 @@ describe('opening and the transport', () => {
   it('sets up the media session before the first load, then plays the first sound with its row', async () => {
     await open();
     const session = sessions[0];
-    expect(session.names().slice(0, 2)).toEqual(['registerCommandHandler', 'registerCommandHandler']);
+    expect(session.names().slice(0, 2)).toEqual([
+      'registerCommandHandler',
+      'registerCommandHandler',
+    ]);
     expect(player.opened.map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
     expect(screen.getByRole('header')).toHaveTextContent('\nLeaves Sounds');
     loadPending();
@@ -131,7 +156,9 @@ describe('the add button and the rows', () => {
     expect(player.opened.slice(before).map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
-    expect(useCurrentlyPlayList.getState().currentlyList.map((item) => item.title)).toEqual(['LEAVES']);
+    expect(useCurrentlyPlayList.getState().currentlyList.map((item) => item.title)).toEqual([
+      'LEAVES',
+    ]);
     expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(1);
   });
 
@@ -193,7 +220,10 @@ describe('the favourite button', () => {
     expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
     await act(async () => fireEvent.press(heart()));
     expect([...fakeCloud.docs.values()].map((doc) => doc.data)).toEqual([
-      { userid: 'user-1', favSongs: [{ uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }] },
+      {
+        userid: 'user-1',
+        favSongs: [{ uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }],
+      },
     ]);
     expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
     await act(async () => fireEvent.press(heart()));
@@ -204,7 +234,13 @@ describe('the favourite button', () => {
   it('a saved mix of the same sounds in another order shows the mark when opened', async () => {
     fakeCloud.docs.set('old', {
       collection: 'favourite_Sounds',
-      data: { userid: 'user-1', favSongs: [{ uid: 'nature_2', image: 'fire', soundClip: 'fire.mp3' }, { uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }] },
+      data: {
+        userid: 'user-1',
+        favSongs: [
+          { uid: 'nature_2', image: 'fire', soundClip: 'fire.mp3' },
+          { uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' },
+        ],
+      },
     });
     await open();
     expect(within(heart()).getByTestId('image-heart')).toBeTruthy();

@@ -29,7 +29,12 @@ export function PlayScreen({ navigation, route }: Props) {
 
   // The first sound, the central picture and the background are fixed at the open.
   const [opened] = useState(() => ({
-    first: { id: params.id ?? '', soundClip: params.soundClip ?? '', image: params.image ?? '', title: params.title ?? '' },
+    first: {
+      id: params.id ?? '',
+      soundClip: params.soundClip ?? '',
+      image: params.image ?? '',
+      title: params.title ?? '',
+    },
     playImage: params.playImage ?? '',
     bgImage: params.bgImage || 'naturebg',
   }));
@@ -213,7 +218,12 @@ export function PlayScreen({ navigation, route }: Props) {
     <BackgroundImage type={opened.bgImage} width={width} height={window.height}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topBar}>
-          <ImageButton type="back" label="Back" size={47} onPress={() => navigation.popTo('SoundsHomeTab')} />
+          <ImageButton
+            type="back"
+            label="Back"
+            size={47}
+            onPress={() => navigation.popTo('SoundsHomeTab')}
+          />
           <View style={styles.topRight}>
             <View style={styles.roundFrame}>
               <ImageButton
@@ -225,12 +235,24 @@ export function PlayScreen({ navigation, route }: Props) {
               />
             </View>
             <View style={styles.roundFrame}>
-              <ImageButton type="timer" label="Sleep timer" width={25} height={25} onPress={openTimer} />
+              <ImageButton
+                type="timer"
+                label="Sleep timer"
+                width={25}
+                height={25}
+                onPress={openTimer}
+              />
             </View>
           </View>
         </View>
 
-        <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header" style={styles.heading}>
+        <AppText
+          variant="2xl"
+          fontWeight="bold"
+          color="white"
+          accessibilityRole="header"
+          style={styles.heading}
+        >
           {`\n${t(params.translation ?? '')} ${t('Sounds')}`}
         </AppText>
 
@@ -239,9 +261,19 @@ export function PlayScreen({ navigation, route }: Props) {
             <ImageIcon type={opened.playImage} size={100} />
             <View style={styles.pictureButton}>
               {playStatus === 'playing' ? (
-                <ImageButton type="pauseIcon" label="Pause" size={50} onPress={() => engine.pauseAllSounds()} />
+                <ImageButton
+                  type="pauseIcon"
+                  label="Pause"
+                  size={50}
+                  onPress={() => engine.pauseAllSounds()}
+                />
               ) : (
-                <ImageButton type="playicon" label="Play" size={40} onPress={() => engine.playAllSounds()} />
+                <ImageButton
+                  type="playicon"
+                  label="Play"
+                  size={40}
+                  onPress={() => engine.playAllSounds()}
+                />
               )}
             </View>
           </View>
@@ -277,7 +309,13 @@ export function PlayScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   topRight: { flexDirection: 'row', gap: 12 },
   roundFrame: {
     width: 44,
@@ -306,7 +344,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  addRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginVertical: 24 },
+  pictureButton: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 16,
+    marginVertical: 24,
+  },
   slot: { width: 44, height: 44 },
 });

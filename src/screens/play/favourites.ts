@@ -1,7 +1,12 @@
 // Saved mixes in the cloud's favourite_Sounds collection, and the rule that says which one is the current mix.
 import { cloud } from '#/foundation/cloud';
 // The records by their own path: the screens' tests replace the cloud client module as a whole.
-import { FAVOURITE_SOUNDS, type FavouriteMix, type FavouriteTrack, readFavouriteMix } from '#/foundation/cloud/records';
+import {
+  FAVOURITE_SOUNDS,
+  type FavouriteMix,
+  type FavouriteTrack,
+  readFavouriteMix,
+} from '#/foundation/cloud/records';
 import type { MixEntry } from '#/mixer/stores';
 
 export const FAVOURITES = FAVOURITE_SOUNDS;

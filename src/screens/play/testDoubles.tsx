@@ -122,12 +122,24 @@ export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LE
     </NavigationContainer>,
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-  return Object.assign(result, { navigation, routeNames, current: () => navigation.getCurrentRoute()?.name });
+  return Object.assign(result, {
+    navigation,
+    routeNames,
+    current: () => navigation.getCurrentRoute()?.name,
+  });
 }
 
 /** Opens the play screen as the category list does: the stores already hold the sound. */
-export async function openFromCategory(screens: MixScreens, params: PlaySoundParams = LEAVES_PARAMS) {
-  useCurrentlyPlayList.getState().addItem({ id: params.id, soundClip: params.soundClip, image: params.image, title: params.title });
+export async function openFromCategory(
+  screens: MixScreens,
+  params: PlaySoundParams = LEAVES_PARAMS,
+) {
+  useCurrentlyPlayList.getState().addItem({
+    id: params.id,
+    soundClip: params.soundClip,
+    image: params.image,
+    title: params.title,
+  });
   useCurrentlyPlaySound.getState().increaseSound();
   const stack = renderMixStack(screens, params);
   await act(async () => {});

@@ -13,14 +13,20 @@ afterEach(async () => {
 });
 
 describe('PrivacyPolicy', () => {
-  it.each(['en', 'es', 'jp'] as LanguageCode[])('numbers the nine sections 1 to 9 in the language in use (%s)', async (code) => {
-    await act(() => i18n.changeLanguage(code));
-    renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
-    const table = tables[code];
-    const headings = screen.getAllByRole('header').map((node) => node.props.children);
-    expect(headings).toEqual([table.privacypolicy, ...headingKeys.map((key, index) => `${index + 1}. ${table[key]}`)]);
-    expect(screen.getByText(table.DESCRIPTION)).toBeTruthy();
-  });
+  it.each(['en', 'es', 'jp'] as LanguageCode[])(
+    'numbers the nine sections 1 to 9 in the language in use (%s)',
+    async (code) => {
+      await act(() => i18n.changeLanguage(code));
+      renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
+      const table = tables[code];
+      const headings = screen.getAllByRole('header').map((node) => node.props.children);
+      expect(headings).toEqual([
+        table.privacypolicy,
+        ...headingKeys.map((key, index) => `${index + 1}. ${table[key]}`),
+      ]);
+      expect(screen.getByText(table.DESCRIPTION)).toBeTruthy();
+    },
+  );
 
   it('places the bullets of sections 5 and 6 in order, with the closing paragraph after them', () => {
     renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
@@ -28,9 +34,24 @@ describe('PrivacyPolicy', () => {
     const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
     const order = [
       en.USDESCRIPTION,
-      en.USONE, en.USTWO, en.USTHREE, en.USFOUR, en.USFIVE, en.USSIX, en.USSEVEN, en.USEIGHT, en.USNINE, en.USTEN, en.USELEVEN,
+      en.USONE,
+      en.USTWO,
+      en.USTHREE,
+      en.USFOUR,
+      en.USFIVE,
+      en.USSIX,
+      en.USSEVEN,
+      en.USEIGHT,
+      en.USNINE,
+      en.USTEN,
+      en.USELEVEN,
       `6. ${en.RAC}`,
-      en.RACDESCRIPTION, en.RACONE, en.RACTWO, en.RACTHREE, en.RACFOUR, en.RACSUBDESCRIPTION,
+      en.RACDESCRIPTION,
+      en.RACONE,
+      en.RACTWO,
+      en.RACTHREE,
+      en.RACFOUR,
+      en.RACSUBDESCRIPTION,
       `7. ${en.MAIOS}`,
     ];
     const positions = order.map((text) => texts.indexOf(text));
@@ -40,7 +61,9 @@ describe('PrivacyPolicy', () => {
   });
 
   it('goes back to the screen it was opened from', () => {
-    const harness = renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
+    const harness = renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [
+      { name: 'SoundsHomeTab' },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(harness.currentRoute()).toBe('SoundsHomeTab');
   });
@@ -48,6 +71,8 @@ describe('PrivacyPolicy', () => {
   it('writes Arabic right to left', async () => {
     await act(() => i18n.changeLanguage('ar'));
     renderScreen('PrivacyPolicy', PrivacyPolicy, undefined, [{ name: 'SoundsHomeTab' }]);
-    expect(StyleSheet.flatten(screen.getByText(tables.ar.PPDESCRIPTION).props.style).writingDirection).toBe('rtl');
+    expect(
+      StyleSheet.flatten(screen.getByText(tables.ar.PPDESCRIPTION).props.style).writingDirection,
+    ).toBe('rtl');
   });
 });

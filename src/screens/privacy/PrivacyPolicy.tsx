@@ -22,7 +22,13 @@ function Section({ section }: { section: PolicySection }) {
   );
   return (
     <View>
-      <AppText variant="lg" fontWeight="600" color="white" accessibilityRole="header" style={[styles.heading, direction.text]}>
+      <AppText
+        variant="lg"
+        fontWeight="600"
+        color="white"
+        accessibilityRole="header"
+        style={[styles.heading, direction.text]}
+      >
         {`${section.number}. ${t(section.heading)}`}
       </AppText>
       {section.paragraphs.map(paragraph)}
@@ -33,7 +39,11 @@ function Section({ section }: { section: PolicySection }) {
               <AppText variant="xs" color={NEAR_WHITE} style={styles.mark}>
                 ⬤
               </AppText>
-              <AppText variant="base" color={NEAR_WHITE} style={[styles.bulletText, direction.text]}>
+              <AppText
+                variant="base"
+                color={NEAR_WHITE}
+                style={[styles.bulletText, direction.text]}
+              >
                 {t(key)}
               </AppText>
             </View>
@@ -57,7 +67,13 @@ export function PrivacyPolicy() {
           <ImageButton type="backIcon" label="Back" size={40} onPress={() => navigation.goBack()} />
         </View>
         <View style={styles.title}>
-          <AppText variant="lg" fontWeight="bold" color="white" accessibilityRole="header" style={direction.text}>
+          <AppText
+            variant="lg"
+            fontWeight="bold"
+            color="white"
+            accessibilityRole="header"
+            style={direction.text}
+          >
             {t('privacypolicy')}
           </AppText>
         </View>

@@ -10,7 +10,9 @@ import { Setting } from './Setting';
 const mockLogEvent = jest.fn((_name: string) => Promise.resolve());
 jest.mock('#/foundation/analytics', () => ({ logEvent: (name: string) => mockLogEvent(name) }));
 
-const mockUpdate = jest.fn((_collection: string, _id: string, _fields: object) => Promise.resolve());
+const mockUpdate = jest.fn((_collection: string, _id: string, _fields: object) =>
+  Promise.resolve(),
+);
 jest.mock('#/foundation/cloud', () => ({
   cloud: {
     collection: (collection: string) => ({
@@ -20,7 +22,10 @@ jest.mock('#/foundation/cloud', () => ({
 }));
 
 // The addresses are the app config's own.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: require('../../../app.json').expo } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../../../app.json').expo },
+}));
 
 const mockPlatform = { ios: true };
 jest.mock('#/platform/detection', () => ({
@@ -70,7 +75,10 @@ beforeEach(async () => {
   mockUpdate.mockClear().mockImplementation(() => Promise.resolve());
   // The preset's Linking and Alert are mocks already; spying hands back the same function each time.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  alert = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => undefined);
+  alert = jest
+    .spyOn(Alert, 'alert')
+    .mockClear()
+    .mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -105,9 +113,12 @@ describe('Setting layout', () => {
   ])('the "%s" row dims to %s while pressed', async (name, opacity) => {
     await renderSettings();
     const [pressable] = screen.UNSAFE_root.findAll(
-      (node: { props: Record<string, unknown> }) => node.props.accessibilityLabel === name && typeof node.props.style === 'function',
+      (node: { props: Record<string, unknown> }) =>
+        node.props.accessibilityLabel === name && typeof node.props.style === 'function',
     );
-    const style = (pressable.props.style as (state: { pressed: boolean }) => StyleProp<ViewStyle>)({ pressed: true });
+    const style = (pressable.props.style as (state: { pressed: boolean }) => StyleProp<ViewStyle>)({
+      pressed: true,
+    });
     expect(StyleSheet.flatten(style).opacity).toBe(opacity);
   });
 });
@@ -130,15 +141,18 @@ describe('Setting taps', () => {
     expect(harness.routes().at(-1)).toEqual({ name: 'Favourites', params: { parameters: '' } });
   });
 
-  it.each(['Sounds limit', 'Enable Notifications'])('the "%s" row does not answer taps on itself', async (name) => {
-    const harness = await renderSettings();
-    expect(screen.queryByRole('button', { name })).toBeNull();
-    fireEvent.press(screen.getByText(name));
-    await flush();
-    expect(harness.currentRoute()).toBe('Setting');
-    expect(mockLogEvent).not.toHaveBeenCalled();
-    expect(notificationsSwitch().props.value).toBe(true);
-  });
+  it.each(['Sounds limit', 'Enable Notifications'])(
+    'the "%s" row does not answer taps on itself',
+    async (name) => {
+      const harness = await renderSettings();
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      fireEvent.press(screen.getByText(name));
+      await flush();
+      expect(harness.currentRoute()).toBe('Setting');
+      expect(mockLogEvent).not.toHaveBeenCalled();
+      expect(notificationsSwitch().props.value).toBe(true);
+    },
+  );
 
   it.each([
     [true, 'Rate us', 'RateUs', 'itms://apps.apple.com/app/id0000000000'],
@@ -162,14 +176,17 @@ describe('Setting taps', () => {
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
-  it.each(['Rate us', 'More Free Apps?', 'Contact us'])('"%s" opens nothing when its event cannot be recorded', async (name) => {
-    mockLogEvent.mockImplementation(() => Promise.reject(new Error('no queue')));
-    await renderSettings();
-    fireEvent.press(screen.getByRole(name === 'Contact us' ? 'link' : 'button', { name }));
-    await flush();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  it.each(['Rate us', 'More Free Apps?', 'Contact us'])(
+    '"%s" opens nothing when its event cannot be recorded',
+    async (name) => {
+      mockLogEvent.mockImplementation(() => Promise.reject(new Error('no queue')));
+      await renderSettings();
+      fireEvent.press(screen.getByRole(name === 'Contact us' ? 'link' : 'button', { name }));
+      await flush();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [true, 1],
@@ -202,7 +219,11 @@ describe('Setting language row', () => {
   it('starts on English in a new screen', async () => {
     const first = await renderSettings();
     fireEvent.press(row('English'));
-    act(() => (first.routes().at(-1)?.params as { parameters: (value: string) => void }).parameters('French'));
+    act(() =>
+      (first.routes().at(-1)?.params as { parameters: (value: string) => void }).parameters(
+        'French',
+      ),
+    );
     first.unmount();
     await renderSettings();
     expect(row('English')).toBeTruthy();
@@ -259,7 +280,9 @@ describe('Setting notifications switch', () => {
 
   it('an empty stored text counts as nothing stored: the switch stays on and "true" is stored', async () => {
     const realGet = storage.getItem.getMockImplementation();
-    storage.getItem.mockImplementation((key: string) => (key === 'getNotifications' ? Promise.resolve('') : realGet!(key)));
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'getNotifications' ? Promise.resolve('') : realGet!(key),
+    );
     await renderSettings();
     storage.getItem.mockImplementation(realGet!);
     expect(notificationsSwitch().props.value).toBe(true);
@@ -269,7 +292,9 @@ describe('Setting notifications switch', () => {
   it('a flip made before the stored value arrives is not undone by it', async () => {
     const reading = deferred<string | null>();
     const realGet = storage.getItem.getMockImplementation();
-    storage.getItem.mockImplementation((key: string) => (key === 'getNotifications' ? reading.promise : realGet!(key)));
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'getNotifications' ? reading.promise : realGet!(key),
+    );
     renderScreen('Setting', Setting, undefined);
     fireEvent(notificationsSwitch(), 'valueChange', false);
     await flush();
@@ -278,6 +303,8 @@ describe('Setting notifications switch', () => {
     expect(notificationsSwitch().props.value).toBe(false);
     storage.getItem.mockImplementation(realGet!);
     expect(await AsyncStorage.getItem('getNotifications')).toBe('false');
-    await waitFor(() => expect(mockUpdate).toHaveBeenCalledWith('Users', 'user-1', { getNotifications: false }));
+    await waitFor(() =>
+      expect(mockUpdate).toHaveBeenCalledWith('Users', 'user-1', { getNotifications: false }),
+    );
   });
 });

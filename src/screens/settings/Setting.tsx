@@ -20,7 +20,13 @@ import { SettingRow } from './SettingRow';
 function Heading({ children }: { children: string }) {
   const direction = useTextDirection();
   return (
-    <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header" style={[styles.heading, direction.text]}>
+    <AppText
+      variant="2xl"
+      fontWeight="bold"
+      color="white"
+      accessibilityRole="header"
+      style={[styles.heading, direction.text]}
+    >
       {children}
     </AppText>
   );
@@ -29,7 +35,12 @@ function Heading({ children }: { children: string }) {
 function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   const direction = useTextDirection();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.link}
+    >
       <AppText color="white" style={[styles.underlined, direction.text]}>
         {label}
       </AppText>
@@ -96,13 +107,27 @@ export function Setting() {
           <SettingRow title={t('rateus')} image="rate" touchable rateUs />
           <SettingRow title={t('Favorite')} image="favourite" touchable nav="Favourites" />
           <SettingRow title={t('soundslimit')} image="five" />
-          <SettingRow title={t('Notifications')} showSwitch toggleValue={notificationsOn} onValueChange={onNotificationsChange} />
+          <SettingRow
+            title={t('Notifications')}
+            showSwitch
+            toggleValue={notificationsOn}
+            onValueChange={onNotificationsChange}
+          />
           <Heading>{t('Language')}</Heading>
-          <SettingRow title={t(languageName)} image="language" touchable nav="Language" parameters={onLanguageChosen} />
+          <SettingRow
+            title={t(languageName)}
+            image="language"
+            touchable
+            nav="Language"
+            parameters={onLanguageChosen}
+          />
           <Heading>{t('morefreeapps')}</Heading>
           <SettingRow title={t('morefreeapps')} image="apps" onPress={() => void openMoreApps()} />
           <TextLink label={t('contactus')} onPress={() => void openContact()} />
-          <TextLink label={t('privacypolicy')} onPress={() => navigation.navigate('PrivacyPolicy')} />
+          <TextLink
+            label={t('privacypolicy')}
+            onPress={() => navigation.navigate('PrivacyPolicy')}
+          />
         </ScrollView>
       </SafeAreaView>
     </BackgroundImage>

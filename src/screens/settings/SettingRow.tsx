@@ -31,7 +31,18 @@ interface Props {
   onPress?: () => void;
 }
 
-export function SettingRow({ title, image, nav, parameters = '', showSwitch, toggleValue, onValueChange, touchable, rateUs, onPress }: Props) {
+export function SettingRow({
+  title,
+  image,
+  nav,
+  parameters = '',
+  showSwitch,
+  toggleValue,
+  onValueChange,
+  touchable,
+  rateUs,
+  onPress,
+}: Props) {
   const navigation = useNavigation();
   const direction = useTextDirection();
 
@@ -73,7 +84,11 @@ export function SettingRow({ title, image, nav, parameters = '', showSwitch, tog
       accessibilityLabel={title}
       onPress={action}
       // Only touchable rows give press feedback, even when they have their own tap action.
-      style={({ pressed }) => [styles.row, direction.container, { opacity: touchable && pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [
+        styles.row,
+        direction.container,
+        { opacity: touchable && pressed ? 0.6 : 1 },
+      ]}
     >
       {content}
     </Pressable>

@@ -66,7 +66,11 @@ export async function rateApp(settings: LinkSettings = readLinkSettings()): Prom
     return;
   }
   // A browser cannot open a market: address, so the web build links to the listing page.
-  const url = isWeb ? settings.storeListing.web : settings.packageId ? `market://details?id=${settings.packageId}` : '';
+  const url = isWeb
+    ? settings.storeListing.web
+    : settings.packageId
+      ? `market://details?id=${settings.packageId}`
+      : '';
   await open(url).catch((error: unknown) => log('rateApp: ', error));
 }
 

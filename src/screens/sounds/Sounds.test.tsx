@@ -12,8 +12,12 @@ import i18n, { tables } from '#/translations';
 
 import { Sounds } from './Sounds';
 
-jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
-jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
+jest.mock('#/platform/audio', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+);
+jest.mock('#/platform/mediaSession', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
+);
 
 const player = audioPlayer as unknown as FakePlayer;
 const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
@@ -39,7 +43,15 @@ function renderTab() {
 describe('Sounds tab', () => {
   it('lists every group heading and every sound of the catalogue', () => {
     renderTab();
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Nature', 'Water', 'Rain', 'Animals', 'Night', 'Music', 'NOISE']);
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Nature',
+      'Water',
+      'Rain',
+      'Animals',
+      'Night',
+      'Music',
+      'NOISE',
+    ]);
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(AllSounds.reduce((sum, group) => sum + group.data.length, 0));
     expect(screen.getByRole('button', { name: ' Heavy Rain' })).toBeTruthy();
@@ -49,7 +61,15 @@ describe('Sounds tab', () => {
     await act(() => i18n.changeLanguage('es'));
     renderTab();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
-    expect(headings).toEqual([tables.es.Nature, tables.es.Water, tables.es.Rain, tables.es.Animals, 'Night', 'Music', tables.es.Noise]);
+    expect(headings).toEqual([
+      tables.es.Nature,
+      tables.es.Water,
+      tables.es.Rain,
+      tables.es.Animals,
+      'Night',
+      'Music',
+      tables.es.Noise,
+    ]);
     expect(screen.getByRole('button', { name: tables.es.Leaves })).toBeTruthy();
   });
 });

@@ -14,7 +14,12 @@ function Tile({ sound, onPress }: { sound: GroupedSoundItem; onPress: () => void
   const { t } = useTranslation();
   const name = t(sound.translation);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.6 : 1 }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.6 : 1 }]}
+    >
       <ImageIcon type={sound.image} width={30} height={35} />
       <AppText color="white" style={styles.tileText}>
         {name}
@@ -40,7 +45,12 @@ export function Sounds() {
       <ScrollView contentContainerStyle={styles.content}>
         {AllSounds.map((group) => (
           <View key={group.title} style={styles.section}>
-            <AppText fontWeight="bold" color="white" accessibilityRole="header" style={[styles.heading, direction.text]}>
+            <AppText
+              fontWeight="bold"
+              color="white"
+              accessibilityRole="header"
+              style={[styles.heading, direction.text]}
+            >
               {t(group.title)}
             </AppText>
             <View style={[styles.tiles, direction.container]}>

@@ -125,8 +125,18 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  dialog: { alignItems: 'center', justifyContent: 'center', gap: getSize(24), borderRadius: getSize(20) },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  dialog: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: getSize(24),
+    borderRadius: getSize(20),
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: getSize(12) },
   frame: {
     width: getSize(56),

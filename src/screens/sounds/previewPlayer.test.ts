@@ -10,7 +10,12 @@ function setUp() {
   const session = new FakeSession();
   const lines: unknown[][] = [];
   const onStopped = jest.fn();
-  const preview = createPreviewPlayer({ player, session, onStopped, log: (...parts) => lines.push(parts) });
+  const preview = createPreviewPlayer({
+    player,
+    session,
+    onStopped,
+    log: (...parts) => lines.push(parts),
+  });
   preview.setUpMediaSession();
   return { player, session, lines, onStopped, preview };
 }

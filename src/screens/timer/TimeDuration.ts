@@ -25,6 +25,7 @@ export const TimeDuration: readonly TimerOption[] = deepFreeze([
 
 /** The countdown's period; a value that is not a whole number of milliseconds is refused. */
 export function periodOf(option: TimerOption): number {
-  if (!/^\d+$/.test(option.value)) throw new Error(`timer option ${option.id} has no whole duration: ${option.value}`);
+  if (!/^\d+$/.test(option.value))
+    throw new Error(`timer option ${option.id} has no whole duration: ${option.value}`);
   return Number.parseInt(option.value, 10);
 }

@@ -12,12 +12,23 @@ import '#/translations';
 import { periodOf, TimeDuration } from './TimeDuration';
 import { Timer } from './Timer';
 
-jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule());
-jest.mock('#/platform/mediaSession', () => jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule());
-jest.mock('#/platform/backgroundTimer', () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)());
-jest.mock('#/foundation/cloud', () => ({ cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)() }));
+jest.mock('#/platform/audio', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+);
+jest.mock('#/platform/mediaSession', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
+);
+jest.mock(
+  '#/platform/backgroundTimer',
+  () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)(),
+);
+jest.mock('#/foundation/cloud', () => ({
+  cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)(),
+}));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () => jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule());
+jest.mock('#/foundation/analytics', () =>
+  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
+);
 
 const player = audioPlayer as unknown as FakePlayer;
 const timers = backgroundTimer as unknown as FakeTimers;
@@ -42,12 +53,27 @@ const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))
 it('lists the ten durations in order, with their units', async () => {
   await openTimer();
   expect(screen.getByRole('header')).toHaveTextContent('Time Duration');
-  const rows = screen.getAllByRole('radio', { name: /./ }).map((row) => row.props.accessibilityLabel);
-  expect(rows).toEqual(['15 Minutes', '30 Minutes', '1 Hour', '2 Hours', '3 Hours', '4 Hours', '5 Hours', '6 Hours', '7 Hours', '8 Hours']);
+  const rows = screen
+    .getAllByRole('radio', { name: /./ })
+    .map((row) => row.props.accessibilityLabel);
+  expect(rows).toEqual([
+    '15 Minutes',
+    '30 Minutes',
+    '1 Hour',
+    '2 Hours',
+    '3 Hours',
+    '4 Hours',
+    '5 Hours',
+    '6 Hours',
+    '7 Hours',
+    '8 Hours',
+  ]);
 });
 
 it('every duration is a whole number of milliseconds', () => {
-  expect(TimeDuration.map(periodOf)).toEqual([900000, 1800000, 3600000, 7200000, 10800000, 14400000, 18000000, 21600000, 25200000, 28800000]);
+  expect(TimeDuration.map(periodOf)).toEqual([
+    900000, 1800000, 3600000, 7200000, 10800000, 14400000, 18000000, 21600000, 25200000, 28800000,
+  ]);
 });
 
 it('choosing 15 minutes starts the countdown at once; its tick pauses the mix once', async () => {
@@ -74,7 +100,9 @@ it('reopening shows the choice marked and does not restart its countdown', async
   const [handle] = timers.timers.keys();
   back();
   fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
-  expect(screen.getByRole('radio', { name: '1 Hour' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('radio', { name: '1 Hour' }).props.accessibilityState).toEqual({
+    checked: true,
+  });
   choose('1 Hour');
   expect([...timers.timers.keys()]).toEqual([handle]);
 });

@@ -23,7 +23,12 @@ export function Timer({ navigation, route }: Props) {
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <View style={styles.header}>
-        <ImageButton type="backIcon" label="Back" size={40} onPress={() => navigation.popTo('PlayScreen', sound, { merge: true })} />
+        <ImageButton
+          type="backIcon"
+          label="Back"
+          size={40}
+          onPress={() => navigation.popTo('PlayScreen', sound, { merge: true })}
+        />
         <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
           {t('timeduration')}
         </AppText>
@@ -57,7 +62,13 @@ export function Timer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   list: { padding: 16, gap: 12 },
   band: {
     flexDirection: 'row',

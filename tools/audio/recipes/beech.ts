@@ -8,9 +8,20 @@ import { wind } from '../weather';
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const surf = normalise(waves(n, rng.fork('waves'), { count: 4, swell: 2.5, wash: 4.5, brightness: 1 }));
-    const fizz = normalise(biquad(bubbleField(n, rng.fork('fizz'), { rate: 250, lowHz: 3000, highHz: 9000, amp: 0.5 }), 'highpass', 2500, 0.7));
-    const breeze = normalise(wind(n, rng.fork('breeze'), { centre: 400, gustRange: 1.6, gusts: 4, depth: 0.5 }));
+    const surf = normalise(
+      waves(n, rng.fork('waves'), { count: 4, swell: 2.5, wash: 4.5, brightness: 1 }),
+    );
+    const fizz = normalise(
+      biquad(
+        bubbleField(n, rng.fork('fizz'), { rate: 250, lowHz: 3000, highHz: 9000, amp: 0.5 }),
+        'highpass',
+        2500,
+        0.7,
+      ),
+    );
+    const breeze = normalise(
+      wind(n, rng.fork('breeze'), { centre: 400, gustRange: 1.6, gusts: 4, depth: 0.5 }),
+    );
     // The fizz of bursting foam follows the wash of each wave.
     const level = biquad(surf.map(Math.abs), 'lowpass', 2, 0.5);
     const fizzed = fizz.map((v, i) => v * Math.max(0, level[i]));

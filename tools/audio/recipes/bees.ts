@@ -23,10 +23,23 @@ const recipe: Recipe = {
       for (let i = 0; i < n; i++) swarm[i] += buzz[i] * Math.pow(path[i], 2.5) * (b < 3 ? 1 : 0.4);
     }
     // The buzz is a rough pulse, not a pure tone; the body filters shape it into a bee.
-    let y = sweep(swarm, 'peak', () => 1200, () => 1, 6);
+    let y = sweep(
+      swarm,
+      'peak',
+      () => 1200,
+      () => 1,
+      6,
+    );
     y = biquad(y, 'peak', 600, 1.2, 4);
     y = biquad(y, 'lowpass', 6000, 0.7);
-    const hum = normalise(biquad(sawSweep(n, () => 225), 'lowpass', 1500, 0.7));
+    const hum = normalise(
+      biquad(
+        sawSweep(n, () => 225),
+        'lowpass',
+        1500,
+        0.7,
+      ),
+    );
     return mix(n, [normalise(y), 1], [hum, 0.15]);
   },
 };

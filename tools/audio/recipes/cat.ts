@@ -40,7 +40,9 @@ const recipe: Recipe = {
           const knockHz = r.range(60, 90);
           for (let i = 0; i < len; i++) {
             const s = i / SAMPLE_RATE;
-            p[i] = Math.exp(-s / 0.006) * (Math.sin(2 * Math.PI * knockHz * s) * 0.6 + r.gauss() * (out ? 0.5 : 0.8));
+            p[i] =
+              Math.exp(-s / 0.006) *
+              (Math.sin(2 * Math.PI * knockHz * s) * 0.6 + r.gauss() * (out ? 0.5 : 0.8));
           }
           addWrapped(pulses, p, start + t, Math.max(0, a));
           t += (SAMPLE_RATE / (rate * drift(t / SAMPLE_RATE))) * (1 + 0.06 * r.gauss());

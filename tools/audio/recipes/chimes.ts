@@ -15,13 +15,31 @@ const recipe: Recipe = {
     const gust = gustCurve(n, rng.fork('g'), 8, 0.7);
     const out = zeros(n);
     // Strikes follow the breeze but never stop for long: a chime set is never quite still.
-    for (const t of poissonTimes(n, SAMPLE_RATE, 2, rng.fork('t'), 0.08, (i) => 0.15 + 0.85 * Math.pow(gust[i], 2))) {
+    for (const t of poissonTimes(
+      n,
+      SAMPLE_RATE,
+      2,
+      rng.fork('t'),
+      0.08,
+      (i) => 0.15 + 0.85 * Math.pow(gust[i], 2),
+    )) {
       const r = rng.fork(`c${t}`);
       const f = r.pick(tubes);
-      addWrapped(out, additiveTone(f, chimePartials(r.range(3, 5)), 5, 0.0005, r), t, r.range(0.3, 1) * gust[t]);
+      addWrapped(
+        out,
+        additiveTone(f, chimePartials(r.range(3, 5)), 5, 0.0005, r),
+        t,
+        r.range(0.3, 1) * gust[t],
+      );
     }
-    const air = normalise(wind(n, rng.fork('air'), { centre: 500, gustRange: 1.6, gusts: 5, depth: 0.7 }));
-    return mix(n, [inRoom(normalise(out), { decay: 1.5, wet: 0.25, damping: 7000 }), 1], [air, 0.04]);
+    const air = normalise(
+      wind(n, rng.fork('air'), { centre: 500, gustRange: 1.6, gusts: 5, depth: 0.7 }),
+    );
+    return mix(
+      n,
+      [inRoom(normalise(out), { decay: 1.5, wet: 0.25, damping: 7000 }), 1],
+      [air, 0.04],
+    );
   },
 };
 export default recipe;

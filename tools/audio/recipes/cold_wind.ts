@@ -7,8 +7,23 @@ import { wind } from '../weather';
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const air = biquad(wind(n, rng.fork('air'), { centre: 1100, gustRange: 2.2, gusts: 9, depth: 0.8, q: 1.2, howl: 0.35, howlHz: 900 }), 'highpass', 300, 0.7);
-    const hiss = normalise(wind(n, rng.fork('hiss'), { centre: 4200, gustRange: 1.8, gusts: 12, depth: 0.6, q: 0.7 }));
+    const air = biquad(
+      wind(n, rng.fork('air'), {
+        centre: 1100,
+        gustRange: 2.2,
+        gusts: 9,
+        depth: 0.8,
+        q: 1.2,
+        howl: 0.35,
+        howlHz: 900,
+      }),
+      'highpass',
+      300,
+      0.7,
+    );
+    const hiss = normalise(
+      wind(n, rng.fork('hiss'), { centre: 4200, gustRange: 1.8, gusts: 12, depth: 0.6, q: 0.7 }),
+    );
     return mix(n, [normalise(air), 1], [hiss, 0.25]);
   },
 };

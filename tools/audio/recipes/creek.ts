@@ -9,8 +9,18 @@ const recipe: Recipe = {
   render: ({ n, rng }) => {
     const runs = smoothRandom(n, (n / SAMPLE_RATE) * 1.5, rng.fork('runs'), 0.15, 1);
     const rush = normalise(flowBed(n, rng.fork('rush'), 250, 3500, 0.3));
-    const gurgle = normalise(bubbleField(n, rng.fork('g'), { rate: 90, lowHz: 500, highHz: 2200, amp: 1, density: (i) => runs[i] }));
-    const drip = normalise(bubbleField(n, rng.fork('d'), { rate: 25, lowHz: 1800, highHz: 4500, amp: 0.8 }));
+    const gurgle = normalise(
+      bubbleField(n, rng.fork('g'), {
+        rate: 90,
+        lowHz: 500,
+        highHz: 2200,
+        amp: 1,
+        density: (i) => runs[i],
+      }),
+    );
+    const drip = normalise(
+      bubbleField(n, rng.fork('d'), { rate: 25, lowHz: 1800, highHz: 4500, amp: 0.8 }),
+    );
     return mix(n, [rush, 0.45], [gurgle, 0.7], [drip, 0.25]);
   },
 };

@@ -15,20 +15,56 @@ function caw(rng: Rng, f: number, seconds: number): Float64Array {
   const s = seconds;
   const src = throatSource(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.8], [s * 0.15, f * 1.12], [s * 0.6, f], [s, f * 0.72]]),
-    amp: envelopeCurve([[0, 0], [0.02, 1], [s * 0.5, 0.9], [s * 0.85, 0.5], [s, 0]]),
+    pitch: contour([
+      [0, f * 0.8],
+      [s * 0.15, f * 1.12],
+      [s * 0.6, f],
+      [s, f * 0.72],
+    ]),
+    amp: envelopeCurve([
+      [0, 0],
+      [0.02, 1],
+      [s * 0.5, 0.9],
+      [s * 0.85, 0.5],
+      [s, 0],
+    ]),
     // Two sides of the syrinx beating against each other: rough, unstable, half noise.
-    jitter: 0.05, shimmer: 0.3, drift: 0.04,
-    subharmonic: envelopeCurve([[0, 0.4], [s * 0.3, 0.8], [s, 0.6]]),
+    jitter: 0.05,
+    shimmer: 0.3,
+    drift: 0.04,
+    subharmonic: envelopeCurve([
+      [0, 0.4],
+      [s * 0.3, 0.8],
+      [s, 0.6],
+    ]),
     chaos: 0.12,
     openQuotient: 0.45,
-    breath: envelopeCurve([[0, 0.9], [s * 0.3, 0.5], [s, 1.1]]),
+    breath: envelopeCurve([
+      [0, 0.9],
+      [s * 0.3, 0.5],
+      [s, 1.1],
+    ]),
   });
   const beak = wobble(rng, s, 8, 0.05);
-  return fadeEdges(tract(src, {
-    resonances: [{ freq: 1100, q: 3, gainDb: 0 }, { freq: 1750, q: 4, gainDb: -1 }, { freq: 2700, q: 4, gainDb: -6 }, { freq: 4000, q: 5, gainDb: -13 }, { freq: 600, q: 3, gainDb: -6 }],
-    shift: (t) => beak(t) * envelopeCurve([[0, 0.85], [s * 0.25, 1.05], [s, 0.9]])(t),
-  }), 0.008);
+  return fadeEdges(
+    tract(src, {
+      resonances: [
+        { freq: 1100, q: 3, gainDb: 0 },
+        { freq: 1750, q: 4, gainDb: -1 },
+        { freq: 2700, q: 4, gainDb: -6 },
+        { freq: 4000, q: 5, gainDb: -13 },
+        { freq: 600, q: 3, gainDb: -6 },
+      ],
+      shift: (t) =>
+        beak(t) *
+        envelopeCurve([
+          [0, 0.85],
+          [s * 0.25, 1.05],
+          [s, 0.9],
+        ])(t),
+    }),
+    0.008,
+  );
 }
 
 const recipe: Recipe = {
@@ -49,7 +85,9 @@ const recipe: Recipe = {
       }
     }
     const birds = normalise(birdChorus(n, rng.fork('b'), 2, 3, 2500, 5000));
-    const air = normalise(wind(n, rng.fork('air'), { centre: 450, gustRange: 1.7, gusts: 4, depth: 0.6 }));
+    const air = normalise(
+      wind(n, rng.fork('air'), { centre: 450, gustRange: 1.7, gusts: 4, depth: 0.6 }),
+    );
     const space = inRoom(normalise(crows), { decay: 1.3, wet: 0.3, damping: 4500, size: 1.6 });
     return mix(n, [space, 1], [birds, 0.1], [air, 0.08]);
   },

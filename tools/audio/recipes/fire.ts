@@ -11,7 +11,11 @@ const recipe: Recipe = {
     const low = normalise(roar(n, rng.fork('roar'), 260));
     const hiss = normalise(biquad(pinkNoise(n, rng.fork('hiss')), 'bandpass', 3000, 0.5));
     const crack = normalise(crackles(n, rng.fork('crackle'), 9, 0.5));
-    return inRoom(mix(n, [low, 1], [hiss, 0.08], [crack, 0.9]), { decay: 0.5, wet: 0.15, damping: 6000 });
+    return inRoom(mix(n, [low, 1], [hiss, 0.08], [crack, 0.9]), {
+      decay: 0.5,
+      wet: 0.15,
+      damping: 6000,
+    });
   },
 };
 export default recipe;

@@ -16,10 +16,16 @@ function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
   for (let i = 0; i < length; i++) {
     const u = i / length;
     // Stick-slip of the tines: the drag stutters.
-    const stutter = 0.6 + 0.4 * Math.sin(2 * Math.PI * 23 * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
+    const stutter =
+      0.6 + 0.4 * Math.sin(2 * Math.PI * 23 * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
     src[i] = rng.gauss() * Math.sin(Math.PI * u) ** 0.7 * stutter;
   }
-  const drag = sweepOnce(src, 'bandpass', (i) => 1100 + 1800 * Math.sin((Math.PI * i) / length), () => 1.1);
+  const drag = sweepOnce(
+    src,
+    'bandpass',
+    (i) => 1100 + 1800 * Math.sin((Math.PI * i) / length),
+    () => 1.1,
+  );
   const out = biquadOnce(drag, 'highpass', 500, 0.7);
   for (let i = 0; i < length; i++) out[i] *= weight;
   // Gravel rolling under the rake and dry leaves gathered up.
@@ -63,9 +69,16 @@ const recipe: Recipe = {
       t = Math.max(t, (spell + 1) * 0.5 * n - 0.3 * SAMPLE_RATE) + 0.2 * SAMPLE_RATE;
     }
     const birds = normalise(birdChorus(n, rng.fork('birds'), 2, 5, 2500, 5500));
-    const air = normalise(wind(n, rng.fork('air'), { centre: 500, gustRange: 1.5, gusts: 3, depth: 0.5 }));
+    const air = normalise(
+      wind(n, rng.fork('air'), { centre: 500, gustRange: 1.5, gusts: 3, depth: 0.5 }),
+    );
     const yard = inRoom(normalise(work), { decay: 0.7, wet: 0.2, damping: 5000, size: 1.2 });
-    return mix(n, [yard, 1], [inRoom(birds, { decay: 1.5, wet: 0.4, damping: 4000 }), 0.25], [air, 0.08]);
+    return mix(
+      n,
+      [yard, 1],
+      [inRoom(birds, { decay: 1.5, wet: 0.4, damping: 4000 }), 0.25],
+      [air, 0.08],
+    );
   },
 };
 export default recipe;

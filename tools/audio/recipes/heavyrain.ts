@@ -9,7 +9,15 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const roar = normalise(rainHiss(n, rng.fork('h'), 300, 12000, 0.1));
-    const splash = normalise(drops(n, rng.fork('s'), { rate: 350, surfaceHz: [800, 6000], surfaceQ: 1.2, clickMs: 3, bubble: 0.1 }));
+    const splash = normalise(
+      drops(n, rng.fork('s'), {
+        rate: 350,
+        surfaceHz: [800, 6000],
+        surfaceQ: 1.2,
+        clickMs: 3,
+        bubble: 0.1,
+      }),
+    );
     const body = normalise(biquad(brownNoise(n, rng.fork('b'), 30), 'lowpass', 300, 0.7));
     return mix(n, [roar, 1], [splash, 0.55], [body, 0.2]);
   },

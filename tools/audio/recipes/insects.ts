@@ -23,12 +23,36 @@ const recipe: Recipe = {
     const rasp = zeros(n);
     for (let k = 0; k < 3; k++) {
       const r = rng.fork(`k${k}`);
-      const c = cricket(n, r, { carrier: r.range(3000, 3800), pulses: r.int(2, 3), pulseRate: r.range(8, 12), chirpRate: r.range(0.7, 1), duty: 0.8 }, 1);
+      const c = cricket(
+        n,
+        r,
+        {
+          carrier: r.range(3000, 3800),
+          pulses: r.int(2, 3),
+          pulseRate: r.range(8, 12),
+          chirpRate: r.range(0.7, 1),
+          duty: 0.8,
+        },
+        1,
+      );
       const noisy = biquad(c, 'peak', 6000, 1, 6);
       for (let i = 0; i < n; i++) rasp[i] += noisy[i] * (k === 0 ? 1 : 0.4);
     }
-    const trill = normalise(cricket(n, rng.fork('t'), { carrier: 2800, pulses: 40, pulseRate: 50, chirpRate: 0.8, duty: 0.5 }));
-    return inRoom(mix(n, [normalise(shimmer), 0.8], [normalise(rasp), 0.6], [trill, 0.3]), { decay: 1.2, wet: 0.25, damping: 7000, size: 1.4 });
+    const trill = normalise(
+      cricket(n, rng.fork('t'), {
+        carrier: 2800,
+        pulses: 40,
+        pulseRate: 50,
+        chirpRate: 0.8,
+        duty: 0.5,
+      }),
+    );
+    return inRoom(mix(n, [normalise(shimmer), 0.8], [normalise(rasp), 0.6], [trill, 0.3]), {
+      decay: 1.2,
+      wet: 0.25,
+      damping: 7000,
+      size: 1.4,
+    });
   },
 };
 export default recipe;

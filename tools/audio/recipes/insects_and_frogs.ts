@@ -18,17 +18,34 @@ const recipe: Recipe = {
       const d = r.range(0.3, 1);
       for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.25, 0.5), r, 1)) {
         const calls = r.int(2, 5);
-        for (let c = 0; c < calls; c++) addWrapped(frogs, croak(r, f0 * r.range(0.97, 1.03), r.int(5, 10), r.range(35, 60), res), t + c * r.range(0.35, 0.5) * SAMPLE_RATE, d);
+        for (let c = 0; c < calls; c++)
+          addWrapped(
+            frogs,
+            croak(r, f0 * r.range(0.97, 1.03), r.int(5, 10), r.range(35, 60), res),
+            t + c * r.range(0.35, 0.5) * SAMPLE_RATE,
+            d,
+          );
       }
     }
     const peepers = zeros(n);
     for (let p = 0; p < 4; p++) {
       const r = rng.fork(`p${p}`);
       const f = r.range(2600, 3200);
-      for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.8, 1.4), r, 0.3)) addWrapped(peepers, peep(0.12, f, 1.15, r), t, r.range(0.3, 1));
+      for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.8, 1.4), r, 0.3))
+        addWrapped(peepers, peep(0.12, f, 1.15, r), t, r.range(0.3, 1));
     }
-    const crickets = normalise(cricket(n, rng.fork('c'), { carrier: 4600, pulses: 3, pulseRate: 30, chirpRate: 2 }));
-    const pond = inRoom(mix(n, [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1], [normalise(peepers), 0.35], [crickets, 0.2]), { decay: 1.3, wet: 0.3, damping: 5000, size: 1.5 });
+    const crickets = normalise(
+      cricket(n, rng.fork('c'), { carrier: 4600, pulses: 3, pulseRate: 30, chirpRate: 2 }),
+    );
+    const pond = inRoom(
+      mix(
+        n,
+        [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1],
+        [normalise(peepers), 0.35],
+        [crickets, 0.2],
+      ),
+      { decay: 1.3, wet: 0.3, damping: 5000, size: 1.5 },
+    );
     return pond;
   },
 };

@@ -32,17 +32,49 @@ const recipe: Recipe = {
       for (let k = 0; k < count; k++) {
         const s = 0.25 + k * 0.02;
         const f = 500 + k * 60 * r.range(0.8, 1.2);
-        const hoot = fadeEdges(call(r, {
-          seconds: s, pitch: contour([[0, f * 0.8], [s * 0.5, f * 1.2], [s, f]]), amp: envelopeCurve([[0, 0], [0.04, 1], [s, 0]]),
-          formants: [{ freq: 700, q: 3, gainDb: 0 }, { freq: 1200, q: 4, gainDb: -5 }], breath: 0.3, jitter: 0.03, tiltDb: -8,
-        }));
+        const hoot = fadeEdges(
+          call(r, {
+            seconds: s,
+            pitch: contour([
+              [0, f * 0.8],
+              [s * 0.5, f * 1.2],
+              [s, f],
+            ]),
+            amp: envelopeCurve([
+              [0, 0],
+              [0.04, 1],
+              [s, 0],
+            ]),
+            formants: [
+              { freq: 700, q: 3, gainDb: 0 },
+              { freq: 1200, q: 4, gainDb: -5 },
+            ],
+            breath: 0.3,
+            jitter: 0.03,
+            tiltDb: -8,
+          }),
+        );
         addWrapped(hoots, biquadOnce(hoot, 'lowpass', 2500, 0.7), at, 0.4 + k * 0.08);
         at += (s + 0.08) * SAMPLE_RATE;
       }
     }
-    const drips = normalise(bubbleField(n, rng.fork('d'), { rate: 4, lowHz: 800, highHz: 2500, amp: 1 }));
-    const bugs = normalise(cricket(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }));
-    return inRoom(mix(n, [birds, 1], [normalise(whine), 0.3], [normalise(hoots), 0.35], [drips, 0.15], [bugs, 0.2]), { decay: 1.5, wet: 0.35, damping: 4500, size: 1.5 });
+    const drips = normalise(
+      bubbleField(n, rng.fork('d'), { rate: 4, lowHz: 800, highHz: 2500, amp: 1 }),
+    );
+    const bugs = normalise(
+      cricket(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }),
+    );
+    return inRoom(
+      mix(
+        n,
+        [birds, 1],
+        [normalise(whine), 0.3],
+        [normalise(hoots), 0.35],
+        [drips, 0.15],
+        [bugs, 0.2],
+      ),
+      { decay: 1.5, wet: 0.35, damping: 4500, size: 1.5 },
+    );
   },
 };
 export default recipe;

@@ -13,10 +13,19 @@ const recipe: Recipe = {
     const gust = gustCurve(n, rng.fork('gust'), 6, 0.85);
     const flutter = smoothRandom(n, (n / SAMPLE_RATE) * 28, rng.fork('flutter'), 0, 1);
     const flutter2 = smoothRandom(n, (n / SAMPLE_RATE) * 61, rng.fork('flutter2'), 0, 1);
-    const band = biquad(biquad(whiteNoise(n, rng.fork('noise')), 'highpass', 1800, 0.7), 'lowpass', 9000, 0.7);
+    const band = biquad(
+      biquad(whiteNoise(n, rng.fork('noise')), 'highpass', 1800, 0.7),
+      'lowpass',
+      9000,
+      0.7,
+    );
     const rustle = zeros(n);
-    for (let i = 0; i < n; i++) rustle[i] = band[i] * Math.pow(gust[i], 2.5) * Math.pow(flutter[i] * 0.6 + flutter2[i] * 0.4, 3);
-    const air = normalise(wind(n, rng.fork('air'), { centre: 350, gustRange: 1.8, gusts: 6, depth: 0.6, q: 0.7 }));
+    for (let i = 0; i < n; i++)
+      rustle[i] =
+        band[i] * Math.pow(gust[i], 2.5) * Math.pow(flutter[i] * 0.6 + flutter2[i] * 0.4, 3);
+    const air = normalise(
+      wind(n, rng.fork('air'), { centre: 350, gustRange: 1.8, gusts: 6, depth: 0.6, q: 0.7 }),
+    );
     return mix(n, [normalise(biquad(rustle, 'peak', 4000, 0.8, 4)), 1], [air, 0.25]);
   },
 };

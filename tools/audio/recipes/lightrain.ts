@@ -7,8 +7,12 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const hiss = normalise(rainHiss(n, rng.fork('h'), 1500, 9000, 0.2));
-    const patter = normalise(drops(n, rng.fork('p'), { rate: 110, surfaceHz: [1800, 7000], surfaceQ: 2, clickMs: 2.5 }));
-    const leaves = normalise(drops(n, rng.fork('l'), { rate: 12, surfaceHz: [700, 1600], surfaceQ: 4, clickMs: 3 }));
+    const patter = normalise(
+      drops(n, rng.fork('p'), { rate: 110, surfaceHz: [1800, 7000], surfaceQ: 2, clickMs: 2.5 }),
+    );
+    const leaves = normalise(
+      drops(n, rng.fork('l'), { rate: 12, surfaceHz: [700, 1600], surfaceQ: 4, clickMs: 3 }),
+    );
     return mix(n, [hiss, 0.6], [patter, 1], [leaves, 0.4]);
   },
 };

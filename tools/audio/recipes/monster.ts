@@ -20,11 +20,26 @@ const recipe: Recipe = {
     const voices = mix(n, [a, 1], [b, 1], [c, 0.5]);
     const breath = loopSine(n, 5, 0, 1, -Math.PI / 2);
     const opening = smoothRandom(n, seconds / 4, rng.fork('o'), 0, 1);
-    const throat = sweep(voices, 'lowpass', (i) => 120 + 380 * opening[i] * breath[i], () => 4);
+    const throat = sweep(
+      voices,
+      'lowpass',
+      (i) => 120 + 380 * opening[i] * breath[i],
+      () => 4,
+    );
     const rumble = normalise(biquad(brownNoise(n, rng.fork('r'), 8), 'lowpass', 60, 0.7));
-    const exhale = sweep(brownNoise(n, rng.fork('e'), 200), 'bandpass', (i) => 300 + 300 * breath[i], () => 1.5);
+    const exhale = sweep(
+      brownNoise(n, rng.fork('e'), 200),
+      'bandpass',
+      (i) => 300 + 300 * breath[i],
+      () => 1.5,
+    );
     for (let i = 0; i < n; i++) exhale[i] *= breath[i] ** 2;
-    return inRoom(mix(n, [normalise(throat), 1], [rumble, 0.35], [normalise(exhale), 0.15]), { decay: 3.5, wet: 0.4, damping: 1500, size: 2.2 });
+    return inRoom(mix(n, [normalise(throat), 1], [rumble, 0.35], [normalise(exhale), 0.15]), {
+      decay: 3.5,
+      wet: 0.4,
+      damping: 1500,
+      size: 2.2,
+    });
   },
 };
 export default recipe;

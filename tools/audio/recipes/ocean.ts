@@ -8,7 +8,9 @@ import { waves } from '../water';
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const swell = normalise(waves(n, rng.fork('w'), { count: 3, swell: 4, wash: 6, brightness: 0.6 }));
+    const swell = normalise(
+      waves(n, rng.fork('w'), { count: 3, swell: 4, wash: 6, brightness: 0.6 }),
+    );
     const depth = normalise(biquad(brownNoise(n, rng.fork('d'), 10), 'lowpass', 150, 0.7));
     return mix(n, [swell, 1], [depth, 0.18]);
   },

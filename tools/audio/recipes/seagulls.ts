@@ -15,19 +15,54 @@ function cry(rng: Rng, f: number, seconds: number, long: boolean): Float64Array 
   const top = long ? 0.22 : 0.3;
   const src = throatSource(rng, {
     seconds: s,
-    pitch: contour([[0, f * 0.7], [s * top, f * 1.3], [s * 0.6, f * 1.05], [s, f * 0.72]]),
-    amp: envelopeCurve([[0, 0], [0.025, 0.7], [s * top, 1], [s * 0.7, 0.75], [s, 0]]),
-    jitter: 0.02, shimmer: 0.15, drift: 0.02,
-    subharmonic: envelopeCurve([[0, 0.3], [s * top, 0.1], [s, 0.4]]),
+    pitch: contour([
+      [0, f * 0.7],
+      [s * top, f * 1.3],
+      [s * 0.6, f * 1.05],
+      [s, f * 0.72],
+    ]),
+    amp: envelopeCurve([
+      [0, 0],
+      [0.025, 0.7],
+      [s * top, 1],
+      [s * 0.7, 0.75],
+      [s, 0],
+    ]),
+    jitter: 0.02,
+    shimmer: 0.15,
+    drift: 0.02,
+    subharmonic: envelopeCurve([
+      [0, 0.3],
+      [s * top, 0.1],
+      [s, 0.4],
+    ]),
     chaos: 0.04,
     openQuotient: 0.5,
-    breath: envelopeCurve([[0, 0.6], [s * top, 0.3], [s, 0.7]]),
+    breath: envelopeCurve([
+      [0, 0.6],
+      [s * top, 0.3],
+      [s, 0.7],
+    ]),
   });
   const bill = wobble(rng, s, 10, 0.04);
-  return fadeEdges(tract(src, {
-    resonances: [{ freq: 1400, q: 3, gainDb: 0 }, { freq: 2500, q: 4, gainDb: -3 }, { freq: 3700, q: 5, gainDb: -10 }, { freq: 800, q: 3, gainDb: -8 }],
-    shift: (t) => bill(t) * envelopeCurve([[0, 0.8], [s * top, 1.1], [s, 0.9]])(t),
-  }), 0.006);
+  return fadeEdges(
+    tract(src, {
+      resonances: [
+        { freq: 1400, q: 3, gainDb: 0 },
+        { freq: 2500, q: 4, gainDb: -3 },
+        { freq: 3700, q: 5, gainDb: -10 },
+        { freq: 800, q: 3, gainDb: -8 },
+      ],
+      shift: (t) =>
+        bill(t) *
+        envelopeCurve([
+          [0, 0.8],
+          [s * top, 1.1],
+          [s, 0.9],
+        ])(t),
+    }),
+    0.006,
+  );
 }
 
 const recipe: Recipe = {
@@ -42,11 +77,21 @@ const recipe: Recipe = {
       let at = t;
       for (let c = 0; c < calls; c++) {
         const sec = c === 0 ? r.range(0.45, 0.7) : r.range(0.16, 0.3);
-        addWrapped(gulls, distant(cry(r, f * r.range(0.95, 1.05) * (c === 0 ? 1 : 0.9), sec, c === 0), 2500 + 6000 * d, d), at);
+        addWrapped(
+          gulls,
+          distant(
+            cry(r, f * r.range(0.95, 1.05) * (c === 0 ? 1 : 0.9), sec, c === 0),
+            2500 + 6000 * d,
+            d,
+          ),
+          at,
+        );
         at += (sec + r.range(0.05, 0.15)) * SAMPLE_RATE;
       }
     }
-    const surf = normalise(waves(n, rng.fork('surf'), { count: 5, swell: 2.2, wash: 3.5, brightness: 0.7 }));
+    const surf = normalise(
+      waves(n, rng.fork('surf'), { count: 5, swell: 2.2, wash: 3.5, brightness: 0.7 }),
+    );
     const space = inRoom(normalise(gulls), { decay: 1.2, wet: 0.3, damping: 5000, size: 1.8 });
     return mix(n, [space, 1], [surf, 0.3]);
   },

@@ -21,15 +21,23 @@ function peal(rng: Rng, seconds: number, near: number): Float64Array {
   for (let i = 0; i < length; i++) {
     const s = i / SAMPLE_RATE;
     let e = 0;
-    for (const [at, a, w] of rolls) if (s >= at) e = Math.max(e, a * Math.exp(-(s - at) / w) * Math.min(1, (s - at) / 0.08));
+    for (const [at, a, w] of rolls)
+      if (s >= at) e = Math.max(e, a * Math.exp(-(s - at) / w) * Math.min(1, (s - at) / 0.08));
     env[i] = e * Math.exp(-s / (seconds * 0.5));
   }
-  const body = sweepOnce(noise, 'lowpass', (i) => 120 + 600 * near * Math.exp(-i / (1.5 * SAMPLE_RATE)), () => 0.8);
+  const body = sweepOnce(
+    noise,
+    'lowpass',
+    (i) => 120 + 600 * near * Math.exp(-i / (1.5 * SAMPLE_RATE)),
+    () => 0.8,
+  );
   const out = new Float64Array(length);
   for (let i = 0; i < length; i++) out[i] = body[i] * env[i];
   if (near > 0.5) {
     // The crack of a close strike.
-    for (let i = 0; i < 0.25 * SAMPLE_RATE; i++) out[i] += rng.gauss() * 40 * near * Math.exp(-i / (0.05 * SAMPLE_RATE)) * Math.min(1, i / 200);
+    for (let i = 0; i < 0.25 * SAMPLE_RATE; i++)
+      out[i] +=
+        rng.gauss() * 40 * near * Math.exp(-i / (0.05 * SAMPLE_RATE)) * Math.min(1, i / 200);
   }
   for (let i = 0; i < 2000; i++) out[length - 1 - i] *= i / 2000;
   return out;
@@ -39,14 +47,25 @@ const recipe: Recipe = {
   seconds: 60,
   render: ({ n, rng }) => {
     const thunder = zeros(n);
-    const strikes: [number, number, number][] = [[4, 9, 0.3], [22, 12, 0.9], [44, 10, 0.5]];
+    const strikes: [number, number, number][] = [
+      [4, 9, 0.3],
+      [22, 12, 0.9],
+      [44, 10, 0.5],
+    ];
     for (const [at, sec, near] of strikes) {
       const p = normalise(peal(rng.fork(`p${at}`), sec, near));
       addWrapped(thunder, p, at * SAMPLE_RATE, 0.5 + near);
     }
-    const rolled = inRoom(biquad(thunder, 'highpass', 25, 0.7), { decay: 3, wet: 0.4, damping: 1500, size: 2.5 });
+    const rolled = inRoom(biquad(thunder, 'highpass', 25, 0.7), {
+      decay: 3,
+      wet: 0.4,
+      damping: 1500,
+      size: 2.5,
+    });
     const rain = normalise(rainHiss(n, rng.fork('h'), 400, 10000, 0.15));
-    const patter = normalise(drops(n, rng.fork('d'), { rate: 120, surfaceHz: [900, 6000], surfaceQ: 1.5, clickMs: 2 }));
+    const patter = normalise(
+      drops(n, rng.fork('d'), { rate: 120, surfaceHz: [900, 6000], surfaceQ: 1.5, clickMs: 2 }),
+    );
     return mix(n, [normalise(rolled), 1.4], [rain, 0.5], [patter, 0.25]);
   },
 };

@@ -27,12 +27,25 @@ function talker(n: number, rng: Rng): Float64Array {
     seconds,
     pitch: (t) => base * tune[at(t)],
     amp: (t) => Math.pow(syllables[at(t)], 2) * (phrases[at(t)] > 0.4 ? 1 : 0.05),
-    jitter: 0.02, shimmer: 0.1, drift: 0.03, openQuotient: 0.6,
+    jitter: 0.02,
+    shimmer: 0.1,
+    drift: 0.03,
+    openQuotient: 0.6,
     breath: () => 0.35,
   });
   // Looped filters so the voices carry on across the seam.
-  const f1 = sweep(src, 'bandpass', (i) => rng.range(450, 650) * vowel[i], () => 3);
-  const f2 = sweep(src, 'bandpass', (i) => 1500 * (2.1 - vowel[i]), () => 4);
+  const f1 = sweep(
+    src,
+    'bandpass',
+    (i) => rng.range(450, 650) * vowel[i],
+    () => 3,
+  );
+  const f2 = sweep(
+    src,
+    'bandpass',
+    (i) => 1500 * (2.1 - vowel[i]),
+    () => 4,
+  );
   const out = zeros(n);
   for (let i = 0; i < n; i++) out[i] = f1[i] + 0.5 * f2[i];
   return out;
@@ -41,27 +54,89 @@ function talker(n: number, rng: Rng): Float64Array {
 function bark(rng: Rng): Float64Array {
   const s = rng.range(0.14, 0.22);
   const f = rng.range(380, 520);
-  return fadeEdges(tract(throatSource(rng, {
-    seconds: s,
-    pitch: contour([[0, f * 0.9], [s * 0.2, f * 1.2], [s, f * 0.6]]),
-    amp: envelopeCurve([[0, 0], [0.01, 1], [s * 0.4, 0.7], [s, 0]]),
-    jitter: 0.05, shimmer: 0.3, subharmonic: () => 0.5, chaos: 0.15, breath: () => 0.8,
-  }), { resonances: [{ freq: 700, q: 2.5, gainDb: 0 }, { freq: 1500, q: 3, gainDb: -4 }, { freq: 2600, q: 4, gainDb: -10 }] }), 0.005);
+  return fadeEdges(
+    tract(
+      throatSource(rng, {
+        seconds: s,
+        pitch: contour([
+          [0, f * 0.9],
+          [s * 0.2, f * 1.2],
+          [s, f * 0.6],
+        ]),
+        amp: envelopeCurve([
+          [0, 0],
+          [0.01, 1],
+          [s * 0.4, 0.7],
+          [s, 0],
+        ]),
+        jitter: 0.05,
+        shimmer: 0.3,
+        subharmonic: () => 0.5,
+        chaos: 0.15,
+        breath: () => 0.8,
+      }),
+      {
+        resonances: [
+          { freq: 700, q: 2.5, gainDb: 0 },
+          { freq: 1500, q: 3, gainDb: -4 },
+          { freq: 2600, q: 4, gainDb: -10 },
+        ],
+      },
+    ),
+    0.005,
+  );
 }
 
 function rooster(rng: Rng): Float64Array {
   // "cock-a-doodle-doo": three short notes and a long held, falling one.
-  const notes: [number, number][] = [[0.13, 1], [0.1, 1.15], [0.16, 1.25], [0.75, 1.2]];
+  const notes: [number, number][] = [
+    [0.13, 1],
+    [0.1, 1.15],
+    [0.16, 1.25],
+    [0.75, 1.2],
+  ];
   const f = rng.range(480, 560);
   const parts: Float64Array[] = [];
   for (const [s, rise] of notes) {
     const last = s > 0.5;
-    parts.push(fadeEdges(tract(throatSource(rng, {
-      seconds: s,
-      pitch: last ? contour([[0, f * rise], [s * 0.3, f * rise * 1.05], [s, f * 0.75]]) : contour([[0, f * rise * 0.9], [s, f * rise]]),
-      amp: envelopeCurve([[0, 0], [0.02, 1], [s * 0.7, 0.8], [s, 0]]),
-      jitter: 0.03, shimmer: 0.2, subharmonic: () => 0.35, chaos: 0.06, breath: () => 0.5,
-    }), { resonances: [{ freq: 1000, q: 3, gainDb: 0 }, { freq: 2000, q: 4, gainDb: -4 }, { freq: 3200, q: 5, gainDb: -10 }] }), 0.01));
+    parts.push(
+      fadeEdges(
+        tract(
+          throatSource(rng, {
+            seconds: s,
+            pitch: last
+              ? contour([
+                  [0, f * rise],
+                  [s * 0.3, f * rise * 1.05],
+                  [s, f * 0.75],
+                ])
+              : contour([
+                  [0, f * rise * 0.9],
+                  [s, f * rise],
+                ]),
+            amp: envelopeCurve([
+              [0, 0],
+              [0.02, 1],
+              [s * 0.7, 0.8],
+              [s, 0],
+            ]),
+            jitter: 0.03,
+            shimmer: 0.2,
+            subharmonic: () => 0.35,
+            chaos: 0.06,
+            breath: () => 0.5,
+          }),
+          {
+            resonances: [
+              { freq: 1000, q: 3, gainDb: 0 },
+              { freq: 2000, q: 4, gainDb: -4 },
+              { freq: 3200, q: 5, gainDb: -10 },
+            ],
+          },
+        ),
+        0.01,
+      ),
+    );
     parts.push(zeros(Math.round(0.04 * SAMPLE_RATE)));
   }
   const out = zeros(parts.reduce((a, p) => a + p.length, 0));
@@ -82,12 +157,22 @@ const recipe: Recipe = {
       for (let i = 0; i < n; i++) talk[i] += one[i];
     }
     const murmur = biquad(biquad(normalise(talk), 'lowpass', 2200, 0.7), 'highpass', 150, 0.7);
-    const hubbub = biquad(biquad(pinkNoise(n, rng.fork('hub')), 'bandpass', 500, 0.8), 'lowpass', 1500, 0.7);
+    const hubbub = biquad(
+      biquad(pinkNoise(n, rng.fork('hub')), 'bandpass', 500, 0.8),
+      'lowpass',
+      1500,
+      0.7,
+    );
     // Tolling: a slow run of strokes beyond the roofs, duller for the distance.
     const bell = zeros(n);
     const strokes = 6;
     for (let k = 0; k < strokes; k++) {
-      addWrapped(bell, additiveTone(220, bellPartials(6), 6, 0.002, rng.fork(`b${k}`)), (k * 2.6 + 2) * SAMPLE_RATE, 1 - 0.05 * k);
+      addWrapped(
+        bell,
+        additiveTone(220, bellPartials(6), 6, 0.002, rng.fork(`b${k}`)),
+        (k * 2.6 + 2) * SAMPLE_RATE,
+        1 - 0.05 * k,
+      );
     }
     const bellFar = biquad(biquad(bell, 'lowpass', 1800, 0.7), 'highpass', 90, 0.7);
     const bellEcho = zeros(n);
@@ -104,8 +189,15 @@ const recipe: Recipe = {
     addWrapped(animals, rooster(rng.fork('rooster')), 8.5 * SAMPLE_RATE, 0.8);
     const farAnimals = distant(animals, 1600, 1);
     const birds = normalise(birdChorus(n, rng.fork('birds'), 3, 4, 2500, 6000));
-    const dry = mix(n, [normalise(murmur), 0.75], [normalise(hubbub), 0.12], [normalise(bellFar), 0.5], [normalise(bellEcho), 0.15],
-      [normalise(farAnimals), 0.35], [birds, 0.15]);
+    const dry = mix(
+      n,
+      [normalise(murmur), 0.75],
+      [normalise(hubbub), 0.12],
+      [normalise(bellFar), 0.5],
+      [normalise(bellEcho), 0.15],
+      [normalise(farAnimals), 0.35],
+      [birds, 0.15],
+    );
     return inRoom(dry, { decay: 1.8, wet: 0.4, damping: 3000, size: 2, predelay: 0.03 });
   },
 };

@@ -9,7 +9,9 @@ import { bowed } from '../strings';
 const recipe: Recipe = {
   seconds: 60,
   render: ({ n, rng }) => {
-    const line = notes('D4 F#4 A4 B4 A4 F#4 G4 E4 F#4 D4 E4 C#4 D4 F#4 A4 D5 C#5 B4 A4 G4 F#4 E4 D4 A3 D4');
+    const line = notes(
+      'D4 F#4 A4 B4 A4 F#4 G4 E4 F#4 D4 E4 C#4 D4 F#4 A4 D5 C#5 B4 A4 G4 F#4 E4 D4 A3 D4',
+    );
     const lengths = [1, 1, 2, 1, 1, 2, 1, 1, 1, 1, 1, 2, 1, 1, 1, 2, 1, 1, 1, 1, 1, 1, 1, 1, 1];
     const events: NoteEvent[] = [];
     let beat = 0;
@@ -18,11 +20,30 @@ const recipe: Recipe = {
       beat += lengths[k];
     });
     const out = zeros(n);
-    placeNotes(out, events, beat, (e, s) => bowed(rng, { freq: midi(e.note), seconds: s + 0.25, attack: 0.25, release: 0.4, vibratoDepth: 0.005 }));
+    placeNotes(out, events, beat, (e, s) =>
+      bowed(rng, {
+        freq: midi(e.note),
+        seconds: s + 0.25,
+        attack: 0.25,
+        release: 0.4,
+        vibratoDepth: 0.005,
+      }),
+    );
     // A quiet open-string drone under the tune.
-    const drone: NoteEvent[] = [0, 1, 2, 3, 4].map((k) => ({ beat: k * (beat / 5), note: 50, beats: beat / 5, velocity: 1 }));
+    const drone: NoteEvent[] = [0, 1, 2, 3, 4].map((k) => ({
+      beat: k * (beat / 5),
+      note: 50,
+      beats: beat / 5,
+      velocity: 1,
+    }));
     placeNotes(out, drone, beat, (e, s) => {
-      const x = bowed(rng, { freq: midi(e.note), seconds: s + 1, attack: 1, release: 1, vibratoDepth: 0.002 });
+      const x = bowed(rng, {
+        freq: midi(e.note),
+        seconds: s + 1,
+        attack: 1,
+        release: 1,
+        vibratoDepth: 0.002,
+      });
       for (let i = 0; i < x.length; i++) x[i] *= 0.18;
       return x;
     });

@@ -25,8 +25,15 @@ const recipe: Recipe = {
         addWrapped(out, bubble(f, r.range(0.6, 1.2), r.range(0.6, 1)), at);
       }
     }
-    for (const t of poissonTimes(n, SAMPLE_RATE, 0.3, rng.fork('odd'), 0.5)) addWrapped(out, bubble(rng.range(700, 3000), 0.8, rng.range(0.2, 0.5)), t);
-    return inRoom(normalise(out), { decay: 2.4, wet: 0.45, damping: 3500, size: 1.7, predelay: 0.03 });
+    for (const t of poissonTimes(n, SAMPLE_RATE, 0.3, rng.fork('odd'), 0.5))
+      addWrapped(out, bubble(rng.range(700, 3000), 0.8, rng.range(0.2, 0.5)), t);
+    return inRoom(normalise(out), {
+      decay: 2.4,
+      wet: 0.45,
+      damping: 3500,
+      size: 1.7,
+      predelay: 0.03,
+    });
   },
 };
 export default recipe;

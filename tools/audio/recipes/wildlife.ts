@@ -12,7 +12,9 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const birds = normalise(birdChorus(n, rng.fork('birds'), 4, 5, 1500, 5500));
-    const bugs = normalise(cricket(n, rng.fork('cr'), { carrier: 4300, pulses: 3, pulseRate: 30, chirpRate: 1.6 }));
+    const bugs = normalise(
+      cricket(n, rng.fork('cr'), { carrier: 4300, pulses: 3, pulseRate: 30, chirpRate: 1.6 }),
+    );
     const owls = zeros(n);
     for (const t of poissonTimes(n, SAMPLE_RATE, 0.12, rng.fork('owl'), 4)) {
       const r = rng.fork(`o${t}`);
@@ -20,17 +22,41 @@ const recipe: Recipe = {
       let at = t;
       for (const sec of hoots) {
         const f = r.range(360, 420);
-        const hoot = fadeEdges(call(r, {
-          seconds: sec, pitch: contour([[0, f * 0.95], [sec * 0.3, f], [sec, f * 0.9]]),
-          amp: envelopeCurve([[0, 0], [0.05, 1], [sec, 0]]),
-          formants: [{ freq: f, q: 3, gainDb: 0 }, { freq: 2 * f, q: 3, gainDb: -12 }], breath: 0.12, jitter: 0.004, tiltDb: -18,
-        }));
+        const hoot = fadeEdges(
+          call(r, {
+            seconds: sec,
+            pitch: contour([
+              [0, f * 0.95],
+              [sec * 0.3, f],
+              [sec, f * 0.9],
+            ]),
+            amp: envelopeCurve([
+              [0, 0],
+              [0.05, 1],
+              [sec, 0],
+            ]),
+            formants: [
+              { freq: f, q: 3, gainDb: 0 },
+              { freq: 2 * f, q: 3, gainDb: -12 },
+            ],
+            breath: 0.12,
+            jitter: 0.004,
+            tiltDb: -18,
+          }),
+        );
         addWrapped(owls, distant(hoot, 1500, 0.7), at);
         at += (sec + 0.15) * SAMPLE_RATE;
       }
     }
-    const air = normalise(wind(n, rng.fork('air'), { centre: 350, gustRange: 1.6, gusts: 3, depth: 0.5 }));
-    const space = inRoom(mix(n, [birds, 1], [normalise(owls), 0.5], [bugs, 0.2]), { decay: 1.8, wet: 0.35, damping: 4000, size: 1.6 });
+    const air = normalise(
+      wind(n, rng.fork('air'), { centre: 350, gustRange: 1.6, gusts: 3, depth: 0.5 }),
+    );
+    const space = inRoom(mix(n, [birds, 1], [normalise(owls), 0.5], [bugs, 0.2]), {
+      decay: 1.8,
+      wet: 0.35,
+      damping: 4000,
+      size: 1.6,
+    });
     return mix(n, [space, 1], [air, 0.15]);
   },
 };

@@ -2,7 +2,8 @@
 import type { OnReconnect } from './types';
 
 export const onReconnect: OnReconnect = (listener) => {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+    return () => {};
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 };

@@ -2,12 +2,15 @@
 // share one decode. A failed load is forgotten so that a later open tries again.
 import { trimToLoop } from './loopWindow';
 
-export type FetchLike = (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+export type FetchLike = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
   // Older WebKit only knows the callback form and returns nothing.
   return new Promise<AudioBuffer>((resolve, reject) => {
-    const result = context.decodeAudioData(data, resolve, reject) as Promise<AudioBuffer> | undefined;
+    const result = context.decodeAudioData(data, resolve, reject) as
+      Promise<AudioBuffer> | undefined;
     result?.then(resolve, reject);
   });
 }

@@ -20,7 +20,11 @@ function setup(replies: Record<string, Reply> = {}) {
       if (gated) await new Promise<void>((resolve) => gates.push(resolve));
       const reply = replies[url] ?? { status: 200 };
       if (reply instanceof Error) throw reply;
-      return { ok: reply.status < 300, status: reply.status, arrayBuffer: async () => new ArrayBuffer(8) };
+      return {
+        ok: reply.status < 300,
+        status: reply.status,
+        arrayBuffer: async () => new ArrayBuffer(8),
+      };
     },
   });
   /** Opens a clip and records every load callback it gets. */
@@ -68,19 +72,22 @@ describe('opening clips', () => {
     ['an unknown clip name', 'missing.mp3', {}],
     ['a missing file', 'leaves.mp3', { '/sounds/leaves.mp3': { status: 404 } }],
     ['a network failure', 'leaves.mp3', { '/sounds/leaves.mp3': new Error('offline') }],
-  ])('reports %s once through the callback, and a later open tries again', async (_case, name, replies) => {
-    const t = setup(replies as Record<string, Reply>);
-    const opened = t.open(name);
-    await settle();
-    expect(opened.results).toHaveLength(1);
-    expect(opened.results[0]).toBeInstanceOf(Error);
-    expect(() => opened.clip.play()).not.toThrow();
-    expect(t.context.sources).toHaveLength(0);
-    const before = t.fetched.length;
-    t.open(name);
-    await settle();
-    expect(t.fetched.length).toBe(name.startsWith('missing') ? 0 : before + 1);
-  });
+  ])(
+    'reports %s once through the callback, and a later open tries again',
+    async (_case, name, replies) => {
+      const t = setup(replies as Record<string, Reply>);
+      const opened = t.open(name);
+      await settle();
+      expect(opened.results).toHaveLength(1);
+      expect(opened.results[0]).toBeInstanceOf(Error);
+      expect(() => opened.clip.play()).not.toThrow();
+      expect(t.context.sources).toHaveLength(0);
+      const before = t.fetched.length;
+      t.open(name);
+      await settle();
+      expect(t.fetched.length).toBe(name.startsWith('missing') ? 0 : before + 1);
+    },
+  );
 
   it('reports a decode failure as an error', async () => {
     const t = setup();
@@ -221,7 +228,9 @@ describe('the master bus', () => {
     const t = setup();
     expect(t.player.level()).toBe(0);
     t.open('leaves.mp3');
-    const analyser = t.context.nodes.find((node) => node.kind === 'analyser') as unknown as { samples: number };
+    const analyser = t.context.nodes.find((node) => node.kind === 'analyser') as unknown as {
+      samples: number;
+    };
     analyser.samples = -0.25;
     expect(t.player.level()).toBeCloseTo(0.25, 6);
   });
@@ -230,8 +239,18 @@ describe('the master bus', () => {
 describe('loopWindow', () => {
   it.each([
     ['an exact 30 s clip', 30 * 44100, 44100, { start: 0, length: 30 * 44100 }],
-    ['a 30 s clip resampled to 48 kHz, one sample short', 30 * 48000 - 1, 48000, { start: 0, length: 30 * 48000 - 1 }],
-    ['a 30 s MP3 decoded with delay and padding', 30 * 44100 + 1105 + 947, 44100, { start: 1105, length: 30 * 44100 }],
+    [
+      'a 30 s clip resampled to 48 kHz, one sample short',
+      30 * 48000 - 1,
+      48000,
+      { start: 0, length: 30 * 48000 - 1 },
+    ],
+    [
+      'a 30 s MP3 decoded with delay and padding',
+      30 * 44100 + 1105 + 947,
+      44100,
+      { start: 1105, length: 30 * 44100 },
+    ],
     ['the same at 48 kHz', 30 * 48000 + 1203 + 1000, 48000, { start: 1203, length: 30 * 48000 }],
     ['padding shorter than the delay', 30 * 44100 + 300, 44100, { start: 300, length: 30 * 44100 }],
     ['a clip under a second', 20000, 44100, { start: 0, length: 20000 }],

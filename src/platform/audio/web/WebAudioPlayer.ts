@@ -37,7 +37,9 @@ export class WebAudioPlayer implements AudioPlayerApi {
     const clip = new WebClip(parts?.context ?? null, parts?.bus.input ?? null, soundClip, {
       sounding: (item, on) => (on ? this.sounding.add(item) : this.sounding.delete(item)),
       releasedWhileLoading: (item) =>
-        queueMicrotask(() => this.deliver(item, new Error(`clip ${soundClip} released before it loaded`))),
+        queueMicrotask(() =>
+          this.deliver(item, new Error(`clip ${soundClip} released before it loaded`)),
+        ),
     });
     this.loadCallbacks.set(clip, onLoad);
 
@@ -115,7 +117,8 @@ export class WebAudioPlayer implements AudioPlayerApi {
     if (!callback) return;
     this.loadCallbacks.delete(clip);
     // A clip released while its decode ran must not report success.
-    const result = clip.released && !error ? new Error(`clip ${clip.name} released before it loaded`) : error;
+    const result =
+      clip.released && !error ? new Error(`clip ${clip.name} released before it loaded`) : error;
     try {
       callback(result);
     } catch (thrown) {

@@ -20,7 +20,8 @@ export interface ClipHost {
   releasedWhileLoading(clip: WebClip): void;
 }
 
-const clamp = (value: number): NormalRange => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
+const clamp = (value: number): NormalRange =>
+  Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 
 export class WebClip implements Clip {
   private status: 'loading' | 'ready' | 'failed' | 'released' = 'loading';

@@ -115,7 +115,8 @@ export class FakeAudioContext {
   }
   createDynamicsCompressor() {
     const node = this.track(new FakeNode('compressor')) as FakeNode & Record<string, FakeParam>;
-    for (const name of ['threshold', 'knee', 'ratio', 'attack', 'release']) node[name] = new FakeParam(0);
+    for (const name of ['threshold', 'knee', 'ratio', 'attack', 'release'])
+      node[name] = new FakeParam(0);
     return node;
   }
   createAnalyser() {

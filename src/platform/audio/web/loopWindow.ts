@@ -15,7 +15,8 @@ export interface LoopWindow {
 
 export function loopWindow(length: number, sampleRate: number): LoopWindow {
   const seconds = Math.round(length / sampleRate);
-  if (seconds < 1 || Math.abs(length - seconds * sampleRate) <= ROUNDING_SLACK) return { start: 0, length };
+  if (seconds < 1 || Math.abs(length - seconds * sampleRate) <= ROUNDING_SLACK)
+    return { start: 0, length };
   const whole = Math.floor(length / sampleRate) * sampleRate;
   if (whole < sampleRate) return { start: 0, length };
   const extra = length - whole;
@@ -29,7 +30,10 @@ export function trimToLoop(context: BaseAudioContext, buffer: AudioBuffer): Audi
   if (window.start === 0 && window.length === buffer.length) return buffer;
   const trimmed = context.createBuffer(buffer.numberOfChannels, window.length, buffer.sampleRate);
   for (let channel = 0; channel < buffer.numberOfChannels; channel += 1) {
-    trimmed.copyToChannel(buffer.getChannelData(channel).subarray(window.start, window.start + window.length), channel);
+    trimmed.copyToChannel(
+      buffer.getChannelData(channel).subarray(window.start, window.start + window.length),
+      channel,
+    );
   }
   return trimmed;
 }

@@ -2,7 +2,10 @@
 // first one, and again whenever the system suspends it later (calls, other apps on iOS).
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
-export function resumeOnGesture(context: BaseAudioContext, target: EventTarget = globalThis): () => void {
+export function resumeOnGesture(
+  context: BaseAudioContext,
+  target: EventTarget = globalThis,
+): () => void {
   const audio = context as Partial<AudioContext>;
   if (typeof audio.resume !== 'function') return () => undefined;
   let listening = false;
@@ -18,7 +21,8 @@ export function resumeOnGesture(context: BaseAudioContext, target: EventTarget =
   const listen = () => {
     if (listening) return;
     listening = true;
-    for (const type of GESTURES) target.addEventListener(type, resume, { capture: true, passive: true });
+    for (const type of GESTURES)
+      target.addEventListener(type, resume, { capture: true, passive: true });
   };
   const stopListening = () => {
     if (!listening) return;

@@ -1,6 +1,10 @@
 import { createOwnerStack } from '../ownership';
 import type { MediaCommand } from '../types';
-import { type AudioElementLike, createWebSessionBackend, type MediaSessionLike } from './webSessionBackend';
+import {
+  type AudioElementLike,
+  createWebSessionBackend,
+  type MediaSessionLike,
+} from './webSessionBackend';
 
 class FakeElement implements AudioElementLike {
   srcObject: MediaStream | null = null;
@@ -82,7 +86,8 @@ describe('the web media session', () => {
     t.actions.get('pause')?.();
     t.actions.get('play')?.();
     expect(t.heard).toEqual(['pause', 'play']);
-    for (const action of ['seekforward', 'seekbackward', 'seekto']) expect(t.actions.get(action)).toBeNull();
+    for (const action of ['seekforward', 'seekbackward', 'seekto'])
+      expect(t.actions.get(action)).toBeNull();
     // A live stream shows no position, whatever elapsed time comes with the state.
     expect(t.positions.every((state) => state === undefined)).toBe(true);
   });

@@ -3,7 +3,15 @@
 import type { OwnerState, SessionBackend } from '../ownership';
 import type { MediaCommand } from '../types';
 
-type ActionName = 'play' | 'pause' | 'seekforward' | 'seekbackward' | 'seekto' | 'stop' | 'nexttrack' | 'previoustrack';
+type ActionName =
+  | 'play'
+  | 'pause'
+  | 'seekforward'
+  | 'seekbackward'
+  | 'seekto'
+  | 'stop'
+  | 'nexttrack'
+  | 'previoustrack';
 
 export interface MediaSessionLike {
   metadata: unknown;
@@ -37,7 +45,14 @@ export interface WebSessionDeps {
 }
 
 // The engine enables no seeking, and the mix has no position to change, so these never get a handler.
-const NEVER_HANDLED: ActionName[] = ['seekforward', 'seekbackward', 'seekto', 'stop', 'nexttrack', 'previoustrack'];
+const NEVER_HANDLED: ActionName[] = [
+  'seekforward',
+  'seekbackward',
+  'seekto',
+  'stop',
+  'nexttrack',
+  'previoustrack',
+];
 
 export function createWebSessionBackend(deps: WebSessionDeps): SessionBackend {
   let element: AudioElementLike | null = null;
@@ -57,7 +72,10 @@ export function createWebSessionBackend(deps: WebSessionDeps): SessionBackend {
     const now = state?.nowPlaying ?? null;
     if (now && deps.makeMetadata) {
       const artwork = now.image ? deps.resolveArtwork(now.image) : undefined;
-      session.metadata = deps.makeMetadata({ title: now.title ?? '', artwork: artwork ? [{ src: artwork }] : [] });
+      session.metadata = deps.makeMetadata({
+        title: now.title ?? '',
+        artwork: artwork ? [{ src: artwork }] : [],
+      });
     } else {
       session.metadata = null;
     }
