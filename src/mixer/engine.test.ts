@@ -1,6 +1,6 @@
 import { createMixEngine, type LiveList, type PlayStatus } from './engine';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
-import { type FakeClip, FakePlayer, FakeSession } from './testFakes';
+import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 const entry = (id: string, title: string, soundClip: string): MixEntry => ({
   id,

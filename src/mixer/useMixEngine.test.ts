@@ -4,7 +4,7 @@ import { setLogSink } from '#/foundation/log';
 
 import { findEntryForClip } from './findEntryForClip';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
-import { FakePlayer, FakeSession } from './testFakes';
+import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 import { useMixEngine } from './useMixEngine';
 
 // The real platform modules load the packaged clips; these tests hand in fakes instead.

@@ -1,6 +1,6 @@
 // Stand-in modules for the screens' tests, built inside their jest.mock factories (which hoisting keeps
 // in each test file), e.g. jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule()).
-import { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import { FakePlayer, FakeSession } from './fakePlayer';
 
 export interface FakeAudioModule {
   audioPlayer: FakePlayer;

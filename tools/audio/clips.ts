@@ -1,12 +1,12 @@
 // The packaged clip names and the recipe that makes each one.
-export interface ClipSpec {
+export interface ClipRecipe {
   file: string;
   recipe: string;
 }
 
-const mp3 = (recipe: string, file = recipe): ClipSpec => ({ file: `${file}.mp3`, recipe });
+const mp3 = (recipe: string, file = recipe): ClipRecipe => ({ file: `${file}.mp3`, recipe });
 
-export const CLIPS: readonly ClipSpec[] = [
+export const CLIPS: readonly ClipRecipe[] = [
   mp3('leaves'),
   mp3('fire'),
   mp3('wind'),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { PlayScreen } from '#/screens/play';
-import { LEAVES_PARAMS, openFromCategory } from '#/screens/play/testDoubles';
+import { LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import { Timer } from '#/screens/timer';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
 import { captureLogLines } from '#/test-utils/logLines';
@@ -21,10 +21,10 @@ jest.mock('#/platform/mediaSession', () =>
 );
 jest.mock(
   '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)(),
+  () => new (jest.requireActual('#/test-utils/mixScreens').FakeTimers)(),
 );
 jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)(),
+  cloud: new (jest.requireActual('#/test-utils/mixScreens').FakeCloud)(),
 }));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
 jest.mock('#/foundation/analytics', () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlayer } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import type { OwnerStack } from '#/platform/mediaSession/ownership';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { cloud } from '#/foundation/cloud';
 import { getUserId } from '#/foundation/userId';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { AddMultipleSounds } from '#/screens/add-sounds';
@@ -14,7 +14,12 @@ import '#/translations';
 
 import { matchesMix, type FavouriteMix } from './favourites';
 import { PlayScreen } from './PlayScreen';
-import { deferredUserId, type FakeCloud, LEAVES_PARAMS, openFromCategory } from './testDoubles';
+import {
+  deferredUserId,
+  type FakeCloud,
+  LEAVES_PARAMS,
+  openFromCategory,
+} from '#/test-utils/mixScreens';
 
 jest.mock('#/platform/audio', () =>
   jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
@@ -24,10 +29,10 @@ jest.mock('#/platform/mediaSession', () =>
 );
 jest.mock(
   '#/platform/backgroundTimer',
-  () => new (jest.requireActual('./testDoubles').FakeTimers)(),
+  () => new (jest.requireActual('#/test-utils/mixScreens').FakeTimers)(),
 );
 jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('./testDoubles').FakeCloud)(),
+  cloud: new (jest.requireActual('#/test-utils/mixScreens').FakeCloud)(),
 }));
 jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
 jest.mock('#/foundation/analytics', () =>

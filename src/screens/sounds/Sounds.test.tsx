@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { audioPlayer } from '#/platform/audio';
 import { AllSounds } from '#/catalogue';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import * as mediaSession from '#/platform/mediaSession';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
 import { captureLogLines } from '#/test-utils/logLines';

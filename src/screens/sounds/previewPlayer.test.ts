@@ -1,4 +1,4 @@
-import { FakePlayer, FakeSession } from '#/mixer/testFakes';
+import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 import { createPreviewPlayer } from './previewPlayer';
 

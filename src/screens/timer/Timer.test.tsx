@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/mixer/testFakes';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as backgroundTimer from '#/platform/backgroundTimer';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { PlayScreen } from '#/screens/play';
-import { type FakeTimers, LEAVES_PARAMS, openFromCategory } from '#/screens/play/testDoubles';
+import { type FakeTimers, LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 
 import { periodOf, TimeDuration } from './TimeDuration';
@@ -20,10 +20,10 @@ jest.mock('#/platform/mediaSession', () =>
 );
 jest.mock(
   '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/screens/play/testDoubles').FakeTimers)(),
+  () => new (jest.requireActual('#/test-utils/mixScreens').FakeTimers)(),
 );
 jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/screens/play/testDoubles').FakeCloud)(),
+  cloud: new (jest.requireActual('#/test-utils/mixScreens').FakeCloud)(),
 }));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
 jest.mock('#/foundation/analytics', () =>

@@ -1,5 +1,5 @@
 import type { Clip } from '../types';
-import { FakeAudioContext, type FakeGain, type FakeSource } from './fakeAudioContext';
+import { FakeAudioContext, type FakeGain, type FakeSource } from '#/test-utils/fakeAudioContext';
 import { loopWindow } from './loopWindow';
 import { RAMP } from './WebClip';
 import { WebAudioPlayer } from './WebAudioPlayer';

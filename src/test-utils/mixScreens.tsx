@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { PlaySoundParams, RootStackParamList } from '#/app/routes';
 import type { DocData } from '#/foundation/cloud';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
-import { renderWithProviders } from '#/test-utils/render';
+import { renderWithProviders } from './render';
 
 export class FakeCloud {
   docs = new Map<string, { collection: string; data: DocData }>();
