@@ -11,6 +11,7 @@ import { documentRoutes } from './routes/documents';
 import { eventRoutes } from './routes/events';
 import { installationRoutes } from './routes/installations';
 import { pushRoutes } from './routes/push';
+import { DEFAULT_RATE_LIMIT_PER_MINUTE, defaultDatabaseUrl } from './settings';
 import { webHosting } from './web';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -86,7 +87,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   app.register(storePlugin, {
-    databaseUrl: options.databaseUrl ?? `sqlite:${path.join(REPO_ROOT, 'data', 'quietfern.db')}`,
+    databaseUrl: options.databaseUrl ?? defaultDatabaseUrl(REPO_ROOT),
     store: options.store,
   });
 
@@ -98,7 +99,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   app.register(
     async (v1) => {
-      installGuard(v1, { rateLimitPerMinute: options.rateLimitPerMinute ?? 600 });
+      installGuard(v1, {
+        rateLimitPerMinute: options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE,
+      });
       await v1.register(installationRoutes);
       await v1.register(documentRoutes);
       await v1.register(eventRoutes);

@@ -9,6 +9,13 @@ export interface Settings {
   logLevel: string;
 }
 
+export const DEFAULT_RATE_LIMIT_PER_MINUTE = 600;
+
+/** The embedded SQLite file under the checkout's data folder. */
+export function defaultDatabaseUrl(repoRoot: string): string {
+  return `sqlite:${path.join(repoRoot, 'data', 'quietfern.db')}`;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function integer(
@@ -37,9 +44,15 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
-    databaseUrl: env.DATABASE_URL || `sqlite:${path.join(repoRoot, 'data', 'quietfern.db')}`,
+    databaseUrl: env.DATABASE_URL || defaultDatabaseUrl(repoRoot),
     webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'dist')),
-    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 10_000_000),
+    rateLimitPerMinute: integer(
+      env,
+      'RATE_LIMIT_PER_MINUTE',
+      DEFAULT_RATE_LIMIT_PER_MINUTE,
+      1,
+      10_000_000,
+    ),
     logLevel,
   };
 }

@@ -68,32 +68,30 @@ export interface GuardOptions {
 
 /** Rate limits every call of the scope and resolves the caller's credential before the body is read. */
 export function installGuard(app: FastifyInstance, options: GuardOptions): void {
-  {
-    const limiter = new RateLimiter(options.rateLimitPerMinute);
-    // Installations never change owner, so a credential once resolved can be remembered.
-    const known = new Map<string, string>();
-    app.decorateRequest('userId', '');
+  const limiter = new RateLimiter(options.rateLimitPerMinute);
+  // Installations never change owner, so a credential once resolved can be remembered.
+  const known = new Map<string, string>();
+  app.decorateRequest('userId', '');
 
-    app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      const match = BEARER.exec(request.headers.authorization ?? '');
-      const hash = match ? hashCredential(match[1]) : null;
-      const wait = limiter.take(hash ? `c:${hash}` : `ip:${request.ip}`);
-      if (wait > 0) {
-        reply.header('Retry-After', String(wait));
-        throw new HttpError(429, 'too many requests: slow down and retry later');
-      }
-      if (request.routeOptions.config?.public) return;
-      if (!request.headers.authorization)
-        throw new HttpError(401, 'missing Authorization: Bearer <credential>');
-      if (!hash) throw new HttpError(401, 'malformed credential');
-      let userId = known.get(hash);
-      if (!userId) {
-        userId = (await app.store.findInstallation(hash)) ?? undefined;
-        if (!userId) throw new HttpError(401, 'unknown credential');
-        if (known.size >= 100_000) known.clear();
-        known.set(hash, userId);
-      }
-      request.userId = userId;
-    });
-  }
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    const hash = match ? hashCredential(match[1]) : null;
+    const wait = limiter.take(hash ? `c:${hash}` : `ip:${request.ip}`);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw new HttpError(429, 'too many requests: slow down and retry later');
+    }
+    if (request.routeOptions.config?.public) return;
+    if (!request.headers.authorization)
+      throw new HttpError(401, 'missing Authorization: Bearer <credential>');
+    if (!hash) throw new HttpError(401, 'malformed credential');
+    let userId = known.get(hash);
+    if (!userId) {
+      userId = (await app.store.findInstallation(hash)) ?? undefined;
+      if (!userId) throw new HttpError(401, 'unknown credential');
+      if (known.size >= 100_000) known.clear();
+      known.set(hash, userId);
+    }
+    request.userId = userId;
+  });
 }
