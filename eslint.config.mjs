@@ -37,9 +37,21 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver()],
     },
     rules: {
-      ...reactHooks.configs.recommended.rules,
+      // The two classic hook rules; the compiler-derived ones assume the React Compiler, which the
+      // build does not run.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Many functions are async to satisfy a promise-returning contract (store engines, Fastify
+      // plugins) without awaiting anything themselves.
+      '@typescript-eslint/require-await': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `require('./x') as typeof import('./x')` is how jest's isolated modules are typed.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      // An assertion on a generic call's answer reads better at the call than a type argument.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -65,8 +77,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/unbound-method': 'off',
-      // act(async () => {}) lets pending effects settle.
-      '@typescript-eslint/require-await': 'off',
+      // Worker and service-worker sources are run as the browser would run them.
+      '@typescript-eslint/no-implied-eval': 'off',
+      // Stand-in screens take whatever props the navigator hands them.
+      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {
@@ -86,7 +100,7 @@ export default tseslint.config(
   {
     // Every text goes through the kit's AppText (fonts, sizes, languages).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/**'],
+    ignores: ['src/components/**', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: {
       'no-restricted-imports': [
         'error',

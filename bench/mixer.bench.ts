@@ -129,7 +129,7 @@ function rssMiB(pids: number[]): number {
 function audioThreadTicks(pids: number[]): Map<string, number> {
   const ticks = new Map<string, number>();
   for (const pid of pids) {
-    let tids: string[] = [];
+    let tids: string[];
     try {
       tids = fs.readdirSync(`/proc/${pid}/task`);
     } catch {

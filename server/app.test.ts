@@ -1,5 +1,3 @@
-import { Writable } from 'node:stream';
-
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';

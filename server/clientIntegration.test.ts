@@ -24,7 +24,7 @@ jest.mock('#/platform/notifications', () => ({
   notificationPermission: { getStatus: jest.fn(), request: jest.fn() },
 }));
 jest.mock('#/platform/push', () => ({ push: { getToken: jest.fn() } }));
-jest.mock('#/foundation/analytics/reconnect', () => ({ onReconnect: () => () => {} }));
+jest.mock('#/platform/reconnect', () => ({ onReconnect: () => () => {} }));
 
 const getStatus = notificationPermission.getStatus as jest.Mock;
 const request = notificationPermission.request as jest.Mock;

@@ -36,13 +36,13 @@ function start(databaseFile: string): Promise<Running> {
   return new Promise((resolve, reject) => {
     let out = '';
     let err = '';
-    child.stderr!.on('data', (chunk) => (err += String(chunk)));
-    child.stdout!.on('data', (chunk) => {
+    child.stderr.on('data', (chunk) => (err += String(chunk)));
+    child.stdout.on('data', (chunk) => {
       out += String(chunk);
       const match = /^Quietfern is running at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
       if (match) resolve({ child, url: match[1], exited });
     });
-    exited.then((how) =>
+    void exited.then((how) =>
       reject(new Error(`service exited (${String(how)}) before listening: ${err}`)),
     );
   });

@@ -34,7 +34,7 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
   const first = errors[0];
   if (!first) return new Error(`${dataVar} is invalid`);
   const where = `${dataVar}${first.instancePath ?? ''}`;
-  const params = first.params as Record<string, unknown>;
+  const params = first.params;
   let text: string;
   switch (first.keyword) {
     case 'additionalProperties':

@@ -58,10 +58,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { screens },
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options) as AnyState | undefined;
-    return state && allPathed(state) ? (withSettingsTabBelow(state) as never) : undefined;
+    return state && allPathed(state) ? withSettingsTabBelow(state) : undefined;
   },
   getPathFromState(state, options) {
     // No pathed route needs its parameters in the address (some carry callbacks).
-    return allPathed(state as AnyState) ? getPathFromState(state, options).split('?')[0] : '/';
+    return allPathed(state) ? getPathFromState(state, options).split('?')[0] : '/';
   },
 };

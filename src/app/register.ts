@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { isAndroid, isWeb } from '#/platform/detection';
+import { pageRootElement } from '#/platform/page';
 
 /** The name under which the native host starts the root. */
 export const rootName = isAndroid ? 'quietfern' : 'quietfernApp';
@@ -9,6 +10,6 @@ export function registerRoot(component: () => React.ComponentType): void {
   AppRegistry.registerComponent(rootName, component);
   if (isWeb) {
     // The browser has no native host: run the registered root ourselves.
-    AppRegistry.runApplication(rootName, { rootTag: document.getElementById('root') });
+    AppRegistry.runApplication(rootName, { rootTag: pageRootElement() });
   }
 }

@@ -25,7 +25,8 @@ const families = {
   EvilIcons,
   Feather,
   FontAwesome,
-  FontAwesome5,
+  // This family ships its icon set typed as any.
+  FontAwesome5: FontAwesome5 as GlyphComponent,
   Fontisto,
   Foundation,
   Ionicons,

@@ -38,15 +38,15 @@ export interface MixEngineControls {
   playingSoundObjects: LiveList;
   /** The live clips as last changed, for drawing one row each. */
   liveClips: readonly Clip[];
-  playAllSounds(): void;
-  pauseAllSounds(): void;
-  removeSound(entry: MixEntry): void;
-  setClipVolume(clip: Clip, volume: NormalRange): void;
+  playAllSounds: () => void;
+  pauseAllSounds: () => void;
+  removeSound: (entry: MixEntry) => void;
+  setClipVolume: (clip: Clip, volume: NormalRange) => void;
   /** Stops and releases every live clip (the add button; the add-sounds screen's last removal). */
-  releaseAllSounds(): void;
-  clearMediaSession(): void;
+  releaseAllSounds: () => void;
+  clearMediaSession: () => void;
   /** Runs `loadMix` again for the current mix, e.g. on a return from the add-sounds screen without a change. */
-  reloadMix(): void;
+  reloadMix: () => void;
 }
 
 export function useMixEngine(params: UseMixEngineParams): MixEngineControls {

@@ -28,7 +28,7 @@ export class FakeCloud {
     return {
       where: (field: string, _op: '==', value: unknown) => ({
         get: async () => {
-          this.calls.push(`query ${value}`);
+          this.calls.push(`query ${String(value)}`);
           this.fail('query');
           const docs = [...this.docs]
             .filter(([, doc]) => doc.collection === name && doc.data[field] === value)
@@ -111,7 +111,7 @@ export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LE
     routes: [{ name: 'SoundsHomeTab' }, { name: 'SoundsCategory' }, { name: 'PlayScreen', params }],
   };
   const result = renderWithProviders(
-    <NavigationContainer ref={navigation} initialState={initialState as never}>
+    <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="SoundsHomeTab" component={Placeholder} />
         <Stack.Screen name="SoundsCategory" component={Placeholder as never} />

@@ -61,10 +61,7 @@ export function renderScreen<Name extends RouteName>(
     ],
   };
   const result = renderWithProviders(
-    <NavigationContainer
-      initialState={initialState as never}
-      onStateChange={(next) => (state = next)}
-    >
+    <NavigationContainer initialState={initialState} onStateChange={(next) => (state = next)}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {allRoutes.map((route) => (
           <Stack.Screen

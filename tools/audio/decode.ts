@@ -21,6 +21,7 @@ export interface DecodedClip {
 export async function decodeMp3(bytes: Uint8Array): Promise<DecodedClip> {
   // The package's entry is an ES module; its bundled build loads under CommonJS too.
   const bundle = join(dirname(require.resolve('mpg123-decoder')), 'dist', 'mpg123-decoder.min.js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known only at run time
   const { MPEGDecoder } = require(bundle) as { MPEGDecoder: new () => Decoder };
   const decoder = new MPEGDecoder();
   await decoder.ready;

@@ -15,7 +15,10 @@ function loadEncoder(): EncoderClass {
   if (!encoderClass) {
     // The package's CommonJS entry is a script that defines a global, not a module.
     const source = readFileSync(require.resolve('@breezystack/lamejs'), 'utf8');
-    const lib = new Function(`${source}\nreturn lamejs;`)() as { Mp3Encoder: EncoderClass };
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the package's own trusted source
+    const lib = (new Function(`${source}\nreturn lamejs;`) as () => unknown)() as {
+      Mp3Encoder: EncoderClass;
+    };
     encoderClass = lib.Mp3Encoder;
   }
   return encoderClass;

@@ -53,9 +53,9 @@ export function createRng(seed: number | string): Rng {
         spare = null;
         return s;
       }
-      let u = 0;
-      let v = 0;
-      let s = 0;
+      let u: number;
+      let v: number;
+      let s: number;
       do {
         u = raw() * 2 - 1;
         v = raw() * 2 - 1;

@@ -17,7 +17,9 @@ export interface JobResult {
   error?: string;
 }
 
-parentPort?.on('message', async (job: Job) => {
+parentPort?.on('message', (job: Job) => void runJob(job));
+
+async function runJob(job: Job): Promise<void> {
   const start = Date.now();
   try {
     const x = renderMastered(job.recipe, job.seed);
@@ -40,4 +42,4 @@ parentPort?.on('message', async (job: Job) => {
       error: String((error as Error)?.stack ?? error),
     } satisfies JobResult);
   }
-});
+}

@@ -9,7 +9,7 @@ import { QUEUE_KEY_PREFIX } from './queue';
 
 jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
 // The web build is the one that ships here; the app tests otherwise load the native twins.
-jest.mock('./reconnect', () => jest.requireActual('./reconnect/index.web'));
+jest.mock('#/platform/reconnect', () => jest.requireActual('#/platform/reconnect/index.web'));
 
 const fetchMock = authorizedFetch as jest.Mock;
 

@@ -5,7 +5,7 @@ import { log } from '#/foundation/log';
 
 import { isAnalyticsEventName, type AnalyticsEvent, type AnalyticsEventName } from './events';
 import { enqueue, readOldest, remove, type QueuedEvent } from './queue';
-import { onReconnect } from './reconnect';
+import { onReconnect } from '#/platform/reconnect';
 
 const BATCH_SIZE = 100;
 // A short pause gathers the events of a burst of taps into one request.

@@ -1,9 +1,10 @@
 // Registration, credential and the one fetch every cloud call goes through.
 import { Storage } from '#/foundation/storage';
 import { getUserId } from '#/foundation/userId';
+import { httpFetch } from '#/platform/http';
+import { readServiceUrl } from '#/platform/serviceUrl';
 
 import { CloudError } from './CloudError';
-import { readServiceUrl } from './serviceUrl';
 
 export const CREDENTIAL_KEY = 'cloudCredential';
 
@@ -35,7 +36,7 @@ export function getServiceUrl(): string {
 async function send(path: string, init: RequestInit): Promise<Response> {
   const url = `${getServiceUrl()}${path}`;
   try {
-    return await fetch(url, init);
+    return await httpFetch(url, init);
   } catch (error) {
     throw new CloudError(
       0,

@@ -39,7 +39,6 @@ export interface AudioProbe {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __quietfernAudio: AudioProbe | undefined;
 }
 

@@ -12,6 +12,6 @@ export function fromExpo(response: NotificationPermissionsStatus): PermissionSta
     return 'limited';
   }
   if (response.granted) return 'granted';
-  if (response.status === 'undetermined' || response.canAskAgain) return 'denied';
+  if ((response.status as string) === 'undetermined' || response.canAskAgain) return 'denied';
   return 'blocked';
 }

@@ -65,7 +65,7 @@ describe('native push', () => {
     expo.getDevicePushTokenAsync.mockResolvedValueOnce({
       type: 'android',
       data,
-    } as Notifications.DevicePushToken);
+    });
     await expect(push.getToken()).resolves.toBe(expected);
   });
 });

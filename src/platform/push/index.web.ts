@@ -53,7 +53,7 @@ function whenReady(container: ServiceWorkerContainer): Promise<ServiceWorkerRegi
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error);
+        reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
   });

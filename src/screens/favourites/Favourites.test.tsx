@@ -99,7 +99,10 @@ async function open() {
 }
 
 const playButtons = () => screen.getAllByRole('button', { name: /^(Play|Pause)$/ });
-const load = (soundClip: string) => act(() => player.last(soundClip).finishLoad());
+const load = (soundClip: string) =>
+  act(async () => {
+    player.last(soundClip).finishLoad();
+  });
 
 beforeEach(() => {
   store.docs = [];

@@ -50,9 +50,7 @@ const entry = (id: string, title: string, soundClip: string, image = id): MixEnt
   image,
   title,
 });
-const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3', 'leaves');
 const WIND = entry('nature_3', 'WIND', 'wind.mp3', 'wind');
-const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3', 'cold_wind');
 
 beforeEach(() => {
   player.opened.splice(0);

@@ -284,7 +284,7 @@ describe('Setting notifications switch', () => {
       key === 'getNotifications' ? Promise.resolve('') : realGet!(key),
     );
     await renderSettings();
-    storage.getItem.mockImplementation(realGet!);
+    storage.getItem.mockImplementation(realGet);
     expect(notificationsSwitch().props.value).toBe(true);
     expect(storage.setItem).toHaveBeenCalledWith('getNotifications', 'true');
   });
@@ -301,7 +301,7 @@ describe('Setting notifications switch', () => {
     reading.resolve(null);
     await flush();
     expect(notificationsSwitch().props.value).toBe(false);
-    storage.getItem.mockImplementation(realGet!);
+    storage.getItem.mockImplementation(realGet);
     expect(await AsyncStorage.getItem('getNotifications')).toBe('false');
     await waitFor(() =>
       expect(mockUpdate).toHaveBeenCalledWith('Users', 'user-1', { getNotifications: false }),

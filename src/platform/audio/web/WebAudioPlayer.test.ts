@@ -75,7 +75,7 @@ describe('opening clips', () => {
   ])(
     'reports %s once through the callback, and a later open tries again',
     async (_case, name, replies) => {
-      const t = setup(replies as Record<string, Reply>);
+      const t = setup(replies);
       const opened = t.open(name);
       await settle();
       expect(opened.results).toHaveLength(1);

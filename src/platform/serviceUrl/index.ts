@@ -1,4 +1,4 @@
-// Native twin of serviceUrl.web.ts: native builds have no page origin, so the address is an app setting.
+// Native twin of index.web.ts: native builds have no page origin, so the address is an app setting.
 import Constants from 'expo-constants';
 
 import type { ServiceUrlApi } from './types';

@@ -1,4 +1,4 @@
-// Web twin of serviceUrl.ts: the service serves the page, so it lives on the page's own origin.
+// Web twin of index.ts: the service serves the page, so it lives on the page's own origin.
 import type { ServiceUrlApi } from './types';
 
 export function readServiceUrl(): string | null {
