@@ -130,11 +130,12 @@ describe('loadMix', () => {
 });
 
 describe('late loads', () => {
-  it.each([
-    ['a later run has begun', (t: ReturnType<typeof setup>) => t.engine.loadMix([FIRE])],
-    ['the screen has closed', (t: ReturnType<typeof setup>) => t.engine.close()],
-    ['a sound was removed', (t: ReturnType<typeof setup>) => t.engine.removeSound(FIRE)],
-  ])('a clip that loads after %s is released at once and never sounds', (_when, act) => {
+  type Setup = ReturnType<typeof setup>;
+  it.each<[string, (t: Setup) => void, string[]]>([
+    ['a later run has begun', (t) => t.engine.loadMix([FIRE]), ['fire.mp3']],
+    ['the screen has closed', (t) => t.engine.close(), []],
+    ['a sound was removed', (t) => t.engine.removeSound(FIRE), ['leaves.mp3', 'wind.mp3']],
+  ])('a clip that loads after %s is released at once and never sounds', (_when, act, current) => {
     const t = setup();
     t.player.last('fire.mp3').finishLoad();
     const late = t.player.last('leaves.mp3');
@@ -142,8 +143,10 @@ describe('late loads', () => {
     late.finishLoad();
     expect(late).toMatchObject({ state: 'released', plays: 0 });
     expect(t.live()).not.toContain(late);
-    // An older clip of the same name that the current run already started keeps its place.
-    expect(t.live().every((clip) => clip.sounding)).toBe(true);
+    // The clips of the run that is current still take their places once they load.
+    t.loadAll(current);
+    expect(t.names()).toEqual(current);
+    expect(t.live().every((clip) => clip.sounding && clip !== late)).toBe(true);
   });
 
   it('a late clip cannot push the current clip of its name out of the list', () => {
