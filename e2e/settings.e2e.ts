@@ -120,8 +120,16 @@ test('in Arabic the notifications switch keeps its thumb on its track, on and of
   for (const checked of [true, false]) {
     if ((await control.isChecked()) !== checked) await control.click();
     await expect(control).toBeChecked({ checked });
-    // The thumb slides for a tenth of a second.
-    await page.waitForTimeout(200);
+    // The thumb slides for a tenth of a second: wait until two reads find it at rest.
+    let lastX = Number.NaN;
+    await expect
+      .poll(async () => {
+        const { x } = (await switchParts(control)).thumb;
+        const resting = x === lastX;
+        lastX = x;
+        return resting;
+      })
+      .toBe(true);
     const { root, thumb } = await switchParts(control);
     expect(thumb.x).toBeGreaterThanOrEqual(root.x - 1);
     expect(thumb.x + thumb.width).toBeLessThanOrEqual(root.x + root.width + 1);
