@@ -35,12 +35,12 @@ it('starts the push callbacks once per run, and a language change redraws withou
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  expect(await screen.findByText('Hello')).toBeTruthy();
+  expect(await screen.findByText('Hello')).toBeOnTheScreen();
   expect(notificationListner).toHaveBeenCalledTimes(1);
   expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);
 
   await act(() => i18n.changeLanguage('es'));
-  expect(await screen.findByText(i18n.t('hello'))).toBeTruthy();
+  expect(await screen.findByText(i18n.t('hello'))).toBeOnTheScreen();
   expect(i18n.t('hello')).not.toBe('Hello');
   expect(notificationListner).toHaveBeenCalledTimes(1);
   expect(setAnalyticsCollectionEnabled).toHaveBeenCalledTimes(1);

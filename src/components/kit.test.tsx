@@ -45,7 +45,7 @@ describe('BackgroundImage', () => {
         <Text>content</Text>
       </BackgroundImage>,
     );
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByText('content')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('background-nothing-here'))).toMatchObject({ height: '100%' });
   });
 });

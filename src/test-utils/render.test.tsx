@@ -22,5 +22,5 @@ it('mounts a screen in a real stack and records where it navigates', () => {
     'PlayScreen',
     'Timer',
   ]);
-  expect(screen.getByText('route:Timer')).toBeTruthy();
+  expect(screen.getByText('route:Timer')).toBeOnTheScreen();
 });

@@ -121,11 +121,11 @@ function Greeting() {
 describe('screens bound to the library', () => {
   it('draw again in the new language when it changes', async () => {
     render(createElement(Greeting));
-    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
     await act(async () => {
       await i18n.changeLanguage('gr');
     });
-    expect(screen.getByText(tables.gr.hello)).toBeTruthy();
+    expect(screen.getByText(tables.gr.hello)).toBeOnTheScreen();
     expect(screen.queryByText('Hello')).toBeNull();
   });
 });

@@ -74,7 +74,7 @@ it('shows the fixed heading and every group with its tiles', async () => {
   await openAddSounds();
   expect(screen.getByRole('header')).toHaveTextContent('Ruvuvazazu');
   for (const group of ['Nature', 'Water', 'Rain', 'Animals'])
-    expect(screen.getByText(group)).toBeTruthy();
+    expect(screen.getByText(group)).toBeOnTheScreen();
   expect(marked('Leaves')).toBe(true);
   expect(marked('Fire')).toBe(false);
 });

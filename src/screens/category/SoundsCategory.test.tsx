@@ -42,7 +42,7 @@ it.each([
 it('shows the heading over the category background', () => {
   renderScreen('SoundsCategory', SoundsCategory, water);
   expect(screen.getByRole('header')).toHaveTextContent('WATER SOUNDS');
-  expect(screen.getByTestId('background-waterbg')).toBeTruthy();
+  expect(screen.getByTestId('background-waterbg')).toBeOnTheScreen();
 });
 
 it('after the event, appends the sound to the mix and opens the play screen with the table name', async () => {

@@ -188,7 +188,7 @@ describe('Favourite row', () => {
     expect(player.opened.slice(0, 2).map((clip) => clip.state)).toEqual(['released', 'released']);
     await load('rain.mp3');
     expect(player.last('rain.mp3')).toMatchObject({ state: 'playing', plays: 1 });
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   it('lets several rows sound at once', async () => {
@@ -208,7 +208,7 @@ describe('Favourite row', () => {
     await load('rain.mp3');
     await load('fire.mp3');
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'NO' }));
     expect(screen.queryByText('Are you sure you want to delete this?')).toBeNull();
     expect(store.deleted).toEqual([]);
@@ -231,7 +231,7 @@ describe('Favourite row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeOnTheScreen();
     expect(store.queries).toHaveLength(1);
   });
 
@@ -280,6 +280,6 @@ describe('media session among rows', () => {
     expect(player.last('rain.mp3').state).toBe('paused');
     act(() => holder.stack.command('play'));
     expect(player.last('rain.mp3').state).toBe('playing');
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 });

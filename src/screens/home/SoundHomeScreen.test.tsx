@@ -27,9 +27,9 @@ beforeEach(() => {
 
 it('greets, then lists the seven categories in table order with their icons', () => {
   renderScreen('SoundsHomeTab', SoundHomeScreen);
-  expect(screen.getByText('Hello')).toBeTruthy();
-  expect(screen.getByText('Welcome to Quietfern')).toBeTruthy();
-  expect(screen.getByText('\nSounds')).toBeTruthy();
+  expect(screen.getByText('Hello')).toBeOnTheScreen();
+  expect(screen.getByText('Welcome to Quietfern')).toBeOnTheScreen();
+  expect(screen.getByText('\nSounds')).toBeOnTheScreen();
   const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
   expect(rows).toEqual([
     'NATURE SOUNDS',
@@ -41,7 +41,7 @@ it('greets, then lists the seven categories in table order with their icons', ()
     'NOISE',
   ]);
   for (const image of ['nature', 'water', 'rain', 'animal', 'night', 'music', 'noise']) {
-    expect(screen.getByTestId(`image-${image}`)).toBeTruthy();
+    expect(screen.getByTestId(`image-${image}`)).toBeOnTheScreen();
   }
 });
 

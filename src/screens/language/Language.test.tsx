@@ -72,7 +72,7 @@ describe('Language screen', () => {
       // The names are now in the chosen language, the chosen one's mark alone filled.
       expect(checked()).toEqual([tables[code][value]]);
       expect(screen.getAllByTestId('radio-dot', { includeHiddenElements: true })).toHaveLength(1);
-      expect(screen.getByText(tables[code].English)).toBeTruthy();
+      expect(screen.getByText(tables[code].English)).toBeOnTheScreen();
       const option = AllLanguages.find((item) => item.value === value);
       expect(lines).toEqual([
         ['onPressRadioButton>>>', option?.id],

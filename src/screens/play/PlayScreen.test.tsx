@@ -102,8 +102,8 @@ describe('opening and the transport', () => {
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
     expect(removeButtons()).toEqual(['Remove LEAVES']);
-    expect(screen.getByTestId('image-leaves')).toBeTruthy();
-    expect(screen.getByTestId('background-naturebg')).toBeTruthy();
+    expect(screen.getByTestId('image-leaves')).toBeOnTheScreen();
+    expect(screen.getByTestId('background-naturebg')).toBeOnTheScreen();
   });
 
   it('pause and play switch the button, also from the media session', async () => {
@@ -114,14 +114,14 @@ describe('opening and the transport', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(sounding()).toEqual(['leaves.mp3']);
     act(() => sessions[0].command('pause'));
-    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
     act(() => sessions[0].command('play'));
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   it('an empty background key falls back to the nature background', async () => {
     await open({ ...LEAVES_PARAMS, bgImage: '' });
-    expect(screen.getByTestId('background-naturebg')).toBeTruthy();
+    expect(screen.getByTestId('background-naturebg')).toBeOnTheScreen();
   });
 });
 
@@ -134,7 +134,7 @@ describe('the add button and the rows', () => {
     expect(removeButtons()).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Add sounds' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Remove WIND' }));
-    expect(screen.getByRole('button', { name: 'Add sounds' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add sounds' })).toBeOnTheScreen();
   });
 
   it('the delete button of the only row closes the screen and empties everything', async () => {
@@ -220,7 +220,7 @@ describe('the favourite button', () => {
 
   it('saves the mix, shows the mark, and a second tap deletes it', async () => {
     await open();
-    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
     await act(async () => fireEvent.press(heart()));
     expect([...fakeCloud.docs.values()].map((doc) => doc.data)).toEqual([
       {
@@ -228,10 +228,10 @@ describe('the favourite button', () => {
         favSongs: [{ uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }],
       },
     ]);
-    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-favourite')).toBeOnTheScreen();
     await act(async () => fireEvent.press(heart()));
     expect(fakeCloud.docs.size).toBe(0);
-    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
   });
 
   it('a saved mix of the same sounds in another order shows the mark when opened', async () => {
@@ -246,10 +246,10 @@ describe('the favourite button', () => {
       },
     });
     await open();
-    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
     await addFromList(['Fire']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-favourite')).toBeOnTheScreen();
   });
 
   it('a tap before the user id has arrived waits for it and saves under that id', async () => {
@@ -260,7 +260,7 @@ describe('the favourite button', () => {
     expect(fakeCloud.calls).toEqual([]);
     await act(async () => id.resolve('late-user'));
     expect([...fakeCloud.docs.values()].map((doc) => doc.data.userid)).toEqual(['late-user']);
-    expect(within(heart()).getByTestId('image-favourite')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-favourite')).toBeOnTheScreen();
   });
 
   it('a tap before the user id has arrived on an already saved mix deletes it instead of saving it twice', async () => {
@@ -284,7 +284,7 @@ describe('the favourite button', () => {
     if (kind === 'delete') await act(async () => fireEvent.press(heart()));
     fakeCloud.failNext[kind] = new Error('service down');
     await act(async () => fireEvent.press(heart()));
-    expect(within(heart()).getByTestId(mark)).toBeTruthy();
+    expect(within(heart()).getByTestId(mark)).toBeOnTheScreen();
     expect(lines).toContainEqual(['toggleFavourite: ', new Error('service down')]);
   });
 
@@ -292,6 +292,6 @@ describe('the favourite button', () => {
     fakeCloud.failNext.query = new Error('offline');
     await open();
     expect(lines).toContainEqual(['loadFavouriteState: ', new Error('offline')]);
-    expect(within(heart()).getByTestId('image-heart')).toBeTruthy();
+    expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
   });
 });

@@ -24,7 +24,7 @@ describe('PrivacyPolicy', () => {
         table.privacypolicy,
         ...headingKeys.map((key, index) => `${index + 1}. ${table[key]}`),
       ]);
-      expect(screen.getByText(table.DESCRIPTION)).toBeTruthy();
+      expect(screen.getByText(table.DESCRIPTION)).toBeOnTheScreen();
     },
   );
 

@@ -212,8 +212,8 @@ describe('Setting language row', () => {
       await i18n.changeLanguage('jp');
       params.parameters('Japanes');
     });
-    expect(screen.getByText(tables.jp.Japanes, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText(tables.jp.Settings, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(tables.jp.Japanes, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText(tables.jp.Settings, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('starts on English in a new screen', async () => {

@@ -54,7 +54,7 @@ describe('Sounds tab', () => {
     ]);
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(AllSounds.reduce((sum, group) => sum + group.data.length, 0));
-    expect(screen.getByRole('button', { name: ' Heavy Rain' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ' Heavy Rain' })).toBeOnTheScreen();
   });
 
   it('translates the headings except Night and Music', async () => {
@@ -70,7 +70,7 @@ describe('Sounds tab', () => {
       'Music',
       tables.es.Noise,
     ]);
-    expect(screen.getByRole('button', { name: tables.es.Leaves })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tables.es.Leaves })).toBeOnTheScreen();
   });
 });
 

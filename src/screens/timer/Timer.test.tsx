@@ -83,7 +83,7 @@ it('choosing 15 minutes starts the countdown at once; its tick pauses the mix on
   back();
   act(() => timers.tickAll());
   expect(player.last('leaves.mp3').state).toBe('paused');
-  expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
   expect(timers.periods()).toEqual([]);
 });
 
