@@ -11,8 +11,9 @@ test.use({ permissions: ['notifications'] });
 /** The installation's Users document as the service holds it, read with the page's own credential. */
 async function usersDocument(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
-    const id = localStorage.getItem('userId');
-    const credential = localStorage.getItem('cloudCredential');
+    const { userId: id, credential } = JSON.parse(
+      localStorage.getItem('cloudIdentity') ?? '{}',
+    ) as { userId?: string; credential?: string };
     if (!id || !credential) return null;
     const response = await fetch(`/v1/collections/Users/docs/${encodeURIComponent(id)}`, {
       headers: { Authorization: `Bearer ${credential}` },

@@ -8,7 +8,7 @@ import * as analytics from '#/foundation/analytics';
 import { cloud, resetCloudClient, setServiceUrl } from '#/foundation/cloud';
 import { setLogSink } from '#/foundation/log';
 import { registerFcmToken } from '#/foundation/tokenRegistration';
-import { getUserId, resetUserIdCache } from '#/foundation/userId';
+import { getUserId } from '#/foundation/userId';
 import { notificationPermission } from '#/platform/notifications';
 import { push } from '#/platform/push';
 
@@ -43,7 +43,6 @@ async function startService(): Promise<string> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetCloudClient();
-  resetUserIdCache();
   getStatus.mockReset();
   request.mockReset();
   getToken.mockReset();

@@ -4,15 +4,10 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  authorizedFetch,
-  cloud,
-  CloudError,
-  CREDENTIAL_KEY,
-  resetCloudClient,
-  setServiceUrl,
-} from '#/foundation/cloud';
-import { getUserId, resetUserIdCache } from '#/foundation/userId';
+import { CloudError, createCloudServices, type CloudServices } from '#/foundation/cloud';
+import { deviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
+import { setLogSink } from '#/foundation/log';
+import { httpFetch } from '#/platform/http';
 
 import { buildApp } from './app';
 
@@ -26,25 +21,45 @@ jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 let app: FastifyInstance;
+let serviceUrl = '';
+let client: CloudServices;
+let cloud: CloudServices['cloud'];
+let getUserId: CloudServices['getUserId'];
+let authorizedFetch: CloudServices['authorizedFetch'];
 
 async function startService() {
   app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  setServiceUrl(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+  serviceUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
 /** A new launch of the app: nothing in memory, the local store as it was. */
 function relaunch() {
-  resetCloudClient();
-  resetUserIdCache();
+  client = createCloudServices({
+    serviceUrl: () => serviceUrl,
+    fetch: httpFetch,
+    store: deviceIdentityStore,
+    makeUserId: () => makeUserId(),
+  });
+  ({ cloud, getUserId, authorizedFetch } = client);
 }
 
+const storedCredential = async () =>
+  (JSON.parse((await AsyncStorage.getItem(IDENTITY_KEY)) ?? '{}') as { credential?: string })
+    .credential;
+
+let restoreLog: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  restoreLog = setLogSink(() => undefined);
   relaunch();
   await startService();
 });
-afterEach(() => app.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  restoreLog();
+  await app.close();
+});
 
 const mix = (userid: string) => ({
   userid,
@@ -112,46 +127,42 @@ describe('registration', () => {
       cloud.collection('favourite_Sounds').where('userid', '==', 'x').get(),
     );
     await expect(Promise.all(calls)).resolves.toHaveLength(7);
-    expect(await AsyncStorage.getItem(CREDENTIAL_KEY)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await storedCredential()).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   test('a later launch uses the stored credential instead of registering again', async () => {
     const userId = await getUserId();
     await cloud.collection('Users').doc(userId).set({ fcmToken: 't' });
-    const stored = await AsyncStorage.getItem(CREDENTIAL_KEY);
+    const stored = await storedCredential();
     relaunch();
     // Registering again would be refused with 409, so success shows the stored credential was used.
     expect((await cloud.collection('Users').doc(userId).get()).data()).toEqual({ fcmToken: 't' });
-    expect(await AsyncStorage.getItem(CREDENTIAL_KEY)).toBe(stored);
+    expect(await storedCredential()).toBe(stored);
   });
 
-  test('a user id registered elsewhere without a stored credential rejects with 409', async () => {
-    await cloud
-      .collection('Users')
-      .doc(await getUserId())
-      .get();
-    await AsyncStorage.removeItem(CREDENTIAL_KEY);
+  test('a stored user id registered elsewhere, without its credential, makes way for a new one', async () => {
+    const first = await getUserId();
+    await cloud.collection('Users').doc(first).get();
+    await AsyncStorage.removeItem(IDENTITY_KEY);
     relaunch();
-    const error = await cloud
-      .collection('Users')
-      .doc(await getUserId())
-      .get()
-      .catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'CloudError', status: 409 });
-    expect((error as Error).message).toContain('registered to another installation');
+    const next = await getUserId();
+    expect(next).not.toBe(first);
+    await cloud.collection('Users').doc(next).set({ fcmToken: 't' });
+    expect(await AsyncStorage.getItem('userId')).toBe(next);
   });
 
   test('after the service lost its database the client registers again', async () => {
     const userId = await getUserId();
     await cloud.collection('Users').doc(userId).set({ fcmToken: 'before' });
-    const oldCredential = await AsyncStorage.getItem(CREDENTIAL_KEY);
+    const oldCredential = await storedCredential();
     await app.close();
     await startService();
     await cloud.collection('Users').doc(userId).set({ fcmToken: 'after' });
     expect((await cloud.collection('Users').doc(userId).get()).data()).toEqual({
       fcmToken: 'after',
     });
-    expect(await AsyncStorage.getItem(CREDENTIAL_KEY)).not.toBe(oldCredential);
+    expect(await storedCredential()).not.toBe(oldCredential);
+    expect(await getUserId()).toBe(userId);
   });
 
   test('authorizedFetch sends the credential for other callers', async () => {
@@ -164,6 +175,49 @@ describe('registration', () => {
     });
     expect(response.status).toBe(202);
     expect(await response.json()).toEqual({ accepted: 1 });
+  });
+});
+
+// Each of these drifts once left the id and the credential apart, and every write was refused.
+describe('the user id and the credential stay together', () => {
+  test.each([
+    [
+      'a failed read of the store at launch',
+      async () => {
+        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+        return Promise.resolve();
+      },
+    ],
+    ['an empty stored "userId"', () => AsyncStorage.setItem('userId', '')],
+    ['another stored "userId"', () => AsyncStorage.setItem('userId', 'drifted')],
+  ])('after %s, every id handed out can write its documents', async (_, drift) => {
+    const owner = await getUserId();
+    await cloud.collection('Users').doc(owner).set({ fcmToken: 'before' });
+    relaunch();
+    await drift();
+    const handedOut: string[] = [];
+    for (let call = 0; call < 3; call += 1) {
+      const id = await getUserId().catch(() => null);
+      if (id !== null) handedOut.push(id);
+    }
+    expect(new Set(handedOut)).toEqual(new Set([owner]));
+    await expect(
+      cloud.collection('Users').doc(owner).update({ getNotifications: true }),
+    ).resolves.toBeUndefined();
+  });
+
+  test('a failed save of a new id keeps that id, and its credential, for the whole run', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const first = await getUserId();
+    await cloud.collection('Users').doc(first).set({ fcmToken: 't' });
+    expect(await getUserId()).toBe(first);
+    await expect(
+      cloud
+        .collection('Users')
+        .doc(await getUserId())
+        .update({ getNotifications: false }),
+    ).resolves.toBeUndefined();
+    expect(setItem).toHaveBeenCalled();
   });
 });
 

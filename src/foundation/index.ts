@@ -14,4 +14,4 @@ export { themeColors } from './theme';
 export { checkPermission, PERMISSIONS, RESULTS } from './permission';
 export { getFcmToken } from './pushToken';
 export { registerFcmToken } from './tokenRegistration';
-export { cloud, CloudError, authorizedFetch, getServiceUrl } from './cloud';
+export { cloud, CloudError, authorizedFetch } from './cloud';

@@ -8,12 +8,14 @@ import { getUserId } from '#/foundation/userId';
 let running: Promise<void> | null = null;
 
 async function register(): Promise<void> {
-  const userId = await getUserId();
+  // Asked first, but awaited with the write: without the service there is no id to write under.
+  const userId = getUserId();
+  userId.catch(() => undefined);
   const permission = await checkPermission(PERMISSIONS.POST_NOTIFICATIONS);
   if (permission !== RESULTS.GRANTED && permission !== RESULTS.UNAVAILABLE) return;
   const token = await getFcmToken();
   try {
-    const user = cloud.collection('Users').doc(userId);
+    const user = cloud.collection('Users').doc(await userId);
     // Without a token the write still happens, with an empty one, so no stale token stays behind.
     const fields = { fcmToken: token ?? '' };
     const snapshot = await user.get();

@@ -1,6 +1,6 @@
 // The document calls the screens use, shaped like a collection/document store.
 import { CloudError } from './CloudError';
-import { authorizedFetch, errorFrom } from './transport';
+import { errorFrom, type AuthorizedFetch } from './transport';
 
 export type DocData = Record<string, unknown>;
 
@@ -41,18 +41,22 @@ async function json(response: Response, what: string): Promise<unknown> {
   }
 }
 
-async function call(method: string, path: string, body?: unknown): Promise<Response> {
-  return authorizedFetch(path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+type Call = (method: string, path: string, body?: unknown) => Promise<Response>;
+
+function caller(authorizedFetch: AuthorizedFetch): Call {
+  return (method, path, body) =>
+    authorizedFetch(path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
 }
 
 export class DocumentReference {
   private readonly path: string;
 
   constructor(
+    private readonly call: Call,
     readonly collection: string,
     readonly id: string,
   ) {
@@ -64,7 +68,7 @@ export class DocumentReference {
   }
 
   async get(): Promise<DocSnapshot> {
-    const response = await call('GET', this.path);
+    const response = await this.call('GET', this.path);
     if (response.status === 404) return snapshot(this.id, undefined);
     if (response.status !== 200) throw await errorFrom(response, this.what('get'));
     return readDoc(await json(response, this.what('get')), this.what('get'));
@@ -72,19 +76,19 @@ export class DocumentReference {
 
   /** Creates the document or replaces it whole. */
   async set(data: DocData): Promise<void> {
-    const response = await call('PUT', this.path, data);
+    const response = await this.call('PUT', this.path, data);
     if (response.status !== 200) throw await errorFrom(response, this.what('set'));
   }
 
   /** Changes the given fields of an existing document; a missing one rejects with status 404. */
   async update(fields: DocData): Promise<void> {
-    const response = await call('PATCH', this.path, fields);
+    const response = await this.call('PATCH', this.path, fields);
     if (response.status !== 200) throw await errorFrom(response, this.what('update'));
   }
 
   /** Resolves once the document is gone, also when it was gone already. */
   async delete(): Promise<void> {
-    const response = await call('DELETE', this.path);
+    const response = await this.call('DELETE', this.path);
     if (response.status !== 204 && response.status !== 404)
       throw await errorFrom(response, this.what('delete'));
   }
@@ -92,6 +96,7 @@ export class DocumentReference {
 
 export class Query {
   constructor(
+    private readonly call: Call,
     readonly collection: string,
     readonly field: string,
     readonly value: string | boolean,
@@ -100,7 +105,7 @@ export class Query {
   /** Matching documents in the order they were first written. */
   async get(): Promise<QuerySnapshot> {
     const what = `query ${this.collection} where ${this.field} ==`;
-    const response = await call(
+    const response = await this.call(
       'POST',
       `/v1/collections/${encodeURIComponent(this.collection)}/query`,
       {
@@ -119,22 +124,25 @@ export class Query {
 }
 
 export class CollectionReference {
-  constructor(readonly name: string) {}
+  constructor(
+    private readonly call: Call,
+    readonly name: string,
+  ) {}
 
   doc(id: string): DocumentReference {
-    return new DocumentReference(this.name, id);
+    return new DocumentReference(this.call, this.name, id);
   }
 
   where(field: string, op: '==', value: string | boolean): Query {
     if (op !== '==')
       throw new CloudError(400, `query ${this.name}: only == is supported, not ${String(op)}`);
-    return new Query(this.name, field, value);
+    return new Query(this.call, this.name, field, value);
   }
 
   /** Creates a document under a new id chosen by the service. */
   async add(data: DocData): Promise<{ id: string }> {
     const what = `add to ${this.name}`;
-    const response = await call(
+    const response = await this.call(
       'POST',
       `/v1/collections/${encodeURIComponent(this.name)}/docs`,
       data,
@@ -144,6 +152,12 @@ export class CollectionReference {
   }
 }
 
-export const cloud = Object.freeze({
-  collection: (name: string) => new CollectionReference(name),
-});
+export interface CloudClient {
+  collection(name: string): CollectionReference;
+}
+
+/** The document calls, each sent through the given fetch. */
+export function createCloudClient(deps: { authorizedFetch: AuthorizedFetch }): CloudClient {
+  const call = caller(deps.authorizedFetch);
+  return Object.freeze({ collection: (name: string) => new CollectionReference(call, name) });
+}

@@ -1,12 +1,14 @@
-export { cloud, CollectionReference, DocumentReference, Query } from './cloud';
-export type { DocData, DocSnapshot, QuerySnapshot } from './cloud';
+export { CollectionReference, createCloudClient, DocumentReference, Query } from './cloud';
+export type { CloudClient, DocData, DocSnapshot, QuerySnapshot } from './cloud';
 export { CloudError } from './CloudError';
+export { createCloudServices, type CloudServices } from './cloudServices';
 export {
-  authorizedFetch,
-  getServiceUrl,
-  resetCloudClient,
-  setServiceUrl,
-  CREDENTIAL_KEY,
+  createAuthorizedFetch,
+  createRegistrar,
+  createServiceFetch,
+  errorFrom,
+  type AuthorizedFetch,
+  type ServiceFetch,
 } from './transport';
 export {
   FAVOURITE_SOUNDS,
@@ -15,3 +17,4 @@ export {
   readFavouriteMix,
   readShowableFavouriteMix,
 } from './records';
+export { authorizedFetch, cloud, resetCloudClient, setServiceUrl } from '../services';

@@ -1,48 +1,34 @@
-// Registration, credential and the one fetch every cloud call goes through.
-import { Storage } from '#/foundation/storage';
-import { getUserId } from '#/foundation/userId';
-import { httpFetch } from '#/platform/http';
-import { readServiceUrl } from '#/platform/serviceUrl';
+// The one fetch every cloud call goes through, with and without the installation's credential.
+import type { Identity, RegistrationOutcome } from '../identity/identity';
 
 import { CloudError } from './CloudError';
 
-export const CREDENTIAL_KEY = 'cloudCredential';
+/** fetch() against the service at a path under its address; unreachable rejects with status 0. */
+export type ServiceFetch = (path: string, init?: RequestInit) => Promise<Response>;
 
-let serviceUrlOverride: string | null = null;
-let credential: string | null = null;
-let registering: Promise<string> | null = null;
-// A stored credential the service refused; never read back from the store again.
-let refused: string | null = null;
-
-/** Points the client at another service (tests); null goes back to the platform's address. */
-export function setServiceUrl(url: string | null): void {
-  serviceUrlOverride = url === null ? null : url.replace(/\/+$/, '');
+export interface ServiceFetchDeps {
+  /** The service's address without a trailing slash, or null when none is configured. */
+  serviceUrl: () => string | null;
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
 }
 
-/** Forgets the credential held in memory (tests that simulate a new launch). */
-export function resetCloudClient(): void {
-  credential = null;
-  registering = null;
-  refused = null;
-}
-
-export function getServiceUrl(): string {
-  const url = serviceUrlOverride ?? readServiceUrl();
-  if (!url)
-    throw new CloudError(0, 'no cloud service address: set expo.extra.cloudUrl in the app config');
-  return url;
-}
-
-async function send(path: string, init: RequestInit): Promise<Response> {
-  const url = `${getServiceUrl()}${path}`;
-  try {
-    return await httpFetch(url, init);
-  } catch (error) {
-    throw new CloudError(
-      0,
-      `cloud service unreachable (${init.method ?? 'GET'} ${path}): ${String(error)}`,
-    );
-  }
+export function createServiceFetch(deps: ServiceFetchDeps): ServiceFetch {
+  return async (path, init = {}) => {
+    const base = deps.serviceUrl();
+    if (!base)
+      throw new CloudError(
+        0,
+        'no cloud service address: set expo.extra.cloudUrl in the app config',
+      );
+    try {
+      return await deps.fetch(`${base}${path}`, init);
+    } catch (error) {
+      throw new CloudError(
+        0,
+        `cloud service unreachable (${init.method ?? 'GET'} ${path}): ${String(error)}`,
+      );
+    }
+  };
 }
 
 /** The service's own message for a refused call, prefixed with what was asked. */
@@ -58,66 +44,49 @@ export async function errorFrom(response: Response, what: string): Promise<Cloud
   return new CloudError(response.status, `${what}: ${response.status} ${detail}`);
 }
 
-async function register(): Promise<string> {
-  const stored = await Storage.getItem(CREDENTIAL_KEY);
-  if (stored && stored !== refused) return stored;
-  const userId = await getUserId();
-  const response = await send('/v1/installations', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  if (response.status === 409) {
-    throw new CloudError(
-      409,
-      `the user id ${userId} is registered to another installation and no credential for it is stored here`,
-    );
-  }
-  if (response.status !== 201) throw await errorFrom(response, 'registration');
-  const body = (await response.json().catch(() => null)) as { credential?: unknown } | null;
-  const fresh = body?.credential;
-  if (typeof fresh !== 'string' || !fresh)
-    throw new CloudError(response.status, 'registration: no credential in the answer');
-  // A failed save is logged by Storage; the credential still serves this run.
-  await Storage.saveItem(CREDENTIAL_KEY, fresh);
-  return fresh;
+/** One registration call: the service's answer for this id, as the identity needs it. */
+export function createRegistrar(send: ServiceFetch) {
+  return async (userId: string): Promise<RegistrationOutcome> => {
+    const response = await send('/v1/installations', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId }),
+    });
+    if (response.status === 409) return { kind: 'taken' };
+    if (response.status === 429) {
+      const seconds = Number(response.headers.get('retry-after'));
+      return {
+        kind: 'busy',
+        retryAfterMs: Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null,
+      };
+    }
+    if (response.status !== 201) throw await errorFrom(response, 'registration');
+    const body = (await response.json().catch(() => null)) as { credential?: unknown } | null;
+    const credential = body?.credential;
+    if (typeof credential !== 'string' || !credential)
+      throw new CloudError(response.status, 'registration: no credential in the answer');
+    return { kind: 'registered', credential };
+  };
 }
 
-/** The installation's credential; overlapping first calls share one registration. */
-function ensureCredential(): Promise<string> {
-  if (credential) return Promise.resolve(credential);
-  if (!registering) {
-    registering = register().then(
-      (value) => {
-        credential = value;
-        registering = null;
-        return value;
-      },
-      (error: unknown) => {
-        registering = null;
-        throw error;
-      },
-    );
-  }
-  return registering;
-}
-
-function forgetCredential(rejected: string): void {
-  refused = rejected;
-  if (credential === rejected) credential = null;
-}
+export type AuthorizedFetch = (path: string, init?: RequestInit) => Promise<Response>;
 
 /**
- * fetch() against the service with this installation's credential, registering first when needed.
- * A credential the service no longer knows (its database was reset) is replaced once.
+ * fetch() with this installation's credential, registering first when needed. A credential the
+ * service no longer knows (its database was reset) is replaced once.
  */
-export async function authorizedFetch(path: string, init: RequestInit = {}): Promise<Response> {
-  for (let attempt = 0; ; attempt += 1) {
-    const current = await ensureCredential();
-    const headers = new Headers(init.headers);
-    headers.set('Authorization', `Bearer ${current}`);
-    const response = await send(path, { ...init, headers });
-    if (response.status !== 401 || attempt > 0) return response;
-    forgetCredential(current);
-  }
+export function createAuthorizedFetch(deps: {
+  send: ServiceFetch;
+  identity: Identity;
+}): AuthorizedFetch {
+  return async (path, init = {}) => {
+    for (let attempt = 0; ; attempt += 1) {
+      const credential = await deps.identity.getCredential();
+      const headers = new Headers(init.headers);
+      headers.set('Authorization', `Bearer ${credential}`);
+      const response = await deps.send(path, { ...init, headers });
+      if (response.status !== 401 || attempt > 0) return response;
+      deps.identity.credentialRefused(credential);
+    }
+  };
 }

@@ -70,6 +70,11 @@ const notificationsSwitch = () => screen.getByRole('switch', { name: 'Enable Not
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('userId', 'user-1');
+  // A registered installation: its id comes from the stored identity, with no call to the service.
+  await AsyncStorage.setItem(
+    'cloudIdentity',
+    JSON.stringify({ userId: 'user-1', credential: 'c'.repeat(43) }),
+  );
   mockPlatform.ios = true;
   mockLogEvent.mockClear().mockImplementation(() => Promise.resolve());
   mockUpdate.mockClear().mockImplementation(() => Promise.resolve());

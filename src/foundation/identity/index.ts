@@ -1,0 +1,13 @@
+export {
+  createIdentity,
+  IDENTITY_KEY,
+  LEGACY_CREDENTIAL_KEY,
+  parseIdentityRecord,
+  type Identity,
+  type IdentityDeps,
+  type IdentityRecord,
+  type IdentityStore,
+  type RegistrationOutcome,
+} from './identity';
+export { deviceIdentityStore } from './deviceStore';
+export { makeUserId } from './makeUserId';
