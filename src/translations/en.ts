@@ -205,6 +205,24 @@ export const en = {
   WOLF: 'Wolf',
   DOG: 'Dog',
   GHOST: 'Ghost',
+
+  // Play-screen extras: share, sleep fade and time left, keyboard shortcuts
+  shareMix: 'Share mix',
+  linkCopied: 'Link copied',
+  linkNotShared: 'The link could not be shared',
+  mixLinkBroken: 'This mix link cannot be opened',
+  fadeOutLastMinute: 'Fade out in the last minute',
+  timeLeft: 'time left',
+  keyboardShortcuts: 'Keyboard shortcuts',
+  shortcutPlayPause: 'Play or pause',
+  shortcutTimer: 'Open the sleep timer',
+  shortcutFavourite: 'Add to or remove from favourites',
+  shortcutAddSounds: 'Add sounds',
+  shortcutBack: 'Go back, or cancel a dialog',
+  shortcutHelp: 'Show the keyboard shortcuts',
+  singleKeyShortcuts: 'Single-key shortcuts',
+  closeDialog: 'Close',
+  keySpace: 'Space',
 };
 
 export type TranslationKey = keyof typeof en;
