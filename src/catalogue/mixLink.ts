@@ -1,0 +1,106 @@
+// Links that carry a mix: `/mix/<key>+<key>...`, one key per sound in mix order. A sound's key is
+// its clip name without the extension, as `AllSounds` names it (`rain_on_tent.mp3` → `rain_on_tent`),
+// so a key never changes when a title or translation does.
+import { AllSounds } from './allSounds';
+import {
+  AnimalsSounds,
+  MusicSounds,
+  NatureSounds,
+  NightSounds,
+  NoiseSounds,
+  RainSounds,
+  WaterSounds,
+} from './categories';
+import type { CategoryType, GroupedSoundItem, SoundItem } from './types';
+
+export const MIX_PATH_PREFIX = '/mix/';
+export const MAX_LINKED_SOUNDS = 5;
+/** Longer than any five keys joined; anything longer is not a link we made. */
+export const MAX_MIX_PATH_LENGTH = 200;
+
+/** One sound of a linked mix, in both catalogue forms. */
+export interface LinkedSound {
+  key: string;
+  /** The row of the grouped catalogue: the form the add-sounds screen adds. */
+  grouped: GroupedSoundItem;
+  /** The row of its category table: the form a category list opens the play screen with. */
+  category: SoundItem;
+  type: CategoryType;
+}
+
+export type MixLinkProblem = 'empty' | 'tooLong' | 'tooMany' | 'unknown' | 'repeated';
+
+export type MixLinkResult =
+  { ok: true; sounds: LinkedSound[] } | { ok: false; problem: MixLinkProblem };
+
+export function mixKeyOf(soundClip: string): string {
+  const dot = soundClip.lastIndexOf('.');
+  return dot === -1 ? soundClip : soundClip.slice(0, dot);
+}
+
+// Same order as the groups of `AllSounds`, each under the name a category hands on as `type`.
+const categoryTables: readonly { type: CategoryType; sounds: readonly SoundItem[] }[] = [
+  { type: 'NatureSounds', sounds: NatureSounds },
+  { type: 'WaterSounds', sounds: WaterSounds },
+  { type: 'RainSounds', sounds: RainSounds },
+  { type: 'AnimalsSounds', sounds: AnimalsSounds },
+  { type: 'NightSounds', sounds: NightSounds },
+  { type: 'MusicSounds', sounds: MusicSounds },
+  { type: 'NoiseSounds', sounds: NoiseSounds },
+];
+
+const byKey = new Map<string, LinkedSound>();
+AllSounds.forEach((group, groupIndex) => {
+  const table = categoryTables[groupIndex];
+  group.data.forEach((grouped, row) => {
+    const key = mixKeyOf(grouped.soundClip);
+    byKey.set(key, { key, grouped, category: table.sounds[row], type: table.type });
+  });
+});
+
+/** Every key in catalogue order, for the documentation and the tests. */
+export const mixKeys: readonly string[] = [...byKey.keys()];
+
+/** The sound whose key is given; the key of a mix entry is found from its clip name. */
+export function linkedSoundFor(soundClip: string): LinkedSound | undefined {
+  return byKey.get(mixKeyOf(soundClip));
+}
+
+/** The path of a mix, or null when a sound is not in the catalogue or there is nothing to share. */
+export function buildMixPath(soundClips: readonly string[]): string | null {
+  if (soundClips.length === 0 || soundClips.length > MAX_LINKED_SOUNDS) return null;
+  const keys: string[] = [];
+  for (const clip of soundClips) {
+    const sound = linkedSoundFor(clip);
+    if (!sound || keys.includes(sound.key)) return null;
+    keys.push(sound.key);
+  }
+  return `${MIX_PATH_PREFIX}${keys.join('+')}`;
+}
+
+/** Reads the part after `/mix/`; never throws, whatever the address holds. */
+export function parseMixKeys(text: unknown): MixLinkResult {
+  if (typeof text !== 'string') return { ok: false, problem: 'empty' };
+  if (text.length > MAX_MIX_PATH_LENGTH) return { ok: false, problem: 'tooLong' };
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    return { ok: false, problem: 'unknown' };
+  }
+  // A space stands for a plus where a form or a chat app rewrote the address.
+  const keys = decoded
+    .replace(/^\/+|\/+$/g, '')
+    .split(/[+ ]/)
+    .filter((key) => key.length > 0);
+  if (keys.length === 0) return { ok: false, problem: 'empty' };
+  if (keys.length > MAX_LINKED_SOUNDS) return { ok: false, problem: 'tooMany' };
+  const sounds: LinkedSound[] = [];
+  for (const key of keys) {
+    const sound = byKey.get(key.toLowerCase());
+    if (!sound) return { ok: false, problem: 'unknown' };
+    if (sounds.includes(sound)) return { ok: false, problem: 'repeated' };
+    sounds.push(sound);
+  }
+  return { ok: true, sounds };
+}
