@@ -39,3 +39,42 @@ describe('linking', () => {
     },
   );
 });
+
+describe('mix links', () => {
+  type Routed = { name: string; params?: Record<string, unknown>; state?: Routed & State };
+  const routesOf = (path: string) => (stateOf(path) as unknown as { routes: Routed[] }).routes;
+
+  it('open the play screen over the home tab with the first sound as its category opens it', () => {
+    const state = stateOf('/mix/waterdrops+fire');
+    expect(describeState(state)).toEqual(['SoundsHomeTab', 'PlayScreen']);
+    expect(state?.index).toBe(1);
+    expect(routesOf('/mix/waterdrops+fire')[1].params).toEqual({
+      id: 'water_4',
+      title: 'WATER DROPS',
+      image: 'drops',
+      playImage: 'dropsPlay',
+      bgImage: 'waterbg',
+      soundClip: 'waterdrops.mp3',
+      translation: 'Waterdrops',
+      type: 'WaterSounds',
+      mixLink: 'waterdrops+fire',
+    });
+  });
+
+  it.each([
+    ['/mix/', 'empty'],
+    ['/mix', 'empty'],
+    ['/mix/owl', 'unknown'],
+    ['/mix/fire+fire', 'repeated'],
+    ['/mix/a+b+c+d+e+f', 'tooMany'],
+    [`/mix/${'fire'.repeat(60)}`, 'tooLong'],
+  ])('%s opens the home tab saying why (%s)', (path, problem) => {
+    expect(describeState(stateOf(path))).toEqual(['SoundsHomeTab/HomeScreen']);
+    const home = routesOf(path)[0].state?.routes[0] as Routed;
+    expect(home.params).toEqual({ mixLinkProblem: problem });
+  });
+
+  it('leaves other addresses alone', () => {
+    expect(stateOf('/mixer')).toBeUndefined();
+  });
+});

@@ -1,5 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { MIX_PATH_PREFIX, parseMixKeys } from '#/catalogue/mixLink';
+
 import type { RootStackParamList } from './routes';
 
 // Only routes whose parameters are plain and optional get a path; the others carry
@@ -53,10 +55,54 @@ function withSettingsTabBelow(state: AnyState): AnyState {
   };
 }
 
+/**
+ * A shared mix opens the play screen over the home tab, with the first sound as a category list
+ * would open it; the play screen adds the others. A bad link opens the home tab with its reason.
+ */
+function mixLinkState(path: string): AnyState & { routes: object[] } {
+  const keys = path.replace(/^\/?mix\/?/, '').split(/[?#]/)[0];
+  const result = parseMixKeys(keys);
+  if (!result.ok) {
+    return {
+      routes: [
+        {
+          name: 'SoundsHomeTab',
+          state: { routes: [{ name: 'HomeScreen', params: { mixLinkProblem: result.problem } }] },
+        },
+      ],
+    };
+  }
+  const { category, type } = result.sounds[0];
+  return {
+    routes: [
+      { name: 'SoundsHomeTab' },
+      {
+        name: 'PlayScreen',
+        params: {
+          id: category.id,
+          title: category.title,
+          image: category.image,
+          playImage: category.playImage,
+          bgImage: category.bgImage,
+          soundClip: category.soundClip,
+          translation: category.translation,
+          type,
+          mixLink: result.sounds.map((sound) => sound.key).join('+'),
+        },
+      },
+    ],
+    index: 1,
+  };
+}
+
+const isMixPath = (path: string) =>
+  `/${path.replace(/^\/+/, '')}`.startsWith(MIX_PATH_PREFIX) || /^\/?mix\/?$/.test(path);
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens },
   getStateFromPath(path, options) {
+    if (isMixPath(path)) return mixLinkState(path);
     const state = getStateFromPath(path, options) as AnyState | undefined;
     return state && allPathed(state) ? withSettingsTabBelow(state) : undefined;
   },

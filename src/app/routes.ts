@@ -18,7 +18,8 @@ export interface PlaySoundParams {
 }
 
 export type TabParamList = {
-  HomeScreen: undefined;
+  /** Set when a shared mix link could not be opened; the home screen says so. */
+  HomeScreen: { mixLinkProblem?: string } | undefined;
   Sounds: Record<string, unknown> | undefined;
   setting: undefined;
 };
@@ -36,7 +37,11 @@ export type RootStackParamList = {
     type: string;
     translation: string;
   };
-  PlayScreen: Partial<PlaySoundParams> & { currentlyPlaingList?: readonly MixEntry[] };
+  PlayScreen: Partial<PlaySoundParams> & {
+    currentlyPlaingList?: readonly MixEntry[];
+    /** The sound keys of a shared mix link, the first one being the route's own sound. */
+    mixLink?: string;
+  };
   Timer: PlaySoundParams & {
     /** Sets the play screen's timer option; the same option again is no change. */
     setRadioButtons: (option: TimerOption) => void;

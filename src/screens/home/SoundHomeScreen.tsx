@@ -8,6 +8,7 @@ import { AppText, BackgroundImage } from '#/components';
 import { getSize } from '#/foundation/size';
 
 import { CategoryRow } from './CategoryRow';
+import { MixLinkNotice } from './MixLinkNotice';
 import { SoundCategories } from './SoundCategories';
 
 export function SoundHomeScreen() {
@@ -16,6 +17,7 @@ export function SoundHomeScreen() {
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <MixLinkNotice />
       <View style={styles.greeting}>
         <AppText variant="2xl" fontWeight="bold" color="white">
           {t('hello')}

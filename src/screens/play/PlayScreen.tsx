@@ -17,6 +17,7 @@ import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
 
 import { FAVOURITES, type FavouriteMix, matchesMix, queryFavourites, tracksOf } from './favourites';
 import { MixRow } from './MixRow';
+import { useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
 
@@ -50,6 +51,12 @@ export function PlayScreen({ navigation, route }: Props) {
   const { pauseAllSounds, reloadMix } = engine;
   const mixRef = useRef(currentlyPlaingList);
   mixRef.current = currentlyPlaingList;
+  useLinkedMix({
+    ...engine,
+    mixLink: params.mixLink,
+    first: opened.first,
+    liveClipCount: liveClips.length,
+  });
 
   // Favourites.
   const [isFavourite, setIsFavourite] = useState(false);
