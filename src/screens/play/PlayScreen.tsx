@@ -17,6 +17,7 @@ import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
 
 import { FAVOURITES, type FavouriteMix, matchesMix, queryFavourites, tracksOf } from './favourites';
 import { MixRow } from './MixRow';
+import { ShareMixButton } from './ShareMixButton';
 import { useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
@@ -250,6 +251,7 @@ export function PlayScreen({ navigation, route }: Props) {
                 onPress={openTimer}
               />
             </View>
+            <ShareMixButton mix={currentlyPlaingList} />
           </View>
         </View>
 
