@@ -1,7 +1,7 @@
 import type { Clip } from '#/platform/audio/types';
 
-import { createClipRuns } from './clipRuns';
-import { type FakeClip, FakePlayer } from '#/test-utils/fakePlayer';
+import { createClipRun, createClipRuns } from './clipRuns';
+import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 /** A player whose clips answer inside openClip, before it returns, as a cached clip may. */
 function eagerPlayer(error: Error | null = null) {
@@ -89,5 +89,94 @@ describe('clip runs', () => {
       'a.mp3',
       'b.mp3',
     ]);
+  });
+});
+
+describe('one clip run', () => {
+  function setupRun() {
+    const player = new FakePlayer();
+    const session = new FakeSession();
+    const arrivals: [string, boolean][] = [];
+    const availability: boolean[] = [];
+    const run = createClipRun({
+      player,
+      session,
+      log: () => undefined,
+      onLoaded: (clip, paused) => {
+        arrivals.push([(clip as FakeClip).soundClip, paused]);
+        run.holder.current.push(clip);
+      },
+      onUnavailable: (unavailable) => availability.push(unavailable),
+    });
+    return { player, session, run, arrivals, availability };
+  }
+
+  it('holds back a clip that arrives after a pause, and hands over later ones after the play', () => {
+    const t = setupRun();
+    t.run.open(['rain.mp3', 'fire.mp3', 'wind.mp3']);
+    t.player.last('rain.mp3').finishLoad();
+    t.run.holder.current[0]?.play();
+    t.run.pause();
+    t.player.last('fire.mp3').finishLoad();
+    expect(t.player.last('rain.mp3').state).toBe('paused');
+    expect(t.player.last('fire.mp3')).toMatchObject({ state: 'ready', plays: 0, loops: -1 });
+    t.run.resume();
+    t.player.last('wind.mp3').finishLoad();
+    expect(t.arrivals).toEqual([
+      ['rain.mp3', false],
+      ['fire.mp3', true],
+      ['wind.mp3', false],
+    ]);
+    expect(t.session.calls).toEqual([['updatePlayback', { state: 'paused' }]]);
+  });
+
+  it('a run opened paused hands its clips over paused', () => {
+    const t = setupRun();
+    t.run.open(['rain.mp3'], { paused: true });
+    t.player.last('rain.mp3').finishLoad();
+    expect(t.arrivals).toEqual([['rain.mp3', true]]);
+  });
+
+  it.each([
+    ['every load failed', ['boom', 'boom'], [true]],
+    ['one of two failed', ['boom', null], []],
+    ['all loaded', [null, null], []],
+  ])('is unavailable only when %s', (_case, results, expected) => {
+    const t = setupRun();
+    t.run.open(['rain.mp3', 'fire.mp3']);
+    ['rain.mp3', 'fire.mp3'].forEach((name, at) =>
+      t.player.last(name).finishLoad(results[at] ? new Error(results[at]) : null),
+    );
+    expect(t.availability).toEqual(expected);
+    expect(t.run.isUnavailable()).toBe(expected.length > 0);
+  });
+
+  it('counts no failure of a dropped run, and a new run ends the unavailability', () => {
+    const t = setupRun();
+    t.run.open(['rain.mp3']);
+    t.run.releaseClips(false);
+    t.run.open(['fire.mp3']);
+    t.player.last('fire.mp3').finishLoad(new Error('offline'));
+    expect(t.availability).toEqual([true]);
+    t.run.open(['fire.mp3']);
+    expect(t.availability).toEqual([true, false]);
+    t.player.last('fire.mp3').finishLoad();
+    expect(t.run.isUnavailable()).toBe(false);
+  });
+
+  it('close clears the session first, then releases loaded and loading clips for good', () => {
+    const t = setupRun();
+    t.run.open(['rain.mp3', 'fire.mp3']);
+    t.player.last('rain.mp3').finishLoad();
+    t.run.close();
+    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
+    expect([t.player.last('rain.mp3').state, t.player.last('fire.mp3').state]).toEqual([
+      'released',
+      'released',
+    ]);
+    t.run.open(['wind.mp3']);
+    t.run.pause();
+    expect(t.player.opened).toHaveLength(2);
+    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
   });
 });

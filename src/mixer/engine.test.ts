@@ -19,6 +19,7 @@ function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
   const session = new FakeSession();
   const lines: unknown[][] = [];
   const statuses: PlayStatus[] = [];
+  const availability: boolean[] = [];
   const playingSoundObjects: LiveList = { current: [] };
   let mix: MixEntry[] = initial;
   const engine = createMixEngine({
@@ -32,6 +33,7 @@ function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
     },
     log: (...parts) => lines.push(parts),
     onPlayStatusChange: (status) => statuses.push(status),
+    onUnavailableChange: (unavailable) => availability.push(unavailable),
   });
   engine.setUpMediaSession();
   engine.loadMix(mix);
@@ -40,7 +42,19 @@ function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
   const logged = (text: string) => lines.filter((line) => line[0] === text);
   const loadAll = (order = mix.map((item) => item.soundClip)) =>
     order.forEach((name) => player.last(name).finishLoad());
-  return { engine, player, session, lines, statuses, live, names, logged, loadAll, mix: () => mix };
+  return {
+    engine,
+    player,
+    session,
+    lines,
+    statuses,
+    availability,
+    live,
+    names,
+    logged,
+    loadAll,
+    mix: () => mix,
+  };
 }
 
 beforeEach(() => {
@@ -349,5 +363,98 @@ describe('close', () => {
     t.session.command('play');
     expect(t.player.opened).toHaveLength(opened);
     expect(t.session.calls).toEqual([]);
+  });
+});
+
+describe('a pause while clips load', () => {
+  it.each([
+    ['the pause button', (t: ReturnType<typeof setup>) => t.engine.pauseAllSounds()],
+    ['the media session', (t: ReturnType<typeof setup>) => t.session.command('pause')],
+  ])('by %s holds: later clips join silent and sound on the next play', (_how, pause) => {
+    const t = setup();
+    t.player.last('leaves.mp3').finishLoad();
+    pause(t);
+    t.player.last('fire.mp3').finishLoad();
+    t.player.last('wind.mp3').finishLoad();
+    expect(t.engine.getPlayStatus()).toBe('paused');
+    expect(t.names()).toEqual(['leaves.mp3', 'fire.mp3', 'wind.mp3']);
+    expect(t.live().map((clip) => [clip.state, clip.plays, clip.loops])).toEqual([
+      ['paused', 1, -1],
+      ['ready', 0, -1],
+      ['ready', 0, -1],
+    ]);
+    expect(t.session.calls.at(-1)).toEqual(['updatePlayback', { state: 'paused' }]);
+    t.engine.playAllSounds();
+    expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing', 'playing']);
+    expect(t.engine.getPlayStatus()).toBe('playing');
+  });
+
+  it('loads after a play that ended the pause start as usual', () => {
+    const t = setup([LEAVES, FIRE]);
+    t.engine.pauseAllSounds();
+    t.player.last('leaves.mp3').finishLoad();
+    t.engine.playAllSounds();
+    t.player.last('fire.mp3').finishLoad();
+    expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing']);
+  });
+
+  it('a reload of the same mix keeps the pause; a change of the mix ends it', () => {
+    const t = setup([LEAVES]);
+    t.loadAll();
+    t.engine.pauseAllSounds();
+    t.engine.releaseAllSounds();
+    t.engine.reloadMix([LEAVES]);
+    t.loadAll();
+    expect(t.live()).toEqual([t.player.last('leaves.mp3')]);
+    expect(t.live()[0].state).toBe('ready');
+    expect(t.engine.getPlayStatus()).toBe('paused');
+    expect(t.session.calls.at(-1)).toEqual(['updatePlayback', { state: 'paused' }]);
+    t.engine.loadMix([LEAVES, FIRE]);
+    t.loadAll(['leaves.mp3', 'fire.mp3']);
+    expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing']);
+  });
+});
+
+describe('a mix that cannot load', () => {
+  it('shows play when every clip failed, and play runs the loads again', () => {
+    const t = setup([LEAVES, FIRE]);
+    t.player.last('leaves.mp3').finishLoad(new Error('offline'));
+    expect(t.availability).toEqual([]);
+    t.player.last('fire.mp3').finishLoad(new Error('offline'));
+    expect(t.availability).toEqual([true]);
+    expect(t.engine.getPlayStatus()).toBe('paused');
+    expect(t.session.names()).not.toContain('updatePlayback');
+    t.engine.playAllSounds();
+    expect(t.player.opened.map((clip) => clip.soundClip)).toEqual([
+      'leaves.mp3',
+      'fire.mp3',
+      'leaves.mp3',
+      'fire.mp3',
+    ]);
+    expect(t.availability).toEqual([true, false]);
+    expect(t.engine.getPlayStatus()).toBe('playing');
+    t.loadAll();
+    expect(t.names()).toEqual(['leaves.mp3', 'fire.mp3']);
+  });
+
+  it('one failed clip among others is left out and play opens nothing anew', () => {
+    const t = setup([LEAVES, FIRE]);
+    t.player.last('leaves.mp3').finishLoad(new Error('offline'));
+    t.player.last('fire.mp3').finishLoad();
+    t.engine.pauseAllSounds();
+    t.engine.playAllSounds();
+    expect(t.player.opened).toHaveLength(2);
+    expect(t.availability).toEqual([]);
+    expect(t.names()).toEqual(['fire.mp3']);
+  });
+});
+
+describe('what the media session is told', () => {
+  it('releasing the clips for the add-sounds screen clears it', () => {
+    const t = setup([LEAVES]);
+    t.loadAll();
+    t.session.calls.length = 0;
+    t.engine.releaseAllSounds();
+    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
   });
 });

@@ -5,7 +5,7 @@ import { log as appLog } from '#/foundation/log';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
-import { createClipRuns } from './clipRuns';
+import { createClipRun } from './clipRuns';
 import { setUpMediaSessionFor } from './mediaSessionSetup';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 
@@ -39,6 +39,8 @@ export interface MixEngineDeps {
   onPlayStatusChange?: (status: PlayStatus) => void;
   /** Called after every change of the live list, so the rows can be drawn again. */
   onLiveListChange?: (clips: readonly Clip[]) => void;
+  /** Whether no clip of the mix could load at all. */
+  onUnavailableChange?: (unavailable: boolean) => void;
 }
 
 export interface MixEngine {
@@ -47,6 +49,10 @@ export interface MixEngine {
   setUpMediaSession(): void;
   clearMediaSession(): void;
   loadMix(currentlyPlaingList: readonly MixEntry[]): void;
+  /** Loads the unchanged mix again, keeping a pause in force (a return from the add-sounds screen). */
+  reloadMix(currentlyPlaingList: readonly MixEntry[]): void;
+  /** No clip of the mix could load; play then runs the loads again. */
+  isUnavailable(): boolean;
   startSound(clip: Clip): void;
   playAllSounds(): void;
   pauseAllSounds(): void;
@@ -75,12 +81,24 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
 
   let playStatus: PlayStatus = 'playing';
   let firstRun = true;
-  let closed = false;
+  let lastMix: readonly MixEntry[] = [];
   // Each loadMix run is one clip run; a load that completes for an older run, or after the close, is
   // released at once so that no clip sounds outside the live list.
-  const runs = createClipRuns(player);
+  const run = createClipRun({
+    player,
+    session,
+    holder: live,
+    log,
+    endLogWithFlag: true,
+    onLoaded: onClipLoaded,
+    onUnavailable: (unavailable) => {
+      // Nothing could load: the play button, which runs the loads again, instead of a silent Pause.
+      if (unavailable) setPlayStatus('paused');
+      deps.onUnavailableChange?.(unavailable);
+    },
+  });
 
-  const snapshot = (): Clip[] => live.current.filter((clip): clip is Clip => Boolean(clip));
+  const snapshot = (): Clip[] => run.clips();
   const liveChanged = () => deps.onLiveListChange?.(snapshot());
 
   function setPlayStatus(next: PlayStatus): void {
@@ -89,21 +107,14 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     deps.onPlayStatusChange?.(next);
   }
 
-  function releaseLive(logEmptyPlaces: boolean): void {
-    const removed = live.current.splice(0, live.current.length);
-    for (const clip of removed) {
-      if (!clip) {
-        if (logEmptyPlaces) log('Sound not fund');
-        continue;
-      }
-      clip.stop();
-      clip.release();
-    }
-    if (removed.length > 0) liveChanged();
+  function releaseLive(logEmptyPlaces: boolean): number {
+    const held = run.releaseClips(logEmptyPlaces);
+    if (held > 0) liveChanged();
+    return held;
   }
 
   /** Appends and keeps one clip per file name: at the first place of that name, the last appended. */
-  function appendUnique(clip: Clip): Clip[] {
+  function appendUnique(clip: Clip): void {
     const all = [...live.current, clip];
     const kept: (Clip | null | undefined)[] = [];
     const placeOf = new Map<string, number>();
@@ -122,55 +133,76 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       }
     }
     live.current.splice(0, live.current.length, ...kept);
-    return all.filter((item): item is Clip => Boolean(item) && !kept.includes(item));
-  }
-
-  function clearMediaSession(): void {
-    session.resetNowPlaying();
-    session.stopControl();
+    // A clip pushed out by a newer one of the same name would keep sounding outside the list.
+    for (const dropped of all) {
+      if (dropped && !kept.includes(dropped)) {
+        dropped.stop();
+        dropped.release();
+      }
+    }
   }
 
   function startSound(clip: Clip): void {
     setPlayStatus('playing');
+    run.resume();
     clip.setVolume(1);
-    session.updatePlayback({ state: 'playing', elapsedTime: PLAYING_ELAPSED_TIME });
     const { title, image } = getNowPlaying();
-    session.setNowPlaying({
-      title,
-      image,
-      duration: 0,
-      color: NOW_PLAYING_COLOR,
-      isLiveStream: true,
-    });
-    clip.play((success) => {
-      if (success) log('successfully finished playing', success);
-      else log('playback failed due to audio decoding errors');
-    });
-    // A clip pushed out by a newer one of the same name would keep sounding outside the list.
-    for (const dropped of appendUnique(clip)) {
-      dropped.stop();
-      dropped.release();
-    }
+    run.sound(
+      clip,
+      { elapsedTime: PLAYING_ELAPSED_TIME },
+      { title, image, duration: 0, color: NOW_PLAYING_COLOR, isLiveStream: true },
+    );
+    appendUnique(clip);
     log('unique array is here>>>>>', [...live.current]);
     liveChanged();
   }
 
-  function onClipLoaded(clip: Clip): void {
-    clip.setNumberOfLoops(-1);
+  function onClipLoaded(clip: Clip, paused: boolean): void {
     clip.setVolume(1);
+    if (paused) {
+      // Paused while it loaded: it joins the mix silent and sounds with the next play.
+      appendUnique(clip);
+      liveChanged();
+      return;
+    }
     startSound(clip);
     log('playingSoundObjects.current before push>>>>>>', [...live.current]);
   }
 
+  function clearMediaSession(): void {
+    run.clearSession();
+  }
+
+  function loadMix(currentlyPlaingList: readonly MixEntry[], keepPause: boolean): void {
+    if (run.isClosed()) return;
+    if (!firstRun) clearMediaSession();
+    firstRun = false;
+    lastMix = currentlyPlaingList;
+    const paused = keepPause && run.isPaused();
+    const held = releaseLive(false);
+    log('playingSoundObjects?.current?.length>>>>', held);
+    if (paused && currentlyPlaingList.length > 0) session.updatePlayback({ state: 'paused' });
+    run.open(
+      currentlyPlaingList.map((entry) => entry.soundClip),
+      { paused },
+    );
+  }
+
   function pauseAllSounds(): void {
-    if (closed) return;
-    session.updatePlayback({ state: 'paused' });
-    for (const clip of live.current) clip?.pause();
+    if (run.isClosed()) return;
+    run.pause();
     setPlayStatus('paused');
   }
 
   function playAllSounds(): void {
-    if (closed) return;
+    if (run.isClosed()) return;
+    if (run.isUnavailable()) {
+      // The screen reads "playing" while the clips load again, as at the open.
+      setPlayStatus('playing');
+      loadMix(lastMix, false);
+      return;
+    }
+    run.resume();
     for (const clip of [...live.current]) {
       if (clip) startSound(clip);
     }
@@ -186,25 +218,17 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
 
     clearMediaSession,
 
-    loadMix(currentlyPlaingList) {
-      if (closed) return;
-      if (!firstRun) clearMediaSession();
-      firstRun = false;
-      runs.nextRun();
-      const held = live.current.length;
-      releaseLive(false);
-      log('playingSoundObjects?.current?.length>>>>', held);
-      for (const entry of currentlyPlaingList) runs.open(entry.soundClip, onClipLoaded);
-    },
+    loadMix: (list) => loadMix(list, false),
+    reloadMix: (list) => loadMix(list, true),
+    isUnavailable: () => run.isUnavailable(),
 
     startSound,
     playAllSounds,
     pauseAllSounds,
 
     removeSound(entry) {
-      if (closed) return;
+      if (run.isClosed()) return;
       releaseLive(true);
-      runs.nextRun();
       setCurrentlyPlayingList((list) => list.filter((item) => item.title !== entry.title));
       stores.removeSelected({
         id: entry.id,
@@ -221,18 +245,19 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     },
 
     releaseAllSounds() {
+      if (run.isClosed()) return;
       releaseLive(true);
-      runs.nextRun();
+      // Nothing of the mix sounds now; the session must not say it plays.
+      clearMediaSession();
     },
 
     close() {
-      if (closed) return;
-      closed = true;
+      if (run.isClosed()) return;
       stores.removeAllSounds();
       stores.removeCurrentlyList();
-      clearMediaSession();
-      releaseLive(true);
-      runs.nextRun();
+      const held = live.current.length;
+      run.close();
+      if (held > 0) liveChanged();
     },
   };
 }

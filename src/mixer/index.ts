@@ -11,5 +11,12 @@ export {
 } from './engine';
 export { type MixEngineControls, useMixEngine, type UseMixEngineParams } from './useMixEngine';
 export { findEntryForClip } from './findEntryForClip';
-export { type ClipRuns, createClipRuns } from './clipRuns';
+export {
+  type ClipHolder,
+  type ClipRun,
+  type ClipRunDeps,
+  type ClipRuns,
+  createClipRun,
+  createClipRuns,
+} from './clipRuns';
 export { NOTIFICATION_CHANNEL, NOTIFICATION_ID, setUpMediaSessionFor } from './mediaSessionSetup';

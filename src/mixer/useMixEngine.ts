@@ -38,6 +38,8 @@ export interface MixEngineControls {
   playingSoundObjects: LiveList;
   /** The live clips as last changed, for drawing one row each. */
   liveClips: readonly Clip[];
+  /** No clip of the mix could load; play runs the loads again. */
+  unavailable: boolean;
   playAllSounds: () => void;
   pauseAllSounds: () => void;
   removeSound: (entry: MixEntry) => void;
@@ -45,7 +47,7 @@ export interface MixEngineControls {
   /** Stops and releases every live clip (the add button; the add-sounds screen's last removal). */
   releaseAllSounds: () => void;
   clearMediaSession: () => void;
-  /** Runs `loadMix` again for the current mix, e.g. on a return from the add-sounds screen without a change. */
+  /** Loads the current mix again, a pause kept, e.g. on a return from the add-sounds screen without a change. */
   reloadMix: () => void;
 }
 
@@ -56,6 +58,7 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
   ]);
   const [playStatus, setPlayStatus] = useState<PlayStatus>('playing');
   const [liveClips, setLiveClips] = useState<readonly Clip[]>([]);
+  const [unavailable, setUnavailable] = useState(false);
   const playingSoundObjects = useRef<LiveList>({ current: [] }).current;
   const engineRef = useRef<MixEngine | null>(null);
   const nowPlaying = useRef({ title, image });
@@ -77,6 +80,7 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
       setCurrentlyPlayingList: (update) => setCurrentlyPlayingList((list) => update(list)),
       onPlayStatusChange: setPlayStatus,
       onLiveListChange: setLiveClips,
+      onUnavailableChange: setUnavailable,
     });
     engineRef.current = engine;
     engine.setUpMediaSession();
@@ -98,6 +102,7 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
     setCurrentlyPlayingList,
     playingSoundObjects,
     liveClips,
+    unavailable,
     playAllSounds: useCallback(() => engineRef.current?.playAllSounds(), []),
     pauseAllSounds: useCallback(() => engineRef.current?.pauseAllSounds(), []),
     removeSound: useCallback((entry: MixEntry) => engineRef.current?.removeSound(entry), []),
@@ -107,6 +112,6 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
     ),
     releaseAllSounds: useCallback(() => engineRef.current?.releaseAllSounds(), []),
     clearMediaSession: useCallback(() => engineRef.current?.clearMediaSession(), []),
-    reloadMix: useCallback(() => engineRef.current?.loadMix(listRef.current), []),
+    reloadMix: useCallback(() => engineRef.current?.reloadMix(listRef.current), []),
   };
 }

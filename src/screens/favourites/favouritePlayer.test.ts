@@ -134,13 +134,15 @@ describe('favourite row pause, deletion and close', () => {
     expect(t.row.currentClip()).toBeNull();
   });
 
-  it('closing clears the session, pauses, and releases every clip, also those still loading', () => {
+  it('closing leaves the session cleared and releases every clip, also those still loading', () => {
     const t = setUp();
     t.row.start(MIX);
     t.player.last('leaves.mp3').finishLoad();
     t.session.calls.length = 0;
     t.row.close();
-    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl', 'updatePlayback']);
+    // A paused state sent after the clear would bring the gone row back as the session's owner.
+    expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
+    expect(t.states.at(-1)).toBe('pause');
     expect(t.player.last('leaves.mp3').state).toBe('released');
     t.player.last('fire.mp3').finishLoad();
     expect(t.player.last('fire.mp3')).toMatchObject({ state: 'released', plays: 0 });
@@ -178,5 +180,43 @@ describe('favourite row media session', () => {
     const t = setUp();
     t.session.command('play');
     expect(t.states).toEqual([]);
+  });
+});
+
+describe('favourite row pause while loading', () => {
+  it('a clip arriving after the pause stays silent, and the next play sounds the whole mix', () => {
+    const t = setUp();
+    t.row.start(MIX);
+    t.player.last('leaves.mp3').finishLoad();
+    t.row.pause();
+    t.player.last('fire.mp3').finishLoad();
+    expect(t.player.last('fire.mp3')).toMatchObject({ state: 'ready', plays: 0 });
+    expect(t.states.at(-1)).toBe('pause');
+    expect(t.session.calls.at(-1)).toEqual(['updatePlayback', { state: 'paused' }]);
+    t.row.start(MIX);
+    t.loadAll();
+    expect(t.player.opened.map((clip) => clip.state)).toEqual([
+      'released',
+      'released',
+      'playing',
+      'playing',
+    ]);
+  });
+
+  it('reports when none of its sounds could load', () => {
+    const changes: boolean[] = [];
+    const player = new FakePlayer();
+    const row = createFavouritePlayer({
+      player,
+      session: new FakeSession(),
+      onPlayState: () => undefined,
+      onUnavailable: (unavailable) => changes.push(unavailable),
+      log: () => undefined,
+    });
+    row.start(MIX);
+    MIX.forEach((track) => player.last(track.soundClip).finishLoad(new Error('offline')));
+    expect(changes).toEqual([true]);
+    row.start(MIX);
+    expect(changes).toEqual([true, false]);
   });
 });

@@ -1,8 +1,6 @@
 // One favourite row's own player: opens the saved mix anew at each start, pauses it, and answers
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
-import { log as appLog } from '#/foundation/log';
-import { createClipRuns } from '#/mixer/clipRuns';
-import { setUpMediaSessionFor } from '#/mixer/mediaSessionSetup';
+import { createClipRun, setUpMediaSessionFor } from '#/mixer';
 import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
@@ -12,6 +10,8 @@ export interface FavouritePlayerDeps {
   player: AudioPlayerApi;
   session: MediaSessionOwner;
   onPlayState: (state: RowPlayState) => void;
+  /** Whether none of the row's sounds could load. */
+  onUnavailable?: (unavailable: boolean) => void;
   log?: (...parts: unknown[]) => void;
 }
 
@@ -29,13 +29,11 @@ export interface FavouritePlayer {
 }
 
 export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlayer {
-  const { player, session, onPlayState } = deps;
-  const log = deps.log ?? appLog;
-  const rowClips: Clip[] = [];
+  const { session, onPlayState } = deps;
   let current: Clip | null = null;
-  let closed = false;
   // Each start is one clip run; a load of an earlier start is released instead of joining the mix.
-  const runs = createClipRuns(player);
+  const run = createClipRun({ ...deps, onLoaded });
+  const rowClips = run.holder.current;
 
   function setUpMediaSession(): void {
     setUpMediaSessionFor(session, {
@@ -46,44 +44,28 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
     });
   }
 
-  function clearMediaSession(): void {
-    session.resetNowPlaying();
-    session.stopControl();
-  }
-
   function startClip(clip: Clip): void {
-    if (closed) return;
+    if (run.isClosed()) return;
+    run.resume();
     if (current !== clip) {
       current = clip;
       // A new current clip sets the session up again, which also makes this row its answering owner.
-      clearMediaSession();
+      run.clearSession();
       setUpMediaSession();
     }
     onPlayState('playing');
-    session.updatePlayback({ state: 'playing' });
-    clip.play((success) => {
-      if (success) log('successfully finished playing');
-      else log('playback failed due to audio decoding errors');
-    });
+    run.sound(clip);
   }
 
-  function releaseClips(clips: Clip[]): void {
-    for (const clip of clips.splice(0, clips.length)) {
-      clip.stop();
-      clip.release();
-    }
-  }
-
-  function onLoaded(clip: Clip): void {
-    clip.setNumberOfLoops(-1);
-    startClip(clip);
+  function onLoaded(clip: Clip, paused: boolean): void {
+    // Paused while it loaded: it stays silent in the row until the next play.
+    if (!paused) startClip(clip);
     rowClips.push(clip);
   }
 
   function pause(): void {
-    if (closed) return;
-    session.updatePlayback({ state: 'paused' });
-    for (const clip of rowClips) clip.pause();
+    if (run.isClosed()) return;
+    run.pause();
     onPlayState('pause');
   }
 
@@ -91,12 +73,11 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
     open: setUpMediaSession,
 
     start(tracks) {
-      if (closed || tracks.length === 0) return;
+      if (run.isClosed() || tracks.length === 0) return;
       // The clips of an earlier start are never played again: free them before opening new ones.
-      runs.nextRun();
-      releaseClips(rowClips);
+      run.releaseClips(false);
       current = null;
-      for (const track of tracks) runs.open(track.soundClip, onLoaded);
+      run.open(tracks.map((track) => track.soundClip));
     },
 
     pause,
@@ -112,16 +93,14 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
     },
 
     close() {
-      if (closed) return;
-      clearMediaSession();
-      pause();
-      closed = true;
-      runs.nextRun();
-      releaseClips(rowClips);
+      if (run.isClosed()) return;
+      for (const clip of rowClips) clip?.pause();
+      onPlayState('pause');
+      run.close();
       current = null;
     },
 
-    rowClips: () => [...rowClips],
+    rowClips: () => run.clips(),
     currentClip: () => current,
   };
 }

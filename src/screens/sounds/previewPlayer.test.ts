@@ -183,3 +183,41 @@ describe('preview media session', () => {
     expect(t.player.last('fire.mp3').state).toBe('released');
   });
 });
+
+describe('what the preview tells the media session', () => {
+  it.each([
+    ['CANCEL', (t: ReturnType<typeof setUp>) => t.preview.load([])],
+    [
+      'DONE',
+      (t: ReturnType<typeof setUp>) => {
+        t.preview.stopPreview();
+        t.preview.load([]);
+      },
+    ],
+  ])('after %s it hides the controls, so the session no longer says playing', (_how, end) => {
+    const t = setUp();
+    t.preview.load([LEAVES]);
+    t.player.last('leaves.mp3').finishLoad();
+    t.session.calls.length = 0;
+    end(t);
+    expect(t.session.names().slice(-2)).toEqual(['resetNowPlaying', 'stopControl']);
+    expect(t.player.last('leaves.mp3').state).toBe('released');
+  });
+
+  it('reports when the previewed sound could not load', () => {
+    const changes: boolean[] = [];
+    const player = new FakePlayer();
+    const preview = createPreviewPlayer({
+      player,
+      session: new FakeSession(),
+      onStopped: () => undefined,
+      onUnavailable: (unavailable) => changes.push(unavailable),
+      log: () => undefined,
+    });
+    preview.load([LEAVES]);
+    player.last('leaves.mp3').finishLoad(new Error('offline'));
+    expect(changes).toEqual([true]);
+    preview.load([]);
+    expect(changes).toEqual([true, false]);
+  });
+});

@@ -1,8 +1,7 @@
 // The quick preview's own clips and media-session handlers, apart from the mix and its stores.
 // A plain object with its dependencies passed in, so it is tested against a deterministic fake.
 import { log as appLog } from '#/foundation/log';
-import { createClipRuns } from '#/mixer/clipRuns';
-import { setUpMediaSessionFor } from '#/mixer/mediaSessionSetup';
+import { createClipRun, setUpMediaSessionFor } from '#/mixer';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
@@ -17,6 +16,8 @@ export interface PreviewPlayerDeps {
   session: MediaSessionOwner;
   /** Empties the previewed sounds and hides the dialog; called when `stopPreview` stopped a clip. */
   onStopped: () => void;
+  /** Whether none of the previewed sounds could load. */
+  onUnavailable?: (unavailable: boolean) => void;
   log?: (...parts: unknown[]) => void;
 }
 
@@ -36,25 +37,22 @@ export interface PreviewPlayer {
 }
 
 export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
-  const { player, session, onStopped } = deps;
+  const { session, onStopped } = deps;
   const log = deps.log ?? appLog;
-  const live: (Clip | null | undefined)[] = [];
   let firstLoading = true;
-  let closed = false;
   // Loads that complete for an earlier preview (or after the close) must not start sounding.
-  const runs = createClipRuns(player);
+  const run = createClipRun({ ...deps, onLoaded });
+  const live = run.holder.current;
 
   function startClip(clip: Clip): void {
-    session.updatePlayback({ state: 'playing', elapsedTime: 0 });
-    session.setNowPlaying({ duration: 0, color: NOW_PLAYING_COLOR, isLiveStream: true });
-    clip.play((success) => {
-      if (success) log('successfully finished playing');
-      else log('playback failed due to audio decoding errors');
-    });
+    run.sound(
+      clip,
+      { elapsedTime: 0 },
+      { duration: 0, color: NOW_PLAYING_COLOR, isLiveStream: true },
+    );
   }
 
   function onLoaded(clip: Clip): void {
-    clip.setNumberOfLoops(-1);
     clip.setVolume(1);
     const name = clip.getFilename();
     if (live.some((other) => other?.getFilename() === name)) {
@@ -67,21 +65,8 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
     live.push(clip);
   }
 
-  /** Stops and releases every clip, the loaded ones and those still loading. */
-  function releaseAll(logEmptyPlaces: boolean): void {
-    runs.nextRun();
-    for (const clip of live.splice(0, live.length)) {
-      if (!clip) {
-        if (logEmptyPlaces) log('Sound not fund');
-        continue;
-      }
-      clip.stop();
-      clip.release();
-    }
-  }
-
   function stopPreview(): void {
-    if (closed) return;
+    if (run.isClosed()) return;
     log('pause btn', [...live]);
     session.updatePlayback({ state: 'paused', elapsedTime: 0 });
     const stopped = live.some(Boolean);
@@ -94,7 +79,7 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
   }
 
   function playAll(): void {
-    if (closed) return;
+    if (run.isClosed()) return;
     for (const clip of live) if (clip) startClip(clip);
   }
 
@@ -104,12 +89,16 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
     },
 
     load(previewSounds) {
-      if (closed) return;
-      if (!firstLoading) session.resetNowPlaying();
+      if (run.isClosed()) return;
+      if (!firstLoading) {
+        // With nothing left to preview, the session must not say it plays.
+        if (previewSounds.length > 0) session.resetNowPlaying();
+        else run.clearSession();
+      }
       firstLoading = false;
       // Clips of an earlier preview are never played again, so they are released, not only stopped.
-      releaseAll(false);
-      for (const sound of previewSounds) runs.open(sound.soundClip, onLoaded);
+      run.releaseClips(false);
+      run.open(previewSounds.map((sound) => sound.soundClip));
     },
 
     stopPreview,
@@ -121,14 +110,8 @@ export function createPreviewPlayer(deps: PreviewPlayerDeps): PreviewPlayer {
 
     playAll,
 
-    close() {
-      if (closed) return;
-      session.resetNowPlaying();
-      session.stopControl();
-      releaseAll(true);
-      closed = true;
-    },
+    close: () => run.close(),
 
-    liveClips: () => live.filter((clip): clip is Clip => Boolean(clip)),
+    liveClips: () => run.clips(),
   };
 }

@@ -132,3 +132,35 @@ it('the back button hands the play screen its sound parameters again', async () 
   const route = stack.navigation.getCurrentRoute();
   expect(route?.params).toMatchObject(LEAVES_PARAMS);
 });
+
+describe('the countdown running out at an awkward moment', () => {
+  async function startCountdown() {
+    await openFromCategory({ PlayScreen, AddMultipleSounds, Timer });
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    choose('15 Minutes');
+    back();
+  }
+
+  it('while the clip still loads: the clip arrives paused and the next play sounds it', async () => {
+    await startCountdown();
+    act(() => timers.tickAll());
+    act(() => player.last('leaves.mp3').finishLoad());
+    expect(player.last('leaves.mp3')).toMatchObject({ state: 'ready', plays: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.last('leaves.mp3').state).toBe('playing');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('while add-sounds is open: back without a change finds the mix loaded but paused', async () => {
+    await startCountdown();
+    act(() => player.last('leaves.mp3').finishLoad());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
+    act(() => timers.tickAll());
+    back();
+    act(() => player.last('leaves.mp3').finishLoad());
+    expect(player.clipsOf('leaves.mp3').map((clip) => clip.state)).toEqual(['released', 'ready']);
+    expect(screen.getByRole('button', { name: 'Remove LEAVES' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.last('leaves.mp3').state).toBe('playing');
+  });
+});
