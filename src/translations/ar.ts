@@ -208,4 +208,6 @@ export const ar: Translations = {
   singleKeyShortcuts: 'اختصارات بمفتاح واحد',
   closeDialog: 'إغلاق',
   keySpace: 'مسافة',
+  soundsUnavailable:
+    'تعذّر تحميل هذه الأصوات. تحقّق من اتصالك، ثم اضغط على التشغيل للمحاولة مرة أخرى.',
 };

@@ -199,4 +199,5 @@ export const ch: Translations = {
   singleKeyShortcuts: '单键快捷键',
   closeDialog: '关闭',
   keySpace: '空格键',
+  soundsUnavailable: '无法加载这些声音。请检查网络连接，然后点击播放重试。',
 };

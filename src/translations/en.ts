@@ -223,6 +223,8 @@ export const en = {
   singleKeyShortcuts: 'Single-key shortcuts',
   closeDialog: 'Close',
   keySpace: 'Space',
+  soundsUnavailable:
+    'These sounds could not be loaded. Check your connection, then tap play to try again.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -209,4 +209,6 @@ export const es: Translations = {
   singleKeyShortcuts: 'Atajos de una tecla',
   closeDialog: 'Cerrar',
   keySpace: 'Espacio',
+  soundsUnavailable:
+    'No se pudieron cargar estos sonidos. Comprueba tu conexión y luego toca reproducir para intentarlo de nuevo.',
 };

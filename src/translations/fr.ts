@@ -213,4 +213,6 @@ export const fr: Translations = {
   singleKeyShortcuts: 'Raccourcis à une touche',
   closeDialog: 'Fermer',
   keySpace: 'Espace',
+  soundsUnavailable:
+    'Ces sons n’ont pas pu être chargés. Vérifiez votre connexion, puis touchez lecture pour réessayer.',
 };

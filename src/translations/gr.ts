@@ -215,4 +215,6 @@ export const gr: Translations = {
   singleKeyShortcuts: 'Einzeltasten-Kürzel',
   closeDialog: 'Schließen',
   keySpace: 'Leertaste',
+  soundsUnavailable:
+    'Diese Klänge konnten nicht geladen werden. Prüfe deine Verbindung und tippe dann auf Wiedergabe, um es erneut zu versuchen.',
 };

@@ -211,4 +211,6 @@ export const it: Translations = {
   singleKeyShortcuts: 'Scorciatoie a un tasto',
   closeDialog: 'Chiudi',
   keySpace: 'Spazio',
+  soundsUnavailable:
+    'Non è stato possibile caricare questi suoni. Controlla la connessione, poi tocca riproduci per riprovare.',
 };

@@ -209,4 +209,6 @@ export const jp: Translations = {
   singleKeyShortcuts: '1キーのショートカット',
   closeDialog: '閉じる',
   keySpace: 'スペース',
+  soundsUnavailable:
+    'これらのサウンドを読み込めませんでした。接続を確認してから、再生をタップしてもう一度お試しください。',
 };

@@ -214,4 +214,6 @@ export const ml: Translations = {
   singleKeyShortcuts: 'Pintasan satu kekunci',
   closeDialog: 'Tutup',
   keySpace: 'Ruang',
+  soundsUnavailable:
+    'Bunyi ini tidak dapat dimuatkan. Semak sambungan anda, kemudian ketik main untuk mencuba lagi.',
 };

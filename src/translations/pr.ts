@@ -212,4 +212,6 @@ export const pr: Translations = {
   singleKeyShortcuts: 'Atalhos de uma tecla',
   closeDialog: 'Fechar',
   keySpace: 'Espaço',
+  soundsUnavailable:
+    'Não foi possível carregar estes sons. Verifica a tua ligação e depois toca em reproduzir para tentar de novo.',
 };

@@ -215,4 +215,6 @@ export const rs: Translations = {
   singleKeyShortcuts: 'Одноклавишные сочетания',
   closeDialog: 'Закрыть',
   keySpace: 'Пробел',
+  soundsUnavailable:
+    'Не удалось загрузить эти звуки. Проверьте подключение и нажмите «Воспроизвести», чтобы попробовать снова.',
 };

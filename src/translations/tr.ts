@@ -213,4 +213,6 @@ export const tr: Translations = {
   singleKeyShortcuts: 'Tek tuşlu kısayollar',
   closeDialog: 'Kapat',
   keySpace: 'Boşluk',
+  soundsUnavailable:
+    "Bu sesler yüklenemedi. Bağlantını kontrol et, ardından yeniden denemek için oynat'a dokun.",
 };

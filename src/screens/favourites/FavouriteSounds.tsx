@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppText, ImageButton, ImageIcon } from '#/components';
 import { cloud } from '#/foundation/cloud';
@@ -21,6 +22,8 @@ interface Props {
 export function FavouriteSounds({ item, fetchData }: Props) {
   const [dialogShown, setDialogShown] = useState(false);
   const [playState, setPlayState] = useState<RowPlayState>('pause');
+  const [unavailable, setUnavailable] = useState(false);
+  const { t } = useTranslation();
   const player = useRef<FavouritePlayer | null>(null);
 
   useEffect(() => {
@@ -29,6 +32,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
       player: audioPlayer,
       session,
       onPlayState: setPlayState,
+      onUnavailable: setUnavailable,
     });
     player.current = rowPlayer;
     rowPlayer.open();
@@ -60,15 +64,22 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   return (
     <View style={styles.row}>
-      <View style={styles.icons}>
-        {item.favSongs.map((track, index) => (
-          <ImageIcon
-            key={`${track.uid}-${index}`}
-            type={track.image}
-            size={20}
-            styles={styles.icon}
-          />
-        ))}
+      <View style={styles.body}>
+        <View style={styles.icons}>
+          {item.favSongs.map((track, index) => (
+            <ImageIcon
+              key={`${track.uid}-${index}`}
+              type={track.image}
+              size={20}
+              styles={styles.icon}
+            />
+          ))}
+        </View>
+        {unavailable ? (
+          <AppText variant="xs" color="white">
+            {t('soundsUnavailable')}
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.buttons}>
         <ImageButton
@@ -140,6 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: getSize(16),
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
+  body: { flexShrink: 1, gap: getSize(4) },
   icons: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center' },
   icon: { margin: 2 },
   buttons: { flexDirection: 'row', gap: getSize(10), marginLeft: getSize(8) },

@@ -197,6 +197,34 @@ describe('the add button and the rows', () => {
   });
 });
 
+describe('a mix that cannot load', () => {
+  const UNAVAILABLE =
+    'These sounds could not be loaded. Check your connection, then tap play to try again.';
+
+  it('says so under the controls, shows play, and play loads the sounds again', async () => {
+    await open();
+    act(() => player.last('leaves.mp3').finishLoad(new Error('offline')));
+    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(player.clipsOf('leaves.mp3')).toHaveLength(2);
+    loadPending();
+    expect(sounding()).toEqual(['leaves.mp3']);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('one clip failing among others only leaves that sound out', async () => {
+    await open();
+    await addFromList(['Wind']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => player.last('wind.mp3').finishLoad(new Error('offline')));
+    loadPending();
+    expect(sounding()).toEqual(['leaves.mp3']);
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(removeButtons()).toEqual(['Remove LEAVES']);
+  });
+});
+
 describe('the favourite rule', () => {
   const saved = (...uids: string[]): FavouriteMix => ({
     id: 'f',

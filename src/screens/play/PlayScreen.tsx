@@ -48,7 +48,8 @@ export function PlayScreen({ navigation, route }: Props) {
     title: params.title ?? opened.first.title,
     image: params.image ?? opened.first.image,
   });
-  const { currentlyPlaingList, setCurrentlyPlayingList, playStatus, liveClips } = engine;
+  const { currentlyPlaingList, setCurrentlyPlayingList, playStatus, liveClips, unavailable } =
+    engine;
   const { pauseAllSounds, reloadMix } = engine;
   const mixRef = useRef(currentlyPlaingList);
   mixRef.current = currentlyPlaingList;
@@ -165,7 +166,8 @@ export function PlayScreen({ navigation, route }: Props) {
     };
   }, [timerOption, pauseAllSounds]);
 
-  // The add button releases the clips; coming back without a change must play the mix again.
+  // The add button releases the clips; coming back without a change loads the mix again, and a
+  // pause made meanwhile (the timer running out) stays in force.
   const releasedForAdd = useRef(false);
   const listAtAdd = useRef<readonly MixEntry[] | null>(null);
   useEffect(() => {
@@ -287,6 +289,11 @@ export function PlayScreen({ navigation, route }: Props) {
             </View>
           </View>
         </View>
+        {unavailable ? (
+          <AppText color="white" style={styles.unavailable}>
+            {t('soundsUnavailable')}
+          </AppText>
+        ) : null}
 
         <View style={styles.addRow}>
           <View style={styles.slot} />
@@ -336,6 +343,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { textAlign: 'center' },
+  unavailable: { textAlign: 'center', marginTop: 16, marginHorizontal: 24 },
   pictureFrame: {
     alignSelf: 'center',
     marginTop: 24,

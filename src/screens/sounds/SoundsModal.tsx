@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { GroupedSoundItem } from '#/catalogue/types';
 import { AppText, BackgroundImage, ImageIcon } from '#/components';
@@ -26,6 +27,8 @@ interface Props {
 export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
   const [previewSounds, setPreviewSounds] = useState<GroupedSoundItem[]>([]);
   const [volume, setVolume] = useState(1);
+  const [unavailable, setUnavailable] = useState(false);
+  const { t } = useTranslation();
   const preview = useRef<PreviewPlayer | null>(null);
   const toggleRef = useRef(toggleModal);
   toggleRef.current = toggleModal;
@@ -39,6 +42,7 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
         setPreviewSounds([]);
         toggleRef.current(false);
       },
+      onUnavailable: setUnavailable,
     });
     preview.current = player;
     player.setUpMediaSession();
@@ -99,6 +103,11 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
               />
             </View>
           ))}
+          {unavailable ? (
+            <AppText color="white" style={styles.unavailable}>
+              {t('soundsUnavailable')}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             <DialogButton label="CANCEL" onPress={() => toggleModal(false)} />
             <DialogButton label="DONE" onPress={() => preview.current?.stopPreview()} />
@@ -148,6 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   slider: { width: 200, height: 40 },
+  unavailable: { textAlign: 'center', marginHorizontal: getSize(24) },
   buttons: { flexDirection: 'row', gap: getSize(16) },
   button: {
     minWidth: getSize(110),
