@@ -7,6 +7,8 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // Half the cores: the sound checks are heavy, and a developer's machine is doing other work.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
