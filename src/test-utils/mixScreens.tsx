@@ -15,6 +15,9 @@ export class FakeCloud {
   next = 1;
   failNext: Partial<Record<'query' | 'add' | 'delete', Error>> = {};
   calls: string[] = [];
+  /** Queries answered only when the test lets them go, each with what the store held when asked. */
+  held: (() => void)[] = [];
+  holdQueries = false;
 
   private fail(kind: 'query' | 'add' | 'delete'): void {
     const error = this.failNext[kind];
@@ -33,6 +36,7 @@ export class FakeCloud {
           const docs = [...this.docs]
             .filter(([, doc]) => doc.collection === name && doc.data[field] === value)
             .map(([id, doc]) => ({ id, exists: true, data: () => ({ ...doc.data }) }));
+          if (this.holdQueries) await new Promise<void>((release) => this.held.push(release));
           return { docs };
         },
       }),

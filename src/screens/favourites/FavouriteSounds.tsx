@@ -3,13 +3,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText, ImageButton, ImageIcon } from '#/components';
-import { cloud } from '#/foundation/cloud';
+import { deleteFavourite, type FavouriteMix } from '#/favourites';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 
-import type { FavouriteMix } from './favouriteMix';
 import { createFavouritePlayer, type FavouritePlayer, type RowPlayState } from './favouritePlayer';
 
 interface Props {
@@ -51,7 +50,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   async function onConfirmDelete(): Promise<void> {
     try {
-      await cloud.collection('favourite_Sounds').doc(item.id).delete();
+      await deleteFavourite(item.id);
     } catch (error) {
       // The dialog stays open and the list is not read again.
       log('delete favourite: ', error);

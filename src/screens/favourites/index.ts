@@ -1,3 +1,2 @@
 export { Favourites } from './Favourites';
 export { FavouriteSounds } from './FavouriteSounds';
-export { toFavouriteMix, type FavouriteMix, type FavouriteTrack } from './favouriteMix';

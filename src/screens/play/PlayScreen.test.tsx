@@ -12,7 +12,7 @@ import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
 import { captureLogLines } from '#/test-utils/logLines';
 import '#/translations';
 
-import { matchesMix, type FavouriteMix } from './favourites';
+import { matchesMix, type FavouriteMix } from '#/favourites';
 import { PlayScreen } from './PlayScreen';
 import {
   deferredUserId,
@@ -58,6 +58,8 @@ beforeEach(() => {
   fakeCloud.docs.clear();
   fakeCloud.calls = [];
   fakeCloud.failNext = {};
+  fakeCloud.holdQueries = false;
+  fakeCloud.held = [];
   mockedUserId.mockResolvedValue('user-1');
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
@@ -321,5 +323,75 @@ describe('the favourite button', () => {
     await open();
     expect(lines).toContainEqual(['loadFavouriteState: ', new Error('offline')]);
     expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
+  });
+});
+
+describe('favourites races', () => {
+  const heart = () => screen.getByRole('button', { name: /favourites$/ });
+  const mark = () => (within(heart()).queryByTestId('image-favourite') ? 'saved' : 'not saved');
+  const adds = () => fakeCloud.calls.filter((call) => call === 'add').length;
+
+  it('a reply to an older query, arriving late, neither resets the mark nor turns the next tap into a second save', async () => {
+    fakeCloud.holdQueries = true;
+    await open();
+    // The query of the open is still out; it saw the store before anything was saved.
+    expect(fakeCloud.held).toHaveLength(1);
+    const late = fakeCloud.held.shift()!;
+    fakeCloud.holdQueries = false;
+    await act(async () => fireEvent.press(heart()));
+    expect(mark()).toBe('saved');
+    await act(async () => late());
+    expect(mark()).toBe('saved');
+    await act(async () => fireEvent.press(heart()));
+    expect(adds()).toBe(1);
+    expect(fakeCloud.docs.size).toBe(0);
+    expect(mark()).toBe('not saved');
+  });
+
+  it('after a change of the mix, only the reply for the newest mix sets the mark', async () => {
+    fakeCloud.docs.set('one', {
+      collection: 'favourite_Sounds',
+      data: {
+        userid: 'user-1',
+        favSongs: [{ uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' }],
+      },
+    });
+    fakeCloud.holdQueries = true;
+    await open();
+    const forLeaves = fakeCloud.held.shift()!;
+    fakeCloud.holdQueries = false;
+    await addFromList(['Fire']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(mark()).toBe('not saved');
+    // The reply for the one-sound mix would say "saved": it must not speak for leaves and fire.
+    await act(async () => forLeaves());
+    expect(mark()).toBe('not saved');
+  });
+
+  it.each([
+    ['two taps at once', 2],
+    ['five taps at once', 5],
+  ])('%s save the mix once, and the mark ends as the store has it', async (_, taps) => {
+    await open();
+    await act(async () => {
+      for (let tap = 0; tap < taps; tap += 1) fireEvent.press(heart());
+    });
+    expect(adds()).toBe(1);
+    expect(fakeCloud.docs.size).toBe(1);
+    expect(mark()).toBe('saved');
+    expect(lines.filter(([line]) => line === 'clicked on add favourite')).toHaveLength(1);
+  });
+
+  it('a tap while the reload after a save is still out is ignored', async () => {
+    await open();
+    fakeCloud.holdQueries = true;
+    await act(async () => fireEvent.press(heart()));
+    expect(fakeCloud.held).toHaveLength(1);
+    await act(async () => fireEvent.press(heart()));
+    expect(fakeCloud.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
+    fakeCloud.holdQueries = false;
+    await act(async () => fakeCloud.held.shift()!());
+    expect(mark()).toBe('saved');
+    expect(fakeCloud.docs.size).toBe(1);
   });
 });

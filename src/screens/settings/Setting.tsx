@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app/routes';
 import { AppText, BackgroundImage } from '#/components';
+import { useUserId } from '#/favourites';
 import { cloud } from '#/foundation/cloud';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { STORAGE_KEYS, Storage } from '#/foundation/storage';
-import { getUserId } from '#/foundation/userId';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
 
 import { openContact, openMoreApps } from './links';
@@ -52,7 +52,7 @@ export function Setting() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [notificationsOn, setNotificationsOn] = useState(true);
-  const [userId, setUserId] = useState('');
+  const { whenKnown } = useUserId();
   const [languageName, setLanguageName] = useState('English');
   // Once the user has flipped the switch, a late read of the store must not undo the choice.
   const flipped = useRef(false);
@@ -61,10 +61,6 @@ export function Setting() {
 
   useEffect(() => {
     let alive = true;
-    getUserId().then(
-      (id) => alive && setUserId(id),
-      (error: unknown) => log('getUserId: ', error),
-    );
     void Storage.getItem(STORAGE_KEYS.GET_NOTIFICATIONS).then(async (stored) => {
       if (!alive || flipped.current) return;
       // An empty stored text counts as nothing stored.
@@ -88,7 +84,7 @@ export function Setting() {
       await Storage.saveItem(STORAGE_KEYS.GET_NOTIFICATIONS, value ? 'true' : 'false');
       try {
         // The id may still be on its way when the switch is flipped right after the screen opens.
-        const id = userId || (await getUserId());
+        const id = await whenKnown();
         await cloud.collection('Users').doc(id).update({ getNotifications: value });
       } catch (error) {
         // The Users document exists only once the home screen has created it.

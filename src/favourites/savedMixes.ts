@@ -1,0 +1,55 @@
+// Saved mixes in the cloud's favourite_Sounds collection: the one place that reads, writes and
+// matches them.
+import { cloud } from '#/foundation/cloud';
+// The records by their own path: screen tests replace the cloud client module as a whole.
+import {
+  FAVOURITE_SOUNDS,
+  readFavouriteMix,
+  readShowableFavouriteMix,
+  type FavouriteMix,
+  type FavouriteTrack,
+} from '#/foundation/cloud/records';
+
+export type { FavouriteMix, FavouriteTrack };
+
+/** The fields of a mix entry a saved mix is made of. */
+export interface MixSound {
+  id: string;
+  image: string;
+  soundClip: string;
+}
+
+const ownedBy = (userId: string) =>
+  cloud.collection(FAVOURITE_SOUNDS).where('userid', '==', userId).get();
+
+/** Every saved mix of the user, whole, for matching; a record without its tracks rejects. */
+export async function queryFavourites(userId: string): Promise<FavouriteMix[]> {
+  return (await ownedBy(userId)).docs.map(readFavouriteMix);
+}
+
+/** Every saved mix of the user for a list: what cannot be shown is left out, nothing rejects. */
+export async function listFavourites(userId: string): Promise<FavouriteMix[]> {
+  return (await ownedBy(userId)).docs.map(readShowableFavouriteMix);
+}
+
+/**
+ * A saved mix is the current mix when as many of its tracks name a sound of the mix as it has
+ * tracks and as the mix has entries; order does not count.
+ */
+export function matchesMix(record: FavouriteMix, mix: readonly Pick<MixSound, 'id'>[]): boolean {
+  const ids = new Set(mix.map((entry) => entry.id));
+  const found = record.favSongs.filter((track) => ids.has(track.uid)).length;
+  return found === record.favSongs.length && found === mix.length;
+}
+
+export function tracksOf(mix: readonly MixSound[]): FavouriteTrack[] {
+  return mix.map((entry) => ({ uid: entry.id, image: entry.image, soundClip: entry.soundClip }));
+}
+
+export async function saveFavourite(userId: string, mix: readonly MixSound[]): Promise<void> {
+  await cloud.collection(FAVOURITE_SOUNDS).add({ userid: userId, favSongs: tracksOf(mix) });
+}
+
+export function deleteFavourite(id: string): Promise<void> {
+  return cloud.collection(FAVOURITE_SOUNDS).doc(id).delete();
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ImageButton } from '#/components';
+
+import { styles } from './styles';
+
+interface Props {
+  /** The back button. */
+  onBack: () => void;
+  /** Whether the mix is saved: the favourite button's picture and label. */
+  isFavourite: boolean;
+  onFavourite: () => void;
+  onTimer: () => void;
+  /** Further buttons, after the timer. */
+  children?: ReactNode;
+}
+
+/** Back on the left; the favourite and timer buttons in round frames on the right. */
+export function TopBar({ onBack, isFavourite, onFavourite, onTimer, children }: Props) {
+  return (
+    <View style={styles.topBar}>
+      <ImageButton type="back" label="Back" size={47} onPress={onBack} />
+      <View style={styles.topRight}>
+        <View style={styles.roundFrame}>
+          <ImageButton
+            type={isFavourite ? 'favourite' : 'heart'}
+            label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+            width={25}
+            height={25}
+            onPress={onFavourite}
+          />
+        </View>
+        <View style={styles.roundFrame}>
+          <ImageButton type="timer" label="Sleep timer" width={25} height={25} onPress={onTimer} />
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
