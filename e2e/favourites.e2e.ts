@@ -79,3 +79,89 @@ test('a saved mix is listed when the list is opened again, plays there, and is g
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
   await expect(button(page, 'Play')).toHaveCount(0);
 });
+
+/** Opens leaves on the play screen, as a tap in the nature category does. */
+async function openLeaves(page: Page) {
+  await openApp(page);
+  await button(page, 'NATURE SOUNDS').click();
+  await button(page, 'Leaves').click();
+  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+}
+
+/** The saved mixes of this installation, as the service holds them, with the page's credential. */
+function savedMixes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { userId, credential } = JSON.parse(localStorage.getItem('cloudIdentity') ?? '{}') as {
+      userId?: string;
+      credential?: string;
+    };
+    const response = await fetch('/v1/collections/favourite_Sounds/query', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${credential}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ field: 'userid', op: '==', value: userId }),
+    });
+    return ((await response.json()) as { docs: unknown[] }).docs.length;
+  });
+}
+
+test.describe('favourites races', () => {
+  const saved = (page: Page) => button(page, 'Remove from favourites');
+  const unsaved = (page: Page) => button(page, 'Add to favourites');
+
+  test('a reply to the first query, arriving after the mix was saved, leaves the heart saved', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let queries = 0;
+    let heldAnswered = false;
+    await page.route('**/v1/collections/favourite_Sounds/query', async (route) => {
+      queries += 1;
+      if (queries > 1) return route.continue();
+      // Asked now, answered late: the reply tells the store as it was before the save.
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+      heldAnswered = true;
+    });
+    await openLeaves(page);
+    await expect.poll(() => queries).toBe(1);
+
+    await unsaved(page).click();
+    await expect(saved(page)).toBeVisible();
+    release();
+    await expect.poll(() => heldAnswered).toBe(true);
+    await expect(saved(page)).toBeVisible();
+    expect(await savedMixes(page)).toBe(1);
+
+    // The tap decides from the newest read: it deletes the one saved mix and saves nothing.
+    const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
+    await saved(page).click();
+    expect((await deleted).status()).toBe(204);
+    await expect(unsaved(page)).toBeVisible();
+    expect(await savedMixes(page)).toBe(0);
+  });
+
+  test('a double tap on the heart saves the mix once and the heart shows it saved', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route('**/v1/collections/favourite_Sounds/docs', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posts += 1;
+      // The write is slow, so the second tap lands while the first toggle is under way.
+      await held;
+      await route.continue();
+    });
+    await openLeaves(page);
+    await unsaved(page).dblclick();
+    await expect.poll(() => posts).toBe(1);
+    release();
+    await expect(saved(page)).toBeVisible();
+    // The reload after the save has been answered once the heart is saved; nothing else was sent.
+    expect(posts).toBe(1);
+    expect(await savedMixes(page)).toBe(1);
+  });
+});
