@@ -5,7 +5,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app/routes';
-import { AppText, BackgroundImage, ImageButton, ImageIcon } from '#/components';
+import { AppText, BackgroundImage, ImageButton } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
@@ -15,6 +15,7 @@ import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTi
 import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
 
 import { MixRow } from './MixRow';
+import { PlayPicture } from './PlayPicture';
 import { ShareMixButton } from './ShareMixButton';
 import { styles } from './styles';
 import { TopBar } from './TopBar';
@@ -164,28 +165,12 @@ export function PlayScreen({ navigation, route }: Props) {
           {`\n${t(params.translation ?? '')} ${t('Sounds')}`}
         </AppText>
 
-        <View style={styles.pictureFrame}>
-          <View style={styles.pictureDisc}>
-            <ImageIcon type={opened.playImage} size={100} />
-            <View style={styles.pictureButton}>
-              {playStatus === 'playing' ? (
-                <ImageButton
-                  type="pauseIcon"
-                  label="Pause"
-                  size={50}
-                  onPress={() => engine.pauseAllSounds()}
-                />
-              ) : (
-                <ImageButton
-                  type="playicon"
-                  label="Play"
-                  size={40}
-                  onPress={() => engine.playAllSounds()}
-                />
-              )}
-            </View>
-          </View>
-        </View>
+        <PlayPicture
+          image={opened.playImage}
+          playing={playStatus === 'playing'}
+          onPause={() => engine.pauseAllSounds()}
+          onPlay={() => engine.playAllSounds()}
+        />
         {unavailable ? (
           <AppText color="white" style={styles.unavailable}>
             {t('soundsUnavailable')}
