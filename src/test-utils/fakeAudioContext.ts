@@ -11,6 +11,11 @@ export class FakeParam {
     this.events.push(['set', value, time]);
     this.value = value;
   }
+  /** Records the glide; the value jumps to the target so tests can read where it is heading. */
+  setTargetAtTime(value: number, time: number, timeConstant: number) {
+    this.events.push(['target', value, timeConstant]);
+    this.value = value;
+  }
   linearRampToValueAtTime(value: number, time: number) {
     this.events.push(['ramp', value, time]);
     this.value = value;

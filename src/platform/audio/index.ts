@@ -10,8 +10,14 @@ import {
   type Clip,
   type ClipEndCallback,
   type ClipLoadCallback,
+  clampLevel,
   clipFilename,
+  type MasterLevelApi,
 } from './types';
+
+// Native players have no shared bus: the master level scales every open player's own volume.
+let master = 1;
+const openClips = new Set<NativeClip>();
 
 export class NativeClip implements Clip {
   // Lock-screen commands arrive as state changes of the player that we did not ask for.
@@ -39,6 +45,7 @@ export class NativeClip implements Clip {
     }
     try {
       this.player = createAudioPlayer(module);
+      openClips.add(this);
       this.subscription = this.player.addListener('playbackStatusUpdate', (status) =>
         this.onStatus(status),
       );
@@ -62,7 +69,12 @@ export class NativeClip implements Clip {
   setVolume(volume: number): void {
     if (this.released) return;
     this.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
-    if (this.player) this.player.volume = this.volume;
+    this.applyVolume();
+  }
+
+  /** The player plays the clip's own volume scaled by the master level. */
+  applyVolume(): void {
+    if (this.player && !this.released) this.player.volume = this.volume * master;
   }
 
   getVolume(): number {
@@ -99,6 +111,7 @@ export class NativeClip implements Clip {
   release(): void {
     if (this.released) return;
     this.released = true;
+    openClips.delete(this);
     this.wantPlaying = false;
     this.subscription?.remove();
     if (lockScreenAnchor.current === this) {
@@ -160,7 +173,7 @@ export class NativeClip implements Clip {
     this.loaded = true;
     if (this.player) {
       this.player.loop = this.loops < 0;
-      this.player.volume = this.volume;
+      this.applyVolume();
     }
     this.deliverLater(null);
   }
@@ -182,3 +195,12 @@ export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
 }
 
 export const audioPlayer = { openClip } satisfies AudioPlayerApi;
+
+export const masterLevel = {
+  // Players take a volume at once; the fade's ticks are small enough steps.
+  setMasterLevel(level: number) {
+    master = clampLevel(level);
+    for (const clip of openClips) clip.applyVolume();
+  },
+  getMasterLevel: () => master,
+} satisfies MasterLevelApi;

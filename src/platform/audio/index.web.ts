@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 
 import { clipAssets } from './clipAssets';
-import type { AudioPlayerApi, Clip, ClipLoadCallback } from './types';
+import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
 import { resumeOnGesture } from './web/resumeOnGesture';
 
@@ -30,6 +30,11 @@ export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
 }
 
 export const audioPlayer = { openClip } satisfies AudioPlayerApi;
+
+export const masterLevel = {
+  setMasterLevel: (level, glide) => webAudio.setMasterLevel(level, glide),
+  getMasterLevel: () => webAudio.getMasterLevel(),
+} satisfies MasterLevelApi;
 
 export interface AudioProbe {
   /** RMS of the master bus now, 0..1. */

@@ -35,6 +35,16 @@ export interface AudioPlayerApi {
   openClip(soundClip: string, onLoad: ClipLoadCallback): Clip;
 }
 
+/** One level over everything the app plays, below each clip's own volume (the sleep fade). */
+export interface MasterLevelApi {
+  /** 1 is full level. The change glides over about `glide` seconds; 0 changes at once. */
+  setMasterLevel(level: NormalRange, glide: Seconds): void;
+  getMasterLevel(): NormalRange;
+}
+
+export const clampLevel = (level: number): NormalRange =>
+  Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 1;
+
 /** Folder part of every clip's file name. */
 export const CLIP_FOLDER = 'assets/sounds';
 

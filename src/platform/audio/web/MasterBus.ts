@@ -1,7 +1,7 @@
 // The master bus every clip feeds: a little headroom, a limiter so that five clips at full volume
 // never clip, an analyser for level readings, and an optional media-stream tap for the <audio>
 // element that makes the browser treat the page as a media player.
-import type { NormalRange } from '../types';
+import type { NormalRange, Seconds } from '../types';
 
 const HEADROOM_GAIN = 0.8;
 const OUTPUT_GAIN = 0.8;
@@ -36,6 +36,23 @@ export class MasterBus {
     this.limiter.connect(this.output);
     this.output.connect(this.analyser);
     this.output.connect(context.destination);
+  }
+
+  /**
+   * Scales the bus output. A glide approaches the level exponentially (a third of the glide is the
+   * time constant), which joins successive steps into one smooth curve.
+   */
+  setLevel(level: NormalRange, glide: Seconds): void {
+    const gain = this.output.gain;
+    const now = this.context.currentTime;
+    const target = OUTPUT_GAIN * level;
+    gain.cancelScheduledValues(now);
+    if (glide <= 0) {
+      gain.setValueAtTime(target, now);
+      return;
+    }
+    gain.setValueAtTime(gain.value, now);
+    gain.setTargetAtTime(target, now, glide / 3);
   }
 
   /** RMS of what the bus sends out now. */

@@ -234,6 +234,25 @@ describe('the master bus', () => {
     analyser.samples = -0.25;
     expect(t.player.level()).toBeCloseTo(0.25, 6);
   });
+
+  it('scales its output by the master level, set before the first open or gliding later', () => {
+    const t = setup();
+    t.player.setMasterLevel(0.5, 0);
+    t.open('leaves.mp3');
+    const output = t.context.nodes.find(
+      (node) => node.kind === 'gain' && [...node.outputs].some((next) => next.kind === 'analyser'),
+    ) as unknown as FakeGain;
+    expect(output.gain.value).toBeCloseTo(0.4, 6);
+    t.player.setMasterLevel(0.1, 0.3);
+    expect(output.gain.events.at(-1)).toEqual([
+      'target',
+      expect.closeTo(0.08, 6),
+      expect.closeTo(0.1, 6),
+    ]);
+    t.player.setMasterLevel(7, 0);
+    expect(output.gain.value).toBeCloseTo(0.8, 6);
+    expect(t.player.getMasterLevel()).toBe(1);
+  });
 });
 
 describe('loopWindow', () => {

@@ -2,7 +2,14 @@
 // cached by name, every clip feeding one master bus.
 import { log } from '#/foundation/log';
 
-import type { AudioPlayerApi, Clip, ClipLoadCallback, NormalRange } from '../types';
+import {
+  type AudioPlayerApi,
+  type Clip,
+  type ClipLoadCallback,
+  clampLevel,
+  type NormalRange,
+  type Seconds,
+} from '../types';
 import { BufferCache, type FetchLike } from './BufferCache';
 import { MasterBus } from './MasterBus';
 import { WebClip } from './WebClip';
@@ -23,6 +30,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
   private cache: BufferCache | null = null;
   private readonly sounding = new Set<WebClip>();
   private readonly loadCallbacks = new Map<WebClip, ClipLoadCallback>();
+  private masterLevel: NormalRange = 1;
 
   constructor(private readonly options: WebAudioPlayerOptions) {}
 
@@ -61,6 +69,16 @@ export class WebAudioPlayer implements AudioPlayerApi {
       },
     );
     return clip;
+  }
+
+  /** Kept before the first open too, so a bus made later starts at the level asked for. */
+  setMasterLevel(level: NormalRange, glide: Seconds): void {
+    this.masterLevel = clampLevel(level);
+    this.bus?.setLevel(this.masterLevel, glide);
+  }
+
+  getMasterLevel(): NormalRange {
+    return this.masterLevel;
   }
 
   /** RMS of the master bus now, 0..1; 0 before any clip was opened. */
@@ -104,6 +122,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
       const context = this.options.createContext();
       const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
       this.bus = new MasterBus(context);
+      if (this.masterLevel !== 1) this.bus.setLevel(this.masterLevel, 0);
       this.cache = new BufferCache(context, fetchFile);
       this.context = context;
       this.options.onContext?.(context);
