@@ -20,3 +20,5 @@ export {
   createClipRuns,
 } from './clipRuns';
 export { NOTIFICATION_CHANNEL, NOTIFICATION_ID, setUpMediaSessionFor } from './mediaSessionSetup';
+export { formatTimeLeft, type SleepCountdownState, useSleepCountdown } from './sleepCountdown';
+export { useTimeLeftText } from './useTimeLeft';

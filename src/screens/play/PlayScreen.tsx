@@ -10,7 +10,7 @@ import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
 import { MAX_COLUMN_WIDTH } from '#/foundation/size';
-import { findEntryForClip, type MixEntry, useMixEngine } from '#/mixer';
+import { findEntryForClip, type MixEntry, useMixEngine, useSleepCountdown } from '#/mixer';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
 
@@ -73,8 +73,10 @@ export function PlayScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!timerOption) return undefined;
     let handle: number | null = null;
+    useSleepCountdown.getState().started(Date.now() + periodOf(timerOption));
     handle = runBackgroundTimer(() => {
       pauseAllSounds();
+      useSleepCountdown.getState().ended();
       if (handle !== null) stopBackgroundTimer(handle);
       handle = null;
     }, periodOf(timerOption));
@@ -82,6 +84,7 @@ export function PlayScreen({ navigation, route }: Props) {
     return () => {
       if (handle !== null) stopBackgroundTimer(handle);
       handle = null;
+      useSleepCountdown.getState().ended();
     };
   }, [timerOption, pauseAllSounds]);
 

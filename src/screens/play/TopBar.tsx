@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ImageButton } from '#/components';
 
+import { SleepTimerButton } from './SleepTimerButton';
 import { styles } from './styles';
 
 interface Props {
@@ -31,9 +32,7 @@ export function TopBar({ onBack, isFavourite, onFavourite, onTimer, children }: 
             onPress={onFavourite}
           />
         </View>
-        <View style={styles.roundFrame}>
-          <ImageButton type="timer" label="Sleep timer" width={25} height={25} onPress={onTimer} />
-        </View>
+        <SleepTimerButton onPress={onTimer} />
         {children}
       </View>
     </View>

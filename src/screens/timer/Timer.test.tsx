@@ -99,7 +99,10 @@ it('reopening shows the choice marked and does not restart its countdown', async
   choose('1 Hour');
   const [handle] = timers.timers.keys();
   back();
-  fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+  // While a countdown runs the button's name carries the time left.
+  fireEvent.press(
+    screen.getByRole('button', { name: /^Sleep timer, time left (1:00:00|59:\d\d)$/ }),
+  );
   expect(screen.getByRole('radio', { name: '1 Hour' }).props.accessibilityState).toEqual({
     checked: true,
   });

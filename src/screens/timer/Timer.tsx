@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app/routes';
 import { AppText, BackgroundImage, ImageButton, RadioButton } from '#/components';
 
+import { TimeLeftText } from './TimeLeftText';
 import { type TimerOption, TimeDuration } from './TimeDuration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
@@ -52,6 +53,7 @@ export function Timer({ navigation, route }: Props) {
               <AppText color="white" style={styles.text}>
                 {text}
               </AppText>
+              {selected ? <TimeLeftText /> : null}
             </Pressable>
           );
         }}
