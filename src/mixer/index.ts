@@ -20,5 +20,11 @@ export {
   createClipRuns,
 } from './clipRuns';
 export { NOTIFICATION_CHANNEL, NOTIFICATION_ID, setUpMediaSessionFor } from './mediaSessionSetup';
-export { formatTimeLeft, type SleepCountdownState, useSleepCountdown } from './sleepCountdown';
+export {
+  formatTimeLeft,
+  type SleepCountdownState,
+  useSleepCountdown,
+  useSleepFadeSwitch,
+} from './sleepCountdown';
+export { createSleepFade, fadeLevel, FADE_MS, type SleepFade } from './sleepFade';
 export { useTimeLeftText } from './useTimeLeft';

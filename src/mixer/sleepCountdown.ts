@@ -2,6 +2,8 @@
 // fade. The countdown itself stays on the play screen; this only mirrors its end time.
 import { create } from 'zustand';
 
+import { createStoredSwitch } from '#/foundation/storedSwitch';
+
 import type { Milliseconds } from '#/platform/audio/types';
 
 export interface SleepCountdownState {
@@ -26,3 +28,6 @@ export function formatTimeLeft(ms: Milliseconds): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
 }
+
+/** The timer screen's "Fade out in the last minute" switch; off until the user turns it on. */
+export const useSleepFadeSwitch = createStoredSwitch('sleepFade', false);

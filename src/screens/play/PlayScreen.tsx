@@ -19,6 +19,7 @@ import { PlayPicture } from './PlayPicture';
 import { ShareMixButton } from './ShareMixButton';
 import { styles } from './styles';
 import { TopBar } from './TopBar';
+import { useSleepFade } from './useSleepFade';
 import { useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
@@ -87,6 +88,7 @@ export function PlayScreen({ navigation, route }: Props) {
       useSleepCountdown.getState().ended();
     };
   }, [timerOption, pauseAllSounds]);
+  useSleepFade(playStatus, currentlyPlaingList);
 
   // The add button releases the clips; coming back without a change loads the mix again, and a
   // pause made meanwhile (the timer running out) stays in force.

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app/routes';
 import { AppText, BackgroundImage, ImageButton, RadioButton } from '#/components';
 
+import { SleepFadeSwitch } from './SleepFadeSwitch';
 import { TimeLeftText } from './TimeLeftText';
 import { type TimerOption, TimeDuration } from './TimeDuration';
 
@@ -38,6 +39,7 @@ export function Timer({ navigation, route }: Props) {
         data={TimeDuration}
         keyExtractor={(item) => item.id}
         contentContainerStyle={styles.list}
+        ListFooterComponent={SleepFadeSwitch}
         renderItem={({ item }) => {
           const text = `${item.number} ${t(item.translation)}`;
           const selected = selection?.id === item.id;

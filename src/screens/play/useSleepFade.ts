@@ -1,0 +1,42 @@
+// The sleep fade of the play screen: while its switch is on, the last minute of the countdown fades
+// the whole mix. A pause, a new mix or a new timer choice calls the fade off, so the level is never
+// left low; the countdown's own pause at the end is untouched.
+import { useEffect, useRef, useState } from 'react';
+
+import { createSleepFade, type MixEntry, type PlayStatus } from '#/mixer';
+import { useSleepCountdown, useSleepFadeSwitch } from '#/mixer/sleepCountdown';
+import { masterLevel } from '#/platform/audio';
+import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
+
+export function useSleepFade(playStatus: PlayStatus, mix: readonly MixEntry[]): void {
+  const enabled = useSleepFadeSwitch((state) => state.on);
+  const endsAt = useSleepCountdown((state) => state.endsAt);
+  const [fade] = useState(() =>
+    createSleepFade({
+      now: () => Date.now(),
+      setMasterLevel: (level, glide) => masterLevel.setMasterLevel(level, glide),
+      timer: { runBackgroundTimer, stopBackgroundTimer },
+    }),
+  );
+
+  // First, so that at the close the level is back at once, before anything else lets go.
+  useEffect(() => () => fade.stop(true), [fade]);
+
+  useEffect(() => useSleepFadeSwitch.getState().load(), []);
+
+  useEffect(() => {
+    if (!enabled || endsAt === null) return undefined;
+    fade.follow(endsAt);
+    // At the countdown's end the mix is already paused, so full level comes back unheard.
+    return () => fade.stop(Date.now() >= endsAt);
+  }, [enabled, endsAt, fade]);
+
+  useEffect(() => {
+    if (playStatus === 'paused' && fade.isFading()) fade.stop(true);
+  }, [playStatus, fade]);
+
+  const mixAtOpen = useRef(mix);
+  useEffect(() => {
+    if (mix !== mixAtOpen.current && fade.isFading()) fade.stop(false);
+  }, [mix, fade]);
+}
