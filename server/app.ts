@@ -99,7 +99,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   app.register(
     async (v1) => {
-      installGuard(v1, {
+      await installGuard(v1, {
         rateLimitPerMinute: options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE,
       });
       await v1.register(installationRoutes);

@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from './app';
-import { RateLimiter } from './plugins/guard';
 import { formatReport } from './report';
+import { describeEngines } from './testing/engines';
 import { caller, register } from './testing/http';
 
 // cookie and content-disposition ship only as ESM, which jest's CommonJS loader cannot read; the
@@ -11,43 +14,90 @@ import { caller, register } from './testing/http';
 jest.mock('cookie', () => ({}));
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 
-describe('rate limits', () => {
+describeEngines('rate limits', (engine) => {
+  let app: FastifyInstance;
+  const start = async (perMinute: number) => {
+    app = buildApp({
+      databaseUrl: await engine.createDatabase(),
+      webRoot: null,
+      rateLimitPerMinute: perMinute,
+    });
+    await app.ready();
+  };
+  afterEach(() => app?.close());
+
+  const registration = (userId: string, authorization?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/v1/installations',
+      payload: { userId },
+      headers: authorization ? { authorization } : {},
+    });
+  const randomBearer = () => `Bearer ${randomBytes(32).toString('base64url')}`;
+
   test('each installation has its own allowance; the rest wait with Retry-After', async () => {
-    const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null, rateLimitPerMinute: 3 });
-    try {
-      const alice = caller(app, await register(app, 'alice'));
-      const bob = caller(app, await register(app, 'bob'));
-      const codes = [];
-      for (let i = 0; i < 4; i += 1)
-        codes.push((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode);
-      expect(codes).toEqual([404, 404, 404, 429]);
-      const refused = await alice('GET', '/v1/collections/Users/docs/alice');
-      expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
-      expect((await bob('GET', '/v1/collections/Users/docs/bob')).statusCode).toBe(404);
-      // Registrations without a credential share the caller's address allowance (two used above).
-      const answers = [];
-      for (const userId of ['carol', 'dave']) {
-        answers.push(
-          (await app.inject({ method: 'POST', url: '/v1/installations', payload: { userId } }))
-            .statusCode,
-        );
-      }
-      expect(answers).toEqual([201, 429]);
-      expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
-    } finally {
-      await app.close();
-    }
+    await start(3);
+    const alice = caller(app, await register(app, 'alice'));
+    const bob = caller(app, await register(app, 'bob'));
+    const codes = [];
+    for (let i = 0; i < 4; i += 1)
+      codes.push((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode);
+    expect(codes).toEqual([404, 404, 404, 429]);
+    const refused = await alice('GET', '/v1/collections/Users/docs/alice');
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect((await bob('GET', '/v1/collections/Users/docs/bob')).statusCode).toBe(404);
+    // Registrations share the caller's address allowance (two used above).
+    const answers = [];
+    for (const userId of ['carol', 'dave']) answers.push((await registration(userId)).statusCode);
+    expect(answers).toEqual([201, 429]);
+    expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
   });
 
-  test('a bucket refills with time', () => {
-    let now = 0;
-    const limiter = new RateLimiter(2, () => now);
-    expect([limiter.take('k'), limiter.take('k')]).toEqual([0, 0]);
-    expect(limiter.take('k')).toBe(30);
-    now += 29_000;
-    expect(limiter.take('k')).toBe(1);
-    now += 1_000;
-    expect(limiter.take('k')).toBe(0);
+  test.each([
+    ['no Authorization', () => undefined],
+    ['a fresh random Bearer each time', randomBearer],
+    [
+      'one random Bearer',
+      (() => {
+        const fixed = randomBearer();
+        return () => fixed;
+      })(),
+    ],
+    ['a malformed credential', () => 'Bearer short'],
+  ])('registration counts per address with %s', async (_name, authorization) => {
+    await start(5);
+    const codes = [];
+    for (let i = 0; i < 7; i += 1)
+      codes.push((await registration(`user${i}`, authorization())).statusCode);
+    expect(codes).toEqual([201, 201, 201, 201, 201, 429, 429]);
+  });
+
+  test('unknown and malformed credentials use up the address allowance, not the database', async () => {
+    await start(5);
+    const lookups = jest.spyOn(app.store, 'findInstallation');
+    const codes = [];
+    for (let i = 0; i < 20; i += 1) {
+      const response = await app.inject({
+        method: 'GET',
+        url: '/v1/collections/Users/docs/alice',
+        headers: { authorization: i % 4 === 3 ? 'Bearer x' : randomBearer() },
+      });
+      codes.push(response.statusCode);
+    }
+    expect(codes.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
+    expect(new Set(codes.slice(5))).toEqual(new Set([429]));
+    expect(lookups.mock.calls.length).toBeLessThanOrEqual(5);
+    // The same address is also refused a registration now.
+    expect((await registration('carol')).statusCode).toBe(429);
+  });
+
+  test('a known installation keeps its own allowance while its address is refused', async () => {
+    await start(3);
+    const alice = caller(app, await register(app, 'alice'));
+    expect((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode).toBe(404);
+    for (let i = 0; i < 3; i += 1) await registration(`spam${i}`, randomBearer());
+    expect((await registration('again')).statusCode).toBe(429);
+    expect((await alice('GET', '/v1/collections/Users/docs/alice')).statusCode).toBe(404);
   });
 });
 

@@ -28,6 +28,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
         HOST: '127.0.0.1',
         DATABASE_URL: `sqlite:${join(dataDir, 'test.db')}`,
         LOG_LEVEL: 'warn',
+        // Every browser test registers its own installations from 127.0.0.1.
+        RATE_LIMIT_PER_MINUTE: '1000000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

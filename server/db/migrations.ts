@@ -83,4 +83,18 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: '003-rate-limits',
+    // SQLite is served by one process, which counts in memory.
+    sqlite: '',
+    postgres: `
+      CREATE TABLE rate_limits (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        reset_at TIMESTAMPTZ NOT NULL
+      );
+      CREATE INDEX rate_limits_reset ON rate_limits (reset_at);
+    `,
+  },
 ];

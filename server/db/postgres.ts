@@ -2,7 +2,13 @@ import pg from 'pg';
 
 import { migrations } from './migrations';
 import { parseStoredData } from './sqlite';
-import { assertFieldName, type DocumentStore, type EventCount, type StoredDoc } from './types';
+import {
+  assertFieldName,
+  type DocumentStore,
+  type EventCount,
+  type HitCounter,
+  type StoredDoc,
+} from './types';
 
 // Serialises schema changes when several instances start against one database.
 const MIGRATION_LOCK = 0x7175_6965;
@@ -18,8 +24,36 @@ export function openPostgresStore(url: string): DocumentStore {
   pool.on('error', () => undefined);
   const toDoc = (row: DocRow): StoredDoc => ({ id: row.id, data: parseStoredData(row.data) });
 
+  // The database's clock decides windows, so instances with drifting clocks still agree.
+  const hits: HitCounter = {
+    async hit(key, windowMs, count) {
+      const { rows } = count
+        ? await pool.query<{ hits: number; ttl: number }>(
+            `INSERT INTO rate_limits AS r (key, hits, reset_at)
+             VALUES ($1, 1, now() + $2 * interval '1 millisecond')
+             ON CONFLICT (key) DO UPDATE SET
+               hits = CASE WHEN r.reset_at <= now() THEN 1 ELSE r.hits + 1 END,
+               reset_at = CASE WHEN r.reset_at <= now() THEN EXCLUDED.reset_at ELSE r.reset_at END
+             RETURNING hits, ceil(extract(epoch FROM reset_at - now()) * 1000)::int AS ttl`,
+            [key, windowMs],
+          )
+        : await pool.query<{ hits: number; ttl: number }>(
+            `SELECT hits, ceil(extract(epoch FROM reset_at - now()) * 1000)::int AS ttl
+             FROM rate_limits WHERE key = $1 AND reset_at > now()`,
+            [key],
+          );
+      return rows[0] ? { current: rows[0].hits, ttlMs: rows[0].ttl } : { current: 0, ttlMs: 0 };
+    },
+  };
+  // Ended windows are cleared now and then; a stale row is reset on its next hit anyway.
+  const sweeper = setInterval(() => {
+    pool.query('DELETE FROM rate_limits WHERE reset_at < now()').catch(() => undefined);
+  }, 60_000);
+  sweeper.unref();
+
   return {
     engine: 'postgres',
+    hits,
     async migrate() {
       const client = await pool.connect();
       try {
@@ -149,6 +183,7 @@ export function openPostgresStore(url: string): DocumentStore {
       return rows[0].value;
     },
     async close() {
+      clearInterval(sweeper);
       await pool.end();
     },
   };

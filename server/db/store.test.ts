@@ -145,6 +145,26 @@ describeEngines('document store contract', (engine) => {
     ]);
   });
 
+  test('shared hit counters count, read without counting and start over after the window', async () => {
+    // SQLite is served by one process and counts in memory; it has no shared counters.
+    if (engine.name === 'sqlite') {
+      expect(store.hits).toBeUndefined();
+      return;
+    }
+    const hits = store.hits!;
+    expect(await hits.hit('k', 300, false)).toEqual({ current: 0, ttlMs: 0 });
+    expect((await hits.hit('k', 300, true)).current).toBe(1);
+    expect((await hits.hit('k', 300, true)).current).toBe(2);
+    const read = await hits.hit('k', 300, false);
+    expect(read.current).toBe(2);
+    expect(read.ttlMs).toBeGreaterThan(0);
+    expect(read.ttlMs).toBeLessThanOrEqual(300);
+    expect((await hits.hit('other', 300, true)).current).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(await hits.hit('k', 300, false)).toEqual({ current: 0, ttlMs: 0 });
+    expect((await hits.hit('k', 300, true)).current).toBe(1);
+  });
+
   test('a kept setting is never replaced', async () => {
     expect(await store.keepSetting('vapid', 'first')).toBe('first');
     expect(await store.keepSetting('vapid', 'second')).toBe('first');

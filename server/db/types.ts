@@ -27,8 +27,19 @@ export interface EventCount {
 /** Fields a query may compare; each engine maps them to its own fixed expression. */
 export type QueryValue = string | boolean;
 
+/** Fixed-window request counters kept where every instance of the service sees them. */
+export interface HitCounter {
+  /**
+   * Counts one hit on `key` (or only reads the count when `count` is false); a window starts with
+   * the first hit after the last one ended. `ttlMs` is what is left of the window.
+   */
+  hit(key: string, windowMs: number, count: boolean): Promise<{ current: number; ttlMs: number }>;
+}
+
 export interface DocumentStore {
   readonly engine: 'sqlite' | 'postgres';
+  /** Shared counters; absent where one process owns the database and counts in memory. */
+  readonly hits?: HitCounter;
   /** Creates or upgrades the schema; safe to run on every start. */
   migrate(): Promise<void>;
 

@@ -1,13 +1,17 @@
 import { createHash } from 'node:crypto';
 
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { HitCounter } from '../db/types';
 import { HttpError } from '../errors';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The caller's registered user id; set on every authenticated route. */
     userId: string;
+    /** The bucket the limiter counts this request against. */
+    rateKey: string;
   }
   interface FastifyContextConfig {
     /** Routes that need no credential (registration). */
@@ -20,78 +24,97 @@ export function hashCredential(credential: string): string {
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
+const WINDOW_MS = 60_000;
 
-interface Bucket {
-  tokens: number;
-  at: number;
-}
+type Result = { current: number; ttl: number };
+type Done = (error: Error | null, result?: Result) => void;
 
-/** Token buckets refilled continuously; capacity is one minute's allowance. */
-export class RateLimiter {
-  private buckets = new Map<string, Bucket>();
-  constructor(
-    private readonly perMinute: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** 0 when allowed, else the seconds to wait. */
-  take(key: string): number {
-    const t = this.now();
-    const rate = this.perMinute / 60_000;
-    let bucket = this.buckets.get(key);
-    if (!bucket) {
-      if (this.buckets.size >= 50_000) this.prune(t);
-      bucket = { tokens: this.perMinute, at: t };
-      this.buckets.set(key, bucket);
-    } else {
-      bucket.tokens = Math.min(this.perMinute, bucket.tokens + (t - bucket.at) * rate);
-      bucket.at = t;
+/** Hands the library's counting to the database, so that every instance shares one count. */
+function sharedStore(counter: HitCounter) {
+  const run = (key: string, windowMs: number, count: boolean, done: Done) => {
+    counter.hit(key, windowMs, count).then(
+      ({ current, ttlMs }) => done(null, { current, ttl: ttlMs }),
+      (error: Error) => done(error),
+    );
+  };
+  return class SharedStore {
+    incr(key: string, done: Done, windowMs: number) {
+      run(key, windowMs, true, done);
     }
-    if (bucket.tokens >= 1) {
-      bucket.tokens -= 1;
-      return 0;
+    read(key: string, done: Done, windowMs: number) {
+      run(key, windowMs, false, done);
     }
-    return Math.max(1, Math.ceil((1 - bucket.tokens) / rate / 1000));
-  }
-
-  private prune(t: number): void {
-    const rate = this.perMinute / 60_000;
-    for (const [key, b] of this.buckets) {
-      if (b.tokens + (t - b.at) * rate >= this.perMinute) this.buckets.delete(key);
+    child() {
+      return this;
     }
-  }
+  };
 }
 
 export interface GuardOptions {
   rateLimitPerMinute: number;
 }
 
-/** Rate limits every call of the scope and resolves the caller's credential before the body is read. */
-export function installGuard(app: FastifyInstance, options: GuardOptions): void {
-  const limiter = new RateLimiter(options.rateLimitPerMinute);
+/**
+ * Rate limits every call of the scope and resolves the caller's credential before the body is read.
+ * Only a credential that resolved to an installation gets a bucket of its own; anything else (none,
+ * malformed, unknown, and every registration) counts against the caller's address, so made-up
+ * credentials can neither open fresh buckets nor cost unlimited lookups.
+ */
+export async function installGuard(app: FastifyInstance, options: GuardOptions): Promise<void> {
+  const counter = app.store.hits;
+  await app.register(rateLimit, {
+    global: false,
+    max: options.rateLimitPerMinute,
+    timeWindow: WINDOW_MS,
+    keyGenerator: (request) => request.rateKey,
+    // Counters for many callers; the library's default of 5000 would forget busy ones early.
+    cache: 100_000,
+    ...(counter ? { store: sharedStore(counter) } : {}),
+  });
+  const limit = app.createRateLimit();
   // Installations never change owner, so a credential once resolved can be remembered.
   const known = new Map<string, string>();
   app.decorateRequest('userId', '');
+  app.decorateRequest('rateKey', '');
+
+  const refuse = (reply: FastifyReply, seconds: number): never => {
+    reply.header('Retry-After', String(Math.max(1, seconds)));
+    throw new HttpError(429, 'too many requests: slow down and retry later');
+  };
+  const take = async (request: FastifyRequest, reply: FastifyReply, key: string, count = true) => {
+    request.rateKey = key;
+    const outcome = await limit(request, { increment: count });
+    if (!outcome.isAllowed && outcome.isExceeded) refuse(reply, outcome.ttlInSeconds);
+  };
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = BEARER.exec(request.headers.authorization ?? '');
+    const address = `ip:${request.ip}`;
+    const isPublic = request.routeOptions.config?.public === true;
+    const match = isPublic ? null : BEARER.exec(request.headers.authorization ?? '');
     const hash = match ? hashCredential(match[1]) : null;
-    const wait = limiter.take(hash ? `c:${hash}` : `ip:${request.ip}`);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      throw new HttpError(429, 'too many requests: slow down and retry later');
+    let userId = hash ? known.get(hash) : undefined;
+    if (userId && hash) {
+      await take(request, reply, `c:${hash}`);
+      request.userId = userId;
+      return;
     }
-    if (request.routeOptions.config?.public) return;
-    if (!request.headers.authorization)
-      throw new HttpError(401, 'missing Authorization: Bearer <credential>');
-    if (!hash) throw new HttpError(401, 'malformed credential');
-    let userId = known.get(hash);
+    if (!hash) {
+      await take(request, reply, address);
+      if (isPublic) return;
+      if (!request.headers.authorization)
+        throw new HttpError(401, 'missing Authorization: Bearer <credential>');
+      throw new HttpError(401, 'malformed credential');
+    }
+    // A credential this instance has not seen: no lookup once the address is out of allowance.
+    await take(request, reply, address, false);
+    userId = (await app.store.findInstallation(hash)) ?? undefined;
     if (!userId) {
-      userId = (await app.store.findInstallation(hash)) ?? undefined;
-      if (!userId) throw new HttpError(401, 'unknown credential');
-      if (known.size >= 100_000) known.clear();
-      known.set(hash, userId);
+      await take(request, reply, address);
+      throw new HttpError(401, 'unknown credential');
     }
+    if (known.size >= 100_000) known.clear();
+    known.set(hash, userId);
+    await take(request, reply, `c:${hash}`);
     request.userId = userId;
   });
 }
