@@ -172,6 +172,40 @@ describeEngines('cloud service', (engine) => {
       ['empty update', 'PATCH', `${USERS}/alice`, {}, 400, 'body'],
       ['array body', 'PUT', `${USERS}/alice`, [], 400, 'body'],
       ['NUL in a text', 'PUT', `${USERS}/alice`, { fcmToken: 'a\u0000b' }, 400, 'fcmToken'],
+      ['lone high surrogate', 'PUT', `${USERS}/alice`, { fcmToken: 'tok\ud800' }, 400, 'fcmToken'],
+      ['lone low surrogate', 'PATCH', `${USERS}/alice`, { fcmToken: '\udc00x' }, 400, 'fcmToken'],
+      [
+        'reversed surrogate pair',
+        'POST',
+        MIXES,
+        { userid: 'alice', favSongs: [{ ...track, image: '\udc00\ud800' }] },
+        400,
+        'favSongs/0/image',
+      ],
+      [
+        'NUL in a query value',
+        'POST',
+        '/v1/collections/Users/query',
+        { field: 'fcmToken', op: '==', value: 'a\u0000' },
+        400,
+        'body/value',
+      ],
+      [
+        'lone surrogate in a query value',
+        'POST',
+        MIX_QUERY,
+        { field: 'userid', op: '==', value: 'alice\ud83c' },
+        400,
+        'body/value',
+      ],
+      [
+        'lone surrogate in an event',
+        'POST',
+        '/v1/events',
+        { events: [{ name: 'RateUs', purpose: 'p\ud800', description: 'd' }] },
+        400,
+        'body/events/0/purpose',
+      ],
       ['token over 4096', 'PUT', `${USERS}/alice`, { fcmToken: 'x'.repeat(4097) }, 400, 'fcmToken'],
       ['six tracks', 'POST', MIXES, { userid: 'alice', favSongs: sixTracks }, 400, 'favSongs'],
       [
@@ -269,6 +303,21 @@ describeEngines('cloud service', (engine) => {
         'boolean',
       ],
     ];
+
+    test('texts with any other character are kept exactly', async () => {
+      const token = 'rain 🌧 “quoted” \\ \u00e9 \uffff \u0001 end';
+      expect((await alice('PUT', `${USERS}/alice`, { fcmToken: token })).statusCode).toBe(200);
+      expect((await alice('GET', `${USERS}/alice`)).json()).toEqual({
+        id: 'alice',
+        fcmToken: token,
+      });
+      const found = await alice('POST', '/v1/collections/Users/query', {
+        field: 'fcmToken',
+        op: '==',
+        value: token,
+      });
+      expect(found.json().docs).toEqual([{ id: 'alice', fcmToken: token }]);
+    });
 
     test.each(cases)('%s: %s %s gets %#', async (_label, method, url, body, status, mention) => {
       const response = await alice(method, url, body);

@@ -3,9 +3,13 @@ import type { DocData } from './db/types';
 
 export const ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
 
-// NUL is refused everywhere: PostgreSQL cannot keep it in JSONB text.
+// One rule for every text on both engines: PostgreSQL can keep neither NUL nor a lone UTF-16
+// surrogate in JSONB text, so no engine takes them. Patterns run in unicode mode, where a proper
+// surrogate pair is one character outside the refused range.
+export const TEXT_PATTERN = '^[^\\u0000\\uD800-\\uDFFF]*$';
+
 export const text = (maxLength: number) =>
-  ({ type: 'string', maxLength, pattern: '^[^\\u0000]*$' }) as const;
+  ({ type: 'string', maxLength, pattern: TEXT_PATTERN }) as const;
 
 const shortText = text(100);
 

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
+import { TEXT_PATTERN } from './collections';
+
 /** A deliberate 4xx: its message reaches the caller as it is. */
 export class HttpError extends Error {
   constructor(
@@ -42,6 +44,12 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
       break;
     case 'required':
       text = `${where} is missing the field ${JSON.stringify(params.missingProperty)}`;
+      break;
+    case 'pattern':
+      text =
+        params.pattern === TEXT_PATTERN
+          ? `${where} must not contain NUL or an unpaired UTF-16 surrogate`
+          : `${where} ${first.message ?? 'is invalid'}`;
       break;
     case 'enum':
       text = `${where} must be one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}`;

@@ -8,6 +8,7 @@ import {
   docResponseSchema,
   docSchema,
   ID_PATTERN,
+  TEXT_PATTERN,
   type CollectionDef,
 } from '../collections';
 import type { DocData, QueryValue, StoredDoc } from '../db/types';
@@ -138,7 +139,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
           properties: {
             field: { type: 'string', enum: fields },
             op: { type: 'string', enum: ['=='] },
-            value: { type: ['string', 'boolean'], maxLength: 4096 },
+            value: { type: ['string', 'boolean'], maxLength: 4096, pattern: TEXT_PATTERN },
           },
         },
         response: {
