@@ -101,14 +101,49 @@ describeEngines('rate limits', (engine) => {
   });
 });
 
-test('logs never carry credentials or push tokens', async () => {
+/** A pino stream that keeps every line. */
+function logSink() {
   const lines: string[] = [];
   const stream = new Writable({
     write(chunk, _encoding, done) {
-      lines.push(String(chunk));
+      lines.push(...String(chunk).split('\n').filter(Boolean));
       done();
     },
   });
+  return {
+    lines,
+    stream,
+    parsed: () => lines.map((l) => JSON.parse(l) as Record<string, unknown>),
+  };
+}
+
+test('adding a document gives up after a few id clashes with a logged reason', async () => {
+  const { stream, parsed } = logSink();
+  const app = buildApp({
+    databaseUrl: 'sqlite::memory:',
+    webRoot: null,
+    logger: { level: 'info', stream },
+  });
+  try {
+    const alice = caller(app, await register(app, 'alice'));
+    const inserts = jest.spyOn(app.store, 'insertDoc').mockResolvedValue(false);
+    const response = await alice('POST', '/v1/collections/favourite_Sounds/docs', {
+      userid: 'alice',
+      favSongs: [],
+    });
+    expect(response.statusCode).toBe(500);
+    expect(inserts.mock.calls.length).toBeGreaterThan(1);
+    expect(inserts.mock.calls.length).toBeLessThanOrEqual(10);
+    expect(parsed()).toContainEqual(
+      expect.objectContaining({ level: 50, msg: expect.stringContaining('no free document id') }),
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('logs never carry credentials or push tokens', async () => {
+  const { lines, stream } = logSink();
   const app = buildApp({
     databaseUrl: 'sqlite::memory:',
     webRoot: null,

@@ -12,13 +12,15 @@ import {
   type CollectionDef,
 } from '../collections';
 import type { DocData, QueryValue, StoredDoc } from '../db/types';
-import { HttpError } from '../errors';
+import { errorBody, HttpError } from '../errors';
 
 const idParams = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', pattern: ID_PATTERN } },
 } as const;
+
+const ID_ATTEMPTS = 5;
 
 /** 20 url-safe characters: 120 random bits. */
 export function newDocId(): string {
@@ -118,12 +120,18 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
         throw new HttpError(405, `${def.name} documents are filed under your user id: use PUT`);
       }
       const owner = ownerFor(request.userId, '', request.body);
-      for (;;) {
+      for (let attempt = 0; attempt < ID_ATTEMPTS; attempt += 1) {
         const id = newDocId();
         if (await app.store.insertDoc(def.name, id, owner, request.body)) {
           return reply.code(201).send(toBody({ id, data: request.body }));
         }
       }
+      // 120 random bits collide practically never; repeated clashes mean a broken generator or store.
+      request.log.error(
+        { collection: def.name, attempts: ID_ATTEMPTS },
+        'no free document id found; nothing was written',
+      );
+      return reply.code(500).send(errorBody(500, 'Internal Server Error'));
     },
   );
 
