@@ -6,6 +6,7 @@ import fp from 'fastify-plugin';
 import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
 import { installGuard } from './plugins/guard';
+import { installRequestLog, loggerOptions } from './plugins/logging';
 import { storePlugin } from './plugins/store';
 import { documentRoutes } from './routes/documents';
 import { eventRoutes } from './routes/events';
@@ -30,25 +31,11 @@ export interface AppOptions {
 
 export const BODY_LIMIT = 16 * 1024;
 
-// Credentials and push tokens must never reach a log line.
-export const REDACT_PATHS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'credential',
-  '*.credential',
-  'fcmToken',
-  '*.fcmToken',
-  'privateKey',
-  '*.privateKey',
-];
-
 export function buildApp(options: AppOptions = {}): FastifyInstance {
-  const logger =
-    options.logger && typeof options.logger === 'object'
-      ? { ...options.logger, redact: { paths: REDACT_PATHS, censor: '[redacted]' } }
-      : (options.logger ?? false);
   const app = Fastify({
-    logger,
+    logger: loggerOptions(options.logger),
+    // Fastify's own lines carry the full URL; installRequestLog writes one line without the query.
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     // Unknown fields and wrong types are refused, never silently dropped or converted.
     ajv: {
@@ -66,6 +53,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app);
+  installRequestLog(app);
 
   // Answers still in flight when close() starts end their connection, so a client's keep-alive
   // socket cannot hold the shutdown open.

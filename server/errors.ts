@@ -64,7 +64,15 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      request.log.info({ code: error.code, status }, error.message);
+      // Only the service's own texts are logged: a parser's message may quote the body, and a
+      // validation message may name a field the caller made up.
+      const first = error.validation?.[0];
+      const logged = first
+        ? `${error.validationContext ?? 'request'}${first.instancePath} failed ${first.keyword}`
+        : error instanceof HttpError
+          ? error.message
+          : (reasons[status] ?? 'request refused');
+      request.log.info({ code: error.code, status }, logged);
       if (error instanceof HttpError || error.validation || error.code?.startsWith('FST_')) {
         return reply.code(status).send(errorBody(status, error.message));
       }

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
@@ -164,6 +167,102 @@ test('logs never carry credentials or push tokens', async () => {
   } finally {
     await app.close();
   }
+});
+
+describeEngines('logs', (engine) => {
+  const SECRET = 'secret-token-4e1b';
+
+  test('a failing database call is logged by its code, never by its text', async () => {
+    const { lines, stream, parsed } = logSink();
+    const app = buildApp({
+      databaseUrl: await engine.createDatabase(),
+      webRoot: null,
+      logger: { level: 'trace', stream },
+    });
+    try {
+      const alice = caller(app, await register(app, 'alice'));
+      const setDoc = app.store.setDoc.bind(app.store);
+      jest.spyOn(app.store, 'setDoc').mockImplementation(async (collection, id, owner) => {
+        if (engine.name === 'postgres') {
+          // A text PostgreSQL refuses, past the route's own check: the driver error quotes it.
+          return setDoc(collection, id, owner, { fcmToken: `${SECRET}\ud800` });
+        }
+        throw Object.assign(new Error(`cannot store ${SECRET}`), {
+          code: 'SQLITE_ERROR',
+          detail: SECRET,
+        });
+      });
+      const response = await alice('PUT', '/v1/collections/Users/docs/alice', { fcmToken: 'x' });
+      expect(response.statusCode).toBe(500);
+      expect(response.body).not.toContain(SECRET);
+      const failure = parsed().find((l) => l.msg === 'request failed');
+      expect(failure?.err).toEqual(
+        expect.objectContaining({ code: expect.stringMatching(/^(SQLITE_ERROR|[0-9A-Z]{5})$/) }),
+      );
+      expect(lines.join('\n')).not.toContain(SECRET);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('one line per API call at info, web files at debug, no query string or body text', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-log-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>shell</title>');
+    const { lines, stream, parsed } = logSink();
+    const app = buildApp({
+      databaseUrl: await engine.createDatabase(),
+      webRoot: root,
+      logger: { level: 'debug', stream },
+    });
+    try {
+      const credential = await register(app, 'alice');
+      const calls = [
+        // Refused: a credential belongs in the header, never in a link.
+        { method: 'GET', url: `/v1/collections/Users/docs/alice?credential=${credential}` },
+        {
+          method: 'GET',
+          url: `/v1/collections/Users/docs/alice?token=${SECRET}#${SECRET}`,
+          headers: { authorization: `Bearer ${credential}` },
+        },
+        {
+          method: 'PUT',
+          url: '/v1/collections/Users/docs/alice',
+          headers: { authorization: `Bearer ${credential}`, 'content-type': 'application/json' },
+          payload: `{"fcmToken": "${SECRET}`,
+        },
+        {
+          method: 'PUT',
+          url: '/v1/collections/Users/docs/alice',
+          headers: { authorization: `Bearer ${credential}` },
+          payload: { fcmToken: SECRET, [SECRET]: 1 },
+        },
+      ] as const;
+      const statuses = [];
+      for (const call of calls) statuses.push((await app.inject(call)).statusCode);
+      expect(statuses).toEqual([401, 404, 400, 400]);
+      expect((await app.inject({ method: 'GET', url: `/index.html?k=${SECRET}` })).statusCode).toBe(
+        200,
+      );
+
+      const completed = parsed().filter((l) => l.msg === 'request completed');
+      const info = completed.filter((l) => l.level === 30);
+      expect(info.map((l) => [l.method, l.path, l.status])).toEqual([
+        ['POST', '/v1/installations', 201],
+        ['GET', '/v1/collections/Users/docs/alice', 401],
+        ['GET', '/v1/collections/Users/docs/alice', 404],
+        ['PUT', '/v1/collections/Users/docs/alice', 400],
+        ['PUT', '/v1/collections/Users/docs/alice', 400],
+      ]);
+      for (const line of info) expect(line.ms).toEqual(expect.any(Number));
+      expect(completed.filter((l) => l.level === 20).map((l) => l.path)).toEqual(['/index.html']);
+      const log = lines.join('\n');
+      expect(log).not.toContain(credential);
+      expect(log).not.toContain(SECRET);
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
 
 test('shutdown lets a request in flight finish its write before the database closes', async () => {
