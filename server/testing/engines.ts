@@ -41,7 +41,7 @@ function postgres(baseUrl: string): TestEngine {
       const client = new pg.Client({ connectionString: baseUrl });
       await client.connect();
       try {
-        for (const schema of schemas.splice(0)) await client.query(`DROP SCHEMA ${schema} CASCADE`);
+        await client.query(`DROP SCHEMA ${schemas.splice(0).join(', ')} CASCADE`);
       } finally {
         await client.end();
       }
@@ -63,7 +63,8 @@ export function describeEngines(title: string, body: (engine: TestEngine) => voi
   if (postgresUrl) {
     const engine = postgres(postgresUrl);
     describe(`${title} on postgres`, () => {
-      afterAll(() => engine.dropAll());
+      // Dropping a suite's schemas takes a while on a busy machine.
+      afterAll(() => engine.dropAll(), 60_000);
       body(engine);
     });
   } else {
