@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 
 import type { DocumentStore } from './db/types';
@@ -35,7 +35,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options.logger),
     // Fastify's own lines carry the full URL; installRequestLog writes one line without the query.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     // Unknown fields and wrong types are refused, never silently dropped or converted.
     ajv: {
