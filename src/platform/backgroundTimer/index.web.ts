@@ -1,22 +1,10 @@
 // Web twin of index.ts: a Worker keeps the time, checked against the page's wall clock.
 import type { BackgroundTimerApi } from './types';
-import { createWebTimer, WORKER_SOURCE, type WorkerLike } from './webTimer';
+import { createWebTimer, WORKER_URL, type WorkerLike } from './webTimer';
 
 function createWorker(): WorkerLike | null {
-  if (
-    typeof Worker === 'undefined' ||
-    typeof Blob === 'undefined' ||
-    typeof URL?.createObjectURL !== 'function'
-  ) {
-    return null;
-  }
-  const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-  try {
-    return new Worker(url) as unknown as WorkerLike;
-  } finally {
-    // The worker has read its script by now; the URL is no longer needed.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
+  if (typeof Worker === 'undefined') return null;
+  return new Worker(WORKER_URL) as unknown as WorkerLike;
 }
 
 const timer = createWebTimer({

@@ -1,6 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { setLogSink } from '#/foundation/log';
 
-import { createWebTimer, PAGE_CHECK_MS, WORKER_SOURCE, type WorkerLike } from './webTimer';
+import { createWebTimer, PAGE_CHECK_MS, WORKER_URL, type WorkerLike } from './webTimer';
+
+// The script the web build serves at WORKER_URL.
+const WORKER_SOURCE = fs.readFileSync(
+  path.join(__dirname, '..', '..', '..', 'public', WORKER_URL.slice(1)),
+  'utf8',
+);
 
 /** Runs the real worker script on this test's (fake) clock. */
 function realWorker(): WorkerLike & { ticks: unknown[] } {
