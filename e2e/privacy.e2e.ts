@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';

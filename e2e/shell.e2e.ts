@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { openApp, tab } from './support/app';
+import { baseUrl, openApp, tab } from './support/app';
 import { pictureLayer } from './support/layout';
 import { startService } from './support/service';
+import { expect, test, watchSecurityPolicy, type Page } from './support/test';
 
 /** The distinct picture files a tab draws. */
 async function tabPictures(page: Page, name: 'Home' | 'Sounds' | 'Settings'): Promise<string[]> {
@@ -117,6 +116,7 @@ test('an unknown path lands on the home tab', async ({ page }) => {
 test('works offline after a first visit', async ({ browser }) => {
   const service = await startService();
   const context = await browser.newContext();
+  const violations = await watchSecurityPolicy(context);
   const page = await context.newPage();
   try {
     await openApp(page, service.url);
@@ -136,10 +136,33 @@ test('works offline after a first visit', async ({ browser }) => {
     await expect(tab(page, 'Sounds')).toBeVisible();
     await tab(page, 'Sounds').click();
     await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+    expect(violations).toEqual([]);
   } finally {
     await context.close();
     await service.stop();
   }
+});
+
+test('the page runs under a policy that refuses inline script', async ({
+  page,
+  policyViolations,
+}) => {
+  const response = await page.goto(baseUrl());
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("frame-ancestors 'none'");
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(tab(page, 'Home')).toBeVisible();
+  // A script written into the page is blocked and reported.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.head.appendChild(script);
+  });
+  await expect.poll(() => policyViolations.length).toBe(1);
+  expect(policyViolations[0]).toContain('script-src');
+  expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+  policyViolations.splice(0);
 });
 
 test('a language change redraws texts and titles at once, and a reload is back in English', async ({

@@ -6,6 +6,7 @@ import fp from 'fastify-plugin';
 import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
 import { installGuard } from './plugins/guard';
+import { installSecurityHeaders } from './plugins/headers';
 import { installRequestLog, loggerOptions } from './plugins/logging';
 import { storePlugin } from './plugins/store';
 import { documentRoutes } from './routes/documents';
@@ -54,6 +55,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   installErrorHandler(app);
   installRequestLog(app);
+  installSecurityHeaders(app);
 
   // Answers still in flight when close() starts end their connection, so a client's keep-alive
   // socket cannot hold the shutdown open.

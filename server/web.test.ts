@@ -85,6 +85,52 @@ describe('web build hosting', () => {
     expect(response.body).not.toContain('private-content');
   });
 
+  test.each([
+    ['GET', '/', 200],
+    ['GET', `/_expo/static/js/web/entry-${HASH}.js`, 200],
+    ['GET', '/missing.js', 404],
+    ['GET', '/healthz', 200],
+    ['GET', '/v1/push/public-key', 200],
+    ['GET', '/v1/collections/Users/docs/alice', 401],
+    ['POST', '/v1/installations', 400],
+  ])('%s %s answers %i with the security headers', async (method, url, status) => {
+    const response = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { accept: 'text/html' },
+    });
+    expect(response.statusCode).toBe(status);
+    const csp = String(response.headers['content-security-policy']);
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "worker-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "connect-src 'self'",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ]) {
+      expect(csp.split('; ')).toContain(directive);
+    }
+    expect(csp).not.toContain('unsafe-eval');
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    const features = String(response.headers['permissions-policy']).split(', ');
+    for (const allowed of ['autoplay', 'web-share', 'clipboard-write', 'fullscreen'])
+      expect(features).toContain(`${allowed}=(self)`);
+    for (const denied of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+      expect(features).toContain(`${denied}=()`);
+    expect(features.filter((f) => f.endsWith('=(self)'))).toHaveLength(4);
+  });
+
+  test('the page shell carries no inline script', () => {
+    const shell = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const scripts = shell.match(/<script\b[^>]*>/g) ?? [];
+    for (const tag of scripts) expect(tag).toMatch(/\ssrc=/);
+    expect(shell).not.toMatch(/\son[a-z]+=/i);
+  });
+
   test('the API and health check are not shadowed by the fallback', async () => {
     const health = await app.inject({
       method: 'GET',
