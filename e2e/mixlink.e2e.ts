@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { baseUrl, openApp } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { expect, test, watchSecurityPolicy, type Page } from './support/test';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Remove / });
 
@@ -26,6 +25,7 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
   expect(link).toBe(new URL('/mix/leaves+fire+river', baseUrl()).toString());
 
   const fresh = await browser.newContext();
+  const violations = await watchSecurityPolicy(fresh);
   try {
     const other = await fresh.newPage();
     const errors: Error[] = [];
@@ -42,6 +42,7 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
     await expect.poll(() => activeClips(other)).toBe(3);
     await expect(button(other, 'Pause')).toBeVisible();
     expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
   } finally {
     await fresh.close();
   }
