@@ -9,7 +9,16 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
   context,
   page,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  await context.grantPermissions(['clipboard-write'], { origin: baseUrl() });
+  // The page's permissions policy refuses clipboard reads, so the test keeps what the app writes.
+  await context.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text: string) => {
+      (globalThis as unknown as { __copied: string }).__copied = text;
+      return write(text);
+    };
+  });
   await openApp(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
@@ -21,7 +30,7 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
 
   await button(page, 'Share mix').click();
   await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
-  const link = await page.evaluate(() => navigator.clipboard.readText());
+  const link = await page.evaluate(() => (globalThis as unknown as { __copied: string }).__copied);
   expect(link).toBe(new URL('/mix/leaves+fire+river', baseUrl()).toString());
 
   const fresh = await browser.newContext();

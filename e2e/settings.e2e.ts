@@ -89,6 +89,9 @@ test('choosing French shows the name of French in French on the language row', a
 test('the rows that open screens leave no warning or error in the console', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
+    // The service allows web sharing by policy; Chromium builds without Web Share say so.
+    if (message.text().includes("Permissions-Policy header: Unrecognized feature: 'web-share'"))
+      return;
     if (message.type() === 'warning' || message.type() === 'error')
       problems.push(`${message.type()}: ${message.text()}`);
   });

@@ -18,10 +18,9 @@ const CSP = [
 ].join('; ');
 
 const ALLOWED = ['autoplay', 'web-share', 'clipboard-write', 'fullscreen'];
+// Features this Chromium knows; an unknown name only earns a console warning.
 const DENIED = [
   'accelerometer',
-  'ambient-light-sensor',
-  'bluetooth',
   'camera',
   'clipboard-read',
   'display-capture',
