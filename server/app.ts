@@ -26,6 +26,8 @@ export interface AppOptions {
   /** Folder of the web build; null serves no web app at all. */
   webRoot?: string | null;
   rateLimitPerMinute?: number;
+  /** Proxies trusted to name the caller in X-Forwarded-For (addresses or ranges). */
+  trustProxy?: string[] | false;
   /** false (the default for tests) or pino options such as level and stream. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -49,7 +51,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       },
     },
     schemaErrorFormatter: formatSchemaErrors,
-    trustProxy: false,
+    // Rate limits count per caller address, so only named proxies may say who the caller is.
+    trustProxy: options.trustProxy ?? false,
     return503OnClosing: true,
   });
 

@@ -94,6 +94,29 @@ describeEngines('rate limits', (engine) => {
     expect((await registration('carol')).statusCode).toBe(429);
   });
 
+  test.each([
+    ['a trusted proxy names each caller', ['127.0.0.1'], [201, 201, 201]],
+    ['an untrusted one cannot', false, [201, 429, 429]],
+  ] as const)('behind a proxy: %s', async (_label, trustProxy, expected) => {
+    app = buildApp({
+      databaseUrl: await engine.createDatabase(),
+      webRoot: null,
+      rateLimitPerMinute: 1,
+      trustProxy: trustProxy ? [...trustProxy] : false,
+    });
+    const codes = [];
+    for (const [i, forwarded] of ['203.0.113.1', '203.0.113.2', '198.51.100.7'].entries()) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/v1/installations',
+        payload: { userId: `user${i}` },
+        headers: { 'x-forwarded-for': forwarded },
+      });
+      codes.push(response.statusCode);
+    }
+    expect(codes).toEqual(expected);
+  });
+
   test('a known installation keeps its own allowance while its address is refused', async () => {
     await start(3);
     const alice = caller(app, await register(app, 'alice'));

@@ -11,6 +11,7 @@ async function main() {
     databaseUrl: settings.databaseUrl,
     webRoot: settings.webRoot,
     rateLimitPerMinute: settings.rateLimitPerMinute,
+    trustProxy: settings.trustProxy,
     logger: { level: settings.logLevel, stream: process.stderr },
   });
 

@@ -7,6 +7,8 @@ export interface Settings {
   webRoot: string;
   rateLimitPerMinute: number;
   logLevel: string;
+  /** Proxies whose X-Forwarded-For names the caller (addresses or ranges); false for none. */
+  trustProxy: string[] | false;
 }
 
 export const DEFAULT_RATE_LIMIT_PER_MINUTE = 600;
@@ -36,6 +38,20 @@ function integer(
   return value;
 }
 
+const PROXY_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|[0-9A-Fa-f:]*:[0-9A-Fa-f:.]*)(\/\d{1,3})?$/;
+
+function trustedProxies(text: string | undefined): string[] | false {
+  if (text === undefined || text.trim() === '') return false;
+  const list = text.split(',').map((part) => part.trim());
+  const bad = list.find((part) => !PROXY_ADDRESS.test(part));
+  if (bad !== undefined) {
+    throw new Error(
+      `TRUST_PROXY must list proxy addresses (a.b.c.d, a.b.c.d/nn or IPv6), not ${JSON.stringify(bad)}`,
+    );
+  }
+  return list;
+}
+
 /** Reads the environment; a bad value stops the start with a message naming the setting. */
 export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings {
   const logLevel = env.LOG_LEVEL || 'info';
@@ -54,5 +70,6 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
       10_000_000,
     ),
     logLevel,
+    trustProxy: trustedProxies(env.TRUST_PROXY),
   };
 }

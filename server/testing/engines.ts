@@ -51,6 +51,11 @@ function postgres(baseUrl: string): TestEngine {
 
 export const postgresUrl = process.env.TEST_POSTGRES_URL || null;
 
+/** The PostgreSQL engine alone, for tests that only make sense there; null without a server. */
+export function postgresEngine(): TestEngine | null {
+  return postgresUrl ? postgres(postgresUrl) : null;
+}
+
 const missing: TestEngine = {
   name: 'postgres',
   createDatabase: () => Promise.reject(new Error('TEST_POSTGRES_URL is not set')),
