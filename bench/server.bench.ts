@@ -1,5 +1,6 @@
-// Requests per second and p50/p99 latency of the userid query, add and delete, with 10,000 users and
-// 50,000 saved mixes, on SQLite (a file, as in production) and on PostgreSQL when TEST_POSTGRES_URL is set.
+// Requests per second, p50/p99 and worst latency of the userid query (the favourites screen), add and
+// delete at 32 connections, then of a mixed load from 200 clients, with 10,000 users and 50,000 saved
+// mixes, on SQLite (a file, as in production) and on PostgreSQL when TEST_POSTGRES_URL is set.
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,6 +13,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 
 import { buildApp } from '../server/app';
+import { AnalyticsEvents } from '../src/foundation/analytics/events';
 import { openStore } from '../server/db';
 import { newDocId } from '../server/routes/documents';
 import { hashCredential } from '../server/plugins/guard';
@@ -21,6 +23,9 @@ const USERS = 10_000;
 const MIXES_PER_USER = 5;
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 32);
+// The crowd: many clients at once doing a bit of everything.
+const MIXED_CLIENTS = Number(process.env.BENCH_MIXED_CLIENTS || 200);
+const MIXED_SECONDS = Number(process.env.BENCH_MIXED_SECONDS || 30);
 const TSX = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
 interface Seed {
@@ -148,36 +153,48 @@ async function runEngine(
   const app = buildApp({ databaseUrl, webRoot: null, rateLimitPerMinute: 10_000_000 });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const results: LoadResult[] = [];
+  const results: { label: string; result: LoadResult }[] = [];
   try {
-    // Deletes go last and take the seeded mixes in a random order.
+    // Seeded mixes in a random order: the delete scenario takes one half, the mixed load the other.
     const mixes = [...seed.mixes].sort(() => Math.random() - 0.5);
+    const half = Math.floor(mixes.length / 2);
     for (const scenario of ['query', 'add', 'delete'] as const) {
-      results.push(
-        await load({
-          url,
-          scenario,
-          seconds: SECONDS,
-          concurrency: CONCURRENCY,
-          users: seed.users,
-          mixes,
-        }),
-      );
+      const result = await load({
+        url,
+        scenario,
+        seconds: SECONDS,
+        concurrency: CONCURRENCY,
+        users: seed.users,
+        mixes: mixes.slice(0, half),
+      });
+      results.push({ label: `${scenario} @${CONCURRENCY}`, result });
     }
+    const mixed = await load({
+      url,
+      scenario: 'mixed',
+      seconds: MIXED_SECONDS,
+      concurrency: MIXED_CLIENTS,
+      users: seed.users,
+      mixes: mixes.slice(half),
+      event: AnalyticsEvents.PlaySound,
+    });
+    results.push({ label: `mixed @${MIXED_CLIENTS}`, result: mixed });
   } finally {
     await app.close();
   }
-  for (const r of results) {
+  for (const { label, result: r } of results) {
     process.stdout.write(
-      `${name.padEnd(9)} ${r.scenario.padEnd(7)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(6)} ms  ` +
-        `p99 ${r.p99ms.toFixed(2).padStart(6)} ms  (${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
+      `${name.padEnd(9)} ${label.padEnd(11)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(7)} ms  ` +
+        `p99 ${r.p99ms.toFixed(2).padStart(7)} ms  worst ${r.maxMs.toFixed(1).padStart(7)} ms  ` +
+        `(${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
     );
   }
 }
 
 async function main() {
   process.stdout.write(
-    `server: ${USERS} users, ${USERS * MIXES_PER_USER} mixes, ${CONCURRENCY} connections, ${SECONDS} s per scenario, load from a second process on loopback\n`,
+    `server: ${USERS} users, ${USERS * MIXES_PER_USER} mixes; query/add/delete at ${CONCURRENCY} connections for ${SECONDS} s each, ` +
+      `mixed load from ${MIXED_CLIENTS} clients for ${MIXED_SECONDS} s; load from a second process on loopback\n`,
   );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-bench-'));
   try {

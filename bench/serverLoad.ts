@@ -5,12 +5,14 @@ import http from 'node:http';
 
 export interface LoadJob {
   url: string;
-  scenario: 'query' | 'add' | 'delete';
+  scenario: 'query' | 'add' | 'delete' | 'mixed';
   seconds: number;
   concurrency: number;
   users: { userId: string; credential: string }[];
   /** For deletes: documents that exist, with the index of their owner in `users`. */
   mixes: { owner: number; id: string }[];
+  /** For the mixed load: one analytics event the service accepts. */
+  event?: { name: string; purpose: string; description: string };
 }
 
 export interface LoadResult {
@@ -21,6 +23,7 @@ export interface LoadResult {
   perSecond: number;
   p50ms: number;
   p99ms: number;
+  maxMs: number;
 }
 
 const job = JSON.parse(fs.readFileSync(process.argv[2], 'utf8')) as LoadJob;
@@ -62,35 +65,63 @@ function request(
 const random = (n: number) => Math.floor(Math.random() * n);
 let nextMix = 0;
 
-function one(): Promise<number> | null {
-  if (job.scenario === 'query') {
-    const user = job.users[random(job.users.length)];
-    return request('POST', '/v1/collections/favourite_Sounds/query', user.credential, {
+const track = (uid: string) => ({ uid, image: `${uid}Icon`, soundClip: `${uid}.mp3` });
+
+/** One call of the scenario and the status that means it worked; null when there is nothing left. */
+function one(): { pending: Promise<number>; expect: number } | null {
+  const user = job.users[random(job.users.length)];
+  const query = () =>
+    request('POST', '/v1/collections/favourite_Sounds/query', user.credential, {
       field: 'userid',
       op: '==',
       value: user.userId,
     });
-  }
-  if (job.scenario === 'add') {
-    const user = job.users[random(job.users.length)];
-    return request('POST', '/v1/collections/favourite_Sounds/docs', user.credential, {
+  const add = () =>
+    request('POST', '/v1/collections/favourite_Sounds/docs', user.credential, {
       userid: user.userId,
-      favSongs: [
-        { uid: 'rain', image: 'rainIcon', soundClip: 'rain.mp3' },
-        { uid: 'fire', image: 'fireIcon', soundClip: 'fire.mp3' },
-      ],
+      favSongs: [track('rain'), track('fire')],
     });
+  const remove = () => {
+    const mix = job.mixes[nextMix++];
+    if (!mix) return null;
+    return request(
+      'DELETE',
+      `/v1/collections/favourite_Sounds/docs/${mix.id}`,
+      job.users[mix.owner].credential,
+    );
+  };
+  if (job.scenario === 'query') return { pending: query(), expect: 200 };
+  if (job.scenario === 'add') return { pending: add(), expect: 201 };
+  if (job.scenario === 'delete') {
+    const pending = remove();
+    return pending && { pending, expect: 204 };
   }
-  const mix = job.mixes[nextMix++];
-  if (!mix) return null;
-  return request(
-    'DELETE',
-    `/v1/collections/favourite_Sounds/docs/${mix.id}`,
-    job.users[mix.owner].credential,
-  );
+  // Mixed: what a crowd of app users does, reads first, writes of every kind among them.
+  const dice = Math.random();
+  if (dice < 0.5) return { pending: query(), expect: 200 };
+  if (dice < 0.6)
+    return {
+      pending: request('GET', `/v1/collections/Users/docs/${user.userId}`, user.credential),
+      expect: 200,
+    };
+  if (dice < 0.72) return { pending: add(), expect: 201 };
+  if (dice < 0.8) {
+    const pending = remove();
+    if (pending) return { pending, expect: 204 };
+    return { pending: query(), expect: 200 };
+  }
+  if (dice < 0.92)
+    return {
+      pending: request('PATCH', `/v1/collections/Users/docs/${user.userId}`, user.credential, {
+        getNotifications: Math.random() < 0.5,
+      }),
+      expect: 200,
+    };
+  return {
+    pending: request('POST', '/v1/events', user.credential, { events: [job.event] }),
+    expect: 202,
+  };
 }
-
-const expected: Record<LoadJob['scenario'], number> = { query: 200, add: 201, delete: 204 };
 
 async function main() {
   const latencies: number[] = [];
@@ -100,11 +131,11 @@ async function main() {
   const lane = async () => {
     while (process.hrtime.bigint() < deadline) {
       const t0 = process.hrtime.bigint();
-      const pending = one();
-      if (!pending) return;
-      const status = await pending.catch(() => 0);
+      const next = one();
+      if (!next) return;
+      const status = await next.pending.catch(() => 0);
       latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      if (status !== expected[job.scenario]) errors += 1;
+      if (status !== next.expect) errors += 1;
     }
   };
   await Promise.all(Array.from({ length: job.concurrency }, lane));
@@ -120,6 +151,7 @@ async function main() {
     perSecond: Math.round(latencies.length / seconds),
     p50ms: Math.round(at(0.5) * 100) / 100,
     p99ms: Math.round(at(0.99) * 100) / 100,
+    maxMs: Math.round((latencies[latencies.length - 1] ?? NaN) * 100) / 100,
   };
   process.stdout.write(`${JSON.stringify(result)}\n`);
   agent.destroy();
