@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { expect, test, type Page } from './support/test';
 
 // Clip requests must reach page.route, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });

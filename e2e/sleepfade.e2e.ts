@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { openApp } from './support/app';
 import { button, expectSilence, expectSound, level, SILENT } from './support/audio';
+import { expect, test, type Page } from './support/test';
 
 const fadeSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Fade out in the last minute' });
