@@ -9,6 +9,8 @@ const nodeTransform = {
 module.exports = {
   // Half the cores: the sound checks are heavy, and a developer's machine is doing other work.
   maxWorkers: '50%',
+  // The first render of a screen compiles much of the app; on a busy machine that passes 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
