@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { getFontSize } from '#/foundation/size';
+import { accessibility } from '#/platform/accessibility';
 import { themeColors } from '#/foundation/theme';
 
 export const textVariants = Object.freeze({
@@ -36,6 +37,8 @@ interface Props {
   style?: StyleProp<TextStyle>;
   /** Accessibility role passed through (a heading, say). */
   accessibilityRole?: 'header' | 'text';
+  /** ISO code of a text that stays in one language whatever the interface's language. */
+  lang?: string;
 }
 
 export function AppText({
@@ -45,10 +48,15 @@ export function AppText({
   fontWeight = 'normal',
   style,
   accessibilityRole,
+  lang,
 }: Props) {
   const fontSize = getFontSize(variant ? textVariants[variant] : 16);
   return (
-    <Text accessibilityRole={accessibilityRole} style={[{ color, fontSize, fontWeight }, style]}>
+    <Text
+      accessibilityRole={accessibilityRole}
+      {...(lang ? accessibility.languageProps(lang) : {})}
+      style={[{ color, fontSize, fontWeight }, style]}
+    >
       {children}
     </Text>
   );

@@ -11,13 +11,12 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// Fixed sizes: the mark is not scaled with the screen.
+// Fixed sizes: the mark is not scaled with the screen. It only draws; the pressable that holds it
+// is the radio.
 export function RadioButton({ selected, bordercolor, backgroundcolor, style }: Props) {
   return (
     <View
       testID="radio"
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
       style={[
         {
           width: 24,

@@ -9,6 +9,7 @@ import { BackgroundImage } from './BackgroundImage';
 import { Icon } from './Icon';
 import { ImageIcon } from './ImageIcon';
 import { RadioButton } from './RadioButton';
+import { volumeAfterKey } from './VolumeSlider';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -97,5 +98,26 @@ describe('Icon', () => {
   it('draws nothing for a family it does not know', () => {
     const { toJSON } = render(<Icon type="NoSuchFamily" name="home" />);
     expect(toJSON()).toBeNull();
+  });
+});
+
+describe('volumeAfterKey', () => {
+  test.each<[number, string, number | null]>([
+    [0.5, 'ArrowRight', 0.55],
+    [0.5, 'ArrowUp', 0.55],
+    [0.5, 'ArrowLeft', 0.45],
+    [0.5, 'ArrowDown', 0.45],
+    [0.5, 'PageUp', 0.7],
+    [0.5, 'PageDown', 0.3],
+    [0.5, 'Home', 0],
+    [0.5, 'End', 1],
+    // Clamped at both ends, and no drift from repeated float steps.
+    [0.98, 'ArrowRight', 1],
+    [0.1, 'PageDown', 0],
+    [0.15, 'ArrowLeft', 0.1],
+    [0.5, 'Tab', null],
+    [0.5, 'a', null],
+  ])('from %p, %s gives %p', (volume, key, expected) => {
+    expect(volumeAfterKey(volume, key)).toBe(expected);
   });
 });

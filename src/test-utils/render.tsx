@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '#/app/routes';
+// The app loads its texts before the first screen; so do the screens under test.
+import '#/translations';
 
 const Stack = createNativeStackNavigator();
 

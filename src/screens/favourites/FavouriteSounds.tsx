@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, ImageButton, ImageIcon } from '#/components';
+import { AppText, Dialog, ImageButton, ImageIcon } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
@@ -83,7 +83,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
       <View style={styles.buttons}>
         <ImageButton
           type={playState === 'playing' ? 'pause' : 'play'}
-          label={playState === 'playing' ? 'Pause' : 'Play'}
+          label={t(playState === 'playing' ? 'labelPause' : 'labelPlay')}
           width={20}
           height={20}
           onPress={onPlayPause}
@@ -91,36 +91,50 @@ export function FavouriteSounds({ item, fetchData }: Props) {
         />
         <ImageButton
           type="delete"
-          label="Delete"
+          label={t('labelDelete')}
           width={20}
           height={20}
           onPress={() => setDialogShown(true)}
           style={styles.roundButton}
         />
       </View>
-      <Modal
-        visible={dialogShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
+      <Dialog visible={dialogShown} label="Are you sure you want to delete this?">
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
-            <AppText variant="lg" color="#102750" style={styles.question}>
+            <AppText variant="lg" color="#102750" style={styles.question} lang="en">
               Are you sure you want to delete this?
             </AppText>
             <View style={styles.answers}>
-              <Answer label="NO" color="#8A8F98" onPress={() => setDialogShown(false)} />
-              <Answer label="Yes" color="#102750" onPress={() => void onConfirmDelete()} />
+              <Answer
+                label="NO"
+                color="#8A8F98"
+                textColor="#01142D"
+                onPress={() => setDialogShown(false)}
+              />
+              <Answer
+                label="Yes"
+                color="#102750"
+                textColor="white"
+                onPress={() => void onConfirmDelete()}
+              />
             </View>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
 
-function Answer({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+interface AnswerProps {
+  label: string;
+  /** The button's fill. */
+  color: string;
+  /** Dark on the grey fill, where white would be too faint to read. */
+  textColor: string;
+  onPress: () => void;
+}
+
+function Answer({ label, color, textColor, onPress }: AnswerProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +145,7 @@ function Answer({ label, color, onPress }: { label: string; color: string; onPre
         { backgroundColor: color, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <AppText fontWeight="bold" color="white">
+      <AppText fontWeight="bold" color={textColor} lang="en">
         {label}
       </AppText>
     </Pressable>

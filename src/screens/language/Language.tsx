@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app/routes';
-import { AppText, BackgroundImage, RadioButton } from '#/components';
+import { AppText, BackgroundImage, RadioButton, RadioGroup, useRadioGroup } from '#/components';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import i18n from '#/translations';
@@ -34,6 +34,12 @@ export function Language({ route }: Props) {
     AllLanguages.map((option) => ({ ...option })),
   );
 
+  const radio = useRadioGroup(
+    options.length,
+    options.findIndex((option) => option.selected === true),
+    (index) => onPressRadioButton(options[index].id),
+  );
+
   function onPressRadioButton(id: string): void {
     log('onPressRadioButton>>>', id);
     const found = options.find((option) => option.id === id);
@@ -48,33 +54,33 @@ export function Language({ route }: Props) {
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {options.map((option) => {
-            const name = t(option.translation);
-            return (
-              <View key={option.id} style={[styles.line, direction.container]}>
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={name}
-                  aria-checked={option.selected === true}
-                  onPress={() => onPressRadioButton(option.id)}
-                  hitSlop={8}
-                >
-                  <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <RadioGroup label={t('Language')} style={styles.screen}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {options.map((option, index) => {
+              const name = t(option.translation);
+              return (
+                <View key={option.id} style={[styles.line, direction.container]}>
+                  {/* Only the mark takes taps; the name beside it is its label, not a target. */}
+                  <Pressable
+                    {...radio(index)}
+                    accessibilityLabel={name}
+                    onPress={() => onPressRadioButton(option.id)}
+                    hitSlop={8}
+                  >
                     <RadioButton
                       selected={option.selected === true}
                       bordercolor="#fff"
                       backgroundcolor="#fff"
                     />
-                  </View>
-                </Pressable>
-                <AppText color="white" style={[styles.name, direction.text]}>
-                  {name}
-                </AppText>
-              </View>
-            );
-          })}
-        </ScrollView>
+                  </Pressable>
+                  <AppText color="white" style={[styles.name, direction.text]}>
+                    {name}
+                  </AppText>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </RadioGroup>
       </SafeAreaView>
     </BackgroundImage>
   );

@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageButton, ImageIcon } from '#/components';
+import { ImageButton, ImageIcon, VolumeSlider } from '#/components';
 import type { MixEntry } from '#/mixer/stores';
 import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio/types';
 
@@ -16,21 +16,25 @@ interface Props {
 }
 
 export function MixRow({ clip, entry, onVolume, onDelete }: Props) {
+  const { t } = useTranslation();
   const name = entry?.title ?? clipNameOf(clip.getFilename());
   return (
     <View style={styles.row}>
       <ImageIcon type={entry?.image ?? 'volumeicon'} size={30} />
-      <Slider
-        accessibilityLabel={`Volume of ${name}`}
+      <VolumeSlider
+        name={name}
         style={styles.slider}
-        minimumValue={0}
-        maximumValue={1}
         value={clip.getVolume()}
         minimumTrackTintColor="#37B6FF"
         maximumTrackTintColor="white"
         onValueChange={onVolume}
       />
-      <ImageButton type="delete" label={`Remove ${name}`} size={25} onPress={onDelete} />
+      <ImageButton
+        type="delete"
+        label={`${t('labelRemove')} ${name}`}
+        size={25}
+        onPress={onDelete}
+      />
     </View>
   );
 }

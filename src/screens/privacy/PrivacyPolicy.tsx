@@ -64,7 +64,12 @@ export function PrivacyPolicy() {
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
         <View style={styles.back}>
-          <ImageButton type="backIcon" label="Back" size={40} onPress={() => navigation.goBack()} />
+          <ImageButton
+            type="backIcon"
+            label={t('labelBack')}
+            size={40}
+            onPress={() => navigation.goBack()}
+          />
         </View>
         <View style={styles.title}>
           <AppText
@@ -78,7 +83,13 @@ export function PrivacyPolicy() {
           </AppText>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the long text can be scrolled by keyboard too. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={t('privacypolicy')}
+      >
         <AppText variant="lg" fontWeight="600" color="white" style={direction.text}>
           {t('DESCRIPTION')}
         </AppText>

@@ -1,10 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupedSoundItem } from '#/catalogue/types';
-import { AppText, BackgroundImage, ImageIcon } from '#/components';
+import { AppText, BackgroundImage, Dialog, ImageIcon, VolumeSlider } from '#/components';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { audioPlayer } from '#/platform/audio';
@@ -80,10 +79,16 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
   }
 
   return (
-    <Modal visible={openModal} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Dialog visible={openModal} label="SET THE VOLUME">
       <View style={styles.backdrop}>
         <BackgroundImage type="soundHome" width="100%" height="70%" styles={styles.dialog}>
-          <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
+          <AppText
+            variant="2xl"
+            fontWeight="bold"
+            color="white"
+            accessibilityRole="header"
+            lang="en"
+          >
             SET THE VOLUME
           </AppText>
           {previewSounds.map((sound) => (
@@ -91,11 +96,9 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
               <View style={styles.frame}>
                 <ImageIcon type={sound.image} width={30} height={35} />
               </View>
-              <Slider
-                accessibilityLabel={`Volume of ${sound.title}`}
+              <VolumeSlider
+                name={sound.title}
                 style={styles.slider}
-                minimumValue={0}
-                maximumValue={1}
                 value={volume}
                 minimumTrackTintColor="#37B6FF"
                 maximumTrackTintColor="white"
@@ -114,7 +117,7 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
           </View>
         </BackgroundImage>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -126,7 +129,8 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <AppText fontWeight="bold" color="white">
+      {/* Dark text: white on the specified blue is too faint to read. */}
+      <AppText fontWeight="bold" color="#01142D" lang="en">
         {label}
       </AppText>
     </Pressable>

@@ -4,7 +4,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app/routes';
-import { AppText, BackgroundImage, ImageButton, RadioButton } from '#/components';
+import {
+  AppText,
+  BackgroundImage,
+  ImageButton,
+  RadioButton,
+  RadioGroup,
+  useRadioGroup,
+} from '#/components';
 
 import { SleepFadeSwitch } from './SleepFadeSwitch';
 import { TimeLeftText } from './TimeLeftText';
@@ -16,6 +23,11 @@ export function Timer({ navigation, route }: Props) {
   const { setRadioButtons, radioButtons, ...sound } = route.params;
   const { t } = useTranslation();
   const [selection, setSelection] = useState<TimerOption | null>(radioButtons ?? null);
+  const radio = useRadioGroup(
+    TimeDuration.length,
+    TimeDuration.findIndex((option) => option.id === selection?.id),
+    (index) => setSelection(TimeDuration[index]),
+  );
 
   // The play screen takes the choice at once; handing it the option it holds changes nothing there.
   useEffect(() => {
@@ -27,7 +39,7 @@ export function Timer({ navigation, route }: Props) {
       <View style={styles.header}>
         <ImageButton
           type="backIcon"
-          label="Back"
+          label={t('labelBack')}
           size={40}
           onPress={() => navigation.popTo('PlayScreen', sound, { merge: true })}
         />
@@ -35,31 +47,33 @@ export function Timer({ navigation, route }: Props) {
           {t('timeduration')}
         </AppText>
       </View>
-      <FlatList
-        data={TimeDuration}
-        keyExtractor={(item) => item.id}
-        contentContainerStyle={styles.list}
-        ListFooterComponent={SleepFadeSwitch}
-        renderItem={({ item }) => {
-          const text = `${item.number} ${t(item.translation)}`;
-          const selected = selection?.id === item.id;
-          return (
-            <Pressable
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ checked: selected }}
-              onPress={() => setSelection(item)}
-              style={styles.band}
-            >
-              <RadioButton selected={selected} bordercolor="white" backgroundcolor="white" />
-              <AppText color="white" style={styles.text}>
-                {text}
-              </AppText>
-              {selected ? <TimeLeftText /> : null}
-            </Pressable>
-          );
-        }}
-      />
+      <RadioGroup label={t('timeduration')} style={styles.screen}>
+        <FlatList
+          data={TimeDuration}
+          keyExtractor={(item) => item.id}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={SleepFadeSwitch}
+          renderItem={({ item, index }) => {
+            const text = `${item.number} ${t(item.translation)}`;
+            const selected = selection?.id === item.id;
+            return (
+              // The whole row is the radio: a tap anywhere on it chooses.
+              <Pressable
+                {...radio(index)}
+                accessibilityLabel={text}
+                onPress={() => setSelection(item)}
+                style={styles.band}
+              >
+                <RadioButton selected={selected} bordercolor="white" backgroundcolor="white" />
+                <AppText color="white" style={styles.text}>
+                  {text}
+                </AppText>
+                {selected ? <TimeLeftText /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      </RadioGroup>
     </BackgroundImage>
   );
 }
