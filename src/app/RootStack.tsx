@@ -18,6 +18,7 @@ import i18n from '#/translations';
 
 import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';
 import { HeaderBackButton } from './chrome/HeaderBackButton';
+import { ScreenFrame } from './chrome/ScreenFrame';
 import { notificationListner } from './notificationListner';
 import type { RootStackParamList } from './routes';
 import { SoundsHomeTab } from './SoundsHomeTab';
@@ -55,7 +56,14 @@ export function RootStack() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="SoundsHomeTab" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SoundsHomeTab"
+      screenOptions={{ headerShown: false }}
+      // The tab bar's own screens are the main regions, not the route that holds them.
+      screenLayout={({ children, route }) => (
+        <ScreenFrame landmark={route.name !== 'SoundsHomeTab'}>{children}</ScreenFrame>
+      )}
+    >
       <Stack.Screen name="SoundsHomeTab" component={SoundsHomeTab} />
       <Stack.Screen name="Setting" component={Setting} />
       <Stack.Screen

@@ -1,10 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { getSize } from '#/foundation/size';
+import { accessibility } from '#/platform/accessibility';
 import { SoundHomeScreen } from '#/screens/home';
 import { Setting } from '#/screens/settings';
 import { Sounds } from '#/screens/sounds';
 
+import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
 import type { TabParamList } from './routes';
@@ -12,9 +16,16 @@ import type { TabParamList } from './routes';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function SoundsHomeTab() {
+  const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
+      screenLayout={({ children }) => <ScreenFrame landmark>{children}</ScreenFrame>}
+      tabBar={(props) => (
+        <View {...accessibility.landmarkProps('navigation', t('labelTabs'))}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -31,7 +42,10 @@ export function SoundsHomeTab() {
       <Tab.Screen
         name="HomeScreen"
         component={SoundHomeScreen}
-        options={{ tabBarIcon: () => <TabIcon type="xmlid" />, tabBarAccessibilityLabel: 'Home' }}
+        options={{
+          tabBarIcon: () => <TabIcon type="xmlid" />,
+          tabBarAccessibilityLabel: t('labelHome'),
+        }}
       />
       <Tab.Screen
         name="Sounds"
@@ -52,7 +66,7 @@ export function SoundsHomeTab() {
           },
           headerLeft: () => <SoundsTabHeaderLeft />,
           tabBarIcon: () => <TabIcon type="sound" />,
-          tabBarAccessibilityLabel: 'Sounds',
+          tabBarAccessibilityLabel: t('Sounds'),
         }}
       />
       <Tab.Screen
@@ -60,7 +74,7 @@ export function SoundsHomeTab() {
         component={Setting}
         options={{
           tabBarIcon: () => <TabIcon type="setting" />,
-          tabBarAccessibilityLabel: 'Settings',
+          tabBarAccessibilityLabel: t('Settings'),
         }}
       />
     </Tab.Navigator>

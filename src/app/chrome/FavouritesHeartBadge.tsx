@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { ImageIcon } from '#/components';
@@ -5,10 +6,11 @@ import { getSize } from '#/foundation/size';
 
 // A decoration that looks touchable: pressed feedback, no action.
 export function FavouritesHeartBadge() {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Favourites"
+      accessibilityLabel={t('labelFavourites')}
       style={({ pressed }) => ({
         width: getSize(57),
         height: getSize(55),

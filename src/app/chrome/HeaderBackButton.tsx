@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { ImageButton } from '#/components';
@@ -17,12 +18,13 @@ export function HeaderBackButton({ variant }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // popTo returns to the tab bar already in the stack (keeping its tab) instead of pushing another.
   const goHome = () => navigation.popTo('SoundsHomeTab');
+  const { t } = useTranslation();
   if (variant === 'backIcon') {
-    return <ImageButton type="backIcon" label="Back" size={40} onPress={goHome} />;
+    return <ImageButton type="backIcon" label={t('labelBack')} size={40} onPress={goHome} />;
   }
   return (
     <View style={{ width: getSize(80), alignItems: 'center', justifyContent: 'center' }}>
-      <ImageButton type="back" label="Back" size={50} onPress={goHome} />
+      <ImageButton type="back" label={t('labelBack')} size={50} onPress={goHome} />
     </View>
   );
 }

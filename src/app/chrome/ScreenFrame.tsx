@@ -1,0 +1,31 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { accessibility } from '#/platform/accessibility';
+
+interface Props {
+  children?: ReactNode;
+  /** Whether the screen is the page's main region (not for a navigator that holds screens). */
+  landmark: boolean;
+}
+
+/**
+ * Around every screen of a navigator: a screen the user cannot see (a tab in the background, a
+ * route covered by another) is inert, so Tab and screen readers never reach it. The landmark never
+ * follows the focus: on the web it changes the element's tag, which would remount the screen.
+ */
+export function ScreenFrame({ children, landmark }: Props) {
+  const focused = useIsFocused();
+  return (
+    <View
+      style={styles.frame}
+      {...accessibility.hiddenProps(!focused)}
+      {...(landmark ? accessibility.landmarkProps('main') : {})}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
