@@ -12,7 +12,7 @@ import { ml } from '../src/translations/ml';
 import { pr } from '../src/translations/pr';
 import { rs } from '../src/translations/rs';
 import { tr } from '../src/translations/tr';
-import { openApp, tab } from './support/app';
+import { backButton, openApp, tab } from './support/app';
 
 // Each code with the key of its name on the language screen, where the names start in English.
 const languages: [string, keyof Translations, Translations][] = [
@@ -39,11 +39,11 @@ for (const [code, nameKey, table] of languages) {
     await expect(page.getByRole('radio', { name: table[nameKey], exact: true })).toBeChecked();
     await expect(page.getByRole('heading', { name: table.Language, exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await tab(page, 'Home').click();
+    await backButton(page, table).click();
+    await tab(page, 'Home', table).click();
     await expect(page.getByText(table.hello, { exact: true })).toBeVisible();
 
-    await tab(page, 'Settings').click();
+    await tab(page, 'Settings', table).click();
     const settingsHeading = page.getByRole('heading', { name: table.Settings, exact: true });
     await expect(settingsHeading).toBeVisible();
     for (const key of ['rateus', 'Favorite', 'soundslimit', 'Notifications'] as const) {
@@ -57,8 +57,8 @@ for (const [code, nameKey, table] of languages) {
     await page.getByRole('button', { name: table.Favorite, exact: true }).click();
     await expect(page.getByRole('heading', { name: table.Favorite, exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await tab(page, 'Sounds').click();
+    await backButton(page, table).click();
+    await tab(page, 'Sounds', table).click();
     await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
   });
 }

@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { gr } from '../src/translations/gr';
-import { openApp, tab } from './support/app';
+import { backButton, openApp, tab } from './support/app';
 
 const headingKeys = ['PP', 'AOT', 'AOTT', 'PA', 'US', 'RAC', 'MAIOS', 'WD', 'LOL'] as const;
 
@@ -12,8 +12,8 @@ test('the privacy screen shows its nine numbered sections in the chosen language
 }) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: en.German, exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Settings').click();
+  await backButton(page, gr).click();
+  await tab(page, 'Settings', gr).click();
   await page.getByRole('link', { name: gr.privacypolicy, exact: true }).click();
 
   await expect(page.getByRole('heading', { name: gr.privacypolicy, exact: true })).toBeVisible();
@@ -26,9 +26,9 @@ test('the privacy screen shows its nine numbered sections in the chosen language
   await expect(page.getByText(gr.USELEVEN, { exact: true })).toBeAttached();
   await expect(page.getByText(gr.RACSUBDESCRIPTION, { exact: true })).toBeAttached();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page, gr).click();
   await expect(page.getByRole('heading', { name: gr.Settings, exact: true })).toBeVisible();
-  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Settings', gr)).toHaveAttribute('aria-selected', 'true');
 });
 
 test('in Arabic the title ends clear of the right edge, like the back button at the left', async ({
@@ -36,8 +36,8 @@ test('in Arabic the title ends clear of the right edge, like the back button at 
 }) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: en.Arabic, exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Settings').click();
+  await backButton(page, ar).click();
+  await tab(page, 'Settings', ar).click();
   await page.getByRole('link', { name: ar.privacypolicy, exact: true }).click();
   const title = page.getByRole('heading', { name: ar.privacypolicy, exact: true });
   await expect(title).toBeVisible();
@@ -48,7 +48,7 @@ test('in Arabic the title ends clear of the right edge, like the back button at 
     const { left, right } = range.getBoundingClientRect();
     return { left, right };
   });
-  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  const back = (await backButton(page, ar).boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(width - text.right).toBeGreaterThanOrEqual(back.x);
   expect(width - text.right).toBeGreaterThan(4);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { ar } from '../src/translations/ar';
 import { fr } from '../src/translations/fr';
-import { openApp, tab } from './support/app';
+import { backButton, openApp, tab } from './support/app';
 import { switchParts } from './support/layout';
 
 // With the permission granted, the home screen creates the installation's Users document.
@@ -76,7 +76,7 @@ test('choosing French shows the name of French in French on the language row', a
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('radio', { name: 'French' }).click();
   await expect(page.getByRole('radio', { name: fr.French })).toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page, fr).click();
   await expect(page.getByRole('button', { name: fr.French, exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: fr.Settings })).toBeVisible();
   await expect(page.getByRole('button', { name: fr.rateus, exact: true })).toBeVisible();
@@ -118,8 +118,8 @@ test('in Arabic the notifications switch keeps its thumb on its track, on and of
 }) => {
   await openApp(page, '/language');
   await page.getByRole('radio', { name: 'Arabic', exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Settings').click();
+  await backButton(page, ar).click();
+  await tab(page, 'Settings', ar).click();
   const control = page.getByRole('switch', { name: ar.Notifications });
   for (const checked of [true, false]) {
     if ((await control.isChecked()) !== checked) await control.click();

@@ -1,4 +1,5 @@
-import { baseUrl, openApp, tab } from './support/app';
+import { es } from '../src/translations/es';
+import { backButton, baseUrl, openApp, tab } from './support/app';
 import { pictureLayer } from './support/layout';
 import { startService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Page } from './support/test';
@@ -172,8 +173,8 @@ test('a language change redraws texts and titles at once, and a reload is back i
   await page.getByRole('radio', { name: 'Spanish' }).click();
   // The header title of the open route follows at once.
   await expect(page.getByRole('heading', { name: 'Idioma' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Home').click();
+  await backButton(page, es).click();
+  await tab(page, 'Home', es).click();
   await expect(page.getByText('Hola', { exact: true })).toBeVisible();
   await expect(page.getByText('Sounds', { exact: true })).toHaveCount(0);
   await page.reload();

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { en, type Translations } from '../../src/translations/en';
+
 export const baseUrl = (): string => {
   const url = process.env.BASE_URL;
   if (!url)
@@ -13,7 +15,14 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-/** The tab bar's three buttons, found by their labels. */
-export function tab(page: Page, name: 'Home' | 'Sounds' | 'Settings') {
-  return page.getByRole('tab', { name });
+const tabLabels = { Home: 'labelHome', Sounds: 'Sounds', Settings: 'Settings' } as const;
+
+/** The tab bar's three buttons, found by their labels in the language in use (English first). */
+export function tab(page: Page, name: keyof typeof tabLabels, table: Translations = en) {
+  return page.getByRole('tab', { name: table[tabLabels[name]], exact: true });
+}
+
+/** The back button of the screen, by its label in the language in use. */
+export function backButton(page: Page, table: Translations = en) {
+  return page.getByRole('button', { name: table.labelBack, exact: true });
 }

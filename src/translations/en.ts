@@ -20,6 +20,22 @@ export const en = {
   Hour: 'Hour',
   Hours: 'Hours',
 
+  // Screen-reader labels; values such as a volume are composed in code around them
+  labelBack: 'Back',
+  labelHome: 'Home',
+  labelTabs: 'Tabs',
+  labelPlay: 'Play',
+  labelPause: 'Pause',
+  labelAddSounds: 'Add sounds',
+  labelSleepTimer: 'Sleep timer',
+  labelAddToFavourites: 'Add to favourites',
+  labelRemoveFromFavourites: 'Remove from favourites',
+  labelRemove: 'Remove',
+  labelDelete: 'Delete',
+  labelVolumeOf: 'Volume of',
+  labelPercent: 'percent',
+  labelFavourites: 'Favourites',
+
   // Category names (`Noise` doubles as the noise section heading)
   naturesounds: 'NATURE SOUNDS',
   watersounds: 'WATER SOUNDS',

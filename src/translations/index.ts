@@ -1,6 +1,8 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { accessibility } from '#/platform/accessibility';
+
 import { ar } from './ar';
 import { ch } from './ch';
 import { en, type Translations } from './en';
@@ -32,6 +34,28 @@ export const languageCodes = [
   'jp',
 ] as const;
 export type LanguageCode = (typeof languageCodes)[number];
+
+/** The ISO 639-1 code of each of our codes, for the document and screen readers. */
+export const isoCodes: Record<LanguageCode, string> = {
+  en: 'en',
+  es: 'es',
+  ch: 'zh',
+  ar: 'ar',
+  fr: 'fr',
+  gr: 'de',
+  rs: 'ru',
+  ml: 'ms',
+  pr: 'pt',
+  it: 'it',
+  tr: 'tr',
+  jp: 'ja',
+};
+
+export function isoCodeOf(code: string): string {
+  return Object.prototype.hasOwnProperty.call(isoCodes, code)
+    ? isoCodes[code as LanguageCode]
+    : 'en';
+}
 
 export const tables: Record<LanguageCode, Translations> = {
   en,
@@ -65,5 +89,8 @@ void i18n.use(initReactI18next).init({
   debug: true,
   initAsync: false,
 });
+
+// Screen readers pick their voice from the document's language.
+i18n.on('languageChanged', (code) => accessibility.setDocumentLanguage(isoCodeOf(code)));
 
 export default i18n;

@@ -88,7 +88,7 @@ export function AddMultipleSounds({ navigation, route }: Props) {
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <View style={styles.header}>
-        <ImageButton type="back" label="Back" size={35} onPress={onBack} />
+        <ImageButton type="back" label={t('labelBack')} size={35} onPress={onBack} />
         <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
           Ruvuvazazu
         </AppText>

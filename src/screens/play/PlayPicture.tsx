@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { ImageButton, ImageIcon } from '#/components';
@@ -15,15 +16,16 @@ interface Props {
 
 /** The central picture in its round frame, with the pause or play button over it. */
 export function PlayPicture({ image, playing, onPause, onPlay }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.pictureFrame}>
       <View style={styles.pictureDisc}>
         <ImageIcon type={image} size={100} />
         <View style={styles.pictureButton}>
           {playing ? (
-            <ImageButton type="pauseIcon" label="Pause" size={50} onPress={onPause} />
+            <ImageButton type="pauseIcon" label={t('labelPause')} size={50} onPress={onPause} />
           ) : (
-            <ImageButton type="playicon" label="Play" size={40} onPress={onPlay} />
+            <ImageButton type="playicon" label={t('labelPlay')} size={40} onPress={onPlay} />
           )}
         </View>
       </View>

@@ -186,7 +186,12 @@ export function PlayScreen({ navigation, route }: Props) {
           <View style={styles.slot} />
           {currentlyPlaingList.length < MAX_MIX ? (
             <View style={styles.roundFrame}>
-              <ImageButton type="plus" label="Add sounds" size={25} onPress={openAddSounds} />
+              <ImageButton
+                type="plus"
+                label={t('labelAddSounds')}
+                size={25}
+                onPress={openAddSounds}
+              />
             </View>
           ) : (
             <View style={styles.slot} />

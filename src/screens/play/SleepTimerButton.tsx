@@ -20,7 +20,7 @@ export function SleepTimerButton({ onPress }: Props) {
       <View style={playStyles.roundFrame}>
         <ImageButton
           type="timer"
-          label={left ? `Sleep timer, ${t('timeLeft')} ${left}` : 'Sleep timer'}
+          label={left ? `${t('labelSleepTimer')}, ${t('timeLeft')} ${left}` : t('labelSleepTimer')}
           width={25}
           height={25}
           onPress={onPress}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { ImageButton } from '#/components';
@@ -19,14 +20,15 @@ interface Props {
 
 /** Back on the left; the favourite and timer buttons in round frames on the right. */
 export function TopBar({ onBack, isFavourite, onFavourite, onTimer, children }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.topBar}>
-      <ImageButton type="back" label="Back" size={47} onPress={onBack} />
+      <ImageButton type="back" label={t('labelBack')} size={47} onPress={onBack} />
       <View style={styles.topRight}>
         <View style={styles.roundFrame}>
           <ImageButton
             type={isFavourite ? 'favourite' : 'heart'}
-            label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+            label={t(isFavourite ? 'labelRemoveFromFavourites' : 'labelAddToFavourites')}
             width={25}
             height={25}
             onPress={onFavourite}
