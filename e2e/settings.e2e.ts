@@ -3,24 +3,11 @@ import { expect, test, type Page } from './support/test';
 import { ar } from '../src/translations/ar';
 import { fr } from '../src/translations/fr';
 import { backButton, openApp, tab } from './support/app';
+import { usersDocument } from './support/cloud';
 import { switchParts } from './support/layout';
 
 // With the permission granted, the home screen creates the installation's Users document.
 test.use({ permissions: ['notifications'] });
-
-/** The installation's Users document as the service holds it, read with the page's own credential. */
-async function usersDocument(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async () => {
-    const { userId: id, credential } = JSON.parse(
-      localStorage.getItem('cloudIdentity') ?? '{}',
-    ) as { userId?: string; credential?: string };
-    if (!id || !credential) return null;
-    const response = await fetch(`/v1/collections/Users/docs/${encodeURIComponent(id)}`, {
-      headers: { Authorization: `Bearer ${credential}` },
-    });
-    return response.status === 200 ? ((await response.json()) as Record<string, unknown>) : null;
-  });
-}
 
 const notificationsSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Enable Notifications' });

@@ -19,6 +19,35 @@ function hasNotificationApi(): boolean {
   );
 }
 
+// Events that count as a user gesture in every browser we know of.
+const GESTURES = ['click', 'keydown'] as const;
+// A refusal without a prompt comes back at once; nobody dismisses a prompt that fast.
+const UNPROMPTED_MS = 1000;
+
+function inGesture(): boolean {
+  const browser = globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined;
+  return browser?.userActivation?.isActive === true;
+}
+
+let nextGesture: Promise<NotificationPermission> | null = null;
+
+/** Asks again inside the user's next tap or key press; one listener however many callers wait. */
+function askOnNextGesture(): Promise<NotificationPermission> {
+  nextGesture ??= new Promise<NotificationPermission>((resolve, reject) => {
+    const listening = new AbortController();
+    const onGesture = () => {
+      listening.abort();
+      nextGesture = null;
+      // Called synchronously in the handler: only then does the browser count the gesture.
+      Notification.requestPermission().then(resolve, reject);
+    };
+    for (const type of GESTURES) {
+      globalThis.addEventListener(type, onGesture, { capture: true, signal: listening.signal });
+    }
+  });
+  return nextGesture;
+}
+
 export const notificationPermission = {
   async getStatus() {
     if (!hasNotificationApi()) return 'unavailable';
@@ -26,6 +55,13 @@ export const notificationPermission = {
   },
   async request() {
     if (!hasNotificationApi()) return 'unavailable';
-    return fromBrowser(await Notification.requestPermission());
+    const gesture = inGesture();
+    const asked = Date.now();
+    const answer = await Notification.requestPermission();
+    // Firefox and Safari answer "default" without prompting outside a gesture.
+    if (answer === 'default' && !gesture && Date.now() - asked < UNPROMPTED_MS) {
+      return fromBrowser(await askOnNextGesture());
+    }
+    return fromBrowser(answer);
   },
 } satisfies NotificationPermissionApi;
