@@ -65,14 +65,16 @@ export class FakeBuffer {
 export class FakeSource extends FakeNode {
   buffer: FakeBuffer | null = null;
   loop = false;
-  started: { when: number; offset: number } | null = null;
+  loopStart = 0;
+  loopEnd = 0;
+  started: { when: number; offset: number; duration?: number } | null = null;
   stoppedAt: number | null = null;
   onended: (() => void) | null = null;
   constructor() {
     super('source');
   }
-  start(when: number, offset = 0) {
-    this.started = { when, offset };
+  start(when: number, offset = 0, duration?: number) {
+    this.started = duration === undefined ? { when, offset } : { when, offset, duration };
   }
   stop(when = 0) {
     this.stoppedAt = when;

@@ -6,7 +6,7 @@ import { WebAudioPlayer } from './WebAudioPlayer';
 
 type Reply = { status: number } | Error;
 
-function setup(replies: Record<string, Reply> = {}) {
+function setup(replies: Record<string, Reply> = {}, cacheBytes?: number) {
   const context = new FakeAudioContext();
   const fetched: string[] = [];
   const gates: (() => void)[] = [];
@@ -14,6 +14,7 @@ function setup(replies: Record<string, Reply> = {}) {
   const createContext = jest.fn(() => context as unknown as BaseAudioContext);
   const player = new WebAudioPlayer({
     createContext,
+    cacheBytes,
     resolveUrl: (name) => (name.startsWith('missing') ? null : `/sounds/${name}`),
     fetchFile: async (url) => {
       fetched.push(url);
@@ -277,15 +278,74 @@ describe('loopWindow', () => {
     expect(loopWindow(length, rate)).toEqual(expected);
   });
 
-  it('hands the player the trimmed audio', async () => {
+  it('loops the decoded audio itself on its clean part, and resumes inside it', async () => {
+    const t = setup();
+    const decoded = 10 * 44100 + 1105 + 500;
+    t.context.decodedLength = () => decoded;
+    const opened = t.open('leaves.mp3');
+    await settle();
+    opened.clip.setNumberOfLoops(-1);
+    opened.clip.play();
+    const [first] = t.context.sources;
+    // No trimmed copy: the source plays the decoded buffer between its loop points.
+    expect(first.buffer?.length).toBe(decoded);
+    expect(first.loop).toBe(true);
+    expect(first.loopStart).toBeCloseTo(1105 / 44100, 9);
+    expect(first.loopEnd).toBeCloseTo(1105 / 44100 + 10, 9);
+    expect(first.started?.offset).toBeCloseTo(1105 / 44100, 9);
+    t.context.currentTime = 12.5;
+    opened.clip.pause();
+    opened.clip.play();
+    expect(t.context.sources[1].started?.offset).toBeCloseTo(1105 / 44100 + 2.5, 6);
+  });
+
+  it('plays a clip that does not loop once through its clean part only', async () => {
     const t = setup();
     t.context.decodedLength = () => 10 * 44100 + 1105 + 500;
     const opened = t.open('leaves.mp3');
     await settle();
     opened.clip.play();
-    const buffer = t.context.sources[0].buffer;
-    expect(buffer?.length).toBe(10 * 44100);
-    // The fake decoder writes each sample's index, so the first kept sample tells where the cut is.
-    expect(buffer?.getChannelData(0)[0]).toBe(1105);
+    const [source] = t.context.sources;
+    expect(source.loop).toBe(false);
+    expect(source.started?.offset).toBeCloseTo(1105 / 44100, 9);
+    expect(source.started?.duration).toBeCloseTo(10, 9);
+  });
+});
+
+describe('the decode cache', () => {
+  // The fake decoder returns 10 s of one channel at 44.1 kHz: 1,764,000 bytes a clip.
+  const CLIP_BYTES = 10 * 44100 * 4;
+
+  it('keeps the clips no one holds within its budget, the least recently used going first', async () => {
+    const t = setup({}, 2 * CLIP_BYTES);
+    for (const name of ['a.mp3', 'b.mp3', 'a.mp3', 'c.mp3']) {
+      t.open(name).clip.release();
+      await settle();
+    }
+    expect(t.player.cachedBytes()).toBe(2 * CLIP_BYTES);
+    t.fetched.length = 0;
+    for (const name of ['a.mp3', 'c.mp3', 'b.mp3']) {
+      t.open(name);
+      await settle();
+    }
+    // a was used again after b, so b went when c came.
+    expect(t.fetched).toEqual(['/sounds/b.mp3']);
+  });
+
+  it('never drops the audio of a clip still held, even over budget, and lets it go once released', async () => {
+    const t = setup({}, CLIP_BYTES / 2);
+    const held = t.open('a.mp3');
+    await settle();
+    t.open('b.mp3').clip.release();
+    await settle();
+    expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
+    t.fetched.length = 0;
+    const again = t.open('a.mp3');
+    await settle();
+    expect(t.fetched).toEqual([]);
+    held.clip.release();
+    expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
+    again.clip.release();
+    expect(t.player.cachedBytes()).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import {
   type NormalRange,
   type Seconds,
 } from '../types';
-import { BufferCache, type FetchLike } from './BufferCache';
+import { BufferCache, type CacheUse, type FetchLike } from './BufferCache';
 import { MasterBus } from './MasterBus';
 import { WebClip } from './WebClip';
 
@@ -20,6 +20,8 @@ export interface WebAudioPlayerOptions {
   /** The URL of a packaged clip, or null for a name the package does not hold. */
   resolveUrl: (soundClip: string) => string | null;
   fetchFile?: FetchLike;
+  /** Bytes of decoded audio kept for clips no one holds; the cache's default when absent. */
+  cacheBytes?: number;
   /** Called once the context exists, e.g. to resume it on the first user gesture. */
   onContext?: (context: BaseAudioContext) => void;
 }
@@ -37,6 +39,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
   openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
     let parts: { context: BaseAudioContext; bus: MasterBus; cache: BufferCache } | null = null;
     let failure: Error | null = null;
+    let use: CacheUse | null = null;
     try {
       parts = this.ensureGraph();
     } catch (error) {
@@ -48,6 +51,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
         queueMicrotask(() =>
           this.deliver(item, new Error(`clip ${soundClip} released before it loaded`)),
         ),
+      released: () => use?.release(),
     });
     this.loadCallbacks.set(clip, onLoad);
 
@@ -58,9 +62,11 @@ export class WebAudioPlayer implements AudioPlayerApi {
       queueMicrotask(() => this.deliver(clip, error));
       return clip;
     }
-    parts.cache.load(soundClip, url).then(
-      (buffer) => {
-        clip.attach(buffer);
+    // Held for as long as the clip lives, so the cache never drops audio that a clip may still play.
+    use = parts.cache.load(soundClip, url);
+    use.loading.then(
+      ({ buffer, loop }) => {
+        clip.attach(buffer, loop);
         this.deliver(clip, null);
       },
       (error: unknown) => {
@@ -94,6 +100,11 @@ export class WebAudioPlayer implements AudioPlayerApi {
     return this.sounding.size;
   }
 
+  /** Bytes of decoded audio the cache holds now. */
+  cachedBytes(): number {
+    return this.cache?.bytes() ?? 0;
+  }
+
   getContext(): BaseAudioContext | null {
     return this.context;
   }
@@ -123,7 +134,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
       const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
       this.bus = new MasterBus(context);
       if (this.masterLevel !== 1) this.bus.setLevel(this.masterLevel, 0);
-      this.cache = new BufferCache(context, fetchFile);
+      this.cache = new BufferCache(context, fetchFile, this.options.cacheBytes);
       this.context = context;
       this.options.onContext?.(context);
     }

@@ -2,6 +2,7 @@
 // source behind its own short envelope, so that starts, pauses, stops and volume moves never click.
 import type { Clip, ClipEndCallback, NormalRange, Seconds } from '../types';
 import { clipFilename } from '../types';
+import type { LoopWindow } from './loopWindow';
 
 /** Length of every fade; long enough to hide the step, short enough to feel immediate. */
 export const RAMP: Seconds = 0.02;
@@ -18,6 +19,8 @@ export interface ClipHost {
   sounding(clip: WebClip, on: boolean): void;
   /** Called when the clip is released before its load completed. */
   releasedWhileLoading(clip: WebClip): void;
+  /** Called once when the clip is released, loaded or not: its decoded audio may go. */
+  released(clip: WebClip): void;
 }
 
 const clamp = (value: number): NormalRange =>
@@ -26,6 +29,9 @@ const clamp = (value: number): NormalRange =>
 export class WebClip implements Clip {
   private status: 'loading' | 'ready' | 'failed' | 'released' = 'loading';
   private buffer: AudioBuffer | null = null;
+  /** Where the clean loop starts in the buffer, and how long it is. */
+  private loopStart: Seconds = 0;
+  private loopLength: Seconds = 0;
   private gain: GainNode | null = null;
   private voice: Voice | null = null;
   private position: Seconds = 0;
@@ -49,10 +55,12 @@ export class WebClip implements Clip {
     return this.voice !== null;
   }
 
-  /** The decoded audio has arrived; the clip can play. */
-  attach(buffer: AudioBuffer): void {
+  /** The decoded audio has arrived; the clip plays the part of it given by `loop` (in samples). */
+  attach(buffer: AudioBuffer, loop: LoopWindow): void {
     if (this.status !== 'loading' || !this.context || !this.output) return;
     this.buffer = buffer;
+    this.loopStart = loop.start / buffer.sampleRate;
+    this.loopLength = loop.length / buffer.sampleRate;
     this.gain = this.context.createGain();
     this.gain.gain.value = this.volume;
     this.gain.connect(this.output);
@@ -92,14 +100,19 @@ export class WebClip implements Clip {
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = this.loops !== 0;
+    // The source loops on the clean part itself, so no trimmed copy of the audio is ever made.
+    source.loopStart = this.loopStart;
+    source.loopEnd = this.loopStart + this.loopLength;
     const envelope = context.createGain();
     envelope.gain.setValueAtTime(0, now);
     envelope.gain.linearRampToValueAtTime(1, now + RAMP);
     source.connect(envelope);
     envelope.connect(gain);
-    const offset = Math.min(this.position, Math.max(0, buffer.duration - 1e-3));
-    source.start(now, offset);
-    if (this.loops > 0) source.stop(now + (this.loops + 1) * buffer.duration - offset);
+    const length = this.loopLength;
+    const offset = Math.min(this.position, Math.max(0, length - 1e-3));
+    if (source.loop) source.start(now, this.loopStart + offset);
+    else source.start(now, this.loopStart + offset, length - offset);
+    if (this.loops > 0) source.stop(now + (this.loops + 1) * length - offset);
     const voice: Voice = { source, envelope, startedAt: now, offset };
     source.onended = () => this.ended(voice);
     this.voice = voice;
@@ -127,6 +140,7 @@ export class WebClip implements Clip {
     const gain = this.gain;
     this.gain = null;
     this.buffer = null;
+    this.host.released(this);
     // A voice that is still fading passes through the gain; it is cut loose once the fade is over.
     if (gain && this.context) {
       const left = this.fadingUntil - this.context.currentTime;
@@ -141,7 +155,7 @@ export class WebClip implements Clip {
   }
 
   private currentPosition(voice: Voice): Seconds {
-    const duration = voice.source.buffer?.duration ?? 0;
+    const duration = this.loopLength;
     if (!this.context || duration <= 0) return 0;
     const played = voice.offset + (this.context.currentTime - voice.startedAt);
     return voice.source.loop ? played % duration : Math.min(played, duration);

@@ -23,17 +23,3 @@ export function loopWindow(length: number, sampleRate: number): LoopWindow {
   const delay = Math.min(extra, Math.round((MP3_DELAY_AT_44K * sampleRate) / SOURCE_RATE));
   return { start: delay, length: whole };
 }
-
-/** A copy of the buffer cut to its loop window, or the buffer itself when nothing needs cutting. */
-export function trimToLoop(context: BaseAudioContext, buffer: AudioBuffer): AudioBuffer {
-  const window = loopWindow(buffer.length, buffer.sampleRate);
-  if (window.start === 0 && window.length === buffer.length) return buffer;
-  const trimmed = context.createBuffer(buffer.numberOfChannels, window.length, buffer.sampleRate);
-  for (let channel = 0; channel < buffer.numberOfChannels; channel += 1) {
-    trimmed.copyToChannel(
-      buffer.getChannelData(channel).subarray(window.start, window.start + window.length),
-      channel,
-    );
-  }
-  return trimmed;
-}
