@@ -3,12 +3,14 @@ import { log } from '#/foundation/log';
 import { push } from '#/platform/push';
 import { splash } from '#/platform/splash';
 import { updates } from '#/platform/updates';
+import { isPlaybackIdle } from '#/mixer';
 import { Root } from '#/app/Root';
 import { registerRoot } from '#/app/register';
 
-// 1. The root, with the update service checking on every resume and installing at once.
+// 1. The root, with the update service checking on every resume; a new build starts only once
+// nothing plays, waits paused or counts down.
 splash.keepSplash();
-updates.installUpdateChecks();
+updates.installUpdateChecks({ canReload: isPlaybackIdle });
 // 2. Localisation is initialised on import, in English.
 void i18n;
 // 3. Background pushes are handled from here on, whether or not a screen is shown.

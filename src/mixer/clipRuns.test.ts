@@ -180,3 +180,48 @@ describe('one clip run', () => {
     expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
   });
 });
+
+describe('whether a reload would lose something', () => {
+  /** A fresh registry, so the runs of other tests do not count. */
+  function isolated() {
+    let modules!: { createClipRun: typeof createClipRun; isPlaybackIdle: () => boolean };
+    jest.isolateModules(() => {
+      modules = {
+        createClipRun: jest.requireActual('./clipRuns').createClipRun,
+        isPlaybackIdle: jest.requireActual('./activity').isPlaybackIdle,
+      };
+    });
+    return modules;
+  }
+
+  it('a preview or favourite run is busy while it loads or holds clips, playing or paused', () => {
+    const { createClipRun: create, isPlaybackIdle } = isolated();
+    const player = new FakePlayer();
+    const run = create({
+      player,
+      session: new FakeSession(),
+      onLoaded: (clip) => run.holder.current.push(clip),
+    });
+    expect(isPlaybackIdle()).toBe(true);
+    run.open(['rain.mp3']);
+    expect(isPlaybackIdle()).toBe(false);
+    player.last('rain.mp3').finishLoad();
+    run.pause();
+    expect(isPlaybackIdle()).toBe(false);
+    run.releaseClips(false);
+    expect(isPlaybackIdle()).toBe(true);
+  });
+
+  it('a mix run is busy from its creation to its close, with or without clips', () => {
+    const { createClipRun: create, isPlaybackIdle } = isolated();
+    const run = create({
+      player: new FakePlayer(),
+      session: new FakeSession(),
+      onLoaded: () => undefined,
+      busyWhileOpen: true,
+    });
+    expect(isPlaybackIdle()).toBe(false);
+    run.close();
+    expect(isPlaybackIdle()).toBe(true);
+  });
+});

@@ -4,6 +4,8 @@ import { log as appLog } from '#/foundation/log';
 import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
 import type { MediaSessionOwner, NowPlaying, PlaybackUpdate } from '#/platform/mediaSession/types';
 
+import { trackActivity } from './activity';
+
 export interface ClipRuns {
   /**
    * Opens a clip for the current run; `onReady` gets it once loaded, `onFailed` hears of a failed
@@ -80,6 +82,8 @@ export interface ClipRunDeps {
   onLoaded: (clip: Clip, paused: boolean) => void;
   /** Whether no clip of the current run could load at all. */
   onUnavailable?: (unavailable: boolean) => void;
+  /** Counts as in use until closed, also with no clip (an open mix); otherwise only while it holds or loads clips. */
+  busyWhileOpen?: boolean;
 }
 
 /**
@@ -122,6 +126,11 @@ export function createClipRun(deps: ClipRunDeps): ClipRun {
   let outstanding = 0;
   let anyLoaded = false;
   let run = 0;
+  // An update waits while this run would lose something by a reload.
+  const untrack = trackActivity(
+    () =>
+      !closed && (Boolean(deps.busyWhileOpen) || outstanding > 0 || holder.current.some(Boolean)),
+  );
 
   function setUnavailable(next: boolean): void {
     if (unavailable === next) return;
@@ -219,6 +228,7 @@ export function createClipRun(deps: ClipRunDeps): ClipRun {
       clearSession();
       releaseClips(true);
       closed = true;
+      untrack();
     },
 
     isClosed: () => closed,

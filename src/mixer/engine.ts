@@ -90,6 +90,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     holder: live,
     log,
     endLogWithFlag: true,
+    busyWhileOpen: true,
     onLoaded: onClipLoaded,
     onUnavailable: (unavailable) => {
       // Nothing could load: the play button, which runs the loads again, instead of a silent Pause.

@@ -28,3 +28,4 @@ export {
 } from './sleepCountdown';
 export { createSleepFade, fadeLevel, FADE_MS, type SleepFade } from './sleepFade';
 export { useTimeLeftText } from './useTimeLeft';
+export { isPlaybackIdle } from './activity';

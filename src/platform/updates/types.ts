@@ -1,4 +1,9 @@
+export interface UpdateChecksOptions {
+  /** Whether moving onto a new build now would lose nothing; asked before every reload. */
+  canReload?: () => boolean;
+}
+
 export interface UpdatesApi {
-  /** Looks for an update whenever the app comes back to the foreground and installs it at once. */
-  installUpdateChecks(): void;
+  /** Looks for an update whenever the app comes back to the foreground; installs it when it may. */
+  installUpdateChecks(options?: UpdateChecksOptions): void;
 }

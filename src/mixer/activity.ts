@@ -1,0 +1,14 @@
+// Whether a reload now would lose something the user hears or set up: a clip sounding or paused, a
+// load under way, an open mix (with its sleep countdown). Updates wait for this to say idle.
+const sources = new Set<() => boolean>();
+
+/** Adds a source of activity; the returned function removes it. */
+export function trackActivity(isBusy: () => boolean): () => void {
+  sources.add(isBusy);
+  return () => sources.delete(isBusy);
+}
+
+export function isPlaybackIdle(): boolean {
+  for (const isBusy of sources) if (isBusy()) return false;
+  return true;
+}
