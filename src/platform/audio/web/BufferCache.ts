@@ -85,7 +85,12 @@ export class BufferCache {
         return response.arrayBuffer();
       })
       .then((data) => decode(this.context, data))
-      .then((buffer) => ({ buffer, loop: loopWindow(buffer.length, buffer.sampleRate) }));
+      .then((buffer) => {
+        // Reading the channels once makes their memory count for the garbage collector; otherwise
+        // a dropped buffer waits for a collection its size never prompts (measured in Chromium).
+        for (let c = 0; c < buffer.numberOfChannels; c += 1) buffer.getChannelData(c);
+        return { buffer, loop: loopWindow(buffer.length, buffer.sampleRate) };
+      });
     const entry: Entry = { loading, bytes: 0, users: 0 };
     loading.then(
       ({ buffer }) => {
