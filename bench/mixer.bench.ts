@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
 
 const step = (...parts: unknown[]) => {
   if (process.env.BENCH_VERBOSE) console.log('..', ...parts);
@@ -242,6 +243,21 @@ async function main() {
       console.log(
         `CPU of audio thread ${thread.name}: ${(thread.share * 100).toFixed(1)}% of one core over ${CPU_SECONDS} s`,
       );
+
+    const mib = (value: number) => `${value.toFixed(0)} MiB`;
+    const previews = await cancelledPreviews(service.url);
+    console.log(
+      `renderer after ${PREVIEWS} previews of different sounds, each cancelled: ` +
+        `growth ${mib(previews.after - previews.before)} as the page stands, ` +
+        `${mib(previews.collected - previews.before)} once garbage is collected ` +
+        `(${mib(previews.before)} before; decoded audio cached ${mib(previews.cachedMiB)}; target growth at most 80 MiB)`,
+    );
+    const five = await fiveSoundsPlaying(service.url);
+    console.log(
+      `renderer with five sounds playing: growth ${mib(five.after - five.before)} over the home tab ` +
+        `(${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
+        `(decoded audio cached ${mib(five.cachedMiB)}; target at most 150 MiB)`,
+    );
   } finally {
     await browser.close();
     await service.stop();

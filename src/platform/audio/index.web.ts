@@ -41,6 +41,8 @@ export interface AudioProbe {
   level(): number;
   state(): string;
   activeClips(): number;
+  /** Bytes of decoded audio the player's cache holds. */
+  cachedBytes(): number;
 }
 
 declare global {
@@ -52,4 +54,5 @@ globalThis.__quietfernAudio = {
   level: () => webAudio.level(),
   state: () => webAudio.state(),
   activeClips: () => webAudio.activeClips(),
+  cachedBytes: () => webAudio.cachedBytes(),
 };

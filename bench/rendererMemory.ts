@@ -1,0 +1,132 @@
+// Renderer memory of the mixer: after 30 previews, each cancelled, and with five sounds playing.
+// Decoded audio lives in the renderer outside the JS heap, so its resident size is what counts. Each
+// phase runs in a browser of its own, so the page's renderer is the one that grew.
+import fs from 'node:fs';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+
+const SILENT = 0.002;
+export const PREVIEWS = 30;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+function rssMiB(pid: number): number {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  } catch {
+    return 0;
+  }
+}
+
+/** Resident size of each renderer process of the browser, by process id. */
+async function renderers(browser: Browser): Promise<Map<number, number>> {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { id: number; type: string }[];
+  };
+  await session.detach();
+  return new Map(
+    processInfo
+      .filter((process) => process.type === 'renderer')
+      .map((process) => [process.id, rssMiB(process.id)]),
+  );
+}
+
+async function level(page: Page): Promise<number> {
+  return page.evaluate(() => globalThis.__quietfernAudio?.level() ?? 0);
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`${what} within 15 s`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+export interface Reading {
+  /** The page's renderer before the phase, after a garbage collection. */
+  before: number;
+  /** The same renderer after it, as the page stands. */
+  after: number;
+  /** And once garbage has been collected. */
+  collected: number;
+  /** Decoded audio the player's cache holds at the end. */
+  cachedMiB: number;
+}
+
+/** Runs one phase in a fresh browser and reads the page's renderer around it. */
+async function measure(
+  url: string,
+  path: string,
+  phase: (page: Page) => Promise<void>,
+): Promise<Reading> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await page.goto(new URL(path, url).toString());
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const start = await renderers(browser);
+    await phase(page);
+    const end = await renderers(browser);
+    // The page's renderer is the one the phase made grow.
+    let pid = -1;
+    let growth = -Infinity;
+    for (const [id, size] of end) {
+      const grew = size - (start.get(id) ?? size);
+      if (grew > growth) [pid, growth] = [id, grew];
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const cachedMiB =
+      (await page.evaluate(() => globalThis.__quietfernAudio?.cachedBytes() ?? 0)) / 2 ** 20;
+    return {
+      before: start.get(pid) ?? 0,
+      after: end.get(pid) ?? 0,
+      collected: rssMiB(pid),
+      cachedMiB,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function cancelledPreviews(url: string): Promise<Reading> {
+  return measure(url, '/sounds', async (page) => {
+    const labels = await page
+      .locator('[role="button"][aria-label]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    // Tiles come after nothing else that has a label on this tab; every preview is another sound.
+    const names = [...new Set(labels.filter(Boolean))];
+    if (names.length < PREVIEWS) throw new Error(`only ${names.length} sounds to preview`);
+    for (const name of names.slice(0, PREVIEWS)) {
+      await button(page, name).click();
+      await waitFor(async () => (await level(page)) > SILENT, `no sound for ${name}`);
+      await button(page, 'CANCEL').click();
+      await waitFor(async () => (await level(page)) < SILENT, `no silence after ${name}`);
+    }
+  });
+}
+
+export async function fiveSoundsPlaying(url: string): Promise<Reading> {
+  return measure(url, '/', async (page) => {
+    await button(page, 'NATURE SOUNDS').click();
+    await button(page, 'Leaves').click();
+    await button(page, 'Add sounds').click();
+    for (const name of ['Fire', 'Wind', 'Forest', 'River']) await button(page, name).click();
+    await button(page, 'Back').click();
+    await waitFor(
+      () => page.evaluate(() => globalThis.__quietfernAudio?.activeClips() === 5),
+      'five clips not playing',
+    );
+    await waitFor(async () => (await level(page)) > SILENT, 'no sound of the five');
+  });
+}
