@@ -69,7 +69,18 @@ function setup({ refusePlay = false } = {}) {
   owner.enableControl('seekForward', false);
   // Setting up while nothing plays keeps the speakers; the tests look at what follows.
   routes.length = 0;
-  return { session, actions, positions, audioSession, routes, elements, stream, owner, heard };
+  return {
+    session,
+    actions,
+    positions,
+    audioSession,
+    routes,
+    elements,
+    stream,
+    stack,
+    owner,
+    heard,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -131,5 +142,35 @@ describe('the web media session', () => {
     expect(t.session.playbackState).toBe('none');
     expect(t.actions.get('play')).toBeNull();
     expect(t.actions.get('pause')).toBeNull();
+  });
+
+  it('stops the bridge once nothing is left to play, and takes it up again on the next play', async () => {
+    const t = setup();
+    t.owner.setNowPlaying(NOW);
+    t.owner.updatePlayback({ state: 'playing', elapsedTime: 100 });
+    await settle();
+    t.owner.resetNowPlaying();
+    t.owner.stopControl();
+    expect(t.session.playbackState).toBe('none');
+    expect(t.session.metadata).toBeNull();
+    expect(t.elements[0]).toMatchObject({ playing: false, srcObject: null });
+    expect(t.routes.at(-1)).toBe(true);
+    t.owner.updatePlayback({ state: 'playing', elapsedTime: 100 });
+    await settle();
+    expect(t.elements).toHaveLength(1);
+    expect(t.elements[0]).toMatchObject({ playing: true, srcObject: t.stream });
+  });
+
+  it('hands back to the owner below with its own state, paused or none', async () => {
+    const t = setup();
+    t.owner.updatePlayback({ state: 'paused' });
+    const above = t.stack.createMediaSessionOwner();
+    above.updatePlayback({ state: 'playing', elapsedTime: 0 });
+    await settle();
+    expect(t.session.playbackState).toBe('playing');
+    above.resetNowPlaying();
+    above.stopControl();
+    expect(t.session.playbackState).toBe('paused');
+    expect(t.elements[0].playing).toBe(false);
   });
 });

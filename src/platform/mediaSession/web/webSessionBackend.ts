@@ -99,7 +99,10 @@ export function createWebSessionBackend(deps: WebSessionDeps): SessionBackend {
   }
 
   function ensureElement(): AudioElementLike | null {
-    if (element) return element;
+    if (element) {
+      element.srcObject ??= deps.bus.mediaStream();
+      return element;
+    }
     const stream = deps.bus.mediaStream();
     if (!stream) return null;
     element = deps.createAudioElement();
@@ -118,6 +121,8 @@ export function createWebSessionBackend(deps: WebSessionDeps): SessionBackend {
     wantElement = playing;
     if (!playing) {
       element?.pause();
+      // With nothing left to resume, the element lets go of the stream as well.
+      if (element && !state?.playback) element.srcObject = null;
       deps.bus.routeToSpeakers(true);
       return;
     }
