@@ -1,5 +1,7 @@
 // Whether a reload now would lose something the user hears or set up: a clip sounding or paused, a
-// load under way, an open mix (with its sleep countdown). Updates wait for this to say idle.
+// load under way, an open mix, a sleep countdown. Updates wait for this to say idle.
+import { useSleepCountdown } from './sleepCountdown';
+
 const sources = new Set<() => boolean>();
 
 /** Adds a source of activity; the returned function removes it. */
@@ -9,6 +11,7 @@ export function trackActivity(isBusy: () => boolean): () => void {
 }
 
 export function isPlaybackIdle(): boolean {
+  if (useSleepCountdown.getState().endsAt !== null) return false;
   for (const isBusy of sources) if (isBusy()) return false;
   return true;
 }

@@ -184,11 +184,16 @@ describe('one clip run', () => {
 describe('whether a reload would lose something', () => {
   /** A fresh registry, so the runs of other tests do not count. */
   function isolated() {
-    let modules!: { createClipRun: typeof createClipRun; isPlaybackIdle: () => boolean };
+    let modules!: {
+      createClipRun: typeof createClipRun;
+      isPlaybackIdle: () => boolean;
+      countdown: { started: (endsAt: number) => void; ended: () => void };
+    };
     jest.isolateModules(() => {
       modules = {
         createClipRun: jest.requireActual('./clipRuns').createClipRun,
         isPlaybackIdle: jest.requireActual('./activity').isPlaybackIdle,
+        countdown: jest.requireActual('./sleepCountdown').useSleepCountdown.getState(),
       };
     });
     return modules;
@@ -222,6 +227,14 @@ describe('whether a reload would lose something', () => {
     });
     expect(isPlaybackIdle()).toBe(false);
     run.close();
+    expect(isPlaybackIdle()).toBe(true);
+  });
+
+  it('a running sleep countdown counts as busy until it ends', () => {
+    const { isPlaybackIdle, countdown } = isolated();
+    countdown.started(Date.now() + 60_000);
+    expect(isPlaybackIdle()).toBe(false);
+    countdown.ended();
     expect(isPlaybackIdle()).toBe(true);
   });
 });
