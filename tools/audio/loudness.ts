@@ -43,6 +43,13 @@ function highPassFromPrototype(f0: number, q: number, fs: number): Coeffs {
   };
 }
 
+/** The K-weighted signal that loudness is measured on; `looped` warms the filters on the tail. */
+export function kWeighted(x: ArrayLike<number>, sampleRate = SAMPLE_RATE, looped = true): Signal {
+  const [shelf, hp] = kWeightingCoeffs(sampleRate);
+  const warm = looped ? sampleRate : 0;
+  return runBiquadLooped(runBiquadLooped(x, shelf, warm), hp, warm);
+}
+
 /**
  * Integrated loudness in LUFS of a mono loop. With `looped` the 400 ms blocks wrap around
  * the end (how the clip is heard); otherwise the signal is measured as a one-off.
@@ -52,9 +59,7 @@ export function integratedLoudness(
   sampleRate = SAMPLE_RATE,
   looped = true,
 ): number {
-  const [shelf, hp] = kWeightingCoeffs(sampleRate);
-  const warm = looped ? sampleRate : 0;
-  const y = runBiquadLooped(runBiquadLooped(x, shelf, warm), hp, warm);
+  const y = kWeighted(x, sampleRate, looped);
   const step = Math.round(sampleRate / 10);
   const sub: number[] = [];
   for (let s = 0; s + step <= y.length; s += step) {
