@@ -1,11 +1,12 @@
-import { zeros } from '../buffer';
+import { mix, normalise, zeros } from '../buffer';
 import { type NoteEvent, midi, notes, placeNotes } from '../music';
+import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { flute } from '../strings';
 
 // A breathy wooden flute playing a pentatonic melody with long held notes and rests, as in
-// meditation music; a wide echoing space.
+// meditation music; a wide echoing space whose air goes on through the rests.
 const recipe: Recipe = {
   seconds: 60,
   render: ({ n, rng }) => {
@@ -45,7 +46,8 @@ const recipe: Recipe = {
     }
     const out = zeros(n);
     placeNotes(out, events, beat, (e, s) => flute(rng, midi(e.note), s + 0.1, 0.09, 0.35));
-    return inRoom(out, { decay: 3, wet: 0.45, damping: 4000, size: 2 });
+    const played = normalise(inRoom(out, { decay: 3, wet: 0.45, damping: 4000, size: 2 }));
+    return mix(n, [played, 1], [roomTone(n, rng.fork('room'), 90, 1800), 0.03]);
   },
 };
 export default recipe;
