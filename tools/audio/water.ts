@@ -68,17 +68,24 @@ export interface WaveOptions {
   brightness?: number;
 }
 
-/** Waves: a rising swell of low noise, the break (a burst), then a hissing wash that drains away. */
+/**
+ * Waves: a rising swell of low noise, the break (a burst), then a hissing wash that drains away.
+ * Each wave differs in size, timing and length, and its level and brightness taper back to the
+ * calm at the end of the wash, so no wave stops with an edge and no two line up alike.
+ */
 export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   const white = whiteNoise(n, rng.fork('white'));
   const env = new Float64Array(n);
-  const bright = new Float64Array(n).fill(0.05);
+  const calm = 0.05;
+  const bright = new Float64Array(n).fill(calm);
   const step = n / o.count;
   for (let k = 0; k < o.count; k++) {
-    const at = Math.floor(k * step + rng.range(-0.2, 0.2) * step);
-    const size = rng.range(0.6, 1);
-    const swell = o.swell * rng.range(0.8, 1.2) * SAMPLE_RATE;
-    const wash = o.wash * rng.range(0.8, 1.3) * SAMPLE_RATE;
+    const at = Math.floor(k * step + rng.range(-0.4, 0.4) * step);
+    const size = rng.range(0.45, 1);
+    const swell = o.swell * rng.range(0.6, 1.4) * SAMPLE_RATE;
+    const wash = o.wash * rng.range(0.7, 1.5) * SAMPLE_RATE;
+    const crashTime = rng.range(0.3, 0.8) * SAMPLE_RATE;
+    const glow = rng.range(0.6, 1);
     for (let i = -Math.floor(swell); i < wash; i++) {
       const j = (((at + i) % n) + n) % n;
       let a: number;
@@ -86,20 +93,21 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
       if (i < 0) {
         const u = 1 + i / swell;
         a = 0.5 * u * u;
-        b = 0.1 + 0.3 * u * u;
+        b = calm + 0.35 * u * u;
       } else {
-        // The crash builds over a few tenths of a second, then the wash drains away.
+        // The crash builds over a fraction of a second, then the wash drains away to nothing.
         const u = i / wash;
-        const crash = Math.min(1, i / (0.35 * SAMPLE_RATE));
-        a = 0.5 + (Math.exp(-u * 3) * 0.9 + 0.25 * (1 - u) - 0.5) * crash;
-        b = 0.4 + 0.6 * Math.exp(-u * 2);
+        const crash = Math.min(1, i / crashTime);
+        const fade = (1 - u) * (1 - u);
+        a = (0.5 + (Math.exp(-u * 3) * 0.9 + 0.25 - 0.5) * crash) * fade;
+        b = calm + (0.35 + 0.6 * glow * crash * Math.exp(-u * 2)) * fade;
       }
       env[j] = Math.max(env[j], a * size);
       bright[j] = Math.max(bright[j], b * (o.brightness ?? 1));
     }
   }
-  const lowEnv = biquad(env, 'lowpass', 8, 0.5);
-  const brightEnv = biquad(bright, 'lowpass', 8, 0.5);
+  const lowEnv = biquad(env, 'lowpass', 3, 0.5);
+  const brightEnv = biquad(bright, 'lowpass', 2, 0.5);
   const shaped = sweep(
     white,
     'lowpass',
@@ -108,5 +116,24 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   );
   const out = zeros(n);
   for (let i = 0; i < n; i++) out[i] = shaped[i] * Math.max(0, lowEnv[i] + 0.03);
+  return out;
+}
+
+/**
+ * A drop landing in still water: a short resonant "plip" (a few milliseconds of ringing, its
+ * pitch lifting by `lift` — well under an octave) after a faint tick of impact.
+ */
+export function plip(rng: Rng, freq: number, ringMs: number, lift = 0.3, amp = 1): Signal {
+  const tau = ringMs / 1000 / 4.6;
+  const length = Math.round((ringMs / 1000) * 1.6 * SAMPLE_RATE);
+  const out = zeros(length);
+  let ph = rng.range(0, 1);
+  for (let i = 0; i < length; i++) {
+    const t = i / SAMPLE_RATE;
+    ph += (2 * Math.PI * freq * (1 + lift * (1 - Math.exp(-t / (tau * 1.5))))) / SAMPLE_RATE;
+    const attack = Math.min(1, i / 22);
+    out[i] = amp * attack * Math.exp(-t / tau) * Math.sin(ph);
+  }
+  for (let i = 0; i < 30 && i < length; i++) out[i] += amp * 0.15 * rng.gauss() * (1 - i / 30);
   return out;
 }

@@ -1,5 +1,7 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
+import { biquad } from '../filters';
+import { pinkNoise } from '../noise';
 import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
@@ -7,6 +9,7 @@ import { type Rng } from '../rng';
 import { throatSource, tract, wobble } from '../throat';
 import { distant, fadeEdges } from '../voice';
 import { waves } from '../water';
+import { wind } from '../weather';
 
 // A gull's cry: a nasal, slightly rough "kyow", the pitch leaping up quickly and sliding
 // back down, then shorter "kyow"s and laughing "ha-ha" notes in a series.
@@ -23,7 +26,7 @@ function cry(rng: Rng, f: number, seconds: number, long: boolean): Float64Array 
     ]),
     amp: envelopeCurve([
       [0, 0],
-      [0.025, 0.7],
+      [Math.min(0.06, s * top * 0.9), 0.7],
       [s * top, 1],
       [s * 0.7, 0.75],
       [s, 0],
@@ -92,8 +95,13 @@ const recipe: Recipe = {
     const surf = normalise(
       waves(n, rng.fork('surf'), { count: 5, swell: 2.2, wash: 3.5, brightness: 0.7 }),
     );
+    // The shore never falls silent: a steady wash of the sea and a breeze under the calls.
+    const sea = normalise(biquad(pinkNoise(n, rng.fork('sea')), 'lowpass', 1200, 0.6));
+    const breeze = normalise(
+      wind(n, rng.fork('breeze'), { centre: 450, gustRange: 1.8, gusts: 5, depth: 0.4 }),
+    );
     const space = inRoom(normalise(gulls), { decay: 1.2, wet: 0.3, damping: 5000, size: 1.8 });
-    return mix(n, [space, 1], [surf, 0.3]);
+    return mix(n, [space, 1], [surf, 0.3], [sea, 0.2], [breeze, 0.14]);
   },
 };
 export default recipe;
