@@ -72,7 +72,7 @@ export function shapedNote(
       break;
     }
     default:
-      pitch = (t) => base * (1 + 0.01 * Math.sin(40 * t));
+      pitch = (t) => base * (1 + 0.01 * Math.sin(40 * t) + 0.4 * (span - 1) * (t / seconds));
   }
   return birdNote(seconds, pitch, rng, rng.range(0.05, 0.25));
 }
@@ -94,14 +94,17 @@ export function inventBird(rng: Rng, lowHz: number, highHz: number): SongBird {
   return { notes };
 }
 
-/** A phrase: a few motifs from the bird's vocabulary, each possibly repeated, with small gaps. */
+/**
+ * A phrase: a few motifs from the bird's vocabulary, each possibly repeated, with small gaps.
+ * Repeats step up or down in pitch, as real birds' series do, rather than sit on one whistle.
+ */
 export function birdPhrase(bird: SongBird, rng: Rng): Signal {
   const parts: Signal[] = [];
   const motifs = rng.int(2, 4);
   for (let m = 0; m < motifs; m++) {
     const note = rng.pick(bird.notes);
     const repeats = rng.chance(0.5) ? rng.int(2, 5) : 1;
-    const drift = rng.range(0.97, 1.03);
+    const drift = rng.pick([0.93, 0.95, 1.05, 1.07]) * rng.range(0.99, 1.01);
     for (let r = 0; r < repeats; r++) {
       const f = note.base * Math.pow(drift, r) * rng.range(0.98, 1.02);
       parts.push(shapedNote(note.shape, f, note.span, note.seconds * rng.range(0.9, 1.1), rng));

@@ -17,11 +17,12 @@ const recipe: Recipe = {
       const res = r.range(600, 1400);
       const d = r.range(0.3, 1);
       for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.25, 0.5), r, 1)) {
-        const calls = r.int(2, 5);
+        const calls = r.int(2, 4);
         for (let c = 0; c < calls; c++)
           addWrapped(
             frogs,
-            croak(r, f0 * r.range(0.97, 1.03), r.int(5, 10), r.range(35, 60), res),
+            // Each call in a bout sits a little lower, as the frog tires.
+            croak(r, f0 * (1 - 0.07 * c) * r.range(0.98, 1.02), r.int(5, 10), r.range(35, 60), res),
             t + c * r.range(0.35, 0.5) * SAMPLE_RATE,
             d,
           );
@@ -31,22 +32,27 @@ const recipe: Recipe = {
     for (let p = 0; p < 4; p++) {
       const r = rng.fork(`p${p}`);
       const f = r.range(2600, 3200);
-      for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.8, 1.4), r, 0.3))
-        addWrapped(peepers, peep(0.12, f, 1.15, r), t, r.range(0.3, 1));
+      for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.3, 0.6), r, 0.8))
+        addWrapped(peepers, peep(0.12, f * r.range(0.96, 1.04), 1.15, r), t, r.range(0.3, 1));
     }
     const crickets = normalise(
       cricket(n, rng.fork('c'), { carrier: 4600, pulses: 3, pulseRate: 30, chirpRate: 2 }),
     );
-    const pond = inRoom(
-      mix(
-        n,
-        [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1],
-        [normalise(peepers), 0.35],
-        [crickets, 0.2],
-      ),
-      { decay: 1.3, wet: 0.3, damping: 5000, size: 1.5 },
-    );
-    return pond;
+    const pond = inRoom(mix(n, [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1]), {
+      decay: 1,
+      wet: 0.3,
+      damping: 5000,
+      size: 1.5,
+    });
+    // Peepers and crickets sing close by in the grass, outside the pond's long echo, so their
+    // pauses stay open.
+    const near = inRoom(mix(n, [normalise(peepers), 0.35], [crickets, 0.2]), {
+      decay: 0.35,
+      wet: 0.15,
+      damping: 6000,
+      size: 0.8,
+    });
+    return mix(n, [pond, 1], [near, 1]);
   },
 };
 export default recipe;

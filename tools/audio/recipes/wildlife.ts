@@ -51,13 +51,14 @@ const recipe: Recipe = {
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 350, gustRange: 1.6, gusts: 3, depth: 0.5 }),
     );
-    const space = inRoom(mix(n, [birds, 1], [normalise(owls), 0.5], [bugs, 0.2]), {
+    const space = inRoom(mix(n, [birds, 1], [normalise(owls), 0.5]), {
       decay: 1.8,
       wet: 0.35,
       damping: 4000,
       size: 1.6,
     });
-    return mix(n, [space, 1], [air, 0.15]);
+    // The crickets chirp close by, outside the dusk's long echo.
+    return mix(n, [space, 1], [bugs, 0.2], [air, 0.15]);
   },
 };
 export default recipe;
