@@ -141,7 +141,11 @@ const recipe: Recipe = {
   render: ({ n, rng }) => {
     const voice = zeros(n);
     bout(voice, rng.fork('bout0'), 1.5);
-    bout(voice, rng.fork('bout1'), 21.5);
+    // A second lion answers from further off: duller, softer, later than halfway round.
+    const answer = zeros(n);
+    bout(answer, rng.fork('bout1'), 23.5);
+    const far = biquad(biquad(answer, 'lowpass', 700, 0.7), 'highpass', 120, 0.7);
+    for (let i = 0; i < n; i++) voice[i] += far[i] * 0.35;
     const chest = biquad(biquad(voice, 'lowshelf', 180, 0.7, 5), 'lowpass', 4000, 0.7);
     // Open plain: little reverb, a ground reflection and a far, dull echo off a ridge.
     const near = inRoom(normalise(chest), { decay: 1.2, wet: 0.18, damping: 2200, size: 2.5 });

@@ -48,9 +48,9 @@ const recipe: Recipe = {
   render: ({ n, rng }) => {
     const thunder = zeros(n);
     const strikes: [number, number, number][] = [
-      [4, 9, 0.3],
-      [22, 12, 0.9],
-      [44, 10, 0.5],
+      [4, 8, 0.3],
+      [20, 13, 0.9],
+      [47, 10, 0.55],
     ];
     for (const [at, sec, near] of strikes) {
       const p = normalise(peal(rng.fork(`p${at}`), sec, near));
@@ -62,7 +62,7 @@ const recipe: Recipe = {
       damping: 1500,
       size: 2.5,
     });
-    const rain = normalise(rainHiss(n, rng.fork('h'), 400, 10000, 0.15));
+    const rain = normalise(rainHiss(n, rng.fork('h'), 400, 10000, 0.4));
     const patter = normalise(
       drops(n, rng.fork('d'), { rate: 120, surfaceHz: [900, 6000], surfaceQ: 1.5, clickMs: 2 }),
     );

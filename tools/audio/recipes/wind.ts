@@ -7,7 +7,7 @@ const recipe: Recipe = {
     wind(n, rng, {
       centre: 420,
       gustRange: 2.6,
-      gusts: 7,
+      gusts: 9,
       depth: 0.75,
       q: 0.9,
       howl: 0.05,
