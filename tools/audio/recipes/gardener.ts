@@ -4,6 +4,7 @@ import { birdChorus } from '../creatures';
 import { crunch, knock, snip } from '../foley';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
+import { roomTone } from '../noise';
 import { type Rng } from '../rng';
 import { wind } from '../weather';
 
@@ -23,20 +24,21 @@ function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
   const drag = sweepOnce(
     src,
     'bandpass',
-    (i) => 1100 + 1800 * Math.sin((Math.PI * i) / length),
+    (i) => 500 + 900 * Math.sin((Math.PI * i) / length),
     () => 1.1,
   );
-  const out = biquadOnce(drag, 'highpass', 500, 0.7);
+  const out = biquadOnce(drag, 'highpass', 250, 0.7);
   for (let i = 0; i < length; i++) out[i] *= weight;
   // Gravel rolling under the rake and dry leaves gathered up.
-  const gravel = crunch(rng, seconds, 700 * weight, 1500, 7000, (u) => Math.sin(Math.PI * u));
+  const gravel = crunch(rng, seconds, 700 * weight, 400, 3000, (u) => Math.sin(Math.PI * u));
   for (let i = 0; i < length; i++) out[i] += gravel[i] * 0.35;
   // Tines striking small stones: short bright pings at random.
-  for (let k = Math.round(seconds * rng.range(10, 20) * weight); k > 0; k--) {
-    const ping = knock(rng, rng.range(2200, 4500), 0.006, 0.3);
+  for (let k = Math.round(seconds * rng.range(4, 8) * weight); k > 0; k--) {
+    const ping = knock(rng, rng.range(1200, 2600), 0.006, 0.3);
     addWrapped(out, ping, rng.range(0.05, 0.95) * length, rng.range(0.2, 0.8) * weight);
   }
-  return out;
+  // Soil and leaves damp the top: a rake in a garden is a soft rush, not a hiss.
+  return biquadOnce(out, 'lowpass', 4500, 0.7);
 }
 
 const recipe: Recipe = {
@@ -68,16 +70,22 @@ const recipe: Recipe = {
       }
       t = Math.max(t, (spell + 1) * 0.5 * n - 0.3 * SAMPLE_RATE) + 0.2 * SAMPLE_RATE;
     }
-    const birds = normalise(birdChorus(n, rng.fork('birds'), 2, 5, 2500, 5500));
+    const birds = normalise(birdChorus(n, rng.fork('birds'), 3, 6, 1800, 4500));
+    // The garden between strokes: a breeze in the shrubs and the birds, never a dead pause.
     const air = normalise(
-      wind(n, rng.fork('air'), { centre: 500, gustRange: 1.5, gusts: 3, depth: 0.5 }),
+      wind(n, rng.fork('air'), { centre: 450, gustRange: 1.6, gusts: 4, depth: 0.4 }),
     );
-    const yard = inRoom(normalise(work), { decay: 0.7, wet: 0.2, damping: 5000, size: 1.2 });
+    const leaves = normalise(
+      biquadOnce(roomTone(n, rng.fork('leaves'), 300, 3000), 'peak', 900, 1, 3),
+    );
+    const work2 = biquadOnce(normalise(work), 'highshelf', 2500, 0.7, -4);
+    const yard = inRoom(work2, { decay: 0.7, wet: 0.2, damping: 4000, size: 1.2 });
     return mix(
       n,
       [yard, 1],
-      [inRoom(birds, { decay: 1.5, wet: 0.4, damping: 4000 }), 0.25],
-      [air, 0.08],
+      [inRoom(birds, { decay: 1.5, wet: 0.4, damping: 4000 }), 0.14],
+      [air, 0.2],
+      [leaves, 0.06],
     );
   },
 };

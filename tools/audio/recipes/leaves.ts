@@ -14,9 +14,9 @@ const recipe: Recipe = {
     const flutter = smoothRandom(n, (n / SAMPLE_RATE) * 28, rng.fork('flutter'), 0, 1);
     const flutter2 = smoothRandom(n, (n / SAMPLE_RATE) * 61, rng.fork('flutter2'), 0, 1);
     const band = biquad(
-      biquad(whiteNoise(n, rng.fork('noise')), 'highpass', 1800, 0.7),
+      biquad(whiteNoise(n, rng.fork('noise')), 'highpass', 1200, 0.7),
       'lowpass',
-      9000,
+      11000,
       0.7,
     );
     const rustle = zeros(n);
@@ -26,7 +26,7 @@ const recipe: Recipe = {
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 350, gustRange: 1.8, gusts: 6, depth: 0.6, q: 0.7 }),
     );
-    return mix(n, [normalise(biquad(rustle, 'peak', 4000, 0.8, 4)), 1], [air, 0.25]);
+    return mix(n, [normalise(biquad(rustle, 'peak', 6500, 0.8, 4)), 1], [air, 0.25]);
   },
 };
 export default recipe;

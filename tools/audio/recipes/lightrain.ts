@@ -6,9 +6,9 @@ import { drops, rainHiss } from '../weather';
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const hiss = normalise(rainHiss(n, rng.fork('h'), 1500, 9000, 0.2));
+    const hiss = normalise(rainHiss(n, rng.fork('h'), 2500, 12000, 0.2));
     const patter = normalise(
-      drops(n, rng.fork('p'), { rate: 110, surfaceHz: [1800, 7000], surfaceQ: 2, clickMs: 2.5 }),
+      drops(n, rng.fork('p'), { rate: 110, surfaceHz: [900, 9000], surfaceQ: 2, clickMs: 2.5 }),
     );
     const leaves = normalise(
       drops(n, rng.fork('l'), { rate: 12, surfaceHz: [700, 1600], surfaceQ: 4, clickMs: 3 }),

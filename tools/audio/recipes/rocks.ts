@@ -5,36 +5,37 @@ import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { wind } from '../weather';
 
-// Stones knocked together and tumbling: hard clicks with short stony rings, in little
-// bursts as they settle, with some gravel grinding.
+// Stones knocked together and tumbling: hard clacks with short stony rings in little bursts of
+// two to eight as a handful settles, a grind of gravel with each, then quiet before the next.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const knocks = zeros(n);
-    for (const t of poissonTimes(n, SAMPLE_RATE, 0.9, rng.fork('t'), 0.3)) {
+    const grind = zeros(n);
+    for (const t of poissonTimes(n, SAMPLE_RATE, 0.3, rng.fork('t'), 1.6)) {
       const r = rng.fork(`r${t}`);
-      const hits = r.chance(0.4) ? r.int(3, 7) : r.int(1, 2);
+      const hits = r.int(2, 8);
       let at = t;
       for (let h = 0; h < hits; h++) {
         addWrapped(
           knocks,
-          knock(r, r.range(1400, 3200), r.range(0.008, 0.02), 1.2),
+          knock(r, r.range(700, 2000), r.range(0.01, 0.025), 1),
           at,
-          r.range(0.4, 1) * (1 - h / (hits + 1)),
+          r.range(0.4, 1) * (1 - h / (hits + 2)),
         );
-        at += r.range(0.04, 0.2) * SAMPLE_RATE * (1 + h * 0.2);
+        at += r.range(0.05, 0.18) * SAMPLE_RATE * (1 + h * 0.15);
       }
+      const sec = (at - t) / SAMPLE_RATE + 0.2;
+      const settle = crunch(r, sec, 300, 600, 4000, (u) => Math.sin(Math.PI * u) * (1 - u));
+      addWrapped(grind, settle, t, 1);
     }
-    const gravel = normalise(
-      crunch(rng.fork('gravel'), n / SAMPLE_RATE, 400, 1500, 7000, () => 0.5, true),
-    );
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 300, gustRange: 1.5, gusts: 3, depth: 0.4 }),
     );
-    return inRoom(mix(n, [normalise(knocks), 1], [gravel, 0.1], [air, 0.06]), {
+    return inRoom(mix(n, [normalise(knocks), 1], [normalise(grind), 0.15], [air, 0.05]), {
       decay: 0.7,
       wet: 0.2,
-      damping: 6000,
+      damping: 5000,
       size: 1.4,
     });
   },
