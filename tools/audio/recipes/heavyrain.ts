@@ -18,8 +18,25 @@ const recipe: Recipe = {
         bubble: 0.1,
       }),
     );
+    // Big drops close by: each a distinct smack on leaves, stone or a puddle, over the roar.
+    const big = normalise(
+      drops(n, rng.fork('big'), {
+        rate: 32,
+        surfaceHz: [400, 2600],
+        surfaceQ: 2,
+        clickMs: 4,
+        bubble: 0.35,
+      }),
+    );
     const body = normalise(biquad(brownNoise(n, rng.fork('b'), 30), 'lowpass', 300, 0.7));
-    return mix(n, [roar, 1], [splash, 0.55], [body, 0.2]);
+    // A little less of the presence band: a downpour heard from under cover, not a hiss.
+    return biquad(
+      mix(n, [roar, 0.5], [splash, 0.2], [big, 1], [body, 0.25]),
+      'peak',
+      3200,
+      0.8,
+      -4,
+    );
   },
 };
 export default recipe;

@@ -1,11 +1,14 @@
-import { SAMPLE_RATE, addWrapped, normalise, zeros } from '../buffer';
+import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
+import { biquad } from '../filters';
+import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
-import { bubble } from '../water';
+import { plip } from '../water';
 
-// Drops falling one by one into a still pool in a cave: each a clear "plip" with rising
-// pitch, a few favourite drip points so the rhythm feels natural, and a long echo.
+// Drops falling one by one into a still pool in a cave: each a short clear "plip", a few
+// favourite drip points so the rhythm feels natural, the cave answering with a long echo and
+// a distinct slap off the far wall; the cave's own faint air beneath.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -22,18 +25,29 @@ const recipe: Recipe = {
       for (let d = 0; d < count; d++) {
         const at = ((d + r.range(-0.15, 0.15)) * n) / count;
         const f = s.pitch * r.range(0.93, 1.07);
-        addWrapped(out, bubble(f, r.range(0.6, 1.2), r.range(0.6, 1)), at);
+        addWrapped(out, plip(r, f, r.range(8, 18), r.range(0.15, 0.45), r.range(0.6, 1)), at);
       }
     }
-    for (const t of poissonTimes(n, SAMPLE_RATE, 0.3, rng.fork('odd'), 0.5))
-      addWrapped(out, bubble(rng.range(700, 3000), 0.8, rng.range(0.2, 0.5)), t);
-    return inRoom(normalise(out), {
-      decay: 2.4,
-      wet: 0.45,
+    const odd = rng.fork('odd');
+    for (const t of poissonTimes(n, SAMPLE_RATE, 0.3, odd, 0.5))
+      addWrapped(
+        out,
+        plip(odd, odd.range(700, 3000), odd.range(6, 14), 0.3, odd.range(0.2, 0.5)),
+        t,
+      );
+    const dry = normalise(out);
+    // The far wall: a darker copy a fifth of a second later, and its second bounce.
+    const slap = zeros(n);
+    addWrapped(slap, biquad(dry, 'lowpass', 2500, 0.7), 0.19 * SAMPLE_RATE, 0.3);
+    addWrapped(slap, biquad(dry, 'lowpass', 1500, 0.7), 0.41 * SAMPLE_RATE, 0.12);
+    const cave = inRoom(mix(n, [dry, 1], [slap, 1]), {
+      decay: 2.6,
+      wet: 0.5,
       damping: 3500,
-      size: 1.7,
+      size: 1.8,
       predelay: 0.03,
     });
+    return mix(n, [normalise(cave), 1], [roomTone(n, rng.fork('air'), 60, 900), 0.03]);
   },
 };
 export default recipe;
