@@ -6,10 +6,12 @@ import { buildSounds, SOUNDS_DIR } from './build';
 import { CLIPS } from './clips';
 import { decodeClip } from './decode';
 import { LOUDNESS_STANDARD, integratedLoudness, truePeakDb } from './loudness';
+import { type ClipMeasures, measureClip, shapeDistance } from './measures';
 import { loadRecipe } from './render';
 
 const decoded = new Map<string, Float32Array>();
 const rates = new Map<string, number>();
+const measured = new Map<string, ClipMeasures>();
 
 beforeAll(async () => {
   // Generate the clips first when a fresh checkout has none, rather than failing on a missing file.
@@ -18,6 +20,8 @@ beforeAll(async () => {
     const d = await decodeClip(c.file, readFileSync(join(SOUNDS_DIR, c.file)));
     decoded.set(c.file, d.samples);
     rates.set(c.file, d.sampleRate);
+    // The character analysis is the expensive part: once per clip, shared by every check below.
+    measured.set(c.file, measureClip(d.samples, d.sampleRate));
   }
 }, 600_000);
 
@@ -97,4 +101,151 @@ test('no two different sounds share most of their spectral envelope', () => {
 test('the whole set fits the 25 MB budget', () => {
   const total = CLIPS.reduce((s, c) => s + statSync(join(SOUNDS_DIR, c.file)).size, 0);
   expect(total).toBeLessThanOrEqual(25_000_000);
+});
+
+// Tonal clips hold pitches by nature; music repeats its progression by design; birds and insects
+// sing where the ear is most sensitive.
+const TONAL = [
+  'piano',
+  'night_piano',
+  'guitar',
+  'violin',
+  'flute',
+  'bell',
+  'chimes',
+  'bees',
+  'crickets_night',
+];
+const MUSIC = ['piano', 'night_piano', 'guitar', 'violin', 'flute'];
+const SINGERS = [
+  'bird_singing',
+  'forest',
+  'jungle',
+  'wildlife',
+  'eagle',
+  'seagulls',
+  'crow',
+  'crickets_night',
+  'insects',
+  'insects_and_frogs',
+];
+const recipeOf = (file: string): string => CLIPS.find((c) => c.file === file)!.recipe;
+const m = (recipe: string): ClipMeasures => measured.get(`${recipe}.mp3`)!;
+
+describe('every clip sounds like something, not like a test signal', () => {
+  test.each(files)('%s has no digital silence longer than 50 ms', (file) => {
+    expect(measured.get(file)!.digitalSilence).toBeLessThanOrEqual(0.05);
+  });
+
+  test.each(files.filter((f) => !TONAL.includes(recipeOf(f))))(
+    '%s holds no narrow band 15 dB over its neighbours for more than 2 s',
+    (file) => {
+      expect(measured.get(file)!.heldBandSeconds).toBeLessThanOrEqual(2);
+    },
+  );
+
+  test.each(files.filter((f) => !MUSIC.includes(recipeOf(f))))(
+    '%s does not audibly repeat itself 5 s or more later',
+    (file) => {
+      expect(measured.get(file)!.selfCorrelation5).toBeLessThanOrEqual(0.5);
+    },
+  );
+
+  test.each(files.filter((f) => !SINGERS.includes(recipeOf(f))))(
+    '%s keeps under 40 %% of its energy between 2 and 5 kHz',
+    (file) => {
+      expect(measured.get(file)!.share2to5k).toBeLessThan(0.4);
+    },
+  );
+});
+
+const noiseDistance = (recipe: string): number =>
+  Math.min(
+    ...['whitenoise', 'pinknoise', 'rednoise'].map((n) =>
+      shapeDistance(m(recipe).shape, m(n).shape),
+    ),
+  );
+
+// What each sound needs so that a listener names it at once.
+const WANTED: [string, string, '>=' | '<=', number, () => number][] = [
+  ['desert', 'loudness range (LU)', '>=', 6, () => m('desert').loudnessRange],
+  ['desert', 'spread of the spectral centroid', '>=', 0.3, () => m('desert').centroidSpread],
+  ['desert', 'share of energy above 5 kHz', '<=', 0.2, () => m('desert').shareAbove5k],
+  [
+    'beech',
+    'distance of its long-term spectrum from the ocean (dB)',
+    '>=',
+    5,
+    () => shapeDistance(m('beech').shape, m('ocean').shape),
+  ],
+  ['beech', 'fall above 4 kHz within 100 ms (dB)', '<=', 6, () => m('beech').hfDrop100],
+  ['ocean', 'fall above 4 kHz within 100 ms (dB)', '<=', 6, () => m('ocean').hfDrop100],
+  ['beech', 'self-correlation 3 s or more later', '<=', 0.4, () => m('beech').selfCorrelation3],
+  ['ocean', 'self-correlation 3 s or more later', '<=', 0.4, () => m('ocean').selfCorrelation3],
+  ['seagulls', 'longest stretch below -50 dBFS (s)', '<=', 0.5, () => m('seagulls').below50],
+  ['seagulls', 'largest rise in 30 ms (dB)', '<=', 20, () => m('seagulls').onsetRise],
+  ['hurricane', 'share of frames with a tonal howl', '>=', 0.1, () => m('hurricane').tonalShare],
+  [
+    'hurricane',
+    'pitch spread of the howl (P90/P10)',
+    '>=',
+    1.2,
+    () => m('hurricane').tonalPitchSpread,
+  ],
+  ['hurricane', 'loudness range (LU)', '>=', 6, () => m('hurricane').loudnessRange],
+  ['hurricane', 'debris events per second', '<=', 3, () => m('hurricane').transientRate],
+  ['rocks', 'share of 1 s windows without a knock', '>=', 0.3, () => m('rocks').emptySeconds],
+  [
+    'leaves_in_hands',
+    '85 % roll-off of the crunches (Hz)',
+    '<=',
+    8000,
+    () => m('leaves_in_hands').rollOffLoud,
+  ],
+  ['gardener', '85 % roll-off of the strokes (Hz)', '<=', 8000, () => m('gardener').rollOffLoud],
+  [
+    'gardener',
+    'longest stretch below -50 dBFS between strokes (s)',
+    '<=',
+    0.5,
+    () => m('gardener').below50,
+  ],
+  [
+    'waterfall',
+    'distance of its long-term spectrum from each noise (dB)',
+    '>=',
+    4,
+    () => noiseDistance('waterfall'),
+  ],
+  ['waterfall', 'splash transients per second', '>=', 5, () => m('waterfall').transientRate],
+  ['waterfall', 'loudness range of the surge (LU)', '>=', 2, () => m('waterfall').loudnessRange],
+  [
+    'heavyrain',
+    'drop and splash transients per second',
+    '>=',
+    10,
+    () => m('heavyrain').transientRate,
+  ],
+  [
+    'heavyrain',
+    'distance of its long-term spectrum from each noise (dB)',
+    '>=',
+    4,
+    () => noiseDistance('heavyrain'),
+  ],
+  ['insects', 'longest held narrow band (s)', '<=', 2, () => m('insects').heldBandSeconds],
+  [
+    'monster',
+    'envelope autocorrelation from 2 to 15 s',
+    '<=',
+    0.5,
+    () => m('monster').envelopeCorrelation,
+  ],
+  ['bell', 'variation of the strike intervals', '>=', 0.05, () => m('bell').strikeVariation],
+  ['bell', 'self-correlation 5 s or more later', '<=', 0.4, () => m('bell').selfCorrelation5],
+];
+
+test.each(WANTED)('%s: %s %s %d', (_clip, _what, op, limit, value) => {
+  if (op === '>=') expect(value()).toBeGreaterThanOrEqual(limit);
+  else expect(value()).toBeLessThanOrEqual(limit);
 });
