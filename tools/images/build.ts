@@ -58,7 +58,12 @@ export function outputs(): Output[] {
 function toolHash(root: string): string {
   const hash = createHash('sha256');
   const here = __dirname;
-  for (const name of readdirSync(here).sort()) {
+  // The motifs live one category to a file in their own folder.
+  const names = [
+    ...readdirSync(here),
+    ...readdirSync(join(here, 'motifs')).map((name) => join('motifs', name)),
+  ];
+  for (const name of names.sort()) {
     if (name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'contact-sheet.ts')
       hash.update(name).update(readFileSync(join(here, name)));
   }
