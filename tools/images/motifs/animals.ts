@@ -34,24 +34,42 @@ export const animals: Record<string, Motif> = {
     { d: 'M44 60H56L50 66Z', solid: true, fill: '#6B3A1E' },
     { d: 'M50 66V70M50 70Q45 75 41 72M50 70Q55 75 59 72', open: true, fill: '#6B3A1E', width: 3 },
   ],
+  // A crow standing on the ground: upright, heavy straight beak, tail down behind, strong legs.
   crow: [
-    { d: line(20, 88, 84, 88), open: true, fill: C.bark, width: 5 },
-    { d: 'M50 70L48 88M58 68L60 88', open: true, fill: C.black, width: 3 },
+    { d: line(12, 92, 88, 92), open: true, fill: C.bark, width: 7 },
+    { d: 'M46 74L42 90M58 74L62 90', open: true, fill: C.black, width: 6 },
     {
-      d: 'M10 72L32 58C34 46 46 38 60 38C68 31 79 32 84 38L97 43L84 47C82 57 74 64 62 67L50 71L26 80Z',
+      d: 'M14 86L32 66C30 50 36 34 50 26C56 18 68 16 74 22L94 30L74 38C74 56 66 72 50 76L34 78Z',
       fill: C.black,
+      width: 7,
     },
-    { d: circle(74, 39, 2.6), solid: true, fill: C.white },
-    { d: 'M38 58Q50 52 62 58', open: true, width: 3, fill: '#59627F' },
+    { d: circle(64, 26, 4), solid: true, fill: C.white },
   ],
+  // A bald eagle's head in profile: the hooked beak is what makes it an eagle, even at 20 px.
   eagle: [
+    { d: 'M18 96C20 74 22 50 36 34C46 22 62 20 72 26L60 50L56 96Z', fill: '#8A5A35', only: 'fill' },
     {
-      d: 'M50 36C44 36 41 41 39 47C29 41 15 31 4 31C10 39 14 45 22 49C14 49 10 53 8 57C18 57 28 57 36 59L40 70L34 85H44L50 77L56 85H66L60 70L64 59C72 57 82 57 92 57C90 53 86 49 78 49C86 45 90 39 96 31C85 31 71 41 61 47C59 41 56 36 50 36Z',
-      fill: '#8A5A35',
+      d: 'M22 94C22 70 26 48 38 34C48 24 62 22 72 27',
+      open: true,
+      fill: C.white,
+      width: 8,
+      only: 'line',
     },
-    { d: circle(50, 30, 8), fill: C.white },
-    { d: 'M50 32L55 39L48 37Z', solid: true, fill: C.gold },
-    { d: circle(47, 28, 1.6), solid: true, fill: C.black },
+    {
+      d: 'M30 74C34 52 44 32 60 26C68 23 74 25 76 28L64 52C58 60 56 70 56 94H40C40 86 36 80 30 74Z',
+      fill: C.white,
+      only: 'fill',
+    },
+    {
+      d: 'M72 27C82 28 92 36 92 48C92 54 90 58 86 60C86 54 84 50 80 50L66 50',
+      fill: C.gold,
+      width: 8,
+    },
+    { d: 'M66 50C60 58 58 70 58 94', open: true, fill: C.white, width: 8, only: 'line' },
+    // Where the white head meets the dark neck feathers.
+    { d: 'M24 80L32 72L38 80L44 72L50 80L57 74', open: true, fill: '#5E3A20', width: 6 },
+    { d: 'M52 34L66 34', open: true, fill: C.black, width: 6 },
+    { d: circle(60, 39, 4.5), solid: true, fill: C.black },
   ],
   cow: [
     { d: 'M34 28C30 22 26 16 28 8M66 28C70 22 74 16 72 8', open: true, fill: C.sand, width: 5 },

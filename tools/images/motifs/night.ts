@@ -51,20 +51,23 @@ export const night: Record<string, Motif> = {
       width: 3,
     },
   ],
+  // A cicada seen from above: broad head with wide-set eyes, wings folded into a long tent.
   insects: [
-    { d: 'M48 40C34 18 8 22 13 40C16 51 34 52 48 48Z', fill: '#C8A8F0' },
-    { d: 'M52 40C66 18 92 22 87 40C84 51 66 52 52 48Z', fill: '#C8A8F0' },
-    { d: 'M48 54C34 56 21 66 28 77C36 85 46 71 48 60Z', fill: '#A88AE0' },
-    { d: 'M52 54C66 56 79 66 72 77C64 85 54 71 52 60Z', fill: '#A88AE0' },
-    { d: ellipse(50, 52, 5, 22), fill: '#6B55A8' },
+    { d: 'M50 30C40 36 32 56 36 80C40 92 46 94 50 88Z', fill: '#9FC7A8', width: 7 },
+    { d: 'M50 30C60 36 68 56 64 80C60 92 54 94 50 88Z', fill: '#9FC7A8', width: 7 },
     {
-      d: 'M48 32C44 22 40 18 33 15M52 32C56 22 60 18 67 15',
-      open: true,
-      fill: '#6B55A8',
-      width: 3,
+      d: 'M32 26C32 18 40 14 50 14C60 14 68 18 68 26C68 32 60 34 50 34C40 34 32 32 32 26Z',
+      fill: '#5E7F66',
+      width: 7,
     },
-    { d: circle(28, 38, 4), open: true, fill: C.white, width: 2.5 },
-    { d: circle(72, 38, 4), open: true, fill: C.white, width: 2.5 },
+    { d: circle(32, 24, 4), solid: true, fill: C.black },
+    { d: circle(68, 24, 4), solid: true, fill: C.black },
+    {
+      d: 'M34 44L16 40M34 58L14 62M66 44L84 40M66 58L86 62',
+      open: true,
+      fill: '#5E7F66',
+      width: 6,
+    },
   ],
   monster: [
     {

@@ -1,24 +1,24 @@
 // The coloured noises: one motif per sound.
-import { circle, random, rect, seedOf, wave, type Motif, type Shape } from '../svg';
+import { circle, line, random, rect, seedOf, wave, type Motif, type Shape } from '../svg';
 import { C, noiseLine } from './shapes';
 
 export const noise: Record<string, Motif> = {
+  // Static on a screen: rows of bold dashes of random lengths, few enough to read at 20 px.
   white: [
-    { d: rect(10, 14, 80, 72, 10), width: 4, fill: '#3A4E82' },
+    { d: rect(8, 14, 84, 72, 12), width: 7, fill: '#3A4E82' },
     ...(() => {
       const next = random(seedOf('white-static'));
-      const dots: Shape[] = [];
-      for (let y = 24; y <= 76; y += 8) {
-        for (let x = 20; x <= 80; x += 8) {
-          if (next() < 0.55)
-            dots.push({
-              d: circle(x + next() * 3, y + next() * 3, 1.4 + next() * 1.6),
-              solid: true,
-              fill: C.white,
-            });
+      const dashes: Shape[] = [];
+      for (const y of [32, 44, 56, 68]) {
+        let x = 22 + next() * 6;
+        while (x < 74) {
+          const len = 6 + next() * 14;
+          const end = Math.min(78, x + len);
+          dashes.push({ d: line(x, y, end, y), open: true, fill: C.white, width: 6 });
+          x = end + 8 + next() * 6;
         }
       }
-      return dots;
+      return dashes;
     })(),
   ],
   pink: [

@@ -25,20 +25,20 @@ export const water: Record<string, Motif> = {
     { d: wave(4, 96, 82, 4, 4), open: true, fill: C.waterLight },
     { d: wave(4, 96, 92, 3, 5), open: true, fill: C.water },
   ],
+  // Water falling between two cliffs into a pool: a few bold vertical lines read even at 20 px.
   waterfall: [
-    { d: 'M0 18H30L34 40L28 62L34 100H0Z', fill: C.stoneDark, only: 'fill' },
-    { d: 'M100 18H70L66 40L72 62L66 100H100Z', fill: C.stoneDark, only: 'fill' },
-    { d: 'M30 18L34 40L28 62L34 94', only: 'line' },
-    { d: 'M70 18L66 40L72 62L66 94', only: 'line' },
-    { d: 'M30 18H70', open: true, fill: C.water, width: 5 },
-    ...[40, 50, 60].map((x) => ({
-      d: line(x, 22, x, 78),
+    { d: 'M0 10H32V100H0Z', fill: C.stoneDark, only: 'fill' },
+    { d: 'M100 10H68V100H68H100Z', fill: C.stoneDark, only: 'fill' },
+    { d: 'M8 10L28 12V92', open: true, width: 8, only: 'line' },
+    { d: 'M92 10L72 12V92', open: true, width: 8, only: 'line' },
+    { d: 'M28 12H72', open: true, fill: C.water, width: 8, only: 'fill' },
+    ...[41, 59].map((x) => ({
+      d: line(x, 18, x, 70),
       open: true,
       fill: C.waterLight,
-      width: 4,
+      width: 8,
     })),
-    { d: 'M30 86Q40 78 50 86T70 86', open: true, fill: C.waterLight, width: 4 },
-    { d: 'M36 74Q32 66 26 68M64 74Q68 66 74 68', open: true, fill: C.white, width: 3 },
+    { d: 'M26 88Q38 76 50 86T74 86', open: true, fill: C.waterLight, width: 8 },
   ],
   drops: [
     { d: drop(32, 46, 12), fill: C.water },
