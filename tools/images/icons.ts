@@ -183,10 +183,11 @@ export const iconMotifs: Record<string, Motif> = {
       width: 6,
     },
   ],
+  // Shown as small as 10 px: bars and gaps fall on whole tenths, so each is a clean pixel column.
   playing: [
-    { d: rect(14, 40, 18, 48, 4), solid: true, tint: '#37B6FF' },
-    { d: rect(41, 12, 18, 76, 4), solid: true, tint: '#37B6FF' },
-    { d: rect(68, 28, 18, 60, 4), solid: true, tint: '#37B6FF' },
+    { d: rect(0, 50, 20, 50, 2), solid: true, tint: '#37B6FF' },
+    { d: rect(40, 0, 20, 100, 2), solid: true, tint: '#37B6FF' },
+    { d: rect(80, 30, 20, 70, 2), solid: true, tint: '#37B6FF' },
   ],
   rate: [
     { d: rect(14, 46, 16, 38, 3), width: 5 },
