@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { precompressTextAssets } from './precompress';
+
 export const repoRoot = join(__dirname, '..');
 export const distDir = join(repoRoot, 'dist');
 const stampFile = join(distDir, '.build-stamp');
@@ -57,6 +59,11 @@ export function buildWeb(): void {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   stampServiceWorker();
+  const packed = precompressTextAssets(distDir);
+  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+  console.log(
+    `Compressed ${packed.files} text files: ${kb(packed.bytes)} -> brotli ${kb(packed.brotli)}, gzip ${kb(packed.gzip)}`,
+  );
   writeFileSync(stampFile, new Date().toISOString());
 }
 

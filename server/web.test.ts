@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { precompressTextAssets } from '../scripts/precompress';
 import { buildApp } from './app';
 import { cacheControlFor } from './web';
 
@@ -171,6 +173,9 @@ test('without a web build the API works and the page says what is missing', asyn
 
 test.each([
   ['index.html', 'no-cache'],
+  ['index.html.br', 'no-cache'],
+  ['sw.js.gz', 'no-cache'],
+  [`leave.${HASH}.png.br`, IMMUTABLE],
   ['nested/index.html', 'no-cache'],
   ['_expo/static/css/app.css', IMMUTABLE],
   [`fonts/Ionicons.${HASH}.ttf`, IMMUTABLE],
@@ -179,4 +184,81 @@ test.each([
   ['assets/deadbeef.png', 'no-cache'],
 ])('cache policy of %s is %s', (file, expected) => {
   expect(cacheControlFor(file)).toBe(expected);
+});
+
+describe('compressed answers by Accept-Encoding', () => {
+  const bundle = `/_expo/static/js/web/entry-${HASH}.js`;
+  const script = 'globalThis.quiet = "fern";\n'.repeat(300);
+  const page = `<!doctype html><title>shell</title>${'<p>fern</p>'.repeat(300)}`;
+  const picture = Buffer.alloc(4096, 9);
+  let app: FastifyInstance;
+  let root: string;
+
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-packed-'));
+    const files: Record<string, string | Buffer> = {
+      'index.html': page,
+      [bundle.slice(1)]: script,
+      [`assets/leave.${HASH}.png`]: picture,
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      fs.writeFileSync(path.join(root, name), content);
+    }
+    precompressTextAssets(root);
+    app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: root });
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  function decode(encoding: string | undefined, body: Buffer): string {
+    if (encoding === 'br') return brotliDecompressSync(body).toString();
+    if (encoding === 'gzip') return gunzipSync(body).toString();
+    return body.toString();
+  }
+
+  test.each([
+    [bundle, 'gzip, deflate, br, zstd', 'br', script, IMMUTABLE],
+    [bundle, 'br;q=0.5, gzip;q=1', 'gzip', script, IMMUTABLE],
+    [bundle, 'gzip', 'gzip', script, IMMUTABLE],
+    [bundle, '*', 'gzip', script, IMMUTABLE],
+    [bundle, 'identity', undefined, script, IMMUTABLE],
+    [bundle, undefined, undefined, script, IMMUTABLE],
+    ['/', 'br', 'br', page, 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', page, 'no-cache'],
+    ['/sounds', 'br', 'br', page, 'no-cache'],
+    ['/sounds', undefined, undefined, page, 'no-cache'],
+  ])('%s with Accept-Encoding %s answers %s', async (url, accepted, encoding, text, cache) => {
+    const headers: Record<string, string> = { accept: 'text/html' };
+    if (accepted !== undefined) headers['accept-encoding'] = accepted;
+    const response = await app.inject({ method: 'GET', url, headers });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['cache-control']).toBe(cache);
+    expect(response.headers['content-type']).toMatch(url === bundle ? /javascript/ : /text\/html/);
+    expect(decode(encoding, response.rawPayload)).toBe(text);
+  });
+
+  test('pictures go out as they are, whatever the browser accepts', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `/assets/leave.${HASH}.png`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.rawPayload.equals(picture)).toBe(true);
+  });
+
+  test.each([`${bundle}.br`, `${bundle}.gz`, '/index.html.br'])(
+    'the sibling %s has no address of its own',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: '*/*' } });
+      expect(response.statusCode).toBe(404);
+    },
+  );
 });

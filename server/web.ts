@@ -10,8 +10,11 @@ const NO_CACHE = new Set(['index.html', 'sw.js', 'manifest.json']);
 // Bundler output carries a content hash in the name: entry-<hash>.js, leave.<hash>.png.
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 
+// Siblings written by the build beside each text file; the answer carries the plain file's policy.
+const ENCODED_SIBLING = /\.(br|gz)$/;
+
 export function cacheControlFor(relativePath: string): string {
-  const normalised = relativePath.split(path.sep).join('/');
+  const normalised = relativePath.split(path.sep).join('/').replace(ENCODED_SIBLING, '');
   const name = path.posix.basename(normalised);
   if (NO_CACHE.has(name)) return 'no-cache';
   if (normalised.startsWith('_expo/static/') || HASHED_NAME.test(name)) {
@@ -41,8 +44,12 @@ export async function webHosting(app: FastifyInstance, webRoot: string) {
     wildcard: true,
     index: ['index.html'],
     cacheControl: false,
+    // Serves x.br or x.gz by Accept-Encoding, with Content-Encoding and Vary set.
+    preCompressed: true,
     dotfiles: 'ignore',
     suppressWarning: true,
+    // The siblings are answers to their plain file's address, not addresses of their own.
+    allowedPath: (pathname) => !ENCODED_SIBLING.test(pathname),
     setHeaders: (reply, filePath) => {
       reply.header('Cache-Control', cacheControlFor(path.relative(root, filePath)));
     },
