@@ -1,3 +1,7 @@
+// Loads the bundler's split chunks on demand; expo's own entry would install it, ours does not.
+// A require, so the type check does not walk into the package's development-only sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 import i18n from '#/translations';
 import { log } from '#/foundation/log';
 import { push } from '#/platform/push';

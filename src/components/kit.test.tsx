@@ -6,7 +6,7 @@ import { themeColors } from '#/foundation/theme';
 
 import { AppText } from './AppText';
 import { BackgroundImage } from './BackgroundImage';
-import { Icon } from './Icon';
+import { Icon, iconFamilies, loadIconFamily } from './Icon';
 import { ImageIcon } from './ImageIcon';
 import { RadioButton } from './RadioButton';
 import { volumeAfterKey } from './VolumeSlider';
@@ -94,10 +94,43 @@ describe('RadioButton', () => {
   });
 });
 
+function glyphMap(family: string): Record<string, number> {
+  return require(
+    `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`,
+  );
+}
+
 describe('Icon', () => {
   it('draws nothing for a family it does not know', () => {
     const { toJSON } = render(<Icon type="NoSuchFamily" name="home" />);
     expect(toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['Feather', 'phone'],
+    ['MaterialCommunityIcons', 'weather-rainy'],
+    ['Ionicons', 'moon'],
+  ])(
+    'keeps a %s glyph box until its family has loaded, then draws the glyph',
+    async (type, name) => {
+      render(<Icon type={type} name={name} size={18} color="#fff" />);
+      expect(flat(screen.getByTestId('icon-placeholder'))).toMatchObject({ width: 18, height: 18 });
+      const glyph = await screen.findByText(String.fromCodePoint(glyphMap(type)[name]));
+      expect(flat(glyph)).toMatchObject({ fontSize: 18, color: '#fff' });
+      expect(screen.queryByTestId('icon-placeholder')).toBeNull();
+    },
+  );
+
+  it('draws a family at once once it has loaded', async () => {
+    await loadIconFamily('Entypo');
+    render(<Icon type="Entypo" name="home" />);
+    expect(screen.queryByTestId('icon-placeholder')).toBeNull();
+    expect(await screen.findByText(String.fromCodePoint(glyphMap('Entypo').home))).toBeTruthy();
+  });
+
+  it('offers every family of the kit', async () => {
+    expect(iconFamilies).toHaveLength(11);
+    await Promise.all(iconFamilies.map((type) => loadIconFamily(type)));
   });
 });
 
