@@ -132,11 +132,31 @@ test('works offline after a first visit', async ({ browser }) => {
     });
     await page.reload();
     await expect(tab(page, 'Home')).toBeVisible();
+    // After the first screen the worker keeps every script chunk, also of screens never opened.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const worker = await (await fetch('/sw.js')).text();
+          const chunks = JSON.parse(
+            /const CHUNKS = (\[.*?\]);/.exec(worker)?.[1] ?? '[]',
+          ) as string[];
+          const kept = await Promise.all(chunks.map((url) => caches.match(url).then(Boolean)));
+          return chunks.length > 0 && kept.every(Boolean);
+        }),
+      )
+      .toBe(true);
     await service.stop();
     await page.reload();
     await expect(tab(page, 'Sounds')).toBeVisible();
     await tab(page, 'Sounds').click();
     await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
+    await tab(page, 'Settings').click();
+    await expect(page.getByText('Rate us', { exact: true })).toBeVisible();
+    await tab(page, 'Home').click();
+    await page.getByRole('button', { name: 'NATURE SOUNDS', exact: true }).click();
+    await page.getByRole('button', { name: 'Leaves', exact: true }).click();
+    // The screen opens; the clip itself was never fetched online.
+    await expect(page.getByRole('heading', { name: 'Leaves Sounds' })).toBeVisible();
     expect(violations).toEqual([]);
   } finally {
     await context.close();

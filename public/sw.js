@@ -7,6 +7,8 @@ const BUILD_ID = '__BUILD_ID__';
 const SHELL_CACHE = 'quietfern-shell-' + BUILD_ID;
 const CONTENT_CACHE = 'quietfern-content-v1';
 const SHELL = ['/', '/manifest.json'];
+// The build's script chunks, written in by the build: the split screens and icon families.
+const CHUNKS = /* chunk list */ [];
 
 try {
   importScripts('/sw-push.js');
@@ -47,15 +49,38 @@ function isContent(url) {
   );
 }
 
-async function fromContentCache(request) {
+async function fromContentCache(event) {
+  const request = event.request;
   const cache = await caches.open(CONTENT_CACHE);
   const cached = await cache.match(request, { ignoreSearch: false });
   if (cached) return cached;
   const response = await fetch(request);
+  // The page gets the answer at once; the copy is written after it, while the worker stays alive.
   // Range requests answer 206, which the cache cannot hold; only whole answers are kept.
-  if (response.ok && response.status === 200) await cache.put(request, response.clone());
+  if (response.ok && response.status === 200)
+    event.waitUntil(cache.put(request, response.clone()).catch(() => undefined));
   return response;
 }
+
+// Once the page has drawn its first screen it asks for every chunk, so that screens never opened
+// online still open offline. Chunks already kept are not fetched again.
+async function keepChunksForOffline() {
+  const cache = await caches.open(CONTENT_CACHE);
+  for (const url of CHUNKS) {
+    if (await cache.match(url)) continue;
+    try {
+      const response = await fetch(url);
+      if (response.ok && response.status === 200) await cache.put(url, response);
+    } catch (error) {
+      // Offline again: the next first screen asks once more.
+      return;
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'keep-for-offline') event.waitUntil(keepChunksForOffline());
+});
 
 async function shellFirstNetwork(request) {
   const cache = await caches.open(SHELL_CACHE);
@@ -83,7 +108,7 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (isContent(url)) {
-    event.respondWith(fromContentCache(request));
+    event.respondWith(fromContentCache(event));
     return;
   }
   if (SHELL.includes(url.pathname)) {

@@ -37,13 +37,26 @@ export function webBuildIsCurrent(): boolean {
   return sources.every((source) => newestMtime(join(repoRoot, source)) <= built);
 }
 
+/** Addresses of the build's script chunks, which the worker keeps for use offline. */
+export function scriptChunks(root: string): string[] {
+  const dir = join(root, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => `/_expo/static/js/web/${name}`);
+}
+
 function stampServiceWorker(): void {
   const worker = join(distDir, 'sw.js');
   if (!existsSync(worker)) return;
   // The worker's bytes must change with every build so browsers install the new one.
   const html = readFileSync(join(distDir, 'index.html'));
   const buildId = createHash('sha256').update(html).digest('hex').slice(0, 16);
-  writeFileSync(worker, readFileSync(worker, 'utf8').replace('__BUILD_ID__', buildId));
+  const source = readFileSync(worker, 'utf8')
+    .replace('__BUILD_ID__', buildId)
+    .replace('/* chunk list */ []', JSON.stringify(scriptChunks(distDir)));
+  writeFileSync(worker, source);
 }
 
 export function buildWeb(): void {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MAX_COLUMN_WIDTH } from '#/foundation/size';
 import { splash } from '#/platform/splash';
 
+import { startBackgroundLoads } from './backgroundLoads';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
@@ -17,7 +18,10 @@ const theme: Theme = {
 export function Root() {
   useEffect(() => {
     // After the first frame has been painted.
-    requestAnimationFrame(() => splash.hideSplash());
+    requestAnimationFrame(() => {
+      splash.hideSplash();
+      startBackgroundLoads();
+    });
   }, []);
 
   return (

@@ -6,24 +6,28 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setAnalyticsCollectionEnabled } from '#/foundation/analytics';
-import { AddMultipleSounds } from '#/screens/add-sounds';
-import { SoundsCategory } from '#/screens/category';
-import { Favourites } from '#/screens/favourites';
-import { Language } from '#/screens/language';
-import { PlayScreen } from '#/screens/play';
-import { PrivacyPolicy } from '#/screens/privacy';
-import { Setting } from '#/screens/settings';
-import { Timer } from '#/screens/timer';
 import i18n from '#/translations';
 
 import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';
 import { HeaderBackButton } from './chrome/HeaderBackButton';
 import { ScreenFrame } from './chrome/ScreenFrame';
+import { lazyScreen } from './lazyScreen';
 import { notificationListner } from './notificationListner';
 import type { RootStackParamList } from './routes';
-import { SoundsHomeTab } from './SoundsHomeTab';
+import { Setting, SoundsHomeTab } from './SoundsHomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first screens are the tabs; every other route's code arrives in a chunk of its own.
+const AddMultipleSounds = lazyScreen(() =>
+  import('#/screens/add-sounds').then((m) => m.AddMultipleSounds),
+);
+const SoundsCategory = lazyScreen(() => import('#/screens/category').then((m) => m.SoundsCategory));
+const Favourites = lazyScreen(() => import('#/screens/favourites').then((m) => m.Favourites));
+const Language = lazyScreen(() => import('#/screens/language').then((m) => m.Language));
+const PlayScreen = lazyScreen(() => import('#/screens/play').then((m) => m.PlayScreen));
+const PrivacyPolicy = lazyScreen(() => import('#/screens/privacy').then((m) => m.PrivacyPolicy));
+const Timer = lazyScreen(() => import('#/screens/timer').then((m) => m.Timer));
 
 // Collection is switched on once, when the stack is first built.
 let analyticsEnabled = false;

@@ -5,15 +5,18 @@ import { View } from 'react-native';
 import { getSize } from '#/foundation/size';
 import { accessibility } from '#/platform/accessibility';
 import { SoundHomeScreen } from '#/screens/home';
-import { Setting } from '#/screens/settings';
 import { Sounds } from '#/screens/sounds';
 
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Home and sounds are the pages people land on; settings is a tab and a route, split off.
+export const Setting = lazyScreen(() => import('#/screens/settings').then((m) => m.Setting));
 
 export function SoundsHomeTab() {
   const { t } = useTranslation();

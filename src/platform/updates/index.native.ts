@@ -40,4 +40,6 @@ export const updates = {
       if (state === 'active') check().catch(() => undefined);
     });
   },
+  // The package holds every screen already.
+  keepForOffline() {},
 } satisfies UpdatesApi;

@@ -1,0 +1,22 @@
+const mockSteps: string[] = [];
+jest.mock('#/platform/updates', () => ({
+  updates: { keepForOffline: () => mockSteps.push('keep for offline') },
+}));
+jest.mock('./lazyScreen', () => ({
+  preloadScreens: async () => {
+    mockSteps.push('preload screens');
+  },
+}));
+
+import { startBackgroundLoads } from './backgroundLoads';
+
+it('waits for idle, preloads the screens, then keeps the chunks offline, once per run', async () => {
+  const idle: (() => void)[] = [];
+  startBackgroundLoads((run) => idle.push(run));
+  startBackgroundLoads((run) => idle.push(run));
+  expect(idle).toHaveLength(1);
+  expect(mockSteps).toEqual([]);
+  idle[0]();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(mockSteps).toEqual(['preload screens', 'keep for offline']);
+});
