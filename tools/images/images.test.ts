@@ -13,12 +13,33 @@ import { outputs } from './build';
 const ROOT = resolve(__dirname, '../..');
 const ASSETS = join(ROOT, 'src/assets');
 
-// Pixel sizes the pictures need: about three times the largest box each is drawn in.
+// The first screens' pictures, with the largest box (px) each is drawn in anywhere: a phone
+// fetches them before anything shows, so they are twice that box for dense screens and no more.
+const FIRST_SCREEN: Record<string, number> = {
+  xmlid: 31,
+  sound: 31,
+  setting: 31,
+  nature: 70,
+  water: 70,
+  rain: 70,
+  animal: 70,
+  night: 70,
+  music: 70,
+  noise: 70,
+  leaves: 40,
+  fire: 40,
+  white: 40,
+};
+
+// Pixel sizes the pictures need: about three times the largest box each is drawn in, twice for
+// the first screens' pictures.
 function minimumFor(key: string, path: string): { width: number; portrait?: boolean } {
-  if (key === 'soundHome' || /bg\.png$/.test(path)) return { width: 1080, portrait: true };
+  if (key === 'soundHome') return { width: 780, portrait: true };
+  if (/bg\.png$/.test(path)) return { width: 1080, portrait: true };
+  if (key in FIRST_SCREEN) return { width: 2 * FIRST_SCREEN[key] };
   if (path.startsWith('icons/')) return { width: 150 };
   if (path.startsWith('playScreenIcons/')) return { width: 300 };
-  return { width: 210 };
+  return { width: 2 * 40 };
 }
 
 function decode(file: string): { width: number; height: number; kind: 'png' | 'jpeg' } {
@@ -84,6 +105,20 @@ describe('the generated pictures', () => {
     expect(image.width).toBeGreaterThanOrEqual(need.width);
     if (need.portrait) expect(image.height).toBeGreaterThan(image.width);
     else expect(image.height).toBe(image.width);
+  });
+
+  it.each(Object.entries(FIRST_SCREEN))(
+    'of the first screen: %s, drawn up to %i px, is at most about twice that',
+    (key, box) => {
+      const image = decode(join(ASSETS, imagePaths[key as keyof typeof imagePaths]));
+      expect(image.width).toBeLessThanOrEqual(Math.ceil(2.1 * box));
+    },
+  );
+
+  it('of the first screen: the main background is about twice a phone column, not three times', () => {
+    const image = decode(join(ASSETS, imagePaths.soundHome));
+    expect(image.width).toBeLessThanOrEqual(2 * 480);
+    expect(image.height).toBeLessThanOrEqual(2 * 844);
   });
 
   it('are all different from each other', () => {

@@ -17,13 +17,23 @@ export interface Job {
   svg: () => string;
 }
 
-// About three times the largest box each kind is drawn in.
+// About three times the largest box each kind is drawn in; the first screen's pictures are twice
+// their largest box instead (dense screens), since a phone fetches them before anything shows.
 export const SIZES = {
   icon: 150,
-  tile: 300,
   play: 480,
   background: { width: 1080, height: 1920 },
+  // The tab icons: getSize(24) in the widest column is 31 px.
+  tabIcon: 64,
+  // The home rows' category pictures: 60 by 70.
+  categoryTile: 140,
+  // Sound tiles of the sounds tab (30 by 35) and the category list (40).
+  soundTile: 80,
+  // The main background fills a phone's column under its tab bar.
+  mainBackground: { width: 900, height: 1600 },
 } as const;
+
+const TAB_ICONS: ReadonlySet<string> = new Set(['xmlid', 'sound', 'setting']);
 
 /** Play-screen keys whose motif name is not the key without its play prefix or suffix. */
 const PLAY_MOTIF: Record<string, string> = {
@@ -64,19 +74,14 @@ function jobFor(key: ImageKey, path: string): Job {
   const folder = path.slice(0, path.indexOf('/'));
   const base = { key, path };
   if (key === 'soundHome') {
-    const { width, height } = SIZES.background;
+    const { width, height } = SIZES.mainBackground;
     return { ...base, width, height, format: 'jpeg', svg: () => mainBackground(width, height) };
   }
   if (folder === 'icons') {
     const motif = iconMotifs[key];
     if (!motif) throw new Error(`no icon drawing for ${key}`);
-    return {
-      ...base,
-      width: SIZES.icon,
-      height: SIZES.icon,
-      format: 'png',
-      svg: lineIcon(motif, SIZES.icon, 1),
-    };
+    const size = TAB_ICONS.has(key) ? SIZES.tabIcon : SIZES.icon;
+    return { ...base, width: size, height: size, format: 'png', svg: lineIcon(motif, size, 1) };
   }
   if (folder === 'homeSounds') {
     const scene = BACKGROUND_SCENE[key];
@@ -86,13 +91,8 @@ function jobFor(key: ImageKey, path: string): Job {
     }
     const motif = categoryTiles[key];
     if (!motif) throw new Error(`no category drawing for ${key}`);
-    return {
-      ...base,
-      width: SIZES.tile,
-      height: SIZES.tile,
-      format: 'png',
-      svg: lineIcon(motif, SIZES.tile, 1.2),
-    };
+    const size = SIZES.categoryTile;
+    return { ...base, width: size, height: size, format: 'png', svg: lineIcon(motif, size, 1.2) };
   }
   if (folder === 'playScreenIcons') {
     const name = playMotifName(key);
@@ -108,12 +108,13 @@ function jobFor(key: ImageKey, path: string): Job {
   }
   const entry = motifs[key];
   if (!entry) throw new Error(`no drawing for ${key}`);
+  const size = SIZES.soundTile;
   return {
     ...base,
-    width: SIZES.tile,
-    height: SIZES.tile,
+    width: size,
+    height: size,
     format: 'png',
-    svg: lineIcon(entry.motif, SIZES.tile, 1.2),
+    svg: lineIcon(entry.motif, size, 1.2),
   };
 }
 
