@@ -1,0 +1,140 @@
+// Page speed of the web app as a phone on a slow network sees it, against the real service:
+// Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown) on `/` and `/sounds`, and the
+// bytes each first screen fetches before it is shown.
+// Run: npm run bench -- web   (BENCH_RUNS sets the Lighthouse repetitions, 3 by default)
+import { chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+import { startService } from '../e2e/support/service';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const PATHS = ['/', '/sounds'];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// Plain source text, run before the app: notes the moment the splash is told to go, which is when
+// the first screen has been drawn.
+const MARK_FIRST_SCREEN = `
+  new MutationObserver((changes, observer) => {
+    const splash = document.getElementById('splash');
+    if (splash && !splash.classList.contains('splash-hidden')) return;
+    globalThis.__firstScreenAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+`;
+
+interface FirstScreenBytes {
+  total: number;
+  byKind: Record<string, number>;
+  requests: number;
+}
+
+/** Bytes on the wire (headers and encoded bodies) of the first screen: its code and its pictures. */
+async function firstScreenBytes(page: Page, url: string): Promise<FirstScreenBytes> {
+  await page.goto(url);
+  await page.waitForFunction(() => '__firstScreenAt' in globalThis);
+  // Everything the first screen asked for has finished when the network goes quiet.
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() => {
+    const shownAt = (globalThis as { __firstScreenAt?: number }).__firstScreenAt ?? 0;
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+    // Scripts asked for after the first frame are the split screens loading in the background.
+    const resources = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => entry.startTime < shownAt || !/\.js$/.test(new URL(entry.name).pathname));
+    const byKind: Record<string, number> = { document: navigation.transferSize };
+    for (const entry of resources) {
+      const kind = /\.js$/.test(new URL(entry.name).pathname) ? 'script' : entry.initiatorType;
+      byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
+    }
+    const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+    return { total, byKind, requests: resources.length + 1 };
+  });
+}
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+}
+
+async function lighthouseRun(url: string, port: number): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  // The default settings are the mobile profile with simulated throttling.
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const score = lhr.categories.performance.score;
+  const lcp = lhr.audits['largest-contentful-paint'].numericValue;
+  if (score === null || lcp === undefined) throw new Error(`Lighthouse measured nothing on ${url}`);
+  return { score: Math.round(score * 100), lcp };
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const service = await startService();
+  try {
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    console.log('first screen, fetched before it is shown (fresh context, bytes on the wire):');
+    for (const path of PATHS) {
+      // Without the worker every fetch is the page's own, so its sizes show in resource timing.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.addInitScript(MARK_FIRST_SCREEN);
+      const bytes = await firstScreenBytes(page, new URL(path, service.url).toString());
+      const parts = Object.entries(bytes.byKind)
+        .map(([kind, size]) => `${kind} ${(size / 1024).toFixed(0)} KB`)
+        .join(', ');
+      console.log(
+        `  ${path.padEnd(8)} ${(bytes.total / 1024).toFixed(0)} KB in ${bytes.requests} requests (${parts})`,
+      );
+      await context.close();
+    }
+    await browser.close();
+
+    const { launch } = await import('chrome-launcher');
+    console.log(
+      `Lighthouse mobile, performance score and largest contentful paint (median of ${RUNS}):`,
+    );
+    for (const path of PATHS) {
+      const runs: LighthouseFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        // A fresh browser each run: nothing cached, no worker installed.
+        const chrome = await launch({
+          chromePath: findChromium(),
+          chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+        });
+        try {
+          runs.push(await lighthouseRun(new URL(path, service.url).toString(), chrome.port));
+        } finally {
+          chrome.kill();
+        }
+      }
+      const scores = runs.map((r) => r.score);
+      const lcps = runs.map((r) => r.lcp / 1000);
+      console.log(
+        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')})`,
+      );
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
