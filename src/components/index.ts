@@ -10,3 +10,10 @@ export { CustomButton } from './CustomButton';
 export { CustomInput, type FormField } from './CustomInput';
 export { FullScreenView } from './FullScreenView';
 export { ImageButton } from './ImageButton';
+export {
+  type ShortcutBindings,
+  type ShortcutKey,
+  shortcutOf,
+  useShortcuts,
+  useSingleKeyShortcuts,
+} from './useShortcuts';

@@ -1,0 +1,60 @@
+// Keyboard shortcuts of a screen or a dialog (web; phones hear no keys). Shortcuts keep out of the
+// way: never while typing or with Ctrl, Alt or Meta held, never through another dialog, and the
+// single-key ones can be switched off (kept on the device).
+import { useEffect, useRef } from 'react';
+
+import { createStoredSwitch } from '#/foundation/storedSwitch';
+import { keyboard } from '#/platform/keyboard';
+import type { KeyPress } from '#/platform/keyboard/types';
+
+export type ShortcutKey = 'Space' | 't' | 'f' | 'a' | 'Escape' | '?';
+export type ShortcutBindings = Partial<Record<ShortcutKey, () => void>>;
+
+/** The help dialog's switch: Space, T, F and A act only while it is on. */
+export const useSingleKeyShortcuts = createStoredSwitch('singleKeyShortcuts', true);
+
+/**
+ * The shortcut a key press stands for, or null. "?" and Escape stay on with the switch off, so that
+ * the switch can always be reached again and dialogs can always be left.
+ */
+export function shortcutOf(
+  press: KeyPress,
+  singleKeys: boolean,
+  inDialog: boolean,
+): ShortcutKey | null {
+  if (press.command || press.typing || press.dialogOpen !== inDialog) return null;
+  if (press.key === 'Escape') return 'Escape';
+  if (press.key === '?') return '?';
+  if (!singleKeys || press.shift) return null;
+  if (press.key === ' ') return press.onSpaceControl ? null : 'Space';
+  const letter = press.key.toLowerCase();
+  return letter === 't' || letter === 'f' || letter === 'a' ? letter : null;
+}
+
+export interface ShortcutOptions {
+  /** Listen only while true: the screen is focused, or the dialog is shown. */
+  active: boolean;
+  /** The bindings belong to an open dialog, so they act only while a dialog is open. */
+  inDialog?: boolean;
+}
+
+export function useShortcuts(
+  bindings: ShortcutBindings,
+  { active, inDialog = false }: ShortcutOptions,
+) {
+  const latest = useRef(bindings);
+  useEffect(() => {
+    latest.current = bindings;
+  });
+  useEffect(() => useSingleKeyShortcuts.getState().load(), []);
+  useEffect(() => {
+    if (!active) return undefined;
+    return keyboard.listen((press) => {
+      const key = shortcutOf(press, useSingleKeyShortcuts.getState().on, inDialog);
+      const action = key ? latest.current[key] : undefined;
+      if (!action) return false;
+      action();
+      return true;
+    });
+  }, [active, inDialog]);
+}

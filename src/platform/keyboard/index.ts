@@ -1,0 +1,6 @@
+// Native twin of index.web.ts: phones have no page keyboard shortcuts.
+import type { KeyboardApi } from './types';
+
+export const keyboard = {
+  listen: () => () => undefined,
+} satisfies KeyboardApi;
