@@ -7,6 +7,7 @@ import { MAX_COLUMN_WIDTH } from '#/foundation/size';
 import { splash } from '#/platform/splash';
 
 import { startBackgroundLoads } from './backgroundLoads';
+import { ShortcutsHelp } from './chrome/ShortcutsHelp';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 
@@ -35,6 +36,7 @@ export function Root() {
             documentTitle={{ formatter: () => 'Quietfern' }}
           >
             <RootStack />
+            <ShortcutsHelp />
           </NavigationContainer>
         </SafeAreaProvider>
       </View>

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { ImageButton } from '#/components';
+import { ImageButton, useShortcuts } from '#/components';
 import { getSize } from '#/foundation/size';
 
 import type { RootStackParamList } from '../routes';
@@ -19,6 +19,8 @@ export function HeaderBackButton({ variant }: Props) {
   // popTo returns to the tab bar already in the stack (keeping its tab) instead of pushing another.
   const goHome = () => navigation.popTo('SoundsHomeTab');
   const { t } = useTranslation();
+  const isFocused = useIsFocused();
+  useShortcuts({ Escape: goHome }, { active: isFocused });
   if (variant === 'backIcon') {
     return <ImageButton type="backIcon" label={t('labelBack')} size={40} onPress={goHome} />;
   }

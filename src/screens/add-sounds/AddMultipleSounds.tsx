@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app/routes';
 import { AllSounds } from '#/catalogue';
 import type { GroupedSoundItem } from '#/catalogue/types';
-import { AppText, BackgroundImage, ImageButton, ImageIcon } from '#/components';
+import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation/log';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
 
@@ -19,6 +20,7 @@ const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 export function AddMultipleSounds({ navigation, route }: Props) {
   const { setCurrentlyPlayingList, currentlyPlaingList, playingSoundObjects } = route.params;
   const { t } = useTranslation();
+  const isFocused = useIsFocused();
   const currentlyPlaySound = useCurrentlyPlaySound((state) => state.currentlyPlaySound);
   const currentlyList = useCurrentlyPlayList((state) => state.currentlyList);
   const { increaseSound, decreaseSound, removeAllSounds } = useCurrentlyPlaySound.getState();
@@ -84,6 +86,7 @@ export function AddMultipleSounds({ navigation, route }: Props) {
     log('currentlyPlaingList inside mutliple screen on back>>>>>>', currentlyPlaingList.length);
     backToPlay();
   };
+  useShortcuts({ Escape: onBack }, { active: isFocused });
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>

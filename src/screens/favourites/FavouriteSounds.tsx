@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Dialog, ImageButton, ImageIcon } from '#/components';
+import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
@@ -20,6 +20,8 @@ interface Props {
 
 export function FavouriteSounds({ item, fetchData }: Props) {
   const [dialogShown, setDialogShown] = useState(false);
+  // The dialog closes only through its buttons; Escape is its NO.
+  useShortcuts({ Escape: () => setDialogShown(false) }, { active: dialogShown, inDialog: true });
   const [playState, setPlayState] = useState<RowPlayState>('pause');
   const [unavailable, setUnavailable] = useState(false);
   const { t } = useTranslation();

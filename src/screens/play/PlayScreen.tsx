@@ -1,11 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app/routes';
-import { AppText, BackgroundImage, ImageButton } from '#/components';
+import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
@@ -30,6 +30,7 @@ export function PlayScreen({ navigation, route }: Props) {
   const params = route.params;
   const { t } = useTranslation();
   const window = useWindowDimensions();
+  const isFocused = useIsFocused();
 
   // The first sound, the central picture and the background are fixed at the open.
   const [opened] = useState(() => ({
@@ -145,6 +146,17 @@ export function PlayScreen({ navigation, route }: Props) {
     }
     if (entry) engine.removeSound(entry);
   };
+
+  useShortcuts(
+    {
+      Space: playStatus === 'playing' ? engine.pauseAllSounds : engine.playAllSounds,
+      t: openTimer,
+      f: () => void favourites.toggle(),
+      a: currentlyPlaingList.length < MAX_MIX ? openAddSounds : undefined,
+      Escape: () => navigation.popTo('SoundsHomeTab'),
+    },
+    { active: isFocused },
+  );
 
   const width = Math.min(window.width, MAX_COLUMN_WIDTH);
 

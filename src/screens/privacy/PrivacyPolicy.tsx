@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, ImageButton } from '#/components';
+import { AppText, ImageButton, useShortcuts } from '#/components';
 import { getSize } from '#/foundation/size';
 import { useTextDirection } from '#/screens/language';
 
@@ -59,6 +59,8 @@ export function PrivacyPolicy() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const direction = useTextDirection();
+  const isFocused = useIsFocused();
+  useShortcuts({ Escape: () => navigation.goBack() }, { active: isFocused });
 
   return (
     <SafeAreaView style={styles.screen}>

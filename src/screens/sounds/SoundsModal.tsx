@@ -3,7 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupedSoundItem } from '#/catalogue/types';
-import { AppText, BackgroundImage, Dialog, ImageIcon, VolumeSlider } from '#/components';
+import {
+  AppText,
+  BackgroundImage,
+  Dialog,
+  ImageIcon,
+  useShortcuts,
+  VolumeSlider,
+} from '#/components';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { audioPlayer } from '#/platform/audio';
@@ -77,6 +84,9 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
     setVolume(value);
     preview.current?.setVolume(value);
   }
+
+  // The dialog closes only through its buttons; Escape is its CANCEL.
+  useShortcuts({ Escape: () => toggleModal(false) }, { active: openModal, inDialog: true });
 
   return (
     <Dialog visible={openModal} label="SET THE VOLUME">

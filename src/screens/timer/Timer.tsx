@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import {
   RadioButton,
   RadioGroup,
   useRadioGroup,
+  useShortcuts,
 } from '#/components';
 
 import { SleepFadeSwitch } from './SleepFadeSwitch';
@@ -22,6 +24,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
 export function Timer({ navigation, route }: Props) {
   const { setRadioButtons, radioButtons, ...sound } = route.params;
   const { t } = useTranslation();
+  const back = () => navigation.popTo('PlayScreen', sound, { merge: true });
+  const isFocused = useIsFocused();
+  useShortcuts({ Escape: back }, { active: isFocused });
   const [selection, setSelection] = useState<TimerOption | null>(radioButtons ?? null);
   const radio = useRadioGroup(
     TimeDuration.length,
@@ -37,12 +42,7 @@ export function Timer({ navigation, route }: Props) {
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <View style={styles.header}>
-        <ImageButton
-          type="backIcon"
-          label={t('labelBack')}
-          size={40}
-          onPress={() => navigation.popTo('PlayScreen', sound, { merge: true })}
-        />
+        <ImageButton type="backIcon" label={t('labelBack')} size={40} onPress={back} />
         <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
           {t('timeduration')}
         </AppText>
