@@ -1,8 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SoundItem } from '#/catalogue/types';
-import type { LiveList } from '#/mixer/engine';
-import type { MixEntry } from '#/mixer/stores';
+import type { LiveList, MixEntry } from '#/mixer';
 import type { TimerOption } from '#/screens/timer/TimeDuration';
 
 /** The sound fields the play screen is opened with and the timer hands back. */

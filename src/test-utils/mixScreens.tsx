@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import type { PlaySoundParams, RootStackParamList } from '#/app/routes';
 import type { DocData } from '#/foundation/cloud';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { renderWithProviders } from './render';
 
 export class FakeCloud {

@@ -9,7 +9,7 @@ import { AllSounds } from '#/catalogue';
 import type { GroupedSoundItem } from '#/catalogue/types';
 import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation/log';
-import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 

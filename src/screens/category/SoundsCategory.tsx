@@ -8,7 +8,7 @@ import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
 import { getHeight, getSize } from '#/foundation/size';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 
 import { SoundTile } from './SoundTile';
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageButton, ImageIcon, VolumeSlider } from '#/components';
-import type { MixEntry } from '#/mixer/stores';
+import type { MixEntry } from '#/mixer';
 import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio/types';
 
 interface Props {

@@ -5,8 +5,12 @@ import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 
 import { linkedSoundFor, parseMixKeys } from '#/catalogue/mixLink';
 import { log } from '#/foundation/log';
-import type { MixEntry, PlayStatus } from '#/mixer';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer/stores';
+import {
+  type MixEntry,
+  type PlayStatus,
+  useCurrentlyPlayList,
+  useCurrentlyPlaySound,
+} from '#/mixer';
 import { gesture } from '#/platform/gesture';
 
 export interface LinkedMixParams {
