@@ -165,3 +165,66 @@ test.describe('favourites races', () => {
     expect(await savedMixes(page)).toBe(1);
   });
 });
+
+test.describe('a favourite row while its clips load', () => {
+  // Clip requests must reach page.route, not a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  const cachedBytes = (page: Page) =>
+    page.evaluate(() => globalThis.__quietfernAudio?.cachedBytes() ?? 0);
+
+  /** A saved mix, then the favourites list in a fresh page, so nothing of it is decoded yet. */
+  async function savedMixInFreshPage(page: Page) {
+    await openApp(page);
+    await saveMix(page);
+    await openApp(page, '/settings');
+  }
+
+  test('a pause while a clip loads holds: it arrives silent, and the next play sounds the mix', async ({
+    page,
+  }) => {
+    await savedMixInFreshPage(page);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route('**/sounds/fire.*.mp3', async (route) => {
+      held = true;
+      await gate;
+      await route.continue();
+    });
+    await openFavourites(page);
+    await button(page, 'Play').click();
+    await expectSound(page);
+    await expect.poll(() => held).toBe(true);
+    await button(page, 'Pause').click();
+    await expectSilence(page);
+    const before = await cachedBytes(page);
+    release();
+    // Decoded and handed over: the cache grows just before the row gets the clip.
+    await expect.poll(() => cachedBytes(page)).toBeGreaterThan(before);
+    expect(await activeClips(page)).toBe(0);
+    await expectSilence(page);
+    await expect(button(page, 'Play')).toBeVisible();
+
+    await button(page, 'Play').click();
+    await expectSound(page);
+    await expect.poll(() => activeClips(page)).toBe(2);
+  });
+
+  test('a row whose sounds cannot load says so, and plays once they can', async ({ page }) => {
+    await savedMixInFreshPage(page);
+    await page.route('**/*.mp3', (route) => route.abort('internetdisconnected'));
+    await openFavourites(page);
+    await button(page, 'Play').click();
+    const line = page.getByText(
+      'These sounds could not be loaded. Check your connection, then tap play to try again.',
+      { exact: true },
+    );
+    await expect(line).toBeVisible();
+    await expect(button(page, 'Play')).toBeVisible();
+    await page.unroute('**/*.mp3');
+    await button(page, 'Play').click();
+    await expectSound(page);
+    await expect(line).toHaveCount(0);
+  });
+});
