@@ -7,6 +7,8 @@ import { AppText, Icon } from '#/components';
 import type { MixEntry } from '#/mixer';
 import { share } from '#/platform/share';
 
+import { styles as playStyles } from './styles';
+
 interface Props {
   /** The current mix, in order; its clips name the link's sounds. */
   mix: readonly MixEntry[];
@@ -45,7 +47,7 @@ export function ShareMixButton({ mix }: Props) {
         accessibilityRole="button"
         accessibilityLabel={t('shareMix')}
         onPress={() => void onPress()}
-        style={({ pressed }) => [styles.frame, { opacity: pressed ? 0.6 : 1 }]}
+        style={({ pressed }) => [playStyles.roundFrame, { opacity: pressed ? 0.6 : 1 }]}
       >
         <Icon type="Feather" name="share-2" size={22} color="white" />
       </Pressable>
@@ -61,16 +63,8 @@ export function ShareMixButton({ mix }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noticeBox: { position: 'absolute', top: 50, right: -40, width: 124, alignItems: 'center' },
+  // Below the timer's time-left line, so the two never overlap.
+  noticeBox: { position: 'absolute', top: 70, right: -40, width: 124, alignItems: 'center' },
   notice: {
     textAlign: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
