@@ -1,4 +1,5 @@
 import { baseUrl, openApp } from './support/app';
+import { startService } from './support/service';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
 import { expect, test, watchSecurityPolicy, type Page } from './support/test';
 
@@ -82,3 +83,43 @@ for (const [name, path] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a shared link opens and plays offline once its clips were heard', async ({ browser }) => {
+  const service = await startService();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const link = new URL('/mix/fire+river', service.url).toString();
+  const cachedClips = () =>
+    page.evaluate(async () => {
+      const names = await Promise.all(
+        (await caches.keys()).map(async (name) =>
+          (await (await caches.open(name)).keys()).map((request) => request.url),
+        ),
+      );
+      return names.flat().filter((url) => /(fire|river)[^/]*\.mp3/.test(url)).length;
+    });
+  try {
+    await openApp(page, service.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+    await openApp(page, link);
+    await button(page, 'Play').click();
+    await expectSound(page);
+    await expect.poll(cachedClips).toBe(2);
+
+    await service.stop();
+    await openApp(page, link);
+    await expect(button(page, 'Remove RIVER')).toBeVisible();
+    await button(page, 'Play').click();
+    await expectSound(page);
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});
