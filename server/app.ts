@@ -13,6 +13,7 @@ import { documentRoutes } from './routes/documents';
 import { eventRoutes } from './routes/events';
 import { installationRoutes } from './routes/installations';
 import { pushRoutes } from './routes/push';
+import { transferRoutes, type TransferOptions } from './routes/transfers';
 import { DEFAULT_RATE_LIMIT_PER_MINUTE, defaultDatabaseUrl } from './settings';
 import { webHosting } from './web';
 
@@ -28,6 +29,8 @@ export interface AppOptions {
   rateLimitPerMinute?: number;
   /** Proxies trusted to name the caller in X-Forwarded-For (addresses or ranges). */
   trustProxy?: string[] | false;
+  /** Lifetime and limits of transfer codes; tests also give a clock. */
+  transfers?: TransferOptions;
   /** false (the default for tests) or pino options such as level and stream. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -99,6 +102,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       await v1.register(documentRoutes);
       await v1.register(eventRoutes);
       await v1.register(pushRoutes);
+      await v1.register(transferRoutes, options.transfers ?? {});
     },
     { prefix: '/v1' },
   );

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import pg from 'pg';
 
+import { migrations } from './db/migrations';
 import { postgresEngine } from './testing/engines';
 
 jest.setTimeout(60_000);
@@ -92,7 +93,7 @@ describeOnPostgres('two instances on one PostgreSQL database', () => {
       const { rows } = await client.query<{ version: number }>(
         'SELECT version FROM schema_migrations ORDER BY version',
       );
-      expect(rows.map((r) => r.version)).toEqual([1, 2, 3]);
+      expect(rows.map((r) => r.version)).toEqual(migrations.map((m) => m.version));
     } finally {
       await client.end();
     }

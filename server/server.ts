@@ -12,6 +12,7 @@ async function main() {
     webRoot: settings.webRoot,
     rateLimitPerMinute: settings.rateLimitPerMinute,
     trustProxy: settings.trustProxy,
+    transfers: { codeSeconds: settings.transferCodeSeconds },
     logger: { level: settings.logLevel, stream: process.stderr },
   });
 

@@ -6,6 +6,7 @@ export interface Settings {
   databaseUrl: string;
   webRoot: string;
   rateLimitPerMinute: number;
+  transferCodeSeconds: number;
   logLevel: string;
   /** Proxies whose X-Forwarded-For names the caller (addresses or ranges); false for none. */
   trustProxy: string[] | false;
@@ -69,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
       1,
       10_000_000,
     ),
+    transferCodeSeconds: integer(env, 'TRANSFER_CODE_SECONDS', 600, 1, 86_400),
     logLevel,
     trustProxy: trustedProxies(env.TRUST_PROXY),
   };

@@ -97,4 +97,32 @@ export const migrations: Migration[] = [
       CREATE INDEX rate_limits_reset ON rate_limits (reset_at);
     `,
   },
+  {
+    version: 4,
+    name: '004-transfer-codes',
+    sqlite: `
+      CREATE TABLE transfer_codes (
+        code_hash TEXT PRIMARY KEY,
+        sender TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        used_at TEXT,
+        used_by TEXT
+      );
+      CREATE INDEX transfer_codes_sender ON transfer_codes (sender);
+      CREATE INDEX transfer_codes_expires ON transfer_codes (expires_at);
+    `,
+    postgres: `
+      CREATE TABLE transfer_codes (
+        code_hash TEXT PRIMARY KEY,
+        sender TEXT NOT NULL,
+        created_at TIMESTAMPTZ NOT NULL,
+        expires_at TIMESTAMPTZ NOT NULL,
+        used_at TIMESTAMPTZ,
+        used_by TEXT
+      );
+      CREATE INDEX transfer_codes_sender ON transfer_codes (sender);
+      CREATE INDEX transfer_codes_expires ON transfer_codes (expires_at);
+    `,
+  },
 ];

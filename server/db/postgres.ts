@@ -1,5 +1,6 @@
 import pg from 'pg';
 
+import { planCopy } from '../transfer/codes';
 import { migrations } from './migrations';
 import { parseStoredData } from './sqlite';
 import {
@@ -7,6 +8,7 @@ import {
   type DocumentStore,
   type EventCount,
   type HitCounter,
+  type RedeemOutcome,
   type StoredDoc,
 } from './types';
 
@@ -50,6 +52,30 @@ export function openPostgresStore(url: string): DocumentStore {
     pool.query('DELETE FROM rate_limits WHERE reset_at < now()').catch(() => undefined);
   }, 60_000);
   sweeper.unref();
+  /** Runs `work` inside one transaction on one connection; any throw rolls it all back. */
+  async function inTransaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  const mixesOf = async (client: pg.PoolClient, owner: string) =>
+    (
+      await client.query<DocRow>(
+        `SELECT id, data FROM documents WHERE collection = 'favourite_Sounds' AND owner = $1
+         ORDER BY seq`,
+        [owner],
+      )
+    ).rows.map(toDoc);
 
   return {
     engine: 'postgres',
@@ -170,6 +196,58 @@ export function openPostgresStore(url: string): DocumentStore {
          FROM events GROUP BY day, name ORDER BY day, name`,
       );
       return rows;
+    },
+    async issueTransferCode(codeHash, sender, now, expiresAt) {
+      return inTransaction(async (client) => {
+        await client.query(
+          `DELETE FROM transfer_codes WHERE (sender = $1 AND used_at IS NULL)
+           OR expires_at < $2::timestamptz - interval '1 day'`,
+          [sender, now.toISOString()],
+        );
+        const result = await client.query(
+          `INSERT INTO transfer_codes (code_hash, sender, created_at, expires_at)
+           VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING`,
+          [codeHash, sender, now.toISOString(), expiresAt.toISOString()],
+        );
+        return result.rowCount === 1;
+      });
+    },
+    async redeemTransferCode(codeHash, receiver, now, newId) {
+      return inTransaction(async (client): Promise<RedeemOutcome> => {
+        // The row lock makes a second receiver of the same code wait, then see it used.
+        const { rows } = await client.query<{
+          sender: string;
+          expired: boolean;
+          used: boolean;
+        }>(
+          `SELECT sender, expires_at <= $2::timestamptz AS expired, used_at IS NOT NULL AS used
+           FROM transfer_codes WHERE code_hash = $1 FOR UPDATE`,
+          [codeHash, now.toISOString()],
+        );
+        const code = rows[0];
+        if (!code) return { kind: 'unknown' };
+        if (code.used) return { kind: 'used' };
+        if (code.expired) return { kind: 'expired' };
+        if (code.sender === receiver) return { kind: 'own' };
+        await client.query(
+          'UPDATE transfer_codes SET used_at = $1, used_by = $2 WHERE code_hash = $3',
+          [now.toISOString(), receiver, codeHash],
+        );
+        const plan = planCopy(
+          await mixesOf(client, code.sender),
+          await mixesOf(client, receiver),
+          receiver,
+        );
+        for (const data of plan.docs) {
+          const inserted = await client.query(
+            `INSERT INTO documents (collection, id, owner, data, updated_at)
+             VALUES ('favourite_Sounds', $1, $2, $3::jsonb, now()) ON CONFLICT DO NOTHING`,
+            [newId(), receiver, JSON.stringify(data)],
+          );
+          if (inserted.rowCount !== 1) throw new Error('a generated document id was taken');
+        }
+        return { kind: 'copied', copied: plan.docs.length, skipped: plan.skipped };
+      });
     },
     async keepSetting(key, value) {
       await pool.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT DO NOTHING', [

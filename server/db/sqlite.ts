@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { planCopy } from '../transfer/codes';
 import { migrations } from './migrations';
 import {
   assertFieldName,
@@ -11,6 +12,7 @@ import {
   type EventCount,
   type EventRecord,
   type QueryValue,
+  type RedeemOutcome,
   type StoredDoc,
 } from './types';
 
@@ -82,6 +84,23 @@ export function openSqliteStore(file: string): DocumentStore {
         'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING',
       ),
       getSetting: db.prepare('SELECT value FROM settings WHERE key = ?'),
+      dropOldCodes: db.prepare(
+        'DELETE FROM transfer_codes WHERE (sender = ? AND used_at IS NULL) OR expires_at < ?',
+      ),
+      issueCode: db.prepare(
+        `INSERT INTO transfer_codes (code_hash, sender, created_at, expires_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ),
+      findCode: db.prepare(
+        'SELECT sender, expires_at, used_at FROM transfer_codes WHERE code_hash = ?',
+      ),
+      useCode: db.prepare(
+        'UPDATE transfer_codes SET used_at = ?, used_by = ? WHERE code_hash = ? AND used_at IS NULL',
+      ),
+      mixesOf: db.prepare(
+        `SELECT id, data FROM documents WHERE collection = 'favourite_Sounds' AND owner = ?
+         ORDER BY seq`,
+      ),
     };
   }
   function st() {
@@ -95,6 +114,36 @@ export function openSqliteStore(file: string): DocumentStore {
     for (const e of events)
       st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
   });
+
+  const issueCode = db.transaction(
+    (codeHash: string, sender: string, now: string, expiresAt: string, purgeBefore: string) => {
+      st().dropOldCodes.run(sender, purgeBefore);
+      return st().issueCode.run(codeHash, sender, now, expiresAt).changes === 1;
+    },
+  );
+
+  const redeem = db.transaction(
+    (codeHash: string, receiver: string, now: string, newId: () => string): RedeemOutcome => {
+      const code = st().findCode.get(codeHash) as
+        { sender: string; expires_at: string; used_at: string | null } | undefined;
+      if (!code) return { kind: 'unknown' };
+      if (code.used_at !== null) return { kind: 'used' };
+      if (code.expires_at <= now) return { kind: 'expired' };
+      if (code.sender === receiver) return { kind: 'own' };
+      st().useCode.run(now, receiver, codeHash);
+      const plan = planCopy(
+        (st().mixesOf.all(code.sender) as DocRow[]).map(toDoc),
+        (st().mixesOf.all(receiver) as DocRow[]).map(toDoc),
+        receiver,
+      );
+      for (const data of plan.docs) {
+        const json = JSON.stringify(data);
+        if (st().insert.run('favourite_Sounds', newId(), receiver, json, now).changes !== 1)
+          throw new Error('a generated document id was taken');
+      }
+      return { kind: 'copied', copied: plan.docs.length, skipped: plan.skipped };
+    },
+  );
 
   return {
     engine: 'sqlite',
@@ -158,6 +207,13 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     async countEvents() {
       return st().countEvents.all() as EventCount[];
+    },
+    async issueTransferCode(codeHash, sender, now, expiresAt) {
+      const purgeBefore = new Date(now.getTime() - 86_400_000).toISOString();
+      return issueCode(codeHash, sender, now.toISOString(), expiresAt.toISOString(), purgeBefore);
+    },
+    async redeemTransferCode(codeHash, receiver, now, newId) {
+      return redeem.immediate(codeHash, receiver, now.toISOString(), newId);
     },
     async keepSetting(key, value) {
       st().keepSetting.run(key, value);

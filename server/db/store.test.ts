@@ -169,4 +169,123 @@ describeEngines('document store contract', (engine) => {
     expect(await store.keepSetting('vapid', 'first')).toBe('first');
     expect(await store.keepSetting('vapid', 'second')).toBe('first');
   });
+
+  describe('transfer codes', () => {
+    const T0 = new Date('2026-05-01T10:00:00Z');
+    const later = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
+    let ids = 0;
+    const newId = () => `copy${++ids}`;
+    const mixes = async (owner: string) =>
+      (await store.queryDocs('favourite_Sounds', owner, 'userid', owner)).map((d) => d.data);
+
+    beforeEach(async () => {
+      await store.insertDoc('favourite_Sounds', 'a1', 'alice', mix('alice', 'rain'));
+      await store.insertDoc('favourite_Sounds', 'a2', 'alice', {
+        userid: 'alice',
+        favSongs: [mix('alice', 'owl').favSongs[0], mix('alice', 'fire').favSongs[0]],
+      });
+      await store.insertDoc('favourite_Sounds', 'a3', 'alice', mix('alice', 'sea'));
+      await store.insertDoc('favourite_Sounds', 'b1', 'bob', mix('bob', 'sea'));
+      expect(await store.issueTransferCode('h1', 'alice', T0, later(600))).toBe(true);
+    });
+
+    test('a redeem copies the sender mixes under the receiver, skipping ones it holds, once', async () => {
+      expect(await store.redeemTransferCode('h1', 'bob', later(599), newId)).toEqual({
+        kind: 'copied',
+        copied: 2,
+        skipped: 1,
+      });
+      expect(await mixes('bob')).toEqual([
+        mix('bob', 'sea'),
+        mix('bob', 'rain'),
+        {
+          userid: 'bob',
+          favSongs: [mix('bob', 'owl').favSongs[0], mix('bob', 'fire').favSongs[0]],
+        },
+      ]);
+      expect(await store.getDoc('favourite_Sounds', 'copy1', 'bob')).not.toBeNull();
+      // The sender keeps its own, unchanged.
+      expect(await mixes('alice')).toHaveLength(3);
+      // Replay: the code is spent, for anyone.
+      expect(await store.redeemTransferCode('h1', 'bob', later(1), newId)).toEqual({
+        kind: 'used',
+      });
+      expect(await store.redeemTransferCode('h1', 'carol', later(1), newId)).toEqual({
+        kind: 'used',
+      });
+      expect(await mixes('bob')).toHaveLength(3);
+    });
+
+    test.each([
+      ['an unknown hash', 'nope', 'bob', 10, 'unknown'],
+      ['a code at its expiry', 'h1', 'bob', 600, 'expired'],
+      ['the sender itself', 'h1', 'alice', 10, 'own'],
+    ])('%s changes nothing', async (_title, hash, receiver, at, kind) => {
+      expect(await store.redeemTransferCode(hash, receiver, later(at), newId)).toEqual({ kind });
+      expect(await mixes('bob')).toEqual([mix('bob', 'sea')]);
+      expect(await mixes('alice')).toHaveLength(3);
+    });
+
+    test('a failure part-way copies nothing and leaves the code usable', async () => {
+      let calls = 0;
+      const failing = () => {
+        if (++calls === 2) throw new Error('disk full');
+        return `fail${calls}`;
+      };
+      await expect(store.redeemTransferCode('h1', 'bob', later(5), failing)).rejects.toThrow(
+        'disk full',
+      );
+      expect(await mixes('bob')).toEqual([mix('bob', 'sea')]);
+      expect(await store.getDoc('favourite_Sounds', 'fail1', 'bob')).toBeNull();
+      expect(await store.redeemTransferCode('h1', 'bob', later(6), newId)).toMatchObject({
+        kind: 'copied',
+        copied: 2,
+      });
+    });
+
+    test('an id clash with an existing document copies nothing', async () => {
+      await expect(store.redeemTransferCode('h1', 'bob', later(5), () => 'a1')).rejects.toThrow(
+        'taken',
+      );
+      expect(await mixes('bob')).toEqual([mix('bob', 'sea')]);
+      expect(await store.getDoc('favourite_Sounds', 'a1', 'alice')).toEqual({
+        id: 'a1',
+        data: mix('alice', 'rain'),
+      });
+    });
+
+    test('two receivers racing for one code: exactly one gets the copy', async () => {
+      const results = await Promise.all([
+        store.redeemTransferCode('h1', 'bob', later(5), newId),
+        store.redeemTransferCode('h1', 'carol', later(5), newId),
+      ]);
+      expect(results.map((r) => r.kind).sort()).toEqual(['copied', 'used']);
+      const bobWon = results[0].kind === 'copied';
+      expect((await mixes('bob')).length).toBe(bobWon ? 3 : 1);
+      expect((await mixes('carol')).length).toBe(bobWon ? 0 : 3);
+    });
+
+    test('a new code replaces the sender earlier one; a taken hash is refused', async () => {
+      expect(await store.issueTransferCode('h2', 'alice', later(1), later(601))).toBe(true);
+      expect(await store.redeemTransferCode('h1', 'bob', later(2), newId)).toEqual({
+        kind: 'unknown',
+      });
+      expect(await store.issueTransferCode('h2', 'bob', later(3), later(603))).toBe(false);
+      expect(await store.redeemTransferCode('h2', 'bob', later(4), newId)).toMatchObject({
+        kind: 'copied',
+      });
+    });
+
+    test('a copy skips stored mixes that are not well formed', async () => {
+      await store.insertDoc('favourite_Sounds', 'a4', 'alice', {
+        userid: 'alice',
+        favSongs: [{ uid: 'x' }],
+      });
+      expect(await store.redeemTransferCode('h1', 'carol', later(5), newId)).toEqual({
+        kind: 'copied',
+        copied: 3,
+        skipped: 1,
+      });
+    });
+  });
 });

@@ -36,6 +36,14 @@ export interface HitCounter {
   hit(key: string, windowMs: number, count: boolean): Promise<{ current: number; ttlMs: number }>;
 }
 
+/** What redeeming a transfer code did; only `copied` changed anything. */
+export type RedeemOutcome =
+  | { kind: 'unknown' }
+  | { kind: 'expired' }
+  | { kind: 'used' }
+  | { kind: 'own' }
+  | { kind: 'copied'; copied: number; skipped: number };
+
 export interface DocumentStore {
   readonly engine: 'sqlite' | 'postgres';
   /** Shared counters; absent where one process owns the database and counts in memory. */
@@ -71,6 +79,23 @@ export interface DocumentStore {
 
   addEvents(userId: string, events: EventRecord[], receivedAt: Date): Promise<void>;
   countEvents(): Promise<EventCount[]>;
+
+  /**
+   * Files a new transfer code for `sender`, dropping the sender's earlier codes and codes that
+   * expired a day ago; false (nothing written) when the hash is taken.
+   */
+  issueTransferCode(codeHash: string, sender: string, now: Date, expiresAt: Date): Promise<boolean>;
+  /**
+   * In one transaction: checks the code, marks it used and copies the sender's saved mixes to
+   * `receiver` as new `favourite_Sounds` documents with ids from `newId`. Any failure copies nothing
+   * and leaves the code as it was.
+   */
+  redeemTransferCode(
+    codeHash: string,
+    receiver: string,
+    now: Date,
+    newId: () => string,
+  ): Promise<RedeemOutcome>;
 
   /** Stores `value` under `key` unless a value is there; returns the value that is kept. */
   keepSetting(key: string, value: string): Promise<string>;

@@ -17,6 +17,10 @@ declare module 'fastify' {
     /** Routes that need no credential (registration). */
     public?: boolean;
   }
+  interface FastifyInstance {
+    /** Counts one more hit against the caller's address, as a registration does; 429 when over. */
+    chargeAddress(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  }
 }
 
 export function hashCredential(credential: string): string {
@@ -86,6 +90,10 @@ export async function installGuard(app: FastifyInstance, options: GuardOptions):
     const outcome = await limit(request, { increment: count });
     if (!outcome.isAllowed && outcome.isExceeded) refuse(reply, outcome.ttlInSeconds);
   };
+
+  app.decorate('chargeAddress', (request: FastifyRequest, reply: FastifyReply) =>
+    take(request, reply, `ip:${request.ip}`),
+  );
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const address = `ip:${request.ip}`;

@@ -1,0 +1,107 @@
+// One-time codes that carry saved mixes from one installation to another.
+import { createHash, randomInt } from 'node:crypto';
+
+import type { DocData, StoredDoc } from '../db/types';
+
+// No 0/O, 1/I/L or U/V pairs, so a code read aloud or off a small screen is typed right.
+export const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTVWXYZ';
+export const CODE_LENGTH = 9;
+const GROUP = 3;
+
+/** log2(30) * 9 is about 44 bits. */
+export const CODE_BITS = CODE_LENGTH * Math.log2(CODE_ALPHABET.length);
+
+export const CODE_TTL_SECONDS = 600;
+
+/** A fresh code in groups of three, e.g. "K7Q-FM2-XDA". */
+export function newCode(): string {
+  let raw = '';
+  for (let i = 0; i < CODE_LENGTH; i++) raw += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return group(raw);
+}
+
+function group(raw: string): string {
+  const parts: string[] = [];
+  for (let i = 0; i < raw.length; i += GROUP) parts.push(raw.slice(i, i + GROUP));
+  return parts.join('-');
+}
+
+/**
+ * The code as typed: case, spaces and dashes do not matter. null when it cannot be a code at all,
+ * so a typo is refused without a database lookup (it still costs an attempt).
+ */
+export function normaliseCode(input: string): string | null {
+  const raw = input.toUpperCase().replace(/[\s-]/g, '');
+  if (raw.length !== CODE_LENGTH) return null;
+  for (const ch of raw) if (!CODE_ALPHABET.includes(ch)) return null;
+  return group(raw);
+}
+
+/** Only the hash is stored, so the table never holds a live code. */
+export function hashCode(normalised: string): string {
+  return createHash('sha256').update(`transfer:${normalised}`).digest('hex');
+}
+
+export interface FavouriteTrack {
+  uid: string;
+  image: string;
+  soundClip: string;
+}
+
+/** The tracks of a stored mix, or null when what was read back is not a mix. */
+export function tracksOf(data: DocData): FavouriteTrack[] | null {
+  const songs = data.favSongs;
+  if (!Array.isArray(songs) || songs.length > 5) return null;
+  const tracks: FavouriteTrack[] = [];
+  for (const s of songs) {
+    if (s === null || typeof s !== 'object' || Array.isArray(s)) return null;
+    const { uid, image, soundClip } = s;
+    if (typeof uid !== 'string' || typeof image !== 'string' || typeof soundClip !== 'string')
+      return null;
+    tracks.push({ uid, image, soundClip });
+  }
+  return tracks;
+}
+
+// Two mixes hold the same sounds when their uids match, order ignored.
+function soundsKey(tracks: FavouriteTrack[]): string {
+  return JSON.stringify(tracks.map((t) => t.uid).sort());
+}
+
+export interface CopyPlan {
+  docs: DocData[];
+  skipped: number;
+}
+
+/**
+ * New documents for the receiver: one per sender mix, in the sender's order, skipping mixes whose
+ * sounds the receiver already has saved (including ones this copy has just added).
+ */
+export function planCopy(
+  senderDocs: StoredDoc[],
+  receiverDocs: StoredDoc[],
+  receiver: string,
+): CopyPlan {
+  const have = new Set<string>();
+  for (const doc of receiverDocs) {
+    const tracks = tracksOf(doc.data);
+    if (tracks) have.add(soundsKey(tracks));
+  }
+  const docs: CopyPlan['docs'] = [];
+  let skipped = 0;
+  for (const doc of senderDocs) {
+    const tracks = tracksOf(doc.data);
+    if (!tracks) {
+      skipped++;
+      continue;
+    }
+    const key = soundsKey(tracks);
+    if (have.has(key)) {
+      skipped++;
+      continue;
+    }
+    have.add(key);
+    docs.push({ userid: receiver, favSongs: tracks.map((t) => ({ ...t })) });
+  }
+  return { docs, skipped };
+}
