@@ -13,10 +13,14 @@ export const REDACT_PATHS = [
   '*.privateKey',
 ];
 
-/** The path alone: a query string may carry a credential someone put in a link. */
+/**
+ * The path alone: a query string may carry a credential someone put in a link, and a receive link
+ * carries a live transfer code in its path.
+ */
 export function pathOf(url: string): string {
   const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
+  const path = cut === -1 ? url : url.slice(0, cut);
+  return path.replace(/^\/receive\/.+/, '/receive/[redacted]');
 }
 
 /**

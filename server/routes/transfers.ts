@@ -23,8 +23,14 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
   const codeSeconds = options.codeSeconds ?? CODE_TTL_SECONDS;
   const windowMs = codeSeconds * 1000;
   const allowed = options.attemptsPerWindow ?? 10;
-  const counter = options.counter ?? memoryAttemptCounter();
   const now = options.now ?? (() => new Date());
+  const shared = app.store.hits;
+  // A test clock counts in memory by that clock; otherwise instances on one database share counts.
+  const counter =
+    options.counter ??
+    (shared && !options.now
+      ? { hit: (key: string, ms: number) => shared.hit(key, ms, true) }
+      : memoryAttemptCounter(() => now().getTime()));
 
   /** Counts one attempt on every key; refuses once any of them is over its allowance. */
   async function spend(reply: FastifyReply, keys: string[]) {

@@ -1,0 +1,307 @@
+import { Writable } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { CODE_ALPHABET, CODE_BITS, newCode, normaliseCode } from './transfer/codes';
+import { describeEngines } from './testing/engines';
+import { caller, mix, register, type Caller } from './testing/http';
+
+jest.mock('cookie', () => ({}));
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+const CODES = '/v1/transfer-codes';
+const REDEEM = '/v1/transfer-codes/redeem';
+const MIXES = '/v1/collections/favourite_Sounds/docs';
+const QUERY = '/v1/collections/favourite_Sounds/query';
+
+describe('codes', () => {
+  test('are 9 characters of the easy alphabet in three groups, about 44 random bits', () => {
+    expect(CODE_BITS).toBeGreaterThanOrEqual(40);
+    const seen = new Set<string>();
+    for (let i = 0; i < 2000; i++) {
+      const code = newCode();
+      expect(code).toMatch(/^[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}$/);
+      seen.add(code);
+    }
+    expect(seen.size).toBe(2000);
+    for (const lookAlike of '01ILOU') expect(CODE_ALPHABET).not.toContain(lookAlike);
+  });
+
+  test.each([
+    ['k7q-fm2-xda', 'K7Q-FM2-XDA'],
+    [' K7Q FM2 XDA ', 'K7Q-FM2-XDA'],
+    ['K7QFM2XDA', 'K7Q-FM2-XDA'],
+    ['K7Q-FM2-XD', null],
+    ['K7Q-FM2-XDAA', null],
+    ['K7Q-FM2-XD0', null],
+    ['K7Q-FM2-XD%', null],
+    ['', null],
+  ])('typed %j reads as %j', (typed, expected) => {
+    expect(normaliseCode(typed)).toBe(expected);
+  });
+});
+
+describeEngines('transfer codes over HTTP', (engine) => {
+  let app: FastifyInstance;
+  let clock: Date;
+  let alice: Caller;
+  let bob: Caller;
+  const lines: string[] = [];
+
+  async function start(attemptsPerWindow = 10, rateLimitPerMinute = 600) {
+    clock = new Date('2026-05-01T10:00:00Z');
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    app = buildApp({
+      databaseUrl: await engine.createDatabase(),
+      webRoot: null,
+      logger: { level: 'debug', stream },
+      rateLimitPerMinute,
+      transfers: { attemptsPerWindow, now: () => clock },
+    });
+    await app.ready();
+    alice = caller(app, await register(app, 'alice'));
+    bob = caller(app, await register(app, 'bob'));
+    for (const uid of ['rain', 'owl']) await alice('POST', MIXES, mix('alice', uid));
+  }
+  const advance = (seconds: number) => {
+    clock = new Date(clock.getTime() + seconds * 1000);
+  };
+  const bobsSounds = async () =>
+    (await bob('POST', QUERY, { field: 'userid', op: '==', value: 'bob' }))
+      .json()
+      .docs.map((d: { userid: string; favSongs: { uid: string }[] }) => [
+        d.userid,
+        d.favSongs[0].uid,
+      ]);
+  const issue = async (who: Caller = alice) => (await who('POST', CODES)).json().code as string;
+
+  beforeEach(() => {
+    lines.length = 0;
+  });
+  afterEach(() => app.close());
+
+  test('a code issued by one installation brings its mixes to another, and says nothing of its sender', async () => {
+    await start();
+    const issued = await alice('POST', CODES);
+    expect(issued.statusCode).toBe(201);
+    expect(issued.json()).toEqual({
+      code: expect.stringMatching(/^\w{3}-\w{3}-\w{3}$/),
+      expiresAt: '2026-05-01T10:10:00.000Z',
+      expiresInSeconds: 600,
+    });
+    const redeemed = await bob('POST', REDEEM, { code: issued.json().code.toLowerCase() });
+    expect(redeemed.statusCode).toBe(200);
+    expect(redeemed.json()).toEqual({ copied: 2, skipped: 0 });
+    expect(await bobsSounds()).toEqual([
+      ['bob', 'rain'],
+      ['bob', 'owl'],
+    ]);
+    expect(redeemed.body).not.toContain('alice');
+    // The copies are bob's own: he can delete them, alice's stay.
+    const first = (await bob('POST', QUERY, { field: 'userid', op: '==', value: 'bob' })).json()
+      .docs[0].id;
+    expect((await bob('DELETE', `${MIXES}/${first}`)).statusCode).toBe(204);
+    expect(
+      (await alice('POST', QUERY, { field: 'userid', op: '==', value: 'alice' })).json().docs,
+    ).toHaveLength(2);
+    // A live code never reaches the log, also not from a receive link.
+    await app.inject({ method: 'GET', url: `/receive/${issued.json().code}` });
+    expect(lines.join('')).toContain('/receive/[redacted]');
+    expect(lines.join('')).toContain('saved mixes received');
+    expect(lines.join('')).not.toContain(issued.json().code);
+  });
+
+  test.each([
+    ['already used', 0, 409, 'this code was already used'],
+    ['at its expiry', 600, 410, 'this code has expired: show a new one on the other device'],
+  ])('a code %s is refused with its message and copies nothing', async (_t, wait, status, text) => {
+    await start();
+    const code = await issue();
+    const carol = caller(app, await register(app, 'carol'));
+    if (wait === 0) expect((await carol('POST', REDEEM, { code })).statusCode).toBe(200);
+    advance(wait);
+    const response = await bob('POST', REDEEM, { code });
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toBe(text);
+    expect(await bobsSounds()).toEqual([]);
+  });
+
+  test.each([
+    ['a wrong code', 'ZZZ-ZZZ-ZZZ', 404, 'no such code: check it and try again'],
+    ['a malformed code', 'hello', 400, 'a code is 9 letters and digits, like K7Q-FM2-XDA'],
+  ])('%s is refused with its message', async (_t, code, status, text) => {
+    await start();
+    await issue();
+    const response = await bob('POST', REDEEM, { code });
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toBe(text);
+  });
+
+  test('the sender cannot spend its own code; a newer code replaces the older one', async () => {
+    await start();
+    const older = await issue();
+    const own = await alice('POST', REDEEM, { code: older });
+    expect(own.statusCode).toBe(403);
+    const newer = await issue();
+    expect((await bob('POST', REDEEM, { code: older })).statusCode).toBe(404);
+    expect((await bob('POST', REDEEM, { code: newer })).json()).toEqual({ copied: 2, skipped: 0 });
+  });
+
+  test('mixes the receiver already holds are skipped', async () => {
+    await start();
+    await bob('POST', MIXES, mix('bob', 'owl'));
+    const response = await bob('POST', REDEEM, { code: await issue() });
+    expect(response.json()).toEqual({ copied: 1, skipped: 1 });
+    expect(await bobsSounds()).toEqual([
+      ['bob', 'owl'],
+      ['bob', 'rain'],
+    ]);
+  });
+
+  test('brute force: guesses are limited per installation, then even the right code waits', async () => {
+    await start(3);
+    const code = await issue();
+    for (let i = 0; i < 3; i++) {
+      expect((await bob('POST', REDEEM, { code: 'ZZZ-ZZZ-ZZY' })).statusCode).toBe(404);
+    }
+    const limited = await bob('POST', REDEEM, { code });
+    expect(limited.statusCode).toBe(429);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect(await bobsSounds()).toEqual([]);
+    advance(600);
+    const fresh = await issue();
+    expect((await bob('POST', REDEEM, { code: fresh })).statusCode).toBe(200);
+  });
+
+  test('brute force: fresh installations from one address share that address allowance', async () => {
+    await start(3);
+    const code = await issue();
+    const from = (ip: string, credential: string) => (payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: REDEEM,
+        remoteAddress: ip,
+        headers: { authorization: `Bearer ${credential}` },
+        payload,
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const guesser = from('203.0.113.9', await register(app, `guesser${i}`));
+      statuses.push((await guesser({ code: 'ZZZ-ZZZ-ZZZ' })).statusCode);
+    }
+    expect(statuses).toEqual([404, 404, 404, 429]);
+    // Another address is not held back by it.
+    const other = from('198.51.100.7', await register(app, 'elsewhere'));
+    expect((await other({ code })).statusCode).toBe(200);
+  });
+
+  test('a wrong code costs the address as much as a registration; a right one does not', async () => {
+    await start(100, 4);
+    const code = await issue();
+    const at = (ip: string) => (credential: string) => (payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: REDEEM,
+        remoteAddress: ip,
+        headers: { authorization: `Bearer ${credential}` },
+        payload,
+      });
+    const registerFrom = (ip: string, userId: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/v1/installations',
+        remoteAddress: ip,
+        payload: { userId },
+      });
+
+    // One registration and three wrong codes use up an allowance of four.
+    const guesser = at('203.0.113.20')(
+      (await registerFrom('203.0.113.20', 'guesser')).json().credential,
+    );
+    for (const guess of ['ZZZ-ZZZ-ZZZ', 'nonsense', 'YYY-YYY-YYY'])
+      expect((await guesser({ code: guess })).statusCode).not.toBe(200);
+    expect((await registerFrom('203.0.113.20', 'another')).statusCode).toBe(429);
+
+    // The right code from another address leaves its allowance for registrations.
+    const honest = at('198.51.100.20')(
+      (await registerFrom('198.51.100.20', 'honest')).json().credential,
+    );
+    expect((await honest({ code })).statusCode).toBe(200);
+    for (const userId of ['h2', 'h3', 'h4'])
+      expect((await registerFrom('198.51.100.20', userId)).statusCode).toBe(201);
+  });
+
+  test('issuing codes is limited per installation', async () => {
+    await start(2);
+    expect((await alice('POST', CODES)).statusCode).toBe(201);
+    expect((await alice('POST', CODES)).statusCode).toBe(201);
+    expect((await alice('POST', CODES)).statusCode).toBe(429);
+    expect((await bob('POST', CODES)).statusCode).toBe(201);
+  });
+
+  test('two receivers racing for one code: one copy, one refusal', async () => {
+    await start();
+    const code = await issue();
+    const carol = caller(app, await register(app, 'carol'));
+    const answers = await Promise.all([
+      bob('POST', REDEEM, { code }),
+      carol('POST', REDEEM, { code }),
+    ]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409]);
+    const carolsCount = (
+      await carol('POST', QUERY, { field: 'userid', op: '==', value: 'carol' })
+    ).json().docs.length;
+    expect((await bobsSounds()).length + carolsCount).toBe(2);
+  });
+
+  test.each([
+    [CODES, undefined],
+    [REDEEM, { code: 'ZZZ-ZZZ-ZZZ' }],
+  ])('%s needs a credential', async (url, payload) => {
+    await start();
+    const response = await app.inject({ method: 'POST', url, ...(payload ? { payload } : {}) });
+    expect(response.statusCode).toBe(401);
+  });
+
+  test.each([[{}], [{ code: 5 }], [{ code: 'K7Q-FM2-XDA', userId: 'alice' }]])(
+    'a bad body %j is refused',
+    async (payload) => {
+      await start();
+      expect((await bob('POST', REDEEM, payload)).statusCode).toBe(400);
+    },
+  );
+
+  // Only PostgreSQL is shared by several instances; SQLite has one process, counting in memory.
+  (engine.name === 'postgres' ? test : test.skip)(
+    'two instances on one database share one allowance of guesses',
+    async () => {
+      const url = await engine.createDatabase();
+      const make = () =>
+        buildApp({ databaseUrl: url, webRoot: null, transfers: { attemptsPerWindow: 3 } });
+      const first = make();
+      const second = make();
+      app = first;
+      try {
+        await first.ready();
+        await second.ready();
+        const credential = await register(first, 'guesser');
+        const statuses: number[] = [];
+        for (const instance of [first, second, first, second]) {
+          const response = await caller(instance, credential)('POST', REDEEM, {
+            code: 'ZZZ-ZZZ-ZZZ',
+          });
+          statuses.push(response.statusCode);
+        }
+        expect(statuses).toEqual([404, 404, 404, 429]);
+      } finally {
+        await second.close();
+      }
+    },
+  );
+});
