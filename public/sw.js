@@ -9,6 +9,11 @@ const CONTENT_CACHE = 'quietfern-content-v1';
 const SHELL = ['/', '/manifest.json'];
 // The build's script chunks, written in by the build: the split screens and icon families.
 const CHUNKS = /* chunk list */ [];
+// Clips the user chose to keep for offline listening. Filled and emptied only by the page; no
+// clean-up here touches it.
+const OFFLINE_CACHE = 'quietfern-offline-v1';
+// The offline store's own downloads carry this header and go straight to the network.
+const OFFLINE_HEADER = 'X-Quietfern-Offline';
 
 try {
   importScripts('/sw-push.js');
@@ -82,6 +87,17 @@ self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'keep-for-offline') event.waitUntil(keepChunksForOffline());
 });
 
+function isClip(url) {
+  return url.pathname.startsWith('/assets/') && /\.(mp3|wav)$/i.test(url.pathname);
+}
+
+// A stored clip is answered at once, with or without a network; any other goes on as before.
+async function fromOfflineStore(event, otherwise) {
+  const cache = await caches.open(OFFLINE_CACHE);
+  const stored = await cache.match(event.request);
+  return stored || otherwise(event);
+}
+
 async function shellFirstNetwork(request) {
   const cache = await caches.open(SHELL_CACHE);
   try {
@@ -105,6 +121,11 @@ self.addEventListener('fetch', (event) => {
     return;
   if (request.mode === 'navigate') {
     event.respondWith(shellFirstNetwork(request));
+    return;
+  }
+  if (request.headers.has(OFFLINE_HEADER)) return;
+  if (isClip(url)) {
+    event.respondWith(fromOfflineStore(event, fromContentCache));
     return;
   }
   if (isContent(url)) {

@@ -28,6 +28,8 @@ const Language = lazyScreen(() => import('#/screens/language').then((m) => m.Lan
 const PlayScreen = lazyScreen(() => import('#/screens/play').then((m) => m.PlayScreen));
 const PrivacyPolicy = lazyScreen(() => import('#/screens/privacy').then((m) => m.PrivacyPolicy));
 const Timer = lazyScreen(() => import('#/screens/timer').then((m) => m.Timer));
+const SendMixes = lazyScreen(() => import('#/screens/transfer').then((m) => m.SendMixes));
+const SoundsOffline = lazyScreen(() => import('#/screens/offline').then((m) => m.SoundsOffline));
 
 // Collection is switched on once, when the stack is first built.
 let analyticsEnabled = false;
@@ -102,6 +104,24 @@ export function RootStack() {
       <Stack.Screen name="Timer" component={Timer} />
       <Stack.Screen name="AddMultipleSounds" component={AddMultipleSounds} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+      <Stack.Screen
+        name="SendMixes"
+        component={SendMixes}
+        options={{
+          ...transparentHeader,
+          title: i18n.t('sendMixes'),
+          headerLeft: () => <HeaderBackButton variant="backIcon" />,
+        }}
+      />
+      <Stack.Screen
+        name="SoundsOffline"
+        component={SoundsOffline}
+        options={{
+          ...transparentHeader,
+          title: i18n.t('soundsOffline'),
+          headerLeft: () => <HeaderBackButton variant="backIcon" />,
+        }}
+      />
     </Stack.Navigator>
   );
 }

@@ -13,6 +13,9 @@ const screens = {
   Favourites: 'favourites',
   Language: 'language',
   PrivacyPolicy: 'privacy',
+  // The address bar drops the code once the screen is open (see getPathFromState).
+  SendMixes: { path: 'send-mixes', alias: ['receive/:code'] as string[] },
+  SoundsOffline: 'sounds-offline',
 } as const;
 
 const pathedRoutes = new Set([
@@ -23,6 +26,8 @@ const pathedRoutes = new Set([
   'Favourites',
   'Language',
   'PrivacyPolicy',
+  'SendMixes',
+  'SoundsOffline',
 ]);
 
 type AnyState = { routes: { name: string; state?: AnyState }[]; index?: number };
@@ -44,7 +49,13 @@ function allPathed(state: AnyState | undefined): boolean {
 
 // These routes are only reached from the settings tab; opened straight from their address they get
 // the tab bar on that tab below them, so their back controls have somewhere to return to.
-const settingsRoutes = new Set(['Favourites', 'Language', 'PrivacyPolicy']);
+const settingsRoutes = new Set([
+  'Favourites',
+  'Language',
+  'PrivacyPolicy',
+  'SendMixes',
+  'SoundsOffline',
+]);
 
 function withSettingsTabBelow(state: AnyState): AnyState {
   const top = state.routes[state.index ?? state.routes.length - 1];

@@ -54,6 +54,9 @@ export type RootStackParamList = {
     playingSoundObjects: LiveList;
   };
   PrivacyPolicy: undefined;
+  /** `code` comes from a receive link and is checked only by the service. */
+  SendMixes: { code?: string; parameters?: unknown } | undefined;
+  SoundsOffline: Record<string, unknown> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -42,6 +42,8 @@ const allRoutes: RouteName[] = [
   'Timer',
   'AddMultipleSounds',
   'PrivacyPolicy',
+  'SendMixes',
+  'SoundsOffline',
 ];
 
 /**

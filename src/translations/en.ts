@@ -130,13 +130,13 @@ export const en = {
     'By installing or using Quietfern you accept these terms of use and the privacy policy below, offered by the Quietfern team.',
   PP: 'Privacy policy',
   PPDESCRIPTION:
-    'Quietfern is a relaxation and sleep sound app. It is run by the Quietfern team, the operator of the app and of the Quietfern service that the app talks to. These terms explain how you may use the app and what the app keeps about you. The app is built to work without knowing who you are: there is no sign-in and no account, and we never ask for your name, your e-mail address, your phone number or your location. The first time the app opens, it makes an anonymous installation id on your device. The id is not linked to you as a person; it only lets the Quietfern service keep the data of one installation apart from the others. Under this id the service stores: the push token of your device, so that notifications can reach it; whether you turned notifications on or off; the mixes you save as favourites, made of sound ids, picture keys and clip names; and usage events, which record which buttons of the app were used, so that we can see which features people need. Nothing else is collected, and the sounds you listen to are never recorded. We do not sell this information and do not share it with advertisers. To delete it, remove your favourites in the app, which deletes them from the service, and clear the app data or uninstall the app, which removes the installation id, the push token and your settings from your device. Records left on the service under an id that no longer exists cannot be linked to you or your device.',
+    'Quietfern is a relaxation and sleep sound app. It is run by the Quietfern team, the operator of the app and of the Quietfern service that the app talks to. These terms explain how you may use the app and what the app keeps about you. The app is built to work without knowing who you are: there is no sign-in and no account, and we never ask for your name, your e-mail address, your phone number or your location. The first time the app opens, it makes an anonymous installation id on your device. The id is not linked to you as a person; it only lets the Quietfern service keep the data of one installation apart from the others. Under this id the service stores: the push token of your device, so that notifications can reach it; whether you turned notifications on or off; the mixes you save as favourites, made of sound ids, picture keys and clip names; and usage events, which record which buttons of the app were used, so that we can see which features people need. Nothing else is collected, and the sounds you listen to are never recorded. We do not sell this information and do not share it with advertisers. To delete it, remove your favourites in the app, which deletes them from the service, and clear the app data or uninstall the app, which removes the installation id, the push token and your settings from your device. Records left on the service under an id that no longer exists cannot be linked to you or your device. When you send your mixes to another device, the service makes a one-time code that is valid for ten minutes and keeps it only in scrambled form; the installation that enters the code gets copies of your saved mixes under its own id, and the code tells it nothing else about you.',
   AOT: 'ACCEPTANCE OF TERMS',
   AOTDESCRIPTION:
     'By installing, opening or using Quietfern you agree to these terms of use and to the privacy policy above. If you do not agree, please stop using the app and uninstall it. We may update these terms when the app changes; the current version is always shown on this screen, and using the app after a change means that you accept the updated terms.',
   AOTT: 'ACCESS TO THE SERVICES',
   AOTTDESCRIPTION:
-    'Quietfern is free to use. Its sounds and pictures come with the app, so listening works without an internet connection; saving and listing favourites, notifications and usage events need a connection to the Quietfern service. You may use the app on your own devices for personal, non-commercial purposes. You are responsible for your device, your internet connection and any costs they bring.',
+    'Quietfern is free to use. In the phone app its sounds and pictures come with the app, so listening works without an internet connection; in the web app, sounds play without a connection once they are stored on your device with Sounds offline in the settings. Saving and listing favourites, sending your mixes to another device, notifications and usage events need a connection to the Quietfern service. You may use the app on your own devices for personal, non-commercial purposes. You are responsible for your device, your internet connection and any costs they bring.',
   PA: 'PROFILE ACCOUNT',
   PADESCRIPTION:
     'Quietfern has no user accounts and no profiles. You never sign up or sign in, and we never ask for a name, an e-mail address, a password or a phone number. The service knows your installation only by the anonymous installation id that the app made on your device. Because this id lives only in the app data on your device, clearing the app data or reinstalling the app starts a new, unrelated installation, and favourites saved before cannot be brought back to it.',
@@ -241,6 +241,37 @@ export const en = {
   keySpace: 'Space',
   soundsUnavailable:
     'These sounds could not be loaded. Check your connection, then tap play to try again.',
+  // Other devices and offline sounds
+  transferHeading: 'Other devices and offline',
+  sendMixes: 'Send my mixes to another device',
+  showCode: 'Show a code',
+  enterCode: 'Enter a code',
+  codeValidFor: 'Valid for',
+  codeHint:
+    'On the other device, open Send my mixes to another device, choose Enter a code and type this code, or scan the picture.',
+  codeQr: 'QR code of the link that receives your mixes',
+  codeRunOut: 'This code has run out.',
+  newCode: 'Show a new code',
+  receiveMixes: 'Receive mixes',
+  mixesArrived: 'Mixes received:',
+  codeMalformed: 'A code has 9 letters and digits, like K7Q-FM2-XDA.',
+  codeWrong: 'This code is not right. Check it and try again.',
+  codeUsed: 'This code was already used.',
+  codeExpired: 'This code has expired. Show a new one on the other device.',
+  codeOwn: 'This code was shown on this device. Enter it on the other one.',
+  codeLimited: 'Too many tries. Wait a few minutes and try again.',
+  codeUnreachable: 'The Quietfern service could not be reached. Try again.',
+  soundsOffline: 'Sounds offline',
+  offlineClips: 'clips',
+  downloadSounds: 'Download all sounds',
+  cancelDownload: 'Cancel',
+  removeSounds: 'Remove stored sounds',
+  offlineDone: 'Every sound is stored on this device and plays without a connection.',
+  offlineNetwork:
+    'The download stopped because the connection was lost. It goes on when you are back online.',
+  offlineSpace: 'The download stopped because this device has no more space.',
+  persistRefused:
+    'The browser did not promise to keep the stored sounds and may clear them when space runs low.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -117,13 +117,13 @@ export const es: Translations = {
     'Al instalar o usar Quietfern aceptas estas condiciones de uso y la política de privacidad que siguen, ofrecidas por el equipo de Quietfern.',
   PP: 'Política de privacidad',
   PPDESCRIPTION:
-    'Quietfern es una app de sonidos para relajarse y dormir. La gestiona el equipo de Quietfern, operador de la app y del servicio Quietfern con el que la app se comunica. Estas condiciones explican cómo puedes usar la app y qué guarda la app sobre ti. La app está pensada para funcionar sin saber quién eres: no hay inicio de sesión ni cuenta, y nunca te pedimos tu nombre, tu correo electrónico, tu número de teléfono ni tu ubicación. La primera vez que se abre, la app crea en tu dispositivo un identificador de instalación anónimo. Ese identificador no está ligado a tu persona; solo permite al servicio Quietfern mantener separados los datos de una instalación de los de las demás. Con ese identificador el servicio guarda: el token de notificaciones de tu dispositivo, para que las notificaciones puedan llegarle; si activaste o desactivaste las notificaciones; las mezclas que guardas como favoritas, formadas por identificadores de sonidos, claves de imágenes y nombres de clips; y eventos de uso, que registran qué botones de la app se usaron, para que sepamos qué funciones necesita la gente. No se recoge nada más y los sonidos que escuchas nunca se graban. No vendemos esta información ni la compartimos con anunciantes. Para borrarla, elimina tus favoritos en la app, lo que los borra del servicio, y borra los datos de la app o desinstálala, lo que elimina de tu dispositivo el identificador de instalación, el token y tus ajustes. Los registros que queden en el servicio con un identificador que ya no existe no pueden vincularse contigo ni con tu dispositivo.',
+    'Quietfern es una app de sonidos para relajarse y dormir. La gestiona el equipo de Quietfern, operador de la app y del servicio Quietfern con el que la app se comunica. Estas condiciones explican cómo puedes usar la app y qué guarda la app sobre ti. La app está pensada para funcionar sin saber quién eres: no hay inicio de sesión ni cuenta, y nunca te pedimos tu nombre, tu correo electrónico, tu número de teléfono ni tu ubicación. La primera vez que se abre, la app crea en tu dispositivo un identificador de instalación anónimo. Ese identificador no está ligado a tu persona; solo permite al servicio Quietfern mantener separados los datos de una instalación de los de las demás. Con ese identificador el servicio guarda: el token de notificaciones de tu dispositivo, para que las notificaciones puedan llegarle; si activaste o desactivaste las notificaciones; las mezclas que guardas como favoritas, formadas por identificadores de sonidos, claves de imágenes y nombres de clips; y eventos de uso, que registran qué botones de la app se usaron, para que sepamos qué funciones necesita la gente. No se recoge nada más y los sonidos que escuchas nunca se graban. No vendemos esta información ni la compartimos con anunciantes. Para borrarla, elimina tus favoritos en la app, lo que los borra del servicio, y borra los datos de la app o desinstálala, lo que elimina de tu dispositivo el identificador de instalación, el token y tus ajustes. Los registros que queden en el servicio con un identificador que ya no existe no pueden vincularse contigo ni con tu dispositivo. Cuando envías tus mezclas a otro dispositivo, el servicio crea un código de un solo uso, válido durante diez minutos, que guarda solo de forma cifrada; la instalación que introduce el código recibe copias de tus mezclas guardadas con su propio id, y el código no le revela nada más sobre ti.',
   AOT: 'ACEPTACIÓN DE LAS CONDICIONES',
   AOTDESCRIPTION:
     'Al instalar, abrir o usar Quietfern aceptas estas condiciones de uso y la política de privacidad anterior. Si no estás de acuerdo, deja de usar la app y desinstálala. Podemos actualizar estas condiciones cuando la app cambie; la versión vigente se muestra siempre en esta pantalla, y seguir usando la app después de un cambio significa que aceptas las condiciones actualizadas.',
   AOTT: 'ACCESO A LOS SERVICIOS',
   AOTTDESCRIPTION:
-    'Quietfern es gratuita. Sus sonidos e imágenes vienen con la app, así que escuchar funciona sin conexión a internet; guardar y ver favoritos, las notificaciones y los eventos de uso necesitan conexión con el servicio Quietfern. Puedes usar la app en tus propios dispositivos con fines personales y no comerciales. Eres responsable de tu dispositivo, de tu conexión a internet y de los costes que conlleven.',
+    'Quietfern es gratuita. En la app del teléfono, sus sonidos e imágenes vienen con la app, así que escuchar funciona sin conexión a internet; en la app web, los sonidos suenan sin conexión una vez guardados en tu dispositivo con Sonidos sin conexión en los ajustes. Guardar y ver favoritos, enviar tus mezclas a otro dispositivo, las notificaciones y los eventos de uso necesitan conexión con el servicio Quietfern. Puedes usar la app en tus propios dispositivos con fines personales y no comerciales. Eres responsable de tu dispositivo, de tu conexión a internet y de los costes que conlleven.',
   PA: 'CUENTA DE PERFIL',
   PADESCRIPTION:
     'Quietfern no tiene cuentas de usuario ni perfiles. Nunca te registras ni inicias sesión, y nunca te pedimos un nombre, un correo electrónico, una contraseña ni un número de teléfono. El servicio conoce tu instalación solo por el identificador anónimo que la app creó en tu dispositivo. Como ese identificador solo existe en los datos de la app en tu dispositivo, borrar los datos de la app o reinstalarla inicia una instalación nueva y sin relación, y los favoritos guardados antes no pueden recuperarse en ella.',
@@ -226,4 +226,34 @@ export const es: Translations = {
   keySpace: 'Espacio',
   soundsUnavailable:
     'No se pudieron cargar estos sonidos. Comprueba tu conexión y luego toca reproducir para intentarlo de nuevo.',
+  transferHeading: 'Otros dispositivos y sin conexión',
+  sendMixes: 'Enviar mis mezclas a otro dispositivo',
+  showCode: 'Mostrar un código',
+  enterCode: 'Introducir un código',
+  codeValidFor: 'Válido durante',
+  codeHint:
+    'En el otro dispositivo, abre Enviar mis mezclas a otro dispositivo, elige Introducir un código y escribe este código, o escanea la imagen.',
+  codeQr: 'Código QR del enlace que recibe tus mezclas',
+  codeRunOut: 'Este código ha caducado.',
+  newCode: 'Mostrar un código nuevo',
+  receiveMixes: 'Recibir mezclas',
+  mixesArrived: 'Mezclas recibidas:',
+  codeMalformed: 'Un código tiene 9 letras y cifras, como K7Q-FM2-XDA.',
+  codeWrong: 'Este código no es correcto. Revísalo y vuelve a intentarlo.',
+  codeUsed: 'Este código ya se ha usado.',
+  codeExpired: 'Este código ha caducado. Muestra uno nuevo en el otro dispositivo.',
+  codeOwn: 'Este código se mostró en este dispositivo. Introdúcelo en el otro.',
+  codeLimited: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.',
+  codeUnreachable: 'No se pudo conectar con el servicio Quietfern. Vuelve a intentarlo.',
+  soundsOffline: 'Sonidos sin conexión',
+  offlineClips: 'clips',
+  downloadSounds: 'Descargar todos los sonidos',
+  cancelDownload: 'Cancelar',
+  removeSounds: 'Quitar los sonidos guardados',
+  offlineDone: 'Todos los sonidos están guardados en este dispositivo y suenan sin conexión.',
+  offlineNetwork:
+    'La descarga se detuvo porque se perdió la conexión. Continuará cuando vuelvas a estar en línea.',
+  offlineSpace: 'La descarga se detuvo porque este dispositivo no tiene más espacio.',
+  persistRefused:
+    'El navegador no se comprometió a conservar los sonidos guardados y puede borrarlos si falta espacio.',
 };

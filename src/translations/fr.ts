@@ -117,13 +117,13 @@ export const fr: Translations = {
     'En installant ou en utilisant Quietfern, vous acceptez les conditions d’utilisation et la politique de confidentialité ci-dessous, proposées par l’équipe Quietfern.',
   PP: 'Politique de confidentialité',
   PPDESCRIPTION:
-    'Quietfern est une application de sons pour la détente et le sommeil. Elle est exploitée par l’équipe Quietfern, opérateur de l’application et du service Quietfern avec lequel l’application communique. Ces conditions expliquent comment vous pouvez utiliser l’application et ce qu’elle conserve à votre sujet. L’application est conçue pour fonctionner sans savoir qui vous êtes : il n’y a ni connexion ni compte, et nous ne vous demandons jamais votre nom, votre adresse e-mail, votre numéro de téléphone ni votre position. Au premier lancement, l’application crée sur votre appareil un identifiant d’installation anonyme. Cet identifiant n’est pas lié à votre personne ; il permet seulement au service Quietfern de séparer les données d’une installation de celles des autres. Sous cet identifiant, le service conserve : le jeton de notifications de votre appareil, pour que les notifications puissent lui parvenir ; votre choix d’activer ou non les notifications ; les mixages que vous enregistrez en favoris, composés d’identifiants de sons, de clés d’images et de noms de clips ; et des événements d’utilisation, qui indiquent quels boutons de l’application ont été utilisés, afin que nous sachions quelles fonctions sont utiles. Rien d’autre n’est collecté, et les sons que vous écoutez ne sont jamais enregistrés. Nous ne vendons pas ces informations et ne les partageons pas avec des annonceurs. Pour les supprimer, effacez vos favoris dans l’application, ce qui les supprime du service, puis effacez les données de l’application ou désinstallez-la, ce qui retire de votre appareil l’identifiant d’installation, le jeton et vos réglages. Les enregistrements restés sur le service sous un identifiant qui n’existe plus ne peuvent être reliés ni à vous ni à votre appareil.',
+    'Quietfern est une application de sons pour la détente et le sommeil. Elle est exploitée par l’équipe Quietfern, opérateur de l’application et du service Quietfern avec lequel l’application communique. Ces conditions expliquent comment vous pouvez utiliser l’application et ce qu’elle conserve à votre sujet. L’application est conçue pour fonctionner sans savoir qui vous êtes : il n’y a ni connexion ni compte, et nous ne vous demandons jamais votre nom, votre adresse e-mail, votre numéro de téléphone ni votre position. Au premier lancement, l’application crée sur votre appareil un identifiant d’installation anonyme. Cet identifiant n’est pas lié à votre personne ; il permet seulement au service Quietfern de séparer les données d’une installation de celles des autres. Sous cet identifiant, le service conserve : le jeton de notifications de votre appareil, pour que les notifications puissent lui parvenir ; votre choix d’activer ou non les notifications ; les mixages que vous enregistrez en favoris, composés d’identifiants de sons, de clés d’images et de noms de clips ; et des événements d’utilisation, qui indiquent quels boutons de l’application ont été utilisés, afin que nous sachions quelles fonctions sont utiles. Rien d’autre n’est collecté, et les sons que vous écoutez ne sont jamais enregistrés. Nous ne vendons pas ces informations et ne les partageons pas avec des annonceurs. Pour les supprimer, effacez vos favoris dans l’application, ce qui les supprime du service, puis effacez les données de l’application ou désinstallez-la, ce qui retire de votre appareil l’identifiant d’installation, le jeton et vos réglages. Les enregistrements restés sur le service sous un identifiant qui n’existe plus ne peuvent être reliés ni à vous ni à votre appareil. Lorsque vous envoyez vos mixages vers un autre appareil, le service crée un code à usage unique, valable dix minutes, qu’il ne conserve que sous forme brouillée ; l’installation qui saisit ce code reçoit des copies de vos mixages enregistrés sous son propre identifiant, et le code ne lui apprend rien d’autre sur vous.',
   AOT: 'ACCEPTATION DES CONDITIONS',
   AOTDESCRIPTION:
     'En installant, en ouvrant ou en utilisant Quietfern, vous acceptez ces conditions d’utilisation et la politique de confidentialité ci-dessus. Si vous n’êtes pas d’accord, cessez d’utiliser l’application et désinstallez-la. Nous pouvons mettre à jour ces conditions lorsque l’application évolue ; la version en vigueur est toujours affichée sur cet écran, et continuer à utiliser l’application après un changement signifie que vous acceptez les conditions mises à jour.',
   AOTT: 'ACCÈS AUX SERVICES',
   AOTTDESCRIPTION:
-    'Quietfern est gratuite. Ses sons et ses images sont fournis avec l’application, l’écoute fonctionne donc sans connexion internet ; enregistrer et afficher les favoris, les notifications et les événements d’utilisation nécessitent une connexion au service Quietfern. Vous pouvez utiliser l’application sur vos propres appareils, à des fins personnelles et non commerciales. Vous êtes responsable de votre appareil, de votre connexion internet et des frais qu’ils entraînent.',
+    'Quietfern est gratuite. Dans l’application pour téléphone, ses sons et ses images sont fournis avec l’application, l’écoute fonctionne donc sans connexion internet ; dans l’application web, les sons se jouent sans connexion une fois enregistrés sur votre appareil avec Sons hors ligne dans les réglages. Enregistrer et afficher les favoris, envoyer vos mixages vers un autre appareil, les notifications et les événements d’utilisation nécessitent une connexion au service Quietfern. Vous pouvez utiliser l’application sur vos propres appareils, à des fins personnelles et non commerciales. Vous êtes responsable de votre appareil, de votre connexion internet et des frais qu’ils entraînent.',
   PA: 'COMPTE DE PROFIL',
   PADESCRIPTION:
     'Quietfern n’a ni comptes d’utilisateur ni profils. Vous ne vous inscrivez jamais et ne vous connectez jamais, et nous ne vous demandons jamais de nom, d’adresse e-mail, de mot de passe ni de numéro de téléphone. Le service ne connaît votre installation que par l’identifiant anonyme que l’application a créé sur votre appareil. Comme cet identifiant n’existe que dans les données de l’application sur votre appareil, effacer ces données ou réinstaller l’application crée une nouvelle installation sans lien avec l’ancienne, et les favoris enregistrés auparavant ne peuvent pas y être récupérés.',
@@ -230,4 +230,34 @@ export const fr: Translations = {
   keySpace: 'Espace',
   soundsUnavailable:
     'Ces sons n’ont pas pu être chargés. Vérifiez votre connexion, puis touchez lecture pour réessayer.',
+  transferHeading: 'Autres appareils et hors ligne',
+  sendMixes: 'Envoyer mes mixages vers un autre appareil',
+  showCode: 'Afficher un code',
+  enterCode: 'Saisir un code',
+  codeValidFor: 'Valable encore',
+  codeHint:
+    'Sur l’autre appareil, ouvrez Envoyer mes mixages vers un autre appareil, choisissez Saisir un code et tapez ce code, ou scannez l’image.',
+  codeQr: 'Code QR du lien qui reçoit vos mixages',
+  codeRunOut: 'Ce code n’est plus valable.',
+  newCode: 'Afficher un nouveau code',
+  receiveMixes: 'Recevoir les mixages',
+  mixesArrived: 'Mixages reçus :',
+  codeMalformed: 'Un code compte 9 lettres et chiffres, comme K7Q-FM2-XDA.',
+  codeWrong: 'Ce code n’est pas bon. Vérifiez-le et réessayez.',
+  codeUsed: 'Ce code a déjà été utilisé.',
+  codeExpired: 'Ce code a expiré. Affichez-en un nouveau sur l’autre appareil.',
+  codeOwn: 'Ce code a été affiché sur cet appareil. Saisissez-le sur l’autre.',
+  codeLimited: 'Trop d’essais. Attendez quelques minutes, puis réessayez.',
+  codeUnreachable: 'Impossible de joindre le service Quietfern. Réessayez.',
+  soundsOffline: 'Sons hors ligne',
+  offlineClips: 'extraits',
+  downloadSounds: 'Télécharger tous les sons',
+  cancelDownload: 'Annuler',
+  removeSounds: 'Supprimer les sons enregistrés',
+  offlineDone: 'Tous les sons sont enregistrés sur cet appareil et se jouent sans connexion.',
+  offlineNetwork:
+    'Le téléchargement s’est arrêté car la connexion a été perdue. Il reprendra dès que vous serez de nouveau en ligne.',
+  offlineSpace: 'Le téléchargement s’est arrêté car cet appareil n’a plus de place.',
+  persistRefused:
+    'Le navigateur n’a pas promis de conserver les sons enregistrés et peut les effacer si la place manque.',
 };

@@ -118,13 +118,13 @@ export const gr: Translations = {
     'Wer Quietfern installiert oder nutzt, akzeptiert die folgenden Nutzungsbedingungen und die Datenschutzerklärung des Quietfern-Teams.',
   PP: 'Datenschutzerklärung',
   PPDESCRIPTION:
-    'Quietfern ist eine App mit Klängen zum Entspannen und Einschlafen. Betrieben wird sie vom Quietfern-Team, dem Betreiber der App und des Quietfern-Dienstes, mit dem die App spricht. Diese Bedingungen erklären, wie du die App nutzen darfst und was die App über dich speichert. Die App ist so gebaut, dass sie nicht wissen muss, wer du bist: Es gibt keine Anmeldung und kein Konto, und wir fragen nie nach deinem Namen, deiner E-Mail-Adresse, deiner Telefonnummer oder deinem Standort. Beim ersten Start erzeugt die App auf deinem Gerät eine anonyme Installations-ID. Diese ID ist nicht mit deiner Person verbunden; sie erlaubt dem Quietfern-Dienst nur, die Daten einer Installation von denen anderer Installationen zu trennen. Unter dieser ID speichert der Dienst: das Push-Token deines Geräts, damit Benachrichtigungen es erreichen; ob du Benachrichtigungen ein- oder ausgeschaltet hast; die Mixe, die du als Favoriten speicherst, bestehend aus Klang-IDs, Bildschlüsseln und Clipnamen; und Nutzungsereignisse, die festhalten, welche Schaltflächen der App benutzt wurden, damit wir sehen, welche Funktionen gebraucht werden. Mehr wird nicht erfasst, und die Klänge, die du hörst, werden nie aufgezeichnet. Wir verkaufen diese Daten nicht und geben sie nicht an Werbetreibende weiter. Zum Löschen entfernst du deine Favoriten in der App, wodurch sie aus dem Dienst gelöscht werden, und löschst die App-Daten oder deinstallierst die App; damit verschwinden Installations-ID, Push-Token und Einstellungen von deinem Gerät. Einträge, die unter einer nicht mehr vorhandenen ID im Dienst verbleiben, lassen sich weder dir noch deinem Gerät zuordnen.',
+    'Quietfern ist eine App mit Klängen zum Entspannen und Einschlafen. Betrieben wird sie vom Quietfern-Team, dem Betreiber der App und des Quietfern-Dienstes, mit dem die App spricht. Diese Bedingungen erklären, wie du die App nutzen darfst und was die App über dich speichert. Die App ist so gebaut, dass sie nicht wissen muss, wer du bist: Es gibt keine Anmeldung und kein Konto, und wir fragen nie nach deinem Namen, deiner E-Mail-Adresse, deiner Telefonnummer oder deinem Standort. Beim ersten Start erzeugt die App auf deinem Gerät eine anonyme Installations-ID. Diese ID ist nicht mit deiner Person verbunden; sie erlaubt dem Quietfern-Dienst nur, die Daten einer Installation von denen anderer Installationen zu trennen. Unter dieser ID speichert der Dienst: das Push-Token deines Geräts, damit Benachrichtigungen es erreichen; ob du Benachrichtigungen ein- oder ausgeschaltet hast; die Mixe, die du als Favoriten speicherst, bestehend aus Klang-IDs, Bildschlüsseln und Clipnamen; und Nutzungsereignisse, die festhalten, welche Schaltflächen der App benutzt wurden, damit wir sehen, welche Funktionen gebraucht werden. Mehr wird nicht erfasst, und die Klänge, die du hörst, werden nie aufgezeichnet. Wir verkaufen diese Daten nicht und geben sie nicht an Werbetreibende weiter. Zum Löschen entfernst du deine Favoriten in der App, wodurch sie aus dem Dienst gelöscht werden, und löschst die App-Daten oder deinstallierst die App; damit verschwinden Installations-ID, Push-Token und Einstellungen von deinem Gerät. Einträge, die unter einer nicht mehr vorhandenen ID im Dienst verbleiben, lassen sich weder dir noch deinem Gerät zuordnen. Wenn du deine Mixe an ein anderes Gerät sendest, erstellt der Dienst einen einmaligen Code, der zehn Minuten gilt und nur verschlüsselt gespeichert wird; die Installation, die den Code eingibt, erhält Kopien deiner gespeicherten Mixe unter ihrer eigenen ID, und der Code verrät ihr sonst nichts über dich.',
   AOT: 'ANNAHME DER BEDINGUNGEN',
   AOTDESCRIPTION:
     'Mit der Installation, dem Öffnen oder der Nutzung von Quietfern stimmst du diesen Nutzungsbedingungen und der obigen Datenschutzerklärung zu. Wenn du nicht einverstanden bist, nutze die App bitte nicht weiter und deinstalliere sie. Wir können diese Bedingungen anpassen, wenn sich die App ändert; die gültige Fassung steht immer auf diesem Bildschirm, und wer die App nach einer Änderung weiter nutzt, akzeptiert die neuen Bedingungen.',
   AOTT: 'ZUGANG ZU DEN DIENSTEN',
   AOTTDESCRIPTION:
-    'Quietfern ist kostenlos. Klänge und Bilder sind in der App enthalten, deshalb funktioniert das Hören auch ohne Internetverbindung; Favoriten speichern und anzeigen, Benachrichtigungen und Nutzungsereignisse brauchen eine Verbindung zum Quietfern-Dienst. Du darfst die App auf deinen eigenen Geräten für private, nicht gewerbliche Zwecke nutzen. Für dein Gerät, deine Internetverbindung und die dabei entstehenden Kosten bist du selbst verantwortlich.',
+    'Quietfern ist kostenlos. In der App für das Telefon sind Klänge und Bilder enthalten, deshalb funktioniert das Hören auch ohne Internetverbindung; in der Web-App spielen die Klänge ohne Verbindung, sobald sie mit „Klänge offline“ in den Einstellungen auf deinem Gerät gespeichert sind. Favoriten speichern und anzeigen, deine Mixe an ein anderes Gerät senden, Benachrichtigungen und Nutzungsereignisse brauchen eine Verbindung zum Quietfern-Dienst. Du darfst die App auf deinen eigenen Geräten für private, nicht gewerbliche Zwecke nutzen. Für dein Gerät, deine Internetverbindung und die dabei entstehenden Kosten bist du selbst verantwortlich.',
   PA: 'PROFILKONTO',
   PADESCRIPTION:
     'Quietfern hat keine Benutzerkonten und keine Profile. Du registrierst dich nie und meldest dich nie an, und wir fragen nie nach Namen, E-Mail-Adresse, Passwort oder Telefonnummer. Der Dienst kennt deine Installation nur über die anonyme ID, die die App auf deinem Gerät erzeugt hat. Weil diese ID nur in den App-Daten auf deinem Gerät liegt, beginnt nach dem Löschen der App-Daten oder einer Neuinstallation eine neue, davon unabhängige Installation, und früher gespeicherte Favoriten lassen sich darin nicht wiederherstellen.',
@@ -232,4 +232,34 @@ export const gr: Translations = {
   keySpace: 'Leertaste',
   soundsUnavailable:
     'Diese Klänge konnten nicht geladen werden. Prüfe deine Verbindung und tippe dann auf Wiedergabe, um es erneut zu versuchen.',
+  transferHeading: 'Andere Geräte und offline',
+  sendMixes: 'Meine Mixe an ein anderes Gerät senden',
+  showCode: 'Code anzeigen',
+  enterCode: 'Code eingeben',
+  codeValidFor: 'Gültig noch',
+  codeHint:
+    'Öffne auf dem anderen Gerät „Meine Mixe an ein anderes Gerät senden“, wähle „Code eingeben“ und tippe diesen Code ein, oder scanne das Bild.',
+  codeQr: 'QR-Code des Links, der deine Mixe empfängt',
+  codeRunOut: 'Dieser Code ist abgelaufen.',
+  newCode: 'Neuen Code anzeigen',
+  receiveMixes: 'Mixe empfangen',
+  mixesArrived: 'Empfangene Mixe:',
+  codeMalformed: 'Ein Code hat 9 Buchstaben und Ziffern, etwa K7Q-FM2-XDA.',
+  codeWrong: 'Dieser Code stimmt nicht. Prüfe ihn und versuche es noch einmal.',
+  codeUsed: 'Dieser Code wurde schon verwendet.',
+  codeExpired: 'Dieser Code ist abgelaufen. Zeige auf dem anderen Gerät einen neuen an.',
+  codeOwn: 'Dieser Code wurde auf diesem Gerät angezeigt. Gib ihn auf dem anderen ein.',
+  codeLimited: 'Zu viele Versuche. Warte ein paar Minuten und versuche es dann noch einmal.',
+  codeUnreachable: 'Der Quietfern-Dienst ist nicht erreichbar. Versuche es noch einmal.',
+  soundsOffline: 'Klänge offline',
+  offlineClips: 'Clips',
+  downloadSounds: 'Alle Klänge herunterladen',
+  cancelDownload: 'Abbrechen',
+  removeSounds: 'Gespeicherte Klänge entfernen',
+  offlineDone: 'Alle Klänge sind auf diesem Gerät gespeichert und spielen ohne Verbindung.',
+  offlineNetwork:
+    'Der Download wurde angehalten, weil die Verbindung abbrach. Er geht weiter, sobald du wieder online bist.',
+  offlineSpace: 'Der Download wurde angehalten, weil auf diesem Gerät kein Platz mehr ist.',
+  persistRefused:
+    'Der Browser hat nicht zugesagt, die gespeicherten Klänge zu behalten, und löscht sie womöglich, wenn der Platz knapp wird.',
 };

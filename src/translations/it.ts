@@ -117,13 +117,13 @@ export const it: Translations = {
     'Installando o usando Quietfern accetti le condizioni d’uso e l’informativa sulla privacy che seguono, offerte dal team di Quietfern.',
   PP: 'Informativa sulla privacy',
   PPDESCRIPTION:
-    'Quietfern è un’app di suoni per rilassarsi e dormire. È gestita dal team di Quietfern, gestore dell’app e del servizio Quietfern con cui l’app comunica. Queste condizioni spiegano come puoi usare l’app e che cosa l’app conserva su di te. L’app è pensata per funzionare senza sapere chi sei: non ci sono accesso né account, e non ti chiediamo mai nome, indirizzo e-mail, numero di telefono o posizione. Al primo avvio l’app crea sul tuo dispositivo un identificativo di installazione anonimo. Questo identificativo non è legato alla tua persona; serve solo al servizio Quietfern per tenere separati i dati di un’installazione da quelli delle altre. Con questo identificativo il servizio conserva: il token per le notifiche del tuo dispositivo, perché le notifiche possano raggiungerlo; se hai attivato o disattivato le notifiche; i mix che salvi come preferiti, composti da identificativi dei suoni, chiavi delle immagini e nomi delle clip; ed eventi di utilizzo, che registrano quali pulsanti dell’app sono stati usati, così sappiamo quali funzioni servono. Non viene raccolto nient’altro e i suoni che ascolti non vengono mai registrati. Non vendiamo queste informazioni e non le condividiamo con inserzionisti. Per cancellarle, elimina i tuoi preferiti nell’app, così vengono cancellati anche dal servizio, poi cancella i dati dell’app o disinstallala: in questo modo l’identificativo di installazione, il token e le tue impostazioni vengono rimossi dal dispositivo. I dati che restano nel servizio con un identificativo che non esiste più non possono essere collegati né a te né al tuo dispositivo.',
+    'Quietfern è un’app di suoni per rilassarsi e dormire. È gestita dal team di Quietfern, gestore dell’app e del servizio Quietfern con cui l’app comunica. Queste condizioni spiegano come puoi usare l’app e che cosa l’app conserva su di te. L’app è pensata per funzionare senza sapere chi sei: non ci sono accesso né account, e non ti chiediamo mai nome, indirizzo e-mail, numero di telefono o posizione. Al primo avvio l’app crea sul tuo dispositivo un identificativo di installazione anonimo. Questo identificativo non è legato alla tua persona; serve solo al servizio Quietfern per tenere separati i dati di un’installazione da quelli delle altre. Con questo identificativo il servizio conserva: il token per le notifiche del tuo dispositivo, perché le notifiche possano raggiungerlo; se hai attivato o disattivato le notifiche; i mix che salvi come preferiti, composti da identificativi dei suoni, chiavi delle immagini e nomi delle clip; ed eventi di utilizzo, che registrano quali pulsanti dell’app sono stati usati, così sappiamo quali funzioni servono. Non viene raccolto nient’altro e i suoni che ascolti non vengono mai registrati. Non vendiamo queste informazioni e non le condividiamo con inserzionisti. Per cancellarle, elimina i tuoi preferiti nell’app, così vengono cancellati anche dal servizio, poi cancella i dati dell’app o disinstallala: in questo modo l’identificativo di installazione, il token e le tue impostazioni vengono rimossi dal dispositivo. I dati che restano nel servizio con un identificativo che non esiste più non possono essere collegati né a te né al tuo dispositivo. Quando invii i tuoi mix a un altro dispositivo, il servizio crea un codice monouso, valido per dieci minuti, che conserva solo in forma cifrata; l’installazione che inserisce il codice riceve copie dei tuoi mix salvati con il proprio id, e il codice non le rivela nient’altro su di te.',
   AOT: 'ACCETTAZIONE DELLE CONDIZIONI',
   AOTDESCRIPTION:
     'Installando, aprendo o usando Quietfern accetti queste condizioni d’uso e l’informativa sulla privacy qui sopra. Se non sei d’accordo, smetti di usare l’app e disinstallala. Possiamo aggiornare queste condizioni quando l’app cambia; la versione in vigore è sempre mostrata in questa schermata, e continuare a usare l’app dopo una modifica significa accettare le condizioni aggiornate.',
   AOTT: 'ACCESSO AI SERVIZI',
   AOTTDESCRIPTION:
-    'Quietfern è gratuita. Suoni e immagini sono inclusi nell’app, quindi l’ascolto funziona anche senza connessione a internet; salvare e vedere i preferiti, le notifiche e gli eventi di utilizzo richiedono una connessione al servizio Quietfern. Puoi usare l’app sui tuoi dispositivi per scopi personali e non commerciali. Sei responsabile del tuo dispositivo, della tua connessione a internet e degli eventuali costi.',
+    'Quietfern è gratuita. Nell’app per telefono suoni e immagini sono inclusi, quindi l’ascolto funziona anche senza connessione a internet; nell’app web i suoni si ascoltano senza connessione una volta salvati sul tuo dispositivo con Suoni offline nelle impostazioni. Salvare e vedere i preferiti, inviare i tuoi mix a un altro dispositivo, le notifiche e gli eventi di utilizzo richiedono una connessione al servizio Quietfern. Puoi usare l’app sui tuoi dispositivi per scopi personali e non commerciali. Sei responsabile del tuo dispositivo, della tua connessione a internet e degli eventuali costi.',
   PA: 'ACCOUNT DEL PROFILO',
   PADESCRIPTION:
     'Quietfern non ha account utente né profili. Non ti registri e non accedi mai, e non ti chiediamo mai nome, indirizzo e-mail, password o numero di telefono. Il servizio conosce la tua installazione solo tramite l’identificativo anonimo che l’app ha creato sul tuo dispositivo. Poiché questo identificativo esiste solo nei dati dell’app sul tuo dispositivo, cancellare i dati dell’app o reinstallarla avvia un’installazione nuova e non collegata, e i preferiti salvati prima non possono esservi recuperati.',
@@ -228,4 +228,34 @@ export const it: Translations = {
   keySpace: 'Spazio',
   soundsUnavailable:
     'Non è stato possibile caricare questi suoni. Controlla la connessione, poi tocca riproduci per riprovare.',
+  transferHeading: 'Altri dispositivi e offline',
+  sendMixes: 'Invia i miei mix a un altro dispositivo',
+  showCode: 'Mostra un codice',
+  enterCode: 'Inserisci un codice',
+  codeValidFor: 'Valido ancora per',
+  codeHint:
+    'Sull’altro dispositivo apri Invia i miei mix a un altro dispositivo, scegli Inserisci un codice e digita questo codice, oppure inquadra l’immagine.',
+  codeQr: 'Codice QR del link che riceve i tuoi mix',
+  codeRunOut: 'Questo codice non è più valido.',
+  newCode: 'Mostra un nuovo codice',
+  receiveMixes: 'Ricevi i mix',
+  mixesArrived: 'Mix ricevuti:',
+  codeMalformed: 'Un codice ha 9 lettere e cifre, come K7Q-FM2-XDA.',
+  codeWrong: 'Questo codice non è giusto. Controllalo e riprova.',
+  codeUsed: 'Questo codice è già stato usato.',
+  codeExpired: 'Questo codice è scaduto. Mostrane uno nuovo sull’altro dispositivo.',
+  codeOwn: 'Questo codice è stato mostrato su questo dispositivo. Inseriscilo sull’altro.',
+  codeLimited: 'Troppi tentativi. Attendi qualche minuto e riprova.',
+  codeUnreachable: 'Impossibile raggiungere il servizio Quietfern. Riprova.',
+  soundsOffline: 'Suoni offline',
+  offlineClips: 'clip',
+  downloadSounds: 'Scarica tutti i suoni',
+  cancelDownload: 'Annulla',
+  removeSounds: 'Rimuovi i suoni salvati',
+  offlineDone: 'Tutti i suoni sono salvati su questo dispositivo e si ascoltano senza connessione.',
+  offlineNetwork:
+    'Il download si è fermato perché la connessione si è interrotta. Riprenderà quando tornerai online.',
+  offlineSpace: 'Il download si è fermato perché su questo dispositivo non c’è più spazio.',
+  persistRefused:
+    'Il browser non ha garantito di conservare i suoni salvati e potrebbe cancellarli quando lo spazio scarseggia.',
 };

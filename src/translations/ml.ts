@@ -118,13 +118,13 @@ export const ml: Translations = {
     'Dengan memasang atau menggunakan Quietfern, anda menerima terma penggunaan dan dasar privasi di bawah ini, yang ditawarkan oleh pasukan Quietfern.',
   PP: 'Dasar privasi',
   PPDESCRIPTION:
-    'Quietfern ialah aplikasi bunyi untuk berehat dan tidur. Aplikasi ini dikendalikan oleh pasukan Quietfern, iaitu pengendali aplikasi ini dan pengendali perkhidmatan Quietfern yang dihubungi oleh aplikasi. Terma ini menerangkan cara anda boleh menggunakan aplikasi dan apa yang disimpan oleh aplikasi tentang anda. Aplikasi ini dibina untuk berfungsi tanpa mengetahui siapa anda: tiada log masuk dan tiada akaun, dan kami tidak pernah meminta nama, alamat e-mel, nombor telefon atau lokasi anda. Kali pertama aplikasi dibuka, ia membuat satu ID pemasangan tanpa nama pada peranti anda. ID ini tidak dikaitkan dengan diri anda; ia hanya membolehkan perkhidmatan Quietfern mengasingkan data satu pemasangan daripada pemasangan yang lain. Di bawah ID ini, perkhidmatan menyimpan: token pemberitahuan peranti anda, supaya pemberitahuan dapat sampai kepadanya; sama ada anda menghidupkan atau mematikan pemberitahuan; campuran bunyi yang anda simpan sebagai kegemaran, yang terdiri daripada ID bunyi, kunci gambar dan nama klip; dan peristiwa penggunaan, yang merekodkan butang aplikasi yang digunakan, supaya kami dapat melihat ciri yang diperlukan oleh pengguna. Tiada apa-apa lagi yang dikumpulkan, dan bunyi yang anda dengar tidak pernah dirakam. Kami tidak menjual maklumat ini dan tidak berkongsinya dengan pengiklan. Untuk memadamkannya, buang kegemaran anda dalam aplikasi, yang akan memadamkannya daripada perkhidmatan, kemudian kosongkan data aplikasi atau nyahpasang aplikasi, yang akan membuang ID pemasangan, token pemberitahuan dan tetapan anda daripada peranti anda. Rekod yang tertinggal dalam perkhidmatan di bawah ID yang tidak wujud lagi tidak boleh dikaitkan dengan anda atau peranti anda.',
+    'Quietfern ialah aplikasi bunyi untuk berehat dan tidur. Aplikasi ini dikendalikan oleh pasukan Quietfern, iaitu pengendali aplikasi ini dan pengendali perkhidmatan Quietfern yang dihubungi oleh aplikasi. Terma ini menerangkan cara anda boleh menggunakan aplikasi dan apa yang disimpan oleh aplikasi tentang anda. Aplikasi ini dibina untuk berfungsi tanpa mengetahui siapa anda: tiada log masuk dan tiada akaun, dan kami tidak pernah meminta nama, alamat e-mel, nombor telefon atau lokasi anda. Kali pertama aplikasi dibuka, ia membuat satu ID pemasangan tanpa nama pada peranti anda. ID ini tidak dikaitkan dengan diri anda; ia hanya membolehkan perkhidmatan Quietfern mengasingkan data satu pemasangan daripada pemasangan yang lain. Di bawah ID ini, perkhidmatan menyimpan: token pemberitahuan peranti anda, supaya pemberitahuan dapat sampai kepadanya; sama ada anda menghidupkan atau mematikan pemberitahuan; campuran bunyi yang anda simpan sebagai kegemaran, yang terdiri daripada ID bunyi, kunci gambar dan nama klip; dan peristiwa penggunaan, yang merekodkan butang aplikasi yang digunakan, supaya kami dapat melihat ciri yang diperlukan oleh pengguna. Tiada apa-apa lagi yang dikumpulkan, dan bunyi yang anda dengar tidak pernah dirakam. Kami tidak menjual maklumat ini dan tidak berkongsinya dengan pengiklan. Untuk memadamkannya, buang kegemaran anda dalam aplikasi, yang akan memadamkannya daripada perkhidmatan, kemudian kosongkan data aplikasi atau nyahpasang aplikasi, yang akan membuang ID pemasangan, token pemberitahuan dan tetapan anda daripada peranti anda. Rekod yang tertinggal dalam perkhidmatan di bawah ID yang tidak wujud lagi tidak boleh dikaitkan dengan anda atau peranti anda. Apabila anda menghantar campuran anda ke peranti lain, perkhidmatan membuat kod sekali guna yang sah selama sepuluh minit dan menyimpannya dalam bentuk tersulit sahaja; pemasangan yang memasukkan kod itu menerima salinan campuran anda yang disimpan di bawah id miliknya sendiri, dan kod itu tidak memberitahunya apa-apa lagi tentang anda.',
   AOT: 'PENERIMAAN TERMA',
   AOTDESCRIPTION:
     'Dengan memasang, membuka atau menggunakan Quietfern, anda bersetuju dengan terma penggunaan ini dan dasar privasi di atas. Jika anda tidak bersetuju, sila berhenti menggunakan aplikasi ini dan nyahpasangnya. Kami mungkin mengemas kini terma ini apabila aplikasi berubah; versi semasa sentiasa dipaparkan pada skrin ini, dan penggunaan aplikasi selepas sesuatu perubahan bermakna anda menerima terma yang telah dikemas kini.',
   AOTT: 'AKSES KEPADA PERKHIDMATAN',
   AOTTDESCRIPTION:
-    'Quietfern percuma untuk digunakan. Bunyi dan gambarnya disertakan bersama aplikasi, jadi anda boleh mendengar tanpa sambungan internet; menyimpan dan menyenaraikan kegemaran, pemberitahuan dan peristiwa penggunaan memerlukan sambungan kepada perkhidmatan Quietfern. Anda boleh menggunakan aplikasi pada peranti anda sendiri untuk tujuan peribadi dan bukan komersial. Anda bertanggungjawab atas peranti anda, sambungan internet anda dan sebarang kos yang timbul daripadanya.',
+    'Quietfern percuma untuk digunakan. Dalam aplikasi telefon, bunyi dan gambarnya disertakan bersama aplikasi, jadi anda boleh mendengar tanpa sambungan internet; dalam aplikasi web, bunyi dimainkan tanpa sambungan setelah disimpan pada peranti anda melalui Bunyi luar talian dalam tetapan. Menyimpan dan menyenaraikan kegemaran, menghantar campuran anda ke peranti lain, pemberitahuan dan peristiwa penggunaan memerlukan sambungan kepada perkhidmatan Quietfern. Anda boleh menggunakan aplikasi pada peranti anda sendiri untuk tujuan peribadi dan bukan komersial. Anda bertanggungjawab atas peranti anda, sambungan internet anda dan sebarang kos yang timbul daripadanya.',
   PA: 'AKAUN PROFIL',
   PADESCRIPTION:
     'Quietfern tidak mempunyai akaun pengguna dan tiada profil. Anda tidak perlu mendaftar atau log masuk, dan kami tidak pernah meminta nama, alamat e-mel, kata laluan atau nombor telefon. Perkhidmatan hanya mengenali pemasangan anda melalui ID pemasangan tanpa nama yang dibuat oleh aplikasi pada peranti anda. Oleh sebab ID ini hanya wujud dalam data aplikasi pada peranti anda, mengosongkan data aplikasi atau memasang semula aplikasi akan memulakan pemasangan baharu yang tidak berkaitan, dan kegemaran yang disimpan sebelum itu tidak dapat dibawa semula kepadanya.',
@@ -231,4 +231,34 @@ export const ml: Translations = {
   keySpace: 'Ruang',
   soundsUnavailable:
     'Bunyi ini tidak dapat dimuatkan. Semak sambungan anda, kemudian ketik main untuk mencuba lagi.',
+  transferHeading: 'Peranti lain dan luar talian',
+  sendMixes: 'Hantar campuran saya ke peranti lain',
+  showCode: 'Tunjukkan kod',
+  enterCode: 'Masukkan kod',
+  codeValidFor: 'Sah selama',
+  codeHint:
+    'Pada peranti lain, buka Hantar campuran saya ke peranti lain, pilih Masukkan kod dan taip kod ini, atau imbas gambar ini.',
+  codeQr: 'Kod QR bagi pautan yang menerima campuran anda',
+  codeRunOut: 'Kod ini sudah tamat.',
+  newCode: 'Tunjukkan kod baharu',
+  receiveMixes: 'Terima campuran',
+  mixesArrived: 'Campuran diterima:',
+  codeMalformed: 'Kod mempunyai 9 huruf dan digit, seperti K7Q-FM2-XDA.',
+  codeWrong: 'Kod ini tidak betul. Semak dan cuba lagi.',
+  codeUsed: 'Kod ini sudah digunakan.',
+  codeExpired: 'Kod ini telah luput. Tunjukkan kod baharu pada peranti lain.',
+  codeOwn: 'Kod ini ditunjukkan pada peranti ini. Masukkannya pada peranti yang lain.',
+  codeLimited: 'Terlalu banyak cubaan. Tunggu beberapa minit dan cuba lagi.',
+  codeUnreachable: 'Perkhidmatan Quietfern tidak dapat dihubungi. Cuba lagi.',
+  soundsOffline: 'Bunyi luar talian',
+  offlineClips: 'klip',
+  downloadSounds: 'Muat turun semua bunyi',
+  cancelDownload: 'Batal',
+  removeSounds: 'Buang bunyi yang disimpan',
+  offlineDone: 'Semua bunyi disimpan pada peranti ini dan dimainkan tanpa sambungan.',
+  offlineNetwork:
+    'Muat turun terhenti kerana sambungan terputus. Ia akan bersambung apabila anda kembali dalam talian.',
+  offlineSpace: 'Muat turun terhenti kerana peranti ini tiada ruang lagi.',
+  persistRefused:
+    'Pelayar tidak berjanji untuk menyimpan bunyi yang disimpan dan mungkin memadamnya apabila ruang hampir habis.',
 };

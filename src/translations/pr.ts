@@ -118,13 +118,13 @@ export const pr: Translations = {
     'Ao instalar ou utilizar o Quietfern, aceita os termos de utilização e a política de privacidade abaixo, apresentados pela equipa Quietfern.',
   PP: 'Política de privacidade',
   PPDESCRIPTION:
-    'O Quietfern é uma app de sons para relaxar e dormir. É gerido pela equipa Quietfern, operadora da app e do serviço Quietfern com que a app comunica. Estes termos explicam como pode utilizar a app e o que a app guarda sobre si. A app foi feita para funcionar sem saber quem é: não há início de sessão nem conta, e nunca lhe pedimos o nome, o endereço de e-mail, o número de telefone ou a localização. Na primeira abertura, a app cria no seu dispositivo um identificador de instalação anónimo. Esse identificador não está ligado à sua pessoa; serve apenas para o serviço Quietfern separar os dados de uma instalação dos das outras. Com esse identificador, o serviço guarda: o token de notificações do seu dispositivo, para que as notificações lhe possam chegar; se ativou ou desativou as notificações; as misturas que guarda como favoritas, compostas por identificadores de sons, chaves de imagens e nomes de clipes; e eventos de utilização, que registam que botões da app foram usados, para sabermos que funções são necessárias. Nada mais é recolhido e os sons que ouve nunca são gravados. Não vendemos esta informação nem a partilhamos com anunciantes. Para a eliminar, apague os seus favoritos na app, o que os remove do serviço, e limpe os dados da app ou desinstale-a, o que remove do dispositivo o identificador de instalação, o token e as suas definições. Os registos que fiquem no serviço com um identificador que já não existe não podem ser associados a si nem ao seu dispositivo.',
+    'O Quietfern é uma app de sons para relaxar e dormir. É gerido pela equipa Quietfern, operadora da app e do serviço Quietfern com que a app comunica. Estes termos explicam como pode utilizar a app e o que a app guarda sobre si. A app foi feita para funcionar sem saber quem é: não há início de sessão nem conta, e nunca lhe pedimos o nome, o endereço de e-mail, o número de telefone ou a localização. Na primeira abertura, a app cria no seu dispositivo um identificador de instalação anónimo. Esse identificador não está ligado à sua pessoa; serve apenas para o serviço Quietfern separar os dados de uma instalação dos das outras. Com esse identificador, o serviço guarda: o token de notificações do seu dispositivo, para que as notificações lhe possam chegar; se ativou ou desativou as notificações; as misturas que guarda como favoritas, compostas por identificadores de sons, chaves de imagens e nomes de clipes; e eventos de utilização, que registam que botões da app foram usados, para sabermos que funções são necessárias. Nada mais é recolhido e os sons que ouve nunca são gravados. Não vendemos esta informação nem a partilhamos com anunciantes. Para a eliminar, apague os seus favoritos na app, o que os remove do serviço, e limpe os dados da app ou desinstale-a, o que remove do dispositivo o identificador de instalação, o token e as suas definições. Os registos que fiquem no serviço com um identificador que já não existe não podem ser associados a si nem ao seu dispositivo. Quando envia as suas misturas para outro dispositivo, o serviço cria um código de utilização única, válido durante dez minutos, que guarda apenas de forma cifrada; a instalação que introduz o código recebe cópias das suas misturas guardadas com o seu próprio id, e o código não lhe revela mais nada sobre si.',
   AOT: 'ACEITAÇÃO DOS TERMOS',
   AOTDESCRIPTION:
     'Ao instalar, abrir ou utilizar o Quietfern, concorda com estes termos de utilização e com a política de privacidade acima. Se não concordar, deixe de utilizar a app e desinstale-a. Podemos atualizar estes termos quando a app mudar; a versão em vigor é sempre apresentada neste ecrã, e continuar a utilizar a app depois de uma alteração significa que aceita os termos atualizados.',
   AOTT: 'ACESSO AOS SERVIÇOS',
   AOTTDESCRIPTION:
-    'O Quietfern é gratuito. Os sons e as imagens vêm com a app, por isso ouvir funciona sem ligação à internet; guardar e ver favoritos, as notificações e os eventos de utilização precisam de uma ligação ao serviço Quietfern. Pode utilizar a app nos seus próprios dispositivos, para fins pessoais e não comerciais. É responsável pelo seu dispositivo, pela sua ligação à internet e pelos custos que estes impliquem.',
+    'O Quietfern é gratuito. Na app para telemóvel, os sons e as imagens vêm com a app, por isso ouvir funciona sem ligação à internet; na app web, os sons tocam sem ligação depois de guardados no seu dispositivo com Sons offline nas definições. Guardar e ver favoritos, enviar as suas misturas para outro dispositivo, as notificações e os eventos de utilização precisam de uma ligação ao serviço Quietfern. Pode utilizar a app nos seus próprios dispositivos, para fins pessoais e não comerciais. É responsável pelo seu dispositivo, pela sua ligação à internet e pelos custos que estes impliquem.',
   PA: 'CONTA DE PERFIL',
   PADESCRIPTION:
     'O Quietfern não tem contas de utilizador nem perfis. Nunca se regista nem inicia sessão, e nunca lhe pedimos nome, endereço de e-mail, palavra-passe ou número de telefone. O serviço conhece a sua instalação apenas pelo identificador anónimo que a app criou no seu dispositivo. Como esse identificador só existe nos dados da app no seu dispositivo, limpar os dados da app ou reinstalá-la dá início a uma instalação nova e sem ligação à anterior, e os favoritos guardados antes não podem ser recuperados nela.',
@@ -229,4 +229,34 @@ export const pr: Translations = {
   keySpace: 'Espaço',
   soundsUnavailable:
     'Não foi possível carregar estes sons. Verifica a tua ligação e depois toca em reproduzir para tentar de novo.',
+  transferHeading: 'Outros dispositivos e offline',
+  sendMixes: 'Enviar as minhas misturas para outro dispositivo',
+  showCode: 'Mostrar um código',
+  enterCode: 'Introduzir um código',
+  codeValidFor: 'Válido durante',
+  codeHint:
+    'No outro dispositivo, abra Enviar as minhas misturas para outro dispositivo, escolha Introduzir um código e escreva este código, ou leia a imagem.',
+  codeQr: 'Código QR da ligação que recebe as suas misturas',
+  codeRunOut: 'Este código já não é válido.',
+  newCode: 'Mostrar um código novo',
+  receiveMixes: 'Receber misturas',
+  mixesArrived: 'Misturas recebidas:',
+  codeMalformed: 'Um código tem 9 letras e algarismos, como K7Q-FM2-XDA.',
+  codeWrong: 'Este código não está certo. Verifique-o e tente novamente.',
+  codeUsed: 'Este código já foi usado.',
+  codeExpired: 'Este código expirou. Mostre um novo no outro dispositivo.',
+  codeOwn: 'Este código foi mostrado neste dispositivo. Introduza-o no outro.',
+  codeLimited: 'Demasiadas tentativas. Aguarde alguns minutos e tente novamente.',
+  codeUnreachable: 'Não foi possível contactar o serviço Quietfern. Tente novamente.',
+  soundsOffline: 'Sons offline',
+  offlineClips: 'clipes',
+  downloadSounds: 'Transferir todos os sons',
+  cancelDownload: 'Cancelar',
+  removeSounds: 'Remover os sons guardados',
+  offlineDone: 'Todos os sons estão guardados neste dispositivo e tocam sem ligação.',
+  offlineNetwork:
+    'A transferência parou porque a ligação se perdeu. Continua quando voltar a estar online.',
+  offlineSpace: 'A transferência parou porque este dispositivo não tem mais espaço.',
+  persistRefused:
+    'O navegador não prometeu manter os sons guardados e pode apagá-los quando faltar espaço.',
 };

@@ -118,13 +118,13 @@ export const tr: Translations = {
     "Quietfern'i yükleyerek veya kullanarak, Quietfern ekibinin sunduğu aşağıdaki kullanım koşullarını ve gizlilik politikasını kabul etmiş olursunuz.",
   PP: 'Gizlilik politikası',
   PPDESCRIPTION:
-    'Quietfern, rahatlamak ve uyumak için bir ses uygulamasıdır. Uygulamayı, hem uygulamanın hem de uygulamanın bağlandığı Quietfern hizmetinin işletmecisi olan Quietfern ekibi yönetir. Bu koşullar, uygulamayı nasıl kullanabileceğinizi ve uygulamanın sizinle ilgili neleri sakladığını açıklar. Uygulama, kim olduğunuzu bilmeden çalışacak şekilde tasarlanmıştır: oturum açma da hesap da yoktur; adınızı, e-posta adresinizi, telefon numaranızı veya konumunuzu asla sormayız. Uygulama ilk açıldığında cihazınızda anonim bir kurulum kimliği oluşturur. Bu kimlik sizinle bir kişi olarak ilişkilendirilmez; yalnızca Quietfern hizmetinin bir kurulumun verilerini diğerlerinden ayrı tutmasını sağlar. Hizmet bu kimlik altında şunları saklar: bildirimlerin ulaşabilmesi için cihazınızın anlık bildirim belirteci; bildirimleri açıp açmadığınız; ses kimliklerinden, resim anahtarlarından ve klip adlarından oluşan, favori olarak kaydettiğiniz karışımlar; ve insanların hangi özelliklere ihtiyaç duyduğunu görebilmemiz için uygulamanın hangi düğmelerinin kullanıldığını kaydeden kullanım olayları. Bunların dışında hiçbir şey toplanmaz ve dinlediğiniz sesler asla kaydedilmez. Bu bilgileri satmayız ve reklamcılarla paylaşmayız. Bunları silmek için favorilerinizi uygulamada kaldırın; böylece hizmetten de silinirler. Ardından uygulama verilerini temizleyin veya uygulamayı kaldırın; böylece kurulum kimliği, anlık bildirim belirteci ve ayarlarınız cihazınızdan silinir. Hizmette artık var olmayan bir kimlik altında kalan kayıtlar sizinle veya cihazınızla ilişkilendirilemez.',
+    'Quietfern, rahatlamak ve uyumak için bir ses uygulamasıdır. Uygulamayı, hem uygulamanın hem de uygulamanın bağlandığı Quietfern hizmetinin işletmecisi olan Quietfern ekibi yönetir. Bu koşullar, uygulamayı nasıl kullanabileceğinizi ve uygulamanın sizinle ilgili neleri sakladığını açıklar. Uygulama, kim olduğunuzu bilmeden çalışacak şekilde tasarlanmıştır: oturum açma da hesap da yoktur; adınızı, e-posta adresinizi, telefon numaranızı veya konumunuzu asla sormayız. Uygulama ilk açıldığında cihazınızda anonim bir kurulum kimliği oluşturur. Bu kimlik sizinle bir kişi olarak ilişkilendirilmez; yalnızca Quietfern hizmetinin bir kurulumun verilerini diğerlerinden ayrı tutmasını sağlar. Hizmet bu kimlik altında şunları saklar: bildirimlerin ulaşabilmesi için cihazınızın anlık bildirim belirteci; bildirimleri açıp açmadığınız; ses kimliklerinden, resim anahtarlarından ve klip adlarından oluşan, favori olarak kaydettiğiniz karışımlar; ve insanların hangi özelliklere ihtiyaç duyduğunu görebilmemiz için uygulamanın hangi düğmelerinin kullanıldığını kaydeden kullanım olayları. Bunların dışında hiçbir şey toplanmaz ve dinlediğiniz sesler asla kaydedilmez. Bu bilgileri satmayız ve reklamcılarla paylaşmayız. Bunları silmek için favorilerinizi uygulamada kaldırın; böylece hizmetten de silinirler. Ardından uygulama verilerini temizleyin veya uygulamayı kaldırın; böylece kurulum kimliği, anlık bildirim belirteci ve ayarlarınız cihazınızdan silinir. Hizmette artık var olmayan bir kimlik altında kalan kayıtlar sizinle veya cihazınızla ilişkilendirilemez. Karışımlarınızı başka bir cihaza gönderdiğinizde hizmet, on dakika geçerli olan tek kullanımlık bir kod oluşturur ve bunu yalnızca şifrelenmiş biçimde saklar; kodu giren kurulum, kayıtlı karışımlarınızın kopyalarını kendi kimliği altında alır ve kod ona sizinle ilgili başka hiçbir şey söylemez.',
   AOT: 'KOŞULLARIN KABULÜ',
   AOTDESCRIPTION:
     "Quietfern'i yükleyerek, açarak veya kullanarak bu kullanım koşullarını ve yukarıdaki gizlilik politikasını kabul etmiş olursunuz. Kabul etmiyorsanız lütfen uygulamayı kullanmayı bırakın ve kaldırın. Uygulama değiştiğinde bu koşulları güncelleyebiliriz; güncel sürüm her zaman bu ekranda gösterilir ve bir değişiklikten sonra uygulamayı kullanmaya devam etmeniz, güncellenmiş koşulları kabul ettiğiniz anlamına gelir.",
   AOTT: 'HİZMETLERE ERİŞİM',
   AOTTDESCRIPTION:
-    "Quietfern'i kullanmak ücretsizdir. Sesleri ve resimleri uygulamayla birlikte gelir, bu yüzden dinlemek için internet bağlantısı gerekmez; favorileri kaydetmek ve listelemek, bildirimler ve kullanım olayları ise Quietfern hizmetine bağlantı gerektirir. Uygulamayı kendi cihazlarınızda kişisel ve ticari olmayan amaçlarla kullanabilirsiniz. Cihazınızdan, internet bağlantınızdan ve bunların doğurduğu her türlü masraftan siz sorumlusunuz.",
+    "Quietfern'i kullanmak ücretsizdir. Telefon uygulamasında sesler ve resimler uygulamayla birlikte gelir, bu yüzden dinlemek için internet bağlantısı gerekmez; web uygulamasında ise sesler, ayarlardaki Çevrimdışı sesler ile cihazınıza kaydedildikten sonra bağlantı olmadan çalar. Favorileri kaydetmek ve listelemek, karışımlarınızı başka bir cihaza göndermek, bildirimler ve kullanım olayları Quietfern hizmetine bağlantı gerektirir. Uygulamayı kendi cihazlarınızda kişisel ve ticari olmayan amaçlarla kullanabilirsiniz. Cihazınızdan, internet bağlantınızdan ve bunların doğurduğu her türlü masraftan siz sorumlusunuz.",
   PA: 'PROFİL HESABI',
   PADESCRIPTION:
     "Quietfern'de kullanıcı hesabı ve profil yoktur. Asla kaydolmanız veya oturum açmanız gerekmez; sizden asla ad, e-posta adresi, parola veya telefon numarası istemeyiz. Hizmet, kurulumunuzu yalnızca uygulamanın cihazınızda oluşturduğu anonim kurulum kimliğiyle tanır. Bu kimlik yalnızca cihazınızdaki uygulama verilerinde bulunduğundan, uygulama verilerini temizlemek veya uygulamayı yeniden yüklemek öncekiyle ilgisi olmayan yeni bir kurulum başlatır ve daha önce kaydedilen favoriler bu yeni kuruluma geri getirilemez.",
@@ -230,4 +230,33 @@ export const tr: Translations = {
   keySpace: 'Boşluk',
   soundsUnavailable:
     "Bu sesler yüklenemedi. Bağlantını kontrol et, ardından yeniden denemek için oynat'a dokun.",
+  transferHeading: 'Diğer cihazlar ve çevrimdışı',
+  sendMixes: 'Karışımlarımı başka bir cihaza gönder',
+  showCode: 'Kod göster',
+  enterCode: 'Kod gir',
+  codeValidFor: 'Geçerlilik süresi',
+  codeHint:
+    'Diğer cihazda Karışımlarımı başka bir cihaza gönder ekranını açın, Kod gir seçeneğini seçip bu kodu yazın ya da resmi taratın.',
+  codeQr: 'Karışımlarınızı alan bağlantının QR kodu',
+  codeRunOut: 'Bu kodun süresi doldu.',
+  newCode: 'Yeni kod göster',
+  receiveMixes: 'Karışımları al',
+  mixesArrived: 'Alınan karışımlar:',
+  codeMalformed: 'Bir kod, K7Q-FM2-XDA gibi 9 harf ve rakamdan oluşur.',
+  codeWrong: 'Bu kod doğru değil. Kontrol edip yeniden deneyin.',
+  codeUsed: 'Bu kod zaten kullanıldı.',
+  codeExpired: 'Bu kodun süresi doldu. Diğer cihazda yeni bir kod gösterin.',
+  codeOwn: 'Bu kod bu cihazda gösterildi. Onu diğer cihaza girin.',
+  codeLimited: 'Çok fazla deneme. Birkaç dakika bekleyip yeniden deneyin.',
+  codeUnreachable: 'Quietfern hizmetine ulaşılamadı. Yeniden deneyin.',
+  soundsOffline: 'Çevrimdışı sesler',
+  offlineClips: 'klip',
+  downloadSounds: 'Tüm sesleri indir',
+  cancelDownload: 'İptal',
+  removeSounds: 'Kayıtlı sesleri kaldır',
+  offlineDone: 'Tüm sesler bu cihazda kayıtlı ve bağlantı olmadan çalar.',
+  offlineNetwork: 'Bağlantı koptuğu için indirme durdu. Yeniden çevrimiçi olduğunuzda devam eder.',
+  offlineSpace: 'Bu cihazda yer kalmadığı için indirme durdu.',
+  persistRefused:
+    'Tarayıcı kayıtlı sesleri saklayacağına söz vermedi; yer azaldığında onları silebilir.',
 };

@@ -18,3 +18,10 @@ export {
   readShowableFavouriteMix,
 } from './records';
 export { authorizedFetch, cloud, resetCloudClient, setServiceUrl } from '../services';
+export {
+  createTransferClient,
+  TransferError,
+  type IssuedCode,
+  type RedeemFailure,
+  type TransferClient,
+} from './transfers';

@@ -105,6 +105,9 @@ describe('Setting layout', () => {
       'English',
       'More Free Apps?',
       'More Free Apps?',
+      // Sounds offline is a web row; this run draws the native screen.
+      'Other devices and offline',
+      'Send my mixes to another device',
       'Contact us',
       'Privacy Policy',
     ]);
@@ -132,6 +135,7 @@ describe('Setting taps', () => {
   it.each([
     ['Favorite', 'Favourites'],
     ['Privacy Policy', 'PrivacyPolicy'],
+    ['Send my mixes to another device', 'SendMixes'],
   ])('"%s" opens %s and records no event', async (name, route) => {
     const harness = await renderSettings();
     fireEvent.press(name === 'Privacy Policy' ? screen.getByRole('link', { name }) : row(name));

@@ -13,6 +13,8 @@ import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { STORAGE_KEYS, Storage } from '#/foundation/storage';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
+import { offlineSummary, useOfflineSounds } from '#/screens/offline';
+import { offlineSounds } from '#/platform/offlineSounds';
 
 import { openContact, openMoreApps } from './links';
 import { SettingRow } from './SettingRow';
@@ -54,6 +56,7 @@ export function Setting() {
   const [notificationsOn, setNotificationsOn] = useState(true);
   const { whenKnown } = useUserId();
   const [languageName, setLanguageName] = useState('English');
+  const offline = useOfflineSounds();
   // Once the user has flipped the switch, a late read of the store must not undo the choice.
   const flipped = useRef(false);
   // Flips are written one after the other, so the store and the cloud end with the last one.
@@ -119,6 +122,17 @@ export function Setting() {
           />
           <Heading>{t('morefreeapps')}</Heading>
           <SettingRow title={t('morefreeapps')} image="apps" onPress={() => void openMoreApps()} />
+          <Heading>{t('transferHeading')}</Heading>
+          <SettingRow title={t('sendMixes')} image="heart" touchable nav="SendMixes" />
+          {offlineSounds.supported ? (
+            <SettingRow
+              title={t('soundsOffline')}
+              detail={offlineSummary(offline, t('offlineClips'))}
+              image="volumeicon"
+              touchable
+              nav="SoundsOffline"
+            />
+          ) : null}
           <TextLink label={t('contactus')} onPress={() => void openContact()} />
           <TextLink
             label={t('privacypolicy')}

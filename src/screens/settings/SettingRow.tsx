@@ -29,6 +29,8 @@ interface Props {
   rateUs?: boolean;
   /** The tap action, in place of the default. */
   onPress?: () => void;
+  /** A smaller second line under the title. */
+  detail?: string;
 }
 
 export function SettingRow({
@@ -42,6 +44,7 @@ export function SettingRow({
   touchable,
   rateUs,
   onPress,
+  detail,
 }: Props) {
   const navigation = useNavigation();
   const direction = useTextDirection();
@@ -58,9 +61,20 @@ export function SettingRow({
 
   const content = (
     <>
-      <AppText variant="lg" color="white" style={[styles.title, direction.text]}>
-        {title}
-      </AppText>
+      {detail ? (
+        <View style={styles.title}>
+          <AppText variant="lg" color="white" style={direction.text}>
+            {title}
+          </AppText>
+          <AppText variant="sm" color="white" style={[styles.detail, direction.text]}>
+            {detail}
+          </AppText>
+        </View>
+      ) : (
+        <AppText variant="lg" color="white" style={[styles.title, direction.text]}>
+          {title}
+        </AppText>
+      )}
       {showSwitch ? (
         // The web switch places its thumb by the inherited direction and loses it outside the
         // track in a right-to-left row; it keeps its own left-to-right layout.
@@ -81,7 +95,7 @@ export function SettingRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={detail ? `${title}, ${detail}` : title}
       onPress={action}
       // Only touchable rows give press feedback, even when they have their own tap action.
       style={({ pressed }) => [
@@ -107,6 +121,7 @@ const styles = StyleSheet.create({
     marginVertical: getSize(6),
   },
   title: { flexShrink: 1 },
+  detail: { opacity: 0.8, marginTop: getSize(2) },
   switchBox: { direction: 'ltr' },
   iconFrame: {
     width: getSize(44),

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, tab } from './support/app';
+import { button, expectSound } from './support/audio';
+import { startService } from './support/service';
+
+// The settings row below the open screen shows the same text.
+const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/).last();
+
+async function storedCount(page: Page): Promise<number> {
+  const text = (await summary(page).textContent()) ?? '';
+  return Number(/^(\d+)/.exec(text)?.[1] ?? NaN);
+}
+
+const isClipDownload = (url: string, headers: Record<string, string>) =>
+  /\.(mp3|wav)$/.test(new URL(url).pathname) && headers['x-quietfern-offline'] === '1';
+
+test('every sound downloads with progress, resumes after a reload, then plays with the service stopped', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const service = await startService();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, service.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+    // A slow line, so that the reload lands in the middle of the download.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 3_000_000,
+      uploadThroughput: 3_000_000,
+    });
+
+    await tab(page, 'Settings').click();
+    await expect(
+      page.getByRole('button', { name: /^Sounds offline, 0 \/ 52 clips/ }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: /^Sounds offline/ }).click();
+    await expect(summary(page)).toHaveText('0 / 52 clips · 0.0 MB');
+    await button(page, 'Download all sounds').click();
+    await expect(button(page, 'Cancel')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Sounds offline' })).toBeVisible();
+    await expect.poll(() => storedCount(page), { intervals: [100] }).toBeGreaterThanOrEqual(3);
+
+    const before = await storedCount(page);
+    expect(before).toBeLessThan(52);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (isClipDownload(request.url(), request.headers())) fetched.push(request.url());
+    });
+    await page.reload();
+    // It carries on by itself, from what was stored.
+    await expect(button(page, 'Cancel')).toBeVisible();
+    expect(await storedCount(page)).toBeGreaterThanOrEqual(before);
+    await expect(summary(page)).toHaveText(/^52 \/ 52 clips · [1-9]\d*\.\d MB$/, {
+      timeout: 60_000,
+    });
+    await expect(
+      page.getByText('Every sound is stored on this device and plays without a connection.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    expect(fetched.length).toBeLessThanOrEqual(52 - before + 1);
+    expect(new Set(fetched).size).toBe(fetched.length);
+
+    // The clips sit in a store of their own, not in the worker's other caches.
+    const held = await page.evaluate(async () => {
+      const result: Record<string, number> = {};
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        result[name] = keys.filter((request) => /river\.[0-9a-f]+\.mp3$/.test(request.url)).length;
+        if (name === 'quietfern-offline-v1') result.all = keys.length;
+      }
+      return result;
+    });
+    expect(held).toMatchObject({ 'quietfern-offline-v1': 1, all: 52 });
+    expect(Object.values(held).reduce((a, b) => a + b, 0)).toBe(1 + 52);
+
+    await service.stop();
+    await context.setOffline(true);
+    await button(page, 'Back').click();
+    await tab(page, 'Home').click();
+    await button(page, 'WATER SOUNDS').click();
+    await button(page, 'River').click();
+    await expectSound(page, 10_000);
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});

@@ -1,0 +1,106 @@
+// Sending saved mixes to another installation through a one-time code.
+import { CloudError } from './CloudError';
+import type { AuthorizedFetch } from './transport';
+
+export interface IssuedCode {
+  /** Grouped for reading, e.g. "K7Q-FM2-XDA". */
+  code: string;
+  /** Milliseconds since the epoch, measured on this device from the answer's lifetime. */
+  expiresAt: number;
+}
+
+/** Why a code was not taken; each has its own message on the screen. */
+export type RedeemFailure =
+  'malformed' | 'wrong' | 'used' | 'expired' | 'own' | 'limited' | 'unreachable' | 'failed';
+
+export class TransferError extends Error {
+  constructor(
+    readonly reason: RedeemFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
+const reasons: Record<number, RedeemFailure> = {
+  400: 'malformed',
+  403: 'own',
+  404: 'wrong',
+  409: 'used',
+  410: 'expired',
+  429: 'limited',
+};
+
+const CODE_SHAPE = /^[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}$/;
+
+export interface TransferClient {
+  issue(): Promise<IssuedCode>;
+  /** The number of mixes that arrived. */
+  redeem(code: string): Promise<number>;
+}
+
+export interface TransferDeps {
+  authorizedFetch: AuthorizedFetch;
+  now?: () => number;
+}
+
+export function createTransferClient(deps: TransferDeps): TransferClient {
+  const now = deps.now ?? Date.now;
+  const post = (path: string, body?: unknown) => send(deps.authorizedFetch, path, body);
+  return {
+    async issue() {
+      const response = await post('/v1/transfer-codes');
+      if (response.status !== 201) throw await refusal(response);
+      const body = (await response.json().catch(() => null)) as {
+        code?: unknown;
+        expiresInSeconds?: unknown;
+      } | null;
+      const seconds = body?.expiresInSeconds;
+      if (
+        typeof body?.code !== 'string' ||
+        !CODE_SHAPE.test(body.code) ||
+        typeof seconds !== 'number' ||
+        !(seconds > 0)
+      ) {
+        throw new TransferError('failed', 'the service sent no usable code');
+      }
+      // The device clock may be off from the service's, so the lifetime counts from now.
+      return { code: body.code, expiresAt: now() + seconds * 1000 };
+    },
+    async redeem(code) {
+      const response = await post('/v1/transfer-codes/redeem', { code: code.trim() });
+      if (response.status !== 200) throw await refusal(response);
+      const body = (await response.json().catch(() => null)) as { copied?: unknown } | null;
+      const copied = body?.copied;
+      if (typeof copied !== 'number' || !Number.isInteger(copied) || copied < 0)
+        throw new TransferError('failed', 'the service sent no count');
+      return copied;
+    },
+  };
+}
+
+async function send(authorizedFetch: AuthorizedFetch, path: string, body?: unknown) {
+  try {
+    return await authorizedFetch(path, {
+      method: 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch (error) {
+    if (error instanceof CloudError && error.status === 0)
+      throw new TransferError('unreachable', error.message);
+    throw new TransferError('failed', String(error));
+  }
+}
+
+async function refusal(response: Response): Promise<TransferError> {
+  let message = `${response.status}`;
+  try {
+    const body = (await response.json()) as { message?: unknown } | null;
+    if (typeof body?.message === 'string') message = `${response.status} ${body.message}`;
+  } catch {
+    // The status alone still picks the reason.
+  }
+  return new TransferError(reasons[response.status] ?? 'failed', message);
+}

@@ -1,0 +1,100 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText, BackgroundImage, CustomButton } from '#/components';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { offlineSounds } from '#/platform/offlineSounds';
+
+import { megabytes, offlineSummary } from './offlineText';
+import { useOfflineSounds } from './useOfflineSounds';
+
+function Notice({ text }: { text: string }) {
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.gap}>
+      <AppText color="white">{text}</AppText>
+    </View>
+  );
+}
+
+export function SoundsOffline() {
+  const { t } = useTranslation();
+  const state = useOfflineSounds();
+  const complete = state.total > 0 && state.stored >= state.total;
+  const fraction = state.total > 0 ? state.stored / state.total : 0;
+  const summary = offlineSummary(state, t('offlineClips'));
+
+  const start = () => {
+    offlineSounds.start().catch((error: unknown) => log('offlineSounds: ', error));
+  };
+  const remove = () => {
+    offlineSounds.remove().catch((error: unknown) => log('offlineSounds: ', error));
+  };
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText variant="lg" color="white">
+            {summary}
+          </AppText>
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel={t('soundsOffline')}
+            accessibilityValue={{
+              min: 0,
+              max: state.total,
+              now: state.stored,
+              text: summary,
+            }}
+            style={styles.track}
+          >
+            <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
+          </View>
+          {state.running ? (
+            <AppText color="white" style={styles.gap}>
+              {`${megabytes(state.bytes)} · ${state.stored} / ${state.total}`}
+            </AppText>
+          ) : null}
+          {complete ? <Notice text={t('offlineDone')} /> : null}
+          {state.failure === 'network' ? <Notice text={t('offlineNetwork')} /> : null}
+          {state.failure === 'space' ? <Notice text={t('offlineSpace')} /> : null}
+          {state.persisted === false ? <Notice text={t('persistRefused')} /> : null}
+          {!complete && !state.running ? (
+            <CustomButton title={t('downloadSounds')} onPress={start} style={styles.gap} />
+          ) : null}
+          {state.running ? (
+            <CustomButton
+              title={t('cancelDownload')}
+              onPress={() => offlineSounds.cancel()}
+              style={styles.gap}
+            />
+          ) : null}
+          {state.stored > 0 ? (
+            <CustomButton
+              title={t('removeSounds')}
+              onPress={remove}
+              color="red"
+              style={styles.gap}
+            />
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
+  track: {
+    height: getSize(10),
+    borderRadius: getSize(5),
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    overflow: 'hidden',
+    marginTop: getSize(12),
+  },
+  bar: { height: '100%', backgroundColor: '#76A6F0' },
+  gap: { marginTop: getSize(12) },
+});

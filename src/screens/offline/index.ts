@@ -1,0 +1,3 @@
+export { SoundsOffline } from './SoundsOffline';
+export { megabytes, offlineSummary } from './offlineText';
+export { useOfflineSounds } from './useOfflineSounds';

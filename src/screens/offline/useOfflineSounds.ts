@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+import { log } from '#/foundation/log';
+import { offlineSounds } from '#/platform/offlineSounds';
+import type { OfflineState } from '#/platform/offlineSounds/types';
+
+/** The offline store's state, counted afresh when a screen using it opens. */
+export function useOfflineSounds(): OfflineState {
+  const [state, setState] = useState(() => offlineSounds.state());
+  useEffect(() => {
+    const stop = offlineSounds.subscribe(setState);
+    offlineSounds.refresh().catch((error: unknown) => log('offlineSounds: ', error));
+    return stop;
+  }, []);
+  return state;
+}

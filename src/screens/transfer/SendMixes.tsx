@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '#/app/routes';
+import { AppText, BackgroundImage, CustomButton } from '#/components';
+import {
+  authorizedFetch,
+  createTransferClient,
+  TransferError,
+  type IssuedCode,
+  type RedeemFailure,
+} from '#/foundation/cloud';
+import { log } from '#/foundation/log';
+import { getSize } from '#/foundation/size';
+import { readServiceUrl } from '#/platform/serviceUrl';
+import type { TranslationKey } from '#/translations';
+
+import { QrCode } from './QrCode';
+import { formatRemaining } from './qrMatrix';
+
+type Mode = 'choose' | 'show' | 'enter';
+
+const failureText: Record<RedeemFailure, TranslationKey> = {
+  malformed: 'codeMalformed',
+  wrong: 'codeWrong',
+  used: 'codeUsed',
+  expired: 'codeExpired',
+  own: 'codeOwn',
+  limited: 'codeLimited',
+  unreachable: 'codeUnreachable',
+  failed: 'codeUnreachable',
+};
+
+function reasonOf(error: unknown): RedeemFailure {
+  return error instanceof TransferError ? error.reason : 'failed';
+}
+
+const transfers = createTransferClient({ authorizedFetch });
+
+/** The receive link a second device opens from the QR code. */
+export function receiveLink(code: string): string {
+  return `${readServiceUrl() ?? ''}/receive/${code}`;
+}
+
+/** A message that assistive technology reads out as it appears. */
+function Notice({ text }: { text: string }) {
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.gap}>
+      <AppText variant="lg" color="white" style={styles.centred}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function ShowCode() {
+  const { t } = useTranslation();
+  const [issued, setIssued] = useState<IssuedCode | null>(null);
+  const [failure, setFailure] = useState<RedeemFailure | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [now, setNow] = useState(Date.now);
+  const alive = useRef(true);
+
+  const ask = useCallback(async () => {
+    setLoading(true);
+    setFailure(null);
+    try {
+      const code = await transfers.issue();
+      if (!alive.current) return;
+      setIssued(code);
+      setNow(Date.now());
+    } catch (error) {
+      log('issueTransferCode: ', error);
+      if (alive.current) setFailure(reasonOf(error));
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void ask();
+    return () => {
+      alive.current = false;
+    };
+  }, [ask]);
+
+  const remaining = issued ? issued.expiresAt - now : 0;
+  const live = issued !== null && remaining > 0;
+  useEffect(() => {
+    if (!live) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [live]);
+
+  return (
+    <View style={styles.section}>
+      {issued && live ? (
+        <>
+          {/* Read out character by character, as it is typed on the other device. */}
+          <View
+            accessible
+            accessibilityLabel={issued.code.split('').join(' ')}
+            testID="transfer-code"
+          >
+            <AppText variant="4xl" fontWeight="bold" color="white" style={styles.code}>
+              {issued.code}
+            </AppText>
+          </View>
+          <AppText color="white" style={styles.centred}>
+            {`${t('codeValidFor')} ${formatRemaining(remaining)}`}
+          </AppText>
+          <AppText color="white" style={[styles.centred, styles.gap]}>
+            {t('codeHint')}
+          </AppText>
+          <View style={styles.qr}>
+            <QrCode value={receiveLink(issued.code)} size={getSize(220)} label={t('codeQr')} />
+          </View>
+        </>
+      ) : null}
+      {issued && !live ? <Notice text={t('codeRunOut')} /> : null}
+      {failure ? <Notice text={t(failureText[failure])} /> : null}
+      {(issued && !live) || failure ? (
+        <CustomButton
+          title={t('newCode')}
+          onPress={() => void ask()}
+          loading={loading}
+          style={styles.gap}
+        />
+      ) : null}
+      {loading && !issued && !failure ? (
+        <CustomButton title={t('showCode')} onPress={() => undefined} loading />
+      ) : null}
+    </View>
+  );
+}
+
+function EnterCode({ initial }: { initial: string }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [code, setCode] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const [arrived, setArrived] = useState<number | null>(null);
+  const [failure, setFailure] = useState<RedeemFailure | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  async function receive() {
+    if (busy || !code.trim()) return;
+    setBusy(true);
+    setFailure(null);
+    setArrived(null);
+    try {
+      const copied = await transfers.redeem(code);
+      if (alive.current) setArrived(copied);
+    } catch (error) {
+      log('redeemTransferCode: ', error);
+      if (alive.current) setFailure(reasonOf(error));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.section}>
+      <TextInput
+        accessibilityLabel={t('enterCode')}
+        placeholder="K7Q-FM2-XDA"
+        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={() => void receive()}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        maxLength={16}
+        style={styles.input}
+      />
+      <CustomButton
+        title={t('receiveMixes')}
+        onPress={() => void receive()}
+        loading={busy}
+        disabled={!code.trim()}
+        style={styles.gap}
+      />
+      {failure ? <Notice text={t(failureText[failure])} /> : null}
+      {arrived !== null ? (
+        <>
+          <Notice text={`${t('mixesArrived')} ${arrived}`} />
+          <CustomButton
+            title={t('Favorite')}
+            onPress={() => navigation.navigate('Favourites', { parameters: '' })}
+            style={styles.gap}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function SendMixes() {
+  const { t } = useTranslation();
+  const route = useRoute<RouteProp<RootStackParamList, 'SendMixes'>>();
+  const linked = typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '';
+  const [mode, setMode] = useState<Mode>(linked ? 'enter' : 'choose');
+
+  return (
+    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.choices}>
+            <CustomButton
+              title={t('showCode')}
+              onPress={() => setMode('show')}
+              style={styles.choice}
+            />
+            <CustomButton
+              title={t('enterCode')}
+              onPress={() => setMode('enter')}
+              style={styles.choice}
+            />
+          </View>
+          {mode === 'show' ? <ShowCode /> : null}
+          {mode === 'enter' ? <EnterCode initial={linked} /> : null}
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
+  choices: { flexDirection: 'row', gap: getSize(10) },
+  choice: { flex: 1 },
+  section: { marginTop: getSize(24) },
+  code: { textAlign: 'center', letterSpacing: 2, marginBottom: getSize(8) },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: getSize(12) },
+  qr: { alignItems: 'center', marginTop: getSize(16) },
+  input: {
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: getSize(8),
+    paddingHorizontal: getSize(12),
+    paddingVertical: getSize(12),
+    color: '#FFFFFF',
+    fontSize: 24,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+});
