@@ -112,3 +112,27 @@ test('the fade switch is kept on the device, and the timer screen shows the time
   await expect(fadeSwitch(page)).toBeChecked();
   await expect(page.getByText(/^\d+:\d\d$/)).toHaveCount(0);
 });
+
+test('a new timer choice or a change of the mix during the fade brings the full level back', async ({
+  page,
+}) => {
+  await playNoiseWithTimer(page, true);
+  await page.clock.fastForward('14:00');
+  const full = await steadyLevel(page);
+  await page.clock.fastForward('00:30');
+  await expect.poll(() => level(page)).toBeLessThan(full * 0.2);
+
+  await timerButton(page).click();
+  await page.getByRole('radio', { name: '30 Minutes' }).click();
+  await button(page, 'Back').click();
+  await expect.poll(() => level(page)).toBeGreaterThan(full * 0.6);
+  await expect(timerButton(page)).toHaveAccessibleName(/^Sleep timer, time left (30:00|29:\d\d)$/);
+
+  await page.clock.fastForward('29:10');
+  await expect.poll(() => level(page)).toBeLessThan(full * 0.2);
+  await button(page, 'Add sounds').click();
+  await button(page, 'Pink Noise').click();
+  await button(page, 'Back').click();
+  await expect(button(page, 'Remove Pink Noise')).toBeVisible();
+  await expect.poll(() => level(page)).toBeGreaterThan(full * 0.6);
+});
