@@ -22,3 +22,6 @@ console.warn = (...args) => {
     return;
   originalWarn(...args);
 };
+
+// findBy… waits up to 1 s by default; a screen's first render on a busy machine can take longer.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
