@@ -30,6 +30,33 @@ function emblem(size: number, bleed: boolean): string {
   return svgDocument(size, size, `<g transform="scale(${size / 100})">${ground}${art}</g>`, defs);
 }
 
+/** The motif alone in one colour on a transparent ground: Android draws notification icons so. */
+function silhouette(size: number): string {
+  const art = motif()
+    .replace(/fill="#[0-9A-F]{6}"/gi, 'fill="#FFFFFF"')
+    .replace(/stroke="#[0-9A-F]{6}"/gi, 'stroke="#FFFFFF"');
+  return svgDocument(size, size, `<g transform="scale(${size / 100})">${art}</g>`);
+}
+
+/** The motif on a transparent ground, shrunk into the middle: what a launcher or splash crops. */
+function foreground(size: number, scale: number): string {
+  const offset = (100 - 100 * scale) / 2;
+  const art = `<g transform="translate(${offset} ${offset}) scale(${scale})">${motif()}</g>`;
+  return svgDocument(size, size, `<g transform="scale(${size / 100})">${art}</g>`);
+}
+
+/** Square, full bleed, no transparency: the stores round the corners themselves. */
+function storeIcon(size: number): string {
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1F4D"/><stop offset="1" stop-color="#1D4E7A"/></linearGradient>`;
+  const art = `<g transform="translate(8 8) scale(0.84)">${motif()}</g>`;
+  return svgDocument(
+    size,
+    size,
+    `<g transform="scale(${size / 100})"><rect width="100" height="100" fill="url(#g)"/>${art}</g>`,
+    defs,
+  );
+}
+
 function motif(): string {
   return `<path d="M78 16A14 14 0 1 0 86 40A11 11 0 1 1 78 16Z" fill="#FFF1B8"/><circle cx="24" cy="22" r="1.4" fill="#FFFFFF"/><circle cx="16" cy="40" r="1" fill="#FFFFFF"/><circle cx="64" cy="12" r="1" fill="#FFFFFF"/>${fern()}`;
 }
@@ -52,5 +79,26 @@ export function appIcons(): AppIcon[] {
       svg: () => emblem(512, true),
     },
     { file: 'public/icons/favicon.png', width: 64, height: 64, svg: () => emblem(64, false) },
+    // Native builds (app.json): store icon, Android's adaptive foreground (its safe zone is the
+    // middle two thirds), the splash picture and the white notification mark.
+    { file: 'assets/native/icon.png', width: 1024, height: 1024, svg: () => storeIcon(1024) },
+    {
+      file: 'assets/native/adaptive-icon.png',
+      width: 1024,
+      height: 1024,
+      svg: () => foreground(1024, 0.6),
+    },
+    {
+      file: 'assets/native/splash-icon.png',
+      width: 512,
+      height: 512,
+      svg: () => foreground(512, 0.9),
+    },
+    {
+      file: 'assets/native/notification-icon.png',
+      width: 96,
+      height: 96,
+      svg: () => silhouette(96),
+    },
   ];
 }

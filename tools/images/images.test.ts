@@ -142,7 +142,11 @@ describe('the generated pictures', () => {
     ['public/icons/icon-512.png', 512],
     ['public/icons/maskable-512.png', 512],
     ['public/icons/favicon.png', 64],
-  ])('web app icon %s is %i pixels square', (file, size) => {
+    ['assets/native/icon.png', 1024],
+    ['assets/native/adaptive-icon.png', 1024],
+    ['assets/native/splash-icon.png', 512],
+    ['assets/native/notification-icon.png', 96],
+  ])('app icon %s is %i pixels square', (file, size) => {
     const image = decode(join(ROOT, file));
     expect([image.kind, image.width, image.height]).toEqual(['png', size, size]);
   });
