@@ -1,8 +1,8 @@
 // Builds the web app with Expo when the build is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 import { precompressTextAssets } from './precompress';
 
@@ -14,6 +14,7 @@ const sources = [
   'public',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package.json',
   'babel.config.js',
   'tsconfig.json',
@@ -59,18 +60,42 @@ function stampServiceWorker(): void {
   writeFileSync(worker, source);
 }
 
+/** Where the export's own output goes unless VERBOSE=1 shows it. */
+export const buildLog = join(repoRoot, '.cache', 'web-build.log');
+
+/** The last lines of a text, so a failed build shows its error without the whole log. */
+function tail(text: string, lines: number): string {
+  return `${text.split('\n').slice(-lines).join('\n')}\n`;
+}
+
 export function buildWeb(): void {
-  console.log('Building the web app (expo export)...');
+  const verbose = process.env.VERBOSE === '1';
+  console.log(
+    verbose
+      ? 'Building the web app (expo export)...'
+      : `Building the web app (about ten seconds; details in ${relative(repoRoot, buildLog)})...`,
+  );
+  const started = Date.now();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', relative(repoRoot, distDir), '--clear'],
     {
       cwd: repoRoot,
-      stdio: 'inherit',
+      stdio: verbose ? 'inherit' : 'pipe',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (!verbose) {
+    mkdirSync(dirname(buildLog), { recursive: true });
+    writeFileSync(buildLog, `${result.stdout ?? ''}${result.stderr ?? ''}`);
+  }
+  if (result.status !== 0) {
+    if (!verbose) process.stderr.write(tail(`${result.stdout ?? ''}${result.stderr ?? ''}`, 40));
+    throw new Error(`expo export failed with status ${result.status} (log: ${buildLog})`);
+  }
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   stampServiceWorker();
   const packed = precompressTextAssets(distDir);
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
