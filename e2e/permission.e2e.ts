@@ -5,11 +5,25 @@ import { button } from './support/audio';
 import { usersDocument } from './support/cloud';
 
 // Like Firefox and Safari: outside a user gesture the request answers "default" at once, without
-// prompting; inside one the (simulated) user allows it.
+// prompting; inside one the (simulated) user allows it. "Inside" means during the dispatch of a
+// tap or key press: these listeners come before any of the page's own.
 async function grantOnlyInGesture(page: Page): Promise<void> {
   await page.addInitScript(() => {
     let permission: NotificationPermission = 'default';
+    let handling = false;
     const calls: boolean[] = [];
+    for (const type of ['click', 'keydown']) {
+      window.addEventListener(
+        type,
+        () => {
+          handling = true;
+          setTimeout(() => {
+            handling = false;
+          });
+        },
+        { capture: true },
+      );
+    }
     Object.defineProperty(window, 'Notification', {
       configurable: true,
       value: {
@@ -17,7 +31,7 @@ async function grantOnlyInGesture(page: Page): Promise<void> {
           return permission;
         },
         requestPermission() {
-          const inGesture = navigator.userActivation.isActive;
+          const inGesture = handling;
           calls.push(inGesture);
           if (inGesture) permission = 'granted';
           return Promise.resolve(permission);

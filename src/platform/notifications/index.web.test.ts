@@ -3,13 +3,11 @@ import { notificationPermission } from './index.web';
 type FakeNotification = { permission: NotificationPermission; requestPermission: jest.Mock };
 type Listening = {
   Notification?: FakeNotification;
-  navigator?: { userActivation?: { isActive: boolean } };
   addEventListener?: EventTarget['addEventListener'];
   removeEventListener?: EventTarget['removeEventListener'];
 };
 const globals = globalThis as unknown as Listening;
 const saved = {
-  navigator: globals.navigator,
   addEventListener: globals.addEventListener,
   removeEventListener: globals.removeEventListener,
 };
@@ -26,13 +24,16 @@ afterEach(() => {
   Object.assign(globals, saved);
 });
 
-function browserInGesture(isActive: boolean): void {
-  Object.defineProperty(globalThis, 'navigator', {
-    value: { userActivation: { isActive } },
-    configurable: true,
-    writable: true,
+/** The user takes this long to answer a prompt. */
+function answersAfter(ms: number): void {
+  let now = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => {
+    const at = now;
+    now += ms;
+    return at;
   });
 }
+afterEach(() => jest.restoreAllMocks());
 
 describe('web notification permission', () => {
   test.each<[NotificationPermission, string]>([
@@ -40,9 +41,9 @@ describe('web notification permission', () => {
     ['denied', 'blocked'],
     ['granted', 'granted'],
   ])(
-    'browser state %s reads as %s, and a request inside a gesture answering it gives the same',
+    'browser state %s reads as %s, and a prompt answered so gives the same',
     async (state, expected) => {
-      browserInGesture(true);
+      answersAfter(3000);
       globals.Notification = {
         permission: state,
         requestPermission: jest.fn().mockResolvedValue(state),
@@ -62,7 +63,7 @@ describe('web notification permission', () => {
 
 describe('a browser that refuses to prompt outside a gesture', () => {
   function refusingBrowser(answerInGesture: NotificationPermission): FakeNotification {
-    browserInGesture(false);
+    answersAfter(5);
     const fake: FakeNotification = {
       permission: 'default',
       // Answers at once, and only prompts (here: answers) while the page is handling a gesture.

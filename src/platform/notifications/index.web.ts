@@ -24,11 +24,6 @@ const GESTURES = ['click', 'keydown'] as const;
 // A refusal without a prompt comes back at once; nobody dismisses a prompt that fast.
 const UNPROMPTED_MS = 1000;
 
-function inGesture(): boolean {
-  const browser = globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined;
-  return browser?.userActivation?.isActive === true;
-}
-
 let nextGesture: Promise<NotificationPermission> | null = null;
 
 /** Asks again inside the user's next tap or key press; one listener however many callers wait. */
@@ -55,11 +50,11 @@ export const notificationPermission = {
   },
   async request() {
     if (!hasNotificationApi()) return 'unavailable';
-    const gesture = inGesture();
     const asked = Date.now();
     const answer = await Notification.requestPermission();
-    // Firefox and Safari answer "default" without prompting outside a gesture.
-    if (answer === 'default' && !gesture && Date.now() - asked < UNPROMPTED_MS) {
+    // Firefox and Safari answer "default" at once, without prompting, outside a gesture; a prompt
+    // the user dismissed takes longer, and Chromium's prompt is left as it was.
+    if (answer === 'default' && Date.now() - asked < UNPROMPTED_MS) {
       return fromBrowser(await askOnNextGesture());
     }
     return fromBrowser(answer);
