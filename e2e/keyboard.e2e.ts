@@ -160,3 +160,13 @@ test('a dialog takes the focus while open and gives it back when it closes', asy
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => isFocused(fire)).toBe(true);
 });
+
+test('the focused control shows our own ring, visible on the dark background', async ({ page }) => {
+  await openApp(page);
+  await tabTo(page, button(page, 'NATURE SOUNDS'));
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+  });
+  expect(ring).toEqual(['solid', '3px', 'rgb(255, 209, 102)']);
+});
