@@ -1,10 +1,11 @@
-import { authorizedFetch } from '#/foundation/cloud';
+import { httpFetch } from '#/platform/http';
 
 import type { PushApi } from './types';
 
-jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
+jest.mock('#/platform/http', () => ({ httpFetch: jest.fn() }));
+jest.mock('#/platform/serviceUrl', () => ({ readServiceUrl: () => 'https://quietfern.test' }));
 
-const fetchKey = authorizedFetch as jest.Mock;
+const fetchKey = httpFetch as jest.Mock;
 // A real VAPID public key, with both url-safe characters in it.
 const PUBLIC_KEY =
   'BAm9_iGhOXLTqf7bOM2R8umABn_oFegnX6cEx-3NC2t-OJqOkxuindR5sH7SHurjk_qy1DEK3boGsBniO11k_0I';
@@ -101,7 +102,8 @@ describe('web push token', () => {
 
     const token = await loadPush().getToken();
 
-    expect(fetchKey).toHaveBeenCalledWith('/v1/push/public-key');
+    // Asked without a credential, so no registration is forced.
+    expect(fetchKey).toHaveBeenCalledWith('https://quietfern.test/v1/push/public-key');
     const [{ userVisibleOnly, applicationServerKey }] = fake.subscribe.mock.calls[0];
     expect(userVisibleOnly).toBe(true);
     expect(Array.from(applicationServerKey)).toEqual(

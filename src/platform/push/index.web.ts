@@ -1,6 +1,7 @@
 // Web twin of index.ts: a Push API subscription through the app's service worker. Background
 // messages are handled inside the worker itself (public/sw-push.js), not on the page.
-import { authorizedFetch } from '#/foundation/cloud';
+import { httpFetch } from '#/platform/http';
+import { readServiceUrl } from '#/platform/serviceUrl';
 
 import {
   INITIAL_NOTIFICATION_PARAM,
@@ -32,9 +33,14 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** The service's VAPID public key, or null when it has none. */
+/**
+ * The service's VAPID public key, or null when it has none. The key is public, so it is asked for
+ * without a credential: asking must not make the installation register.
+ */
 async function fetchPublicKey(): Promise<string | null> {
-  const response = await authorizedFetch('/v1/push/public-key');
+  const base = readServiceUrl();
+  if (!base) return null;
+  const response = await httpFetch(`${base}/v1/push/public-key`);
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`push key request answered ${response.status}`);
   const body: unknown = await response.json();
