@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { AnalyticsEvents, type AnalyticsEventName } from '../../src/foundation/analytics/events';
+import { AnalyticsEvents, type AnalyticsEventName } from '../../contracts/analyticsEvents';
 import { text } from '../collections';
 import { HttpError } from '../errors';
 

@@ -29,7 +29,7 @@ export function fakeMediaSessionModule(): FakeMediaSessionModule {
 /** The analytics module with its real event names and a logEvent that records the call and succeeds. */
 export function fakeAnalyticsModule() {
   return {
-    ...jest.requireActual('#/foundation/analytics/events'),
+    ...jest.requireActual('../../contracts/analyticsEvents'),
     logEvent: jest.fn(() => Promise.resolve()),
   };
 }

@@ -4,7 +4,7 @@ import { authorizedFetch } from '#/foundation/cloud';
 import { setLogSink } from '#/foundation/log';
 
 import { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from './analytics';
-import { AnalyticsEvents } from './events';
+import { AnalyticsEvents } from '../../../contracts/analyticsEvents';
 import { QUEUE_KEY_PREFIX } from './queue';
 
 jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));

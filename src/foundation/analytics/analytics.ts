@@ -3,7 +3,11 @@
 import { authorizedFetch } from '#/foundation/cloud';
 import { log } from '#/foundation/log';
 
-import { isAnalyticsEventName, type AnalyticsEvent, type AnalyticsEventName } from './events';
+import {
+  isAnalyticsEventName,
+  type AnalyticsEvent,
+  type AnalyticsEventName,
+} from '../../../contracts/analyticsEvents';
 import { enqueue, readOldest, remove, type QueuedEvent } from './queue';
 import { onReconnect } from '#/platform/reconnect';
 

@@ -1,3 +1,3 @@
-export { AnalyticsEvents, isAnalyticsEventName } from './events';
-export type { AnalyticsEvent, AnalyticsEventName } from './events';
+export { AnalyticsEvents, isAnalyticsEventName } from '../../../contracts/analyticsEvents';
+export type { AnalyticsEvent, AnalyticsEventName } from '../../../contracts/analyticsEvents';
 export { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from './analytics';

@@ -4,7 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '#/foundation/log';
 
-import { AnalyticsEvents, isAnalyticsEventName, type AnalyticsEventName } from './events';
+import {
+  AnalyticsEvents,
+  isAnalyticsEventName,
+  type AnalyticsEventName,
+} from '../../../contracts/analyticsEvents';
 
 export const QUEUE_KEY_PREFIX = 'analyticsEvent:';
 

@@ -9,7 +9,7 @@ import '#/translations';
 import { SoundsCategory } from './SoundsCategory';
 
 jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('#/foundation/analytics/events'),
+  ...jest.requireActual('../../../contracts/analyticsEvents'),
   logEvent: jest.fn(),
 }));
 

@@ -13,7 +13,7 @@ jest.mock('#/foundation/tokenRegistration', () => ({
   registerFcmToken: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('#/foundation/analytics/events'),
+  ...jest.requireActual('../../../contracts/analyticsEvents'),
   logEvent: jest.fn(),
 }));
 

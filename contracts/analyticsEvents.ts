@@ -1,4 +1,5 @@
-// The eight events the app records, each with its two fixed texts.
+// The eight analytics events, each with its two fixed texts: the contract between the app, which
+// records them, and the service, which accepts only these.
 
 export interface AnalyticsEvent {
   readonly name: AnalyticsEventName;
