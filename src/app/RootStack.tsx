@@ -13,7 +13,7 @@ import { HeaderBackButton } from './chrome/HeaderBackButton';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { lazyScreen } from './lazyScreen';
 import { notificationListner } from './notificationListner';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './routeTypes';
 import { Setting, SoundsHomeTab } from './SoundsHomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,7 +11,7 @@ import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
 import { lazyScreen } from './lazyScreen';
-import type { TabParamList } from './routes';
+import type { TabParamList } from './routeTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

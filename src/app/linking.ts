@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 
 import { MIX_PATH_PREFIX, parseMixKeys } from '#/catalogue/mixLink';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './routeTypes';
 
 // Only routes whose parameters are plain and optional get a path; the others carry
 // functions or live objects, so a reload there must land on the home tab instead.

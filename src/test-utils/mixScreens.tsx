@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PlaySoundParams, RootStackParamList } from '#/app/routes';
+import type { PlaySoundParams, RootStackParamList } from '#/app/routeTypes';
 import type { DocData } from '#/foundation/cloud';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { renderWithProviders } from './render';

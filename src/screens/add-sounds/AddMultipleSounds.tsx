@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import { AllSounds } from '#/catalogue';
 import type { GroupedSoundItem } from '#/catalogue/types';
 import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import type { SoundItem } from '#/catalogue/types';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import type { CategoryItem } from '#/catalogue/types';
 import { AppText, ImageIcon } from '#/components';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';

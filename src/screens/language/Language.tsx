@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import { AppText, BackgroundImage, RadioButton, RadioGroup, useRadioGroup } from '#/components';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';

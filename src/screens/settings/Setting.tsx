@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/app/routeTypes';
 import { AppText, BackgroundImage } from '#/components';
 import { useUserId } from '#/favourites';
 import { cloud } from '#/foundation/cloud';

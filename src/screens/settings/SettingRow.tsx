@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { RouteName } from '#/app/routes';
+import type { RouteName } from '#/app/routeTypes';
 import { AppText, ImageIcon } from '#/components';
 import { getSize } from '#/foundation/size';
 import { useTextDirection } from '#/screens/language';

@@ -1,8 +1,32 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SoundItem } from '#/catalogue/types';
-import type { LiveList, MixEntry } from '#/mixer';
-import type { TimerOption } from '#/screens/timer/TimeDuration';
+import type { Clip } from '#/platform/audio/types';
+
+// Types only, and nothing from the screens or the mixer: every screen imports this file, so the
+// shapes the routes carry are spelled here, and the owners' own types fit them.
+
+/** One entry of the mix, as the mixer's MixEntry. */
+interface MixEntry {
+  id: string;
+  soundClip: string;
+  image: string;
+  title: string;
+}
+
+/** One row of the timer's TimeDuration table. */
+interface TimerOption {
+  readonly id: string;
+  readonly label: string;
+  readonly number: string;
+  readonly translation: string;
+  readonly value: string;
+}
+
+/** The play screen's live clip objects, as the engine's LiveList. */
+interface LiveList {
+  current: (Clip | null | undefined)[];
+}
 
 /** The sound fields the play screen is opened with and the timer hands back. */
 export interface PlaySoundParams {
