@@ -4,13 +4,15 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
-import * as analytics from '#/foundation/analytics';
-import { cloud, resetCloudClient, setServiceUrl } from '#/foundation/cloud';
+// By file: the folders' index files also bring the app's own wired instances.
+import { createAnalytics, type Analytics } from '#/foundation/analytics/analytics';
+import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
+import { deviceIdentityStore, makeUserId } from '#/foundation/identity';
 import { setLogSink } from '#/foundation/log';
-import { registerFcmToken } from '#/foundation/tokenRegistration';
-import { getUserId } from '#/foundation/userId';
-import { notificationPermission } from '#/platform/notifications';
-import { push } from '#/platform/push';
+import { createPermissionCheck } from '#/foundation/permission/checkPermission';
+import { createFcmToken } from '#/foundation/pushToken/getFcmToken';
+import { createTokenRegistration } from '#/foundation/tokenRegistration/tokenRegistration';
+import { httpFetch } from '#/platform/http';
 
 import { buildApp } from './app';
 
@@ -19,16 +21,44 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-// The device's permission dialog and push service are the only parts played by fakes.
-jest.mock('#/platform/notifications', () => ({
-  notificationPermission: { getStatus: jest.fn(), request: jest.fn() },
-}));
-jest.mock('#/platform/push', () => ({ push: { getToken: jest.fn() } }));
-jest.mock('#/platform/reconnect', () => ({ onReconnect: () => () => {} }));
 
-const getStatus = notificationPermission.getStatus as jest.Mock;
-const request = notificationPermission.request as jest.Mock;
-const getToken = push.getToken as jest.Mock;
+// The device's permission dialog and push service are the only parts played by fakes.
+const getStatus = jest.fn();
+const request = jest.fn();
+const getToken = jest.fn();
+
+interface Launch {
+  cloud: CloudServices['cloud'];
+  getUserId: CloudServices['getUserId'];
+  registerFcmToken: () => Promise<void>;
+  analytics: Analytics;
+}
+
+/** One launch of the app against the service at `url`, over the device store as it is. */
+function launch(url: string): Launch {
+  const services = createCloudServices({
+    serviceUrl: () => url,
+    fetch: httpFetch,
+    store: deviceIdentityStore,
+    makeUserId: () => makeUserId(),
+  });
+  const { registerFcmToken } = createTokenRegistration({
+    getUserId: services.getUserId,
+    checkPermission: createPermissionCheck({ notificationPermission: { getStatus, request } }),
+    getFcmToken: createFcmToken({ push: { getToken } }),
+    cloud: services.cloud,
+  });
+  const analytics = createAnalytics({
+    authorizedFetch: services.authorizedFetch,
+    onReconnect: () => () => {},
+  });
+  return { cloud: services.cloud, getUserId: services.getUserId, registerFcmToken, analytics };
+}
+
+let current: Launch;
+const cloud: Launch['cloud'] = { collection: (name) => current.cloud.collection(name) };
+const getUserId = () => current.getUserId();
+const registerFcmToken = () => current.registerFcmToken();
 
 let app: FastifyInstance;
 let logged: unknown[][];
@@ -42,7 +72,6 @@ async function startService(): Promise<string> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetCloudClient();
   getStatus.mockReset();
   request.mockReset();
   getToken.mockReset();
@@ -63,7 +92,9 @@ async function usersDocument() {
 }
 
 describe('token registration', () => {
-  beforeEach(async () => setServiceUrl(await startService()));
+  beforeEach(async () => {
+    current = launch(await startService());
+  });
 
   test('seven overlapping first-launch runs ask once and leave one document holding the token', async () => {
     getStatus.mockResolvedValue('denied');
@@ -150,7 +181,7 @@ describe('analytics queue', () => {
     // Nothing listens on the address yet: take a free port and close it again.
     const address = await startService();
     await app.close();
-    setServiceUrl(address);
+    const { analytics } = launch(address);
     analytics.setAnalyticsCollectionEnabled(true);
 
     await analytics.logEvent('SoundsCategory');
@@ -160,14 +191,8 @@ describe('analytics queue', () => {
     analytics.setAnalyticsCollectionEnabled(false);
     expect(await queuedKeys()).toHaveLength(3);
 
-    // A new launch: fresh modules over the same device store, and the service running again.
-    const url = await startService();
-    let relaunched!: typeof import('#/foundation/analytics');
-    jest.isolateModules(() => {
-      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-      (require('#/foundation/cloud') as typeof import('#/foundation/cloud')).setServiceUrl(url);
-      relaunched = require('#/foundation/analytics');
-    });
+    // A new launch over the same device store, and the service running again.
+    const relaunched = launch(await startService()).analytics;
     relaunched.setAnalyticsCollectionEnabled(true);
     await relaunched.flushAnalytics();
     relaunched.setAnalyticsCollectionEnabled(false);

@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
-import { CloudError, createCloudServices, type CloudServices } from '#/foundation/cloud';
+// By file: the folder's index also brings the app's own wired instance.
+import { CloudError } from '#/foundation/cloud/CloudError';
+import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
 import { deviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
 import { setLogSink } from '#/foundation/log';
 import { httpFetch } from '#/platform/http';

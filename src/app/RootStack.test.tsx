@@ -14,7 +14,7 @@ jest.mock('#/foundation/analytics', () => ({
   AnalyticsEvents: {},
 }));
 jest.mock('#/foundation/tokenRegistration', () => ({
-  registerFcmToken: jest.fn(async () => undefined),
+  registerForRow: jest.fn(async () => undefined),
 }));
 
 const metrics = {

@@ -1,37 +1,36 @@
-// The app's one instance of each stateful foundation service, made from their factories.
+// The app's one instance of each stateful foundation service, made from their factories. Tests
+// make their own instances from the same factories instead of resetting these.
 import { httpFetch } from '#/platform/http';
+import { notificationPermission } from '#/platform/notifications';
+import { push } from '#/platform/push';
+import { onReconnect } from '#/platform/reconnect';
 import { readServiceUrl } from '#/platform/serviceUrl';
 
-import { createCloudServices, type CloudServices } from './cloud/cloudServices';
+import { createAnalytics } from './analytics/analytics';
+import { createCloudServices } from './cloud/cloudServices';
 import { deviceIdentityStore } from './identity/deviceStore';
 import { makeUserId } from './identity/makeUserId';
+import { createPermissionCheck } from './permission/checkPermission';
+import { createFcmToken } from './pushToken/getFcmToken';
+import { createTokenRegistration } from './tokenRegistration/tokenRegistration';
 
-let serviceUrlOverride: string | null = null;
+const cloudServices = createCloudServices({
+  serviceUrl: readServiceUrl,
+  fetch: httpFetch,
+  store: deviceIdentityStore,
+  makeUserId: () => makeUserId(),
+});
 
-function makeCloud(): CloudServices {
-  return createCloudServices({
-    serviceUrl: () => serviceUrlOverride ?? readServiceUrl(),
-    fetch: httpFetch,
-    store: deviceIdentityStore,
-    makeUserId: () => makeUserId(),
-  });
-}
-
-let services = makeCloud();
-
-export const cloud: CloudServices['cloud'] = {
-  collection: (name) => services.cloud.collection(name),
-};
-export const authorizedFetch: CloudServices['authorizedFetch'] = (path, init) =>
-  services.authorizedFetch(path, init);
-export const getUserId = (): Promise<string> => services.getUserId();
-
-/** Points the client at another service (tests); null goes back to the platform's address. */
-export function setServiceUrl(url: string | null): void {
-  serviceUrlOverride = url === null ? null : url.replace(/\/+$/, '');
-}
-
-/** A new launch (tests): nothing held in memory, the local store as it was. */
-export function resetCloudClient(): void {
-  services = makeCloud();
-}
+export const { cloud, authorizedFetch, getUserId } = cloudServices;
+export const checkPermission = createPermissionCheck({ notificationPermission });
+export const getFcmToken = createFcmToken({ push });
+export const { registerFcmToken, registerForRow } = createTokenRegistration({
+  getUserId,
+  checkPermission,
+  getFcmToken,
+  cloud,
+});
+export const { logEvent, flushAnalytics, setAnalyticsCollectionEnabled } = createAnalytics({
+  authorizedFetch,
+  onReconnect,
+});

@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { authorizedFetch } from '#/foundation/cloud';
 import { setLogSink } from '#/foundation/log';
+import { onReconnect } from '#/platform/reconnect';
 
-import { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from './analytics';
+import { createAnalytics, type Analytics } from './analytics';
 import { AnalyticsEvents } from '../../../contracts/analyticsEvents';
 import { QUEUE_KEY_PREFIX } from './queue';
 
-jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
 // The web build is the one that ships here; the app tests otherwise load the native twins.
 jest.mock('#/platform/reconnect', () => jest.requireActual('#/platform/reconnect/index.web'));
 
-const fetchMock = authorizedFetch as jest.Mock;
+const fetchMock = jest.fn();
+/** A launch of the app: a new sender over the same device store. */
+const launch = () => createAnalytics({ authorizedFetch: fetchMock, onReconnect });
+
+let logEvent: Analytics['logEvent'];
+let flushAnalytics: Analytics['flushAnalytics'];
+let setAnalyticsCollectionEnabled: Analytics['setAnalyticsCollectionEnabled'];
 
 type Answer = number | 'offline';
 
@@ -37,6 +42,7 @@ async function queuedKeys(): Promise<string[]> {
 let restoreLog: () => void;
 
 beforeEach(async () => {
+  ({ logEvent, flushAnalytics, setAnalyticsCollectionEnabled } = launch());
   fetchMock.mockReset();
   await AsyncStorage.clear();
   restoreLog = setLogSink(() => {});
@@ -87,15 +93,10 @@ describe('sending', () => {
     await flushAnalytics();
     setAnalyticsCollectionEnabled(false);
 
-    // A new launch: fresh analytics modules over the same device store; the service is back.
+    // A new launch over the same device store; the service is back.
     answer(fetchMock, 202);
     fetchMock.mockClear();
-    let relaunched!: typeof import('./analytics');
-    jest.isolateModules(() => {
-      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-      jest.doMock('#/foundation/cloud', () => ({ authorizedFetch: fetchMock }));
-      relaunched = require('./analytics');
-    });
+    const relaunched = launch();
     relaunched.setAnalyticsCollectionEnabled(true);
     await relaunched.flushAnalytics();
     relaunched.setAnalyticsCollectionEnabled(false);

@@ -1,3 +1,4 @@
 export { AnalyticsEvents, isAnalyticsEventName } from '../../../contracts/analyticsEvents';
 export type { AnalyticsEvent, AnalyticsEventName } from '../../../contracts/analyticsEvents';
-export { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from './analytics';
+export { createAnalytics, type Analytics } from './analytics';
+export { flushAnalytics, logEvent, setAnalyticsCollectionEnabled } from '../services';

@@ -17,7 +17,7 @@ export {
   readFavouriteMix,
   readShowableFavouriteMix,
 } from './records';
-export { authorizedFetch, cloud, resetCloudClient, setServiceUrl } from '../services';
+export { authorizedFetch, cloud } from '../services';
 export {
   createTransferClient,
   TransferError,

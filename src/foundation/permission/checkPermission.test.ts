@@ -1,21 +1,18 @@
 import { setLogSink } from '#/foundation/log';
-import { notificationPermission } from '#/platform/notifications';
 import type { PermissionStatus } from '#/platform/notifications/types';
 
-import { PERMISSIONS, checkPermission } from './checkPermission';
+import { createPermissionCheck, PERMISSIONS, type CheckPermission } from './checkPermission';
 
-jest.mock('#/platform/notifications', () => ({
-  notificationPermission: { getStatus: jest.fn(), request: jest.fn() },
-}));
-
-const getStatus = notificationPermission.getStatus as jest.Mock;
-const request = notificationPermission.request as jest.Mock;
+const getStatus = jest.fn();
+const request = jest.fn();
+let checkPermission: CheckPermission;
 
 let logged: unknown[][];
 let restoreLog: () => void;
 
 beforeEach(() => {
   getStatus.mockReset();
+  checkPermission = createPermissionCheck({ notificationPermission: { getStatus, request } });
   request.mockReset();
   logged = [];
   restoreLog = setLogSink((...parts) => logged.push(parts));

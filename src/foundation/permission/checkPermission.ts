@@ -1,5 +1,7 @@
 import { log } from '#/foundation/log';
-import { notificationPermission } from '#/platform/notifications';
+import type { NotificationPermissionApi } from '#/platform/notifications/types';
+
+import { shareInFlight } from '../shareInFlight';
 
 export const PERMISSIONS = Object.freeze({
   POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
@@ -17,44 +19,47 @@ export const RESULTS = Object.freeze({
 /** granted, denied, unavailable, "error", or undefined (no result). */
 export type CheckPermissionResult = (typeof RESULTS)[keyof typeof RESULTS] | undefined;
 
-// One run per permission at a time: overlapping callers share its status query and its dialog.
-const running = new Map<Permission, Promise<CheckPermissionResult>>();
+export type CheckPermission = (permission: Permission) => Promise<CheckPermissionResult>;
 
-async function askUser(): Promise<CheckPermissionResult> {
-  try {
-    const answer = await notificationPermission.request();
-    return answer === 'granted' || answer === 'denied' ? answer : undefined;
-  } catch (error) {
-    log('checkPermission: ', error);
-    return RESULTS.ERROR;
-  }
-}
+export function createPermissionCheck(deps: {
+  notificationPermission: NotificationPermissionApi;
+}): CheckPermission {
+  const { notificationPermission } = deps;
 
-async function run(): Promise<CheckPermissionResult> {
-  let status;
-  try {
-    status = await notificationPermission.getStatus();
-  } catch (error) {
-    log('checkPermission: ', error);
-    return RESULTS.ERROR;
+  async function askUser(): Promise<CheckPermissionResult> {
+    try {
+      const answer = await notificationPermission.request();
+      return answer === 'granted' || answer === 'denied' ? answer : undefined;
+    } catch (error) {
+      log('checkPermission: ', error);
+      return RESULTS.ERROR;
+    }
   }
-  switch (status) {
-    case 'granted':
-      return RESULTS.GRANTED;
-    case 'denied':
-      return askUser();
-    case 'unavailable':
-      return RESULTS.UNAVAILABLE;
-    default:
-      // blocked or limited: nothing is asked.
-      return undefined;
-  }
-}
 
-export function checkPermission(permission: Permission): Promise<CheckPermissionResult> {
-  const pending = running.get(permission);
-  if (pending) return pending;
-  const next = run().finally(() => running.delete(permission));
-  running.set(permission, next);
-  return next;
+  async function run(): Promise<CheckPermissionResult> {
+    let status;
+    try {
+      status = await notificationPermission.getStatus();
+    } catch (error) {
+      log('checkPermission: ', error);
+      return RESULTS.ERROR;
+    }
+    switch (status) {
+      case 'granted':
+        return RESULTS.GRANTED;
+      case 'denied':
+        return askUser();
+      case 'unavailable':
+        return RESULTS.UNAVAILABLE;
+      default:
+        // blocked or limited: nothing is asked.
+        return undefined;
+    }
+  }
+
+  // One run per permission at a time: overlapping callers share its status query and its dialog.
+  return shareInFlight(
+    (_permission: Permission) => run(),
+    (permission) => permission,
+  );
 }

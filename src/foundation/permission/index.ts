@@ -1,2 +1,3 @@
-export { PERMISSIONS, RESULTS, checkPermission } from './checkPermission';
-export type { CheckPermissionResult, Permission } from './checkPermission';
+export { createPermissionCheck, PERMISSIONS, RESULTS } from './checkPermission';
+export type { CheckPermission, CheckPermissionResult, Permission } from './checkPermission';
+export { checkPermission } from '../services';

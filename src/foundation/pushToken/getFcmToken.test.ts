@@ -1,19 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/foundation/log';
-import { push } from '#/platform/push';
 
-import { getFcmToken } from './getFcmToken';
+import { createFcmToken, type GetFcmToken } from './getFcmToken';
 
-jest.mock('#/platform/push', () => ({ push: { getToken: jest.fn() } }));
-
-const getToken = push.getToken as jest.Mock;
+const getToken = jest.fn();
+let getFcmToken: GetFcmToken;
 
 let logged: unknown[][];
 let restoreLog: () => void;
 
 beforeEach(async () => {
   getToken.mockReset();
+  getFcmToken = createFcmToken({ push: { getToken } });
   await AsyncStorage.clear();
   logged = [];
   restoreLog = setLogSink((...parts) => logged.push(parts));
@@ -66,11 +65,7 @@ describe('getFcmToken', () => {
     expect(tokens).toEqual(Array(7).fill('shared-token'));
     expect(getToken).toHaveBeenCalledTimes(1);
 
-    let relaunched!: typeof getFcmToken;
-    jest.isolateModules(() => {
-      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-      ({ getFcmToken: relaunched } = require('./getFcmToken'));
-    });
+    const relaunched = createFcmToken({ push: { getToken } });
     getToken.mockRejectedValue(new Error('must not be asked'));
     await expect(relaunched()).resolves.toBe('shared-token');
     expect(getToken).toHaveBeenCalledTimes(1);

@@ -1,1 +1,2 @@
-export { getFcmToken } from './getFcmToken';
+export { createFcmToken, type GetFcmToken } from './getFcmToken';
+export { getFcmToken } from '../services';

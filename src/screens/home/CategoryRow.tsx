@@ -9,7 +9,7 @@ import { AppText, ImageIcon } from '#/components';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
-import { registerFcmToken } from '#/foundation/tokenRegistration';
+import { registerForRow } from '#/foundation/tokenRegistration';
 
 interface Props {
   /** The category this row shows and opens. */
@@ -18,22 +18,13 @@ interface Props {
   navigation: NativeStackNavigationProp<RootStackParamList>;
 }
 
-// A list may unmount and remount its rows; the registration belongs to the row, once per launch.
-const registeredRows = new Set<string>();
-
-/** Forgets which rows have registered (tests that simulate a new launch). */
-export function resetRegisteredRows(): void {
-  registeredRows.clear();
-}
-
 export function CategoryRow({ category, navigation }: Props) {
   const { t } = useTranslation();
   const name = t(category.translation);
 
+  // A list may unmount and remount its rows; the registration belongs to the row, once per launch.
   useEffect(() => {
-    if (registeredRows.has(category.id)) return;
-    registeredRows.add(category.id);
-    void registerFcmToken();
+    void registerForRow(category.id);
   }, [category.id]);
 
   const open = () => {

@@ -2,15 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
-import { registerFcmToken } from '#/foundation/tokenRegistration';
+import { oncePerKey } from '#/foundation/tokenRegistration';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 
-import { resetRegisteredRows } from './CategoryRow';
 import { SoundHomeScreen } from './SoundHomeScreen';
 
+// The rows' once-per-launch rule is the real one; each test is a new launch.
+const registerFcmToken = jest.fn(() => Promise.resolve());
+let mockRegisterForRow: (rowId: string) => Promise<void>;
 jest.mock('#/foundation/tokenRegistration', () => ({
-  registerFcmToken: jest.fn(() => Promise.resolve()),
+  ...jest.requireActual('#/foundation/tokenRegistration/tokenRegistration'),
+  registerForRow: (rowId: string) => mockRegisterForRow(rowId),
 }));
 jest.mock('#/foundation/analytics', () => ({
   ...jest.requireActual('../../../contracts/analyticsEvents'),
@@ -21,7 +24,7 @@ const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRegisteredRows();
+  mockRegisterForRow = oncePerKey(registerFcmToken);
   mockedLogEvent.mockResolvedValue(undefined);
 });
 

@@ -1,0 +1,7 @@
+export {
+  createTokenRegistration,
+  oncePerKey,
+  type TokenRegistration,
+  type TokenRegistrationDeps,
+} from './tokenRegistration';
+export { registerFcmToken, registerForRow } from '../services';

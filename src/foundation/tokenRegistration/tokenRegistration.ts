@@ -1,0 +1,62 @@
+// Writes the device's push token into the installation's Users document.
+import type { CloudClient } from '#/foundation/cloud/cloud';
+import { log } from '#/foundation/log';
+import {
+  PERMISSIONS,
+  RESULTS,
+  type CheckPermission,
+} from '#/foundation/permission/checkPermission';
+import type { GetFcmToken } from '#/foundation/pushToken/getFcmToken';
+
+import { shareInFlight } from '../shareInFlight';
+
+export interface TokenRegistrationDeps {
+  getUserId: () => Promise<string>;
+  checkPermission: CheckPermission;
+  getFcmToken: GetFcmToken;
+  cloud: CloudClient;
+}
+
+export interface TokenRegistration {
+  /** Overlapping runs share one, so the seven home rows make one read and one write. */
+  registerFcmToken: () => Promise<void>;
+  /** The run of one home row: once per row and launch, also when a list remounts the row. */
+  registerForRow: (rowId: string) => Promise<void>;
+}
+
+/** Runs `run` the first time each key asks, and never again for that key. */
+export function oncePerKey(run: () => Promise<void>): (key: string) => Promise<void> {
+  const done = new Set<string>();
+  return (key) => {
+    if (done.has(key)) return Promise.resolve();
+    done.add(key);
+    return run();
+  };
+}
+
+export function createTokenRegistration(deps: TokenRegistrationDeps): TokenRegistration {
+  const registerFcmToken = shareInFlight(async () => {
+    // Asked first, but awaited with the write: without the service there is no id to write under.
+    const userId = deps.getUserId();
+    userId.catch(() => undefined);
+    const permission = await deps.checkPermission(PERMISSIONS.POST_NOTIFICATIONS);
+    if (permission !== RESULTS.GRANTED && permission !== RESULTS.UNAVAILABLE) return;
+    const token = await deps.getFcmToken();
+    try {
+      const user = deps.cloud.collection('Users').doc(await userId);
+      // Without a token the write still happens, with an empty one, so no stale token stays behind.
+      const fields = { fcmToken: token ?? '' };
+      const snapshot = await user.get();
+      if (snapshot.exists) {
+        // Only the token is touched, so the notifications switch stored beside it stays.
+        await user.update(fields);
+      } else {
+        await user.set(fields);
+      }
+    } catch (error) {
+      log('getUserInfo: ', error);
+    }
+  });
+
+  return { registerFcmToken, registerForRow: oncePerKey(registerFcmToken) };
+}
