@@ -13,7 +13,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 
 import { buildApp } from '../server/app';
-import { AnalyticsEvents } from '../src/foundation/analytics/events';
+import { AnalyticsEvents } from '../contracts/analyticsEvents';
 import { openStore } from '../server/db';
 import { newDocId } from '../server/routes/documents';
 import { hashCredential } from '../server/plugins/guard';
