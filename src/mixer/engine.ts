@@ -6,7 +6,7 @@ import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
 import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 
 import { createClipRun } from './clipRuns';
-import { setUpMediaSessionFor } from './mediaSessionSetup';
+import { NOW_PLAYING_COLOR, setUpMediaSessionFor } from './mediaSessionSetup';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 
 export type PlayStatus = 'playing' | 'paused';
@@ -63,7 +63,6 @@ export interface MixEngine {
   close(): void;
 }
 
-export const NOW_PLAYING_COLOR = 16777215;
 export const PLAYING_ELAPSED_TIME = 100;
 
 const defaultStores: MixStores = {

@@ -19,7 +19,12 @@ export {
   createClipRun,
   createClipRuns,
 } from './clipRuns';
-export { NOTIFICATION_CHANNEL, NOTIFICATION_ID, setUpMediaSessionFor } from './mediaSessionSetup';
+export {
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ID,
+  NOW_PLAYING_COLOR,
+  setUpMediaSessionFor,
+} from './mediaSessionSetup';
 export {
   formatTimeLeft,
   type SleepCountdownState,

@@ -3,6 +3,8 @@ import type { MediaSessionOwner } from '#/platform/mediaSession/types';
 /** The lock-screen notification's id and channel on Android. */
 export const NOTIFICATION_ID = 1337;
 export const NOTIFICATION_CHANNEL = 'channel';
+/** The now-playing colour every player sends: white. */
+export const NOW_PLAYING_COLOR = 16777215;
 
 /** The one media-session set-up every player shares; only their play and pause commands differ. */
 export function setUpMediaSessionFor(
