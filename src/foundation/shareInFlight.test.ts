@@ -1,14 +1,6 @@
-import { shareInFlight } from './shareInFlight';
+import { deferred } from '#/test-utils/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { shareInFlight } from './shareInFlight';
 
 describe('shareInFlight', () => {
   it('gives overlapping calls one run and starts a new one once it has settled', async () => {

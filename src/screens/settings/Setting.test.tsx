@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { deferred } from '#/test-utils/deferred';
 import { renderScreen } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';
 
@@ -41,16 +42,6 @@ jest.mock('#/platform/detection', () => ({
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 // A few turns of the event loop let every awaited step of a tap finish.
 const flush = () =>
