@@ -125,4 +125,11 @@ export const migrations: Migration[] = [
       CREATE INDEX transfer_codes_expires ON transfer_codes (expires_at);
     `,
   },
+  {
+    version: 5,
+    name: '005-rate-limits-unlogged',
+    sqlite: '',
+    // Counters need no log sync on every request, and a crash may well forget them.
+    postgres: 'ALTER TABLE rate_limits SET UNLOGGED;',
+  },
 ];
