@@ -29,6 +29,54 @@ interface DocRow {
   data: string;
 }
 
+interface Job {
+  run: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Writes made in one turn of the event loop commit together, each under its own savepoint: one sync
+ * of the log per batch instead of one per write. Syncs block the event loop, and under load a queue
+ * of them kept every other request waiting for seconds. A write is answered only once its batch is
+ * committed; a write that fails rolls back alone.
+ */
+export function groupCommit(db: Database.Database) {
+  let batch: Job[] = [];
+  const flush = () => {
+    const jobs = batch;
+    batch = [];
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.transaction(() => {
+        for (const job of jobs) {
+          // SQLite ends a transaction by itself on some errors; what follows must not run outside it.
+          if (!db.inTransaction) throw new Error('the write batch lost its transaction');
+          try {
+            outcomes.push({ ok: true, value: db.transaction(job.run)() });
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+          }
+        }
+      }).immediate();
+    } catch (error) {
+      // Nothing of the batch was committed.
+      for (const job of jobs) job.reject(error);
+      return;
+    }
+    jobs.forEach((job, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) job.resolve(outcome.value);
+      else job.reject(outcome.error);
+    });
+  };
+  return <T>(run: () => T): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      batch.push({ run, resolve: resolve as (value: unknown) => void, reject });
+      if (batch.length === 1) setImmediate(flush);
+    });
+}
+
 /** `file` is a path or ":memory:". */
 export function openSqliteStore(file: string): DocumentStore {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -36,7 +84,9 @@ export function openSqliteStore(file: string): DocumentStore {
   db.pragma('journal_mode = WAL');
   // FULL syncs the log on every commit, so an answered write survives a crash of the machine too.
   db.pragma('synchronous = FULL');
-  db.pragma('busy_timeout = 5000');
+  // The service is the file's only writer; a stray second process must not stall every request
+  // (better-sqlite3 waits on the event loop) for seconds.
+  db.pragma('busy_timeout = 1000');
   db.pragma('foreign_keys = ON');
 
   let statements: ReturnType<typeof prepare> | null = null;
@@ -114,6 +164,7 @@ export function openSqliteStore(file: string): DocumentStore {
     for (const e of events)
       st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
   });
+  const write = groupCommit(db);
 
   const issueCode = db.transaction(
     (codeHash: string, sender: string, now: string, expiresAt: string, purgeBefore: string) => {
@@ -169,7 +220,7 @@ export function openSqliteStore(file: string): DocumentStore {
       statements = prepare();
     },
     async registerInstallation(userId, credentialHash) {
-      return st().register.run(userId, credentialHash, now()).changes === 1;
+      return write(() => st().register.run(userId, credentialHash, now()).changes === 1);
     },
     async findInstallation(credentialHash) {
       const row = st().findInstallation.get(credentialHash) as { user_id: string } | undefined;
@@ -180,18 +231,22 @@ export function openSqliteStore(file: string): DocumentStore {
       return row ? toDoc(row) : null;
     },
     async setDoc(collection, id, owner, data) {
-      return st().set.run(collection, id, owner, JSON.stringify(data), now()).changes === 1;
+      const text = JSON.stringify(data);
+      return write(() => st().set.run(collection, id, owner, text, now()).changes === 1);
     },
     async insertDoc(collection, id, owner, data) {
-      return st().insert.run(collection, id, owner, JSON.stringify(data), now()).changes === 1;
+      const text = JSON.stringify(data);
+      return write(() => st().insert.run(collection, id, owner, text, now()).changes === 1);
     },
     async updateDoc(collection, id, owner, fields) {
-      const row = st().update.get(JSON.stringify(fields), now(), collection, id, owner) as
-        DocRow | undefined;
+      const text = JSON.stringify(fields);
+      const row = await write(
+        () => st().update.get(text, now(), collection, id, owner) as DocRow | undefined,
+      );
       return row ? toDoc(row) : null;
     },
     async deleteDoc(collection, id, owner) {
-      return st().remove.run(collection, id, owner).changes === 1;
+      return write(() => st().remove.run(collection, id, owner).changes === 1);
     },
     async queryDocs(collection, owner, field, value: QueryValue) {
       assertFieldName(field);
@@ -203,7 +258,7 @@ export function openSqliteStore(file: string): DocumentStore {
       return (rows as DocRow[]).map(toDoc);
     },
     async addEvents(userId, events, receivedAt) {
-      addEvents(userId, events, receivedAt.toISOString());
+      await write(() => addEvents(userId, events, receivedAt.toISOString()));
     },
     async countEvents() {
       return st().countEvents.all() as EventCount[];
@@ -216,8 +271,10 @@ export function openSqliteStore(file: string): DocumentStore {
       return redeem.immediate(codeHash, receiver, now.toISOString(), newId);
     },
     async keepSetting(key, value) {
-      st().keepSetting.run(key, value);
-      return (st().getSetting.get(key) as { value: string }).value;
+      return write(() => {
+        st().keepSetting.run(key, value);
+        return (st().getSetting.get(key) as { value: string }).value;
+      });
     },
     async close() {
       if (db.open) db.close();
