@@ -88,6 +88,10 @@ export function openSqliteStore(file: string): DocumentStore {
   // (better-sqlite3 waits on the event loop) for seconds.
   db.pragma('busy_timeout = 1000');
   db.pragma('foreign_keys = ON');
+  // Reads come from memory: a page cache that holds a busy service's documents (the default is
+  // 2 MB), and the file mapped so that cache misses cost no read call.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
 
   let statements: ReturnType<typeof prepare> | null = null;
   function prepare() {
