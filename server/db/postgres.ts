@@ -21,7 +21,9 @@ interface DocRow {
 }
 
 export function openPostgresStore(url: string): DocumentStore {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // Enough connections for a busy instance; mind max_connections when running many instances.
+  // Hot statements below are named, so each connection plans them once instead of on every call.
+  const pool = new pg.Pool({ connectionString: url, max: 20 });
   // An idle connection that drops must not take the process down.
   pool.on('error', () => undefined);
   const toDoc = (row: DocRow): StoredDoc => ({ id: row.id, data: parseStoredData(row.data) });
@@ -30,20 +32,22 @@ export function openPostgresStore(url: string): DocumentStore {
   const hits: HitCounter = {
     async hit(key, windowMs, count) {
       const { rows } = count
-        ? await pool.query<{ hits: number; ttl: number }>(
-            `INSERT INTO rate_limits AS r (key, hits, reset_at)
+        ? await pool.query<{ hits: number; ttl: number }>({
+            name: 'hit-count',
+            text: `INSERT INTO rate_limits AS r (key, hits, reset_at)
              VALUES ($1, 1, now() + $2 * interval '1 millisecond')
              ON CONFLICT (key) DO UPDATE SET
                hits = CASE WHEN r.reset_at <= now() THEN 1 ELSE r.hits + 1 END,
                reset_at = CASE WHEN r.reset_at <= now() THEN EXCLUDED.reset_at ELSE r.reset_at END
              RETURNING hits, ceil(extract(epoch FROM reset_at - now()) * 1000)::int AS ttl`,
-            [key, windowMs],
-          )
-        : await pool.query<{ hits: number; ttl: number }>(
-            `SELECT hits, ceil(extract(epoch FROM reset_at - now()) * 1000)::int AS ttl
+            values: [key, windowMs],
+          })
+        : await pool.query<{ hits: number; ttl: number }>({
+            name: 'hit-read',
+            text: `SELECT hits, ceil(extract(epoch FROM reset_at - now()) * 1000)::int AS ttl
              FROM rate_limits WHERE key = $1 AND reset_at > now()`,
-            [key],
-          );
+            values: [key],
+          });
       return rows[0] ? { current: rows[0].hits, ttlMs: rows[0].ttl } : { current: 0, ttlMs: 0 };
     },
   };
@@ -114,67 +118,75 @@ export function openPostgresStore(url: string): DocumentStore {
       }
     },
     async registerInstallation(userId, credentialHash) {
-      const result = await pool.query(
-        `INSERT INTO installations (user_id, credential_hash, created_at) VALUES ($1, $2, now())
+      const result = await pool.query({
+        name: 'register',
+        text: `INSERT INTO installations (user_id, credential_hash, created_at) VALUES ($1, $2, now())
          ON CONFLICT DO NOTHING`,
-        [userId, credentialHash],
-      );
+        values: [userId, credentialHash],
+      });
       return result.rowCount === 1;
     },
     async findInstallation(credentialHash) {
-      const { rows } = await pool.query<{ user_id: string }>(
-        'SELECT user_id FROM installations WHERE credential_hash = $1',
-        [credentialHash],
-      );
+      const { rows } = await pool.query<{ user_id: string }>({
+        name: 'find-installation',
+        text: 'SELECT user_id FROM installations WHERE credential_hash = $1',
+        values: [credentialHash],
+      });
       return rows[0]?.user_id ?? null;
     },
     async getDoc(collection, id, owner) {
-      const { rows } = await pool.query<DocRow>(
-        'SELECT id, data FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
-        [collection, id, owner],
-      );
+      const { rows } = await pool.query<DocRow>({
+        name: 'get-doc',
+        text: 'SELECT id, data FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
+        values: [collection, id, owner],
+      });
       return rows[0] ? toDoc(rows[0]) : null;
     },
     async setDoc(collection, id, owner, data) {
-      const result = await pool.query(
-        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
+      const result = await pool.query({
+        name: 'set-doc',
+        text: `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
          ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at
          WHERE documents.owner = EXCLUDED.owner`,
-        [collection, id, owner, JSON.stringify(data)],
-      );
+        values: [collection, id, owner, JSON.stringify(data)],
+      });
       return result.rowCount === 1;
     },
     async insertDoc(collection, id, owner, data) {
-      const result = await pool.query(
-        `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
+      const result = await pool.query({
+        name: 'insert-doc',
+        text: `INSERT INTO documents (collection, id, owner, data, updated_at) VALUES ($1, $2, $3, $4::jsonb, now())
          ON CONFLICT DO NOTHING`,
-        [collection, id, owner, JSON.stringify(data)],
-      );
+        values: [collection, id, owner, JSON.stringify(data)],
+      });
       return result.rowCount === 1;
     },
     async updateDoc(collection, id, owner, fields) {
-      const { rows } = await pool.query<DocRow>(
-        `UPDATE documents SET data = data || $1::jsonb, updated_at = now()
+      const { rows } = await pool.query<DocRow>({
+        name: 'update-doc',
+        text: `UPDATE documents SET data = data || $1::jsonb, updated_at = now()
          WHERE collection = $2 AND id = $3 AND owner = $4 RETURNING id, data`,
-        [JSON.stringify(fields), collection, id, owner],
-      );
+        values: [JSON.stringify(fields), collection, id, owner],
+      });
       return rows[0] ? toDoc(rows[0]) : null;
     },
     async deleteDoc(collection, id, owner) {
-      const result = await pool.query(
-        'DELETE FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
-        [collection, id, owner],
-      );
+      const result = await pool.query({
+        name: 'delete-doc',
+        text: 'DELETE FROM documents WHERE collection = $1 AND id = $2 AND owner = $3',
+        values: [collection, id, owner],
+      });
       return result.rowCount === 1;
     },
     async queryDocs(collection, owner, field, value) {
       assertFieldName(field);
       // jsonb equality compares type and value, so "true" never matches true.
-      const { rows } = await pool.query<DocRow>(
-        `SELECT id, data FROM documents WHERE collection = $1 AND owner = $2 AND data -> $3 = $4::jsonb
+      const { rows } = await pool.query<DocRow>({
+        name: 'query-docs',
+        text: `SELECT id, data FROM documents WHERE collection = $1 AND owner = $2 AND data -> $3 = $4::jsonb
          ORDER BY seq`,
-        [collection, owner, field, JSON.stringify(value)],
-      );
+        values: [collection, owner, field, JSON.stringify(value)],
+      });
       return rows.map(toDoc);
     },
     async addEvents(userId, events, receivedAt) {
