@@ -158,6 +158,17 @@ async function runEngine(
     // Seeded mixes in a random order: the delete scenario takes one half, the mixed load the other.
     const mixes = [...seed.mixes].sort(() => Math.random() - 0.5);
     const half = Math.floor(mixes.length / 2);
+    const warm = await load({
+      url,
+      scenario: 'warm',
+      seconds: 120,
+      concurrency: CONCURRENCY,
+      users: seed.users,
+      mixes: [],
+    });
+    process.stdout.write(
+      `${name}: warmed up with one call per installation (${warm.requests} in ${warm.seconds} s, ${warm.errors} errors)\n`,
+    );
     for (const scenario of ['query', 'add', 'delete'] as const) {
       const result = await load({
         url,

@@ -5,7 +5,7 @@ import http from 'node:http';
 
 export interface LoadJob {
   url: string;
-  scenario: 'query' | 'add' | 'delete' | 'mixed';
+  scenario: 'warm' | 'query' | 'add' | 'delete' | 'mixed';
   seconds: number;
   concurrency: number;
   users: { userId: string; credential: string }[];
@@ -64,6 +64,7 @@ function request(
 
 const random = (n: number) => Math.floor(Math.random() * n);
 let nextMix = 0;
+let nextUser = 0;
 
 const track = (uid: string) => ({ uid, image: `${uid}Icon`, soundClip: `${uid}.mp3` });
 
@@ -90,6 +91,15 @@ function one(): { pending: Promise<number>; expect: number } | null {
       job.users[mix.owner].credential,
     );
   };
+  if (job.scenario === 'warm') {
+    // Every installation once, as a service that has been running a while has seen them.
+    const next = job.users[nextUser++];
+    if (!next) return null;
+    return {
+      pending: request('GET', `/v1/collections/Users/docs/${next.userId}`, next.credential),
+      expect: 200,
+    };
+  }
   if (job.scenario === 'query') return { pending: query(), expect: 200 };
   if (job.scenario === 'add') return { pending: add(), expect: 201 };
   if (job.scenario === 'delete') {
