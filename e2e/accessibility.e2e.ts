@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, tab } from './support/app';
 import { button } from './support/audio';
+import { expect, test, type Page } from './support/test';
 
 /** Critical and serious axe findings on the page as it stands, as readable lines. */
 async function seriousViolations(page: Page): Promise<string[]> {

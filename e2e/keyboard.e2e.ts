@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
 import { openApp, tab } from './support/app';
 import { button, expectSilence, expectSound } from './support/audio';
+import { expect, test, type Locator, type Page } from './support/test';
 
 /** What a screen reader would name the focused element. */
 const focusedName = (page: Page) =>

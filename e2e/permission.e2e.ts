@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { openApp } from './support/app';
 import { button } from './support/audio';
 import { usersDocument } from './support/cloud';
+import { expect, test, type Page } from './support/test';
 
 // Like Firefox and Safari: outside a user gesture the request answers "default" at once, without
 // prompting; inside one the (simulated) user allows it. "Inside" means during the dispatch of a
