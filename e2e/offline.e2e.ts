@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
 import { startService } from './support/service';
+import { expect, test, watchSecurityPolicy, type Page } from './support/test';
 
 // The settings row below the open screen shows the same text.
 const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/).last();
@@ -21,6 +20,7 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
   test.setTimeout(120_000);
   const service = await startService();
   const context = await browser.newContext();
+  const violations = await watchSecurityPolicy(context);
   const page = await context.newPage();
   try {
     await openApp(page, service.url);
@@ -94,6 +94,7 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
     await button(page, 'WATER SOUNDS').click();
     await button(page, 'River').click();
     await expectSound(page, 10_000);
+    expect(violations).toEqual([]);
   } finally {
     await context.close();
     await service.stop();

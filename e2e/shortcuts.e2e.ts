@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { fr } from '../src/translations/fr';
 import { openApp, tab } from './support/app';
 import { button, expectSilence, expectSound } from './support/audio';
+import { expect, test, type Page } from './support/test';
 
 /** Takes focus off the button last clicked, so Space goes to the page, not to that button. */
 const blur = (page: Page) =>

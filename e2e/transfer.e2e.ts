@@ -1,8 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-
 import { baseUrl, tab } from './support/app';
 import { button } from './support/audio';
 import { startService, type RunningService } from './support/service';
+import { expect, test, watchSecurityPolicy, type Browser, type Page } from './support/test';
 
 /** Opens the app of the service at `base`, like openApp does for the shared one. */
 async function open(page: Page, base: string, path = '/') {
@@ -40,7 +39,8 @@ async function enterCode(page: Page, code: string) {
 
 async function newPage(browser: Browser) {
   const context = await browser.newContext();
-  return { context, page: await context.newPage() };
+  const violations = await watchSecurityPolicy(context);
+  return { context, violations, page: await context.newPage() };
 }
 
 test('a saved mix travels through a code to another browser, once', async ({ browser }) => {
@@ -73,6 +73,7 @@ test('a saved mix travels through a code to another browser, once', async ({ bro
     ).toBeVisible();
     await open(receiver.page, baseUrl(), '/favourites');
     await expect(button(receiver.page, 'Play')).toHaveCount(1);
+    expect([...sender.violations, ...receiver.violations]).toEqual([]);
   } finally {
     await sender.context.close();
     await receiver.context.close();
@@ -103,6 +104,7 @@ test.describe('with codes that live two seconds', () => {
           exact: true,
         }),
       ).toBeVisible();
+      expect([...sender.violations, ...receiver.violations]).toEqual([]);
     } finally {
       await sender.context.close();
       await receiver.context.close();

@@ -3,7 +3,7 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 export { expect };
-export type { Locator, Page } from '@playwright/test';
+export type { Browser, Locator, Page } from '@playwright/test';
 
 /** Collects what the security policy blocks in every page of the context, from the first script on. */
 export async function watchSecurityPolicy(context: BrowserContext): Promise<string[]> {
