@@ -355,6 +355,16 @@ export function background(scene: SceneKind, width: number, height: number): str
   return svgDocument(width, height, body, backgroundDefs(p));
 }
 
+/**
+ * Where the main background's moon sits (design units of 1080 x 1920). Every screen on this
+ * picture has its header in the top band (greeting or title on one side, controls on the other,
+ * mirrored in right-to-left languages), so the corners are never free; this spot in the middle
+ * of the sky stays clear of every heading, text and icon on the home, settings, favourites and
+ * language screens at phone sizes from 320 x 568 to 480 x 854, in both directions. Its
+ * reflection lies straight below it on the lake.
+ */
+const MOON = { x: 445, y: 615, r: 34 };
+
 /** The main background: moonlit mountains over a still lake. */
 export function mainBackground(width: number, height: number): string {
   const p: Palette = { top: '#020B26', bottom: '#123A6B', glow: '#9FD0FF', ground: '#061A38' };
@@ -367,23 +377,24 @@ export function mainBackground(width: number, height: number): string {
     `<path d="M420 840L469 900L446 892L430 908L412 884L398 870Z" fill="#C9D8F2" opacity="0.55"/>` +
     `<path d="M700 900L736 940L720 936L706 950L690 934L676 930Z" fill="#C9D8F2" opacity="0.45"/>` +
     `<path d="M0 1200L120 1100L300 1160L480 1060L640 1150L820 1080L1080 1170V1200Z" fill="#081A38"/>`;
+  // Water a shade lighter than the shore, with a pale line where it meets the hills.
   const lake =
-    `<rect x="0" y="1200" width="1080" height="720" fill="#061A38"/>` +
+    `<rect x="0" y="1200" width="1080" height="720" fill="#0B2A52"/>` +
+    `<rect x="0" y="1198" width="1080" height="4" fill="#9FD0FF" opacity="0.25"/>` +
     `<g opacity="0.35" transform="translate(0 2400) scale(1 -1)">${`<path d="M0 1180L160 980L260 1060L420 840L560 1010L700 900L860 1060L980 960L1080 1040V1200H0Z" fill="#0C2448"/>`}</g>`;
   let glints = '';
   const next = random(seedOf('lake-glints'));
   for (let i = 0; i < 18; i++) {
     const half = (70 - i * 3) * (0.5 + next() * 0.6);
     const shift = (next() - 0.5) * 30;
-    glints += `<rect x="${(905 + shift - half).toFixed(0)}" y="${1230 + i * 32}" width="${(half * 2).toFixed(0)}" height="5" rx="2.5" fill="#FFF1C4" opacity="${(0.42 - i * 0.02).toFixed(2)}"/>`;
+    glints += `<rect x="${(MOON.x + shift - half).toFixed(0)}" y="${1230 + i * 32}" width="${(half * 2).toFixed(0)}" height="5" rx="2.5" fill="#FFF1C4" opacity="${(0.42 - i * 0.02).toFixed(2)}"/>`;
   }
   const body =
     `<rect width="${width}" height="${height}" fill="url(#sky)"/>` +
     `<g transform="scale(${width / 1080} ${height / 1920})">` +
     aurora +
     stars('home-stars', 220, 1080, 1100, 3) +
-    // High in a corner, where headings and tiles never sit over it.
-    moon(905, 125, 44) +
+    moon(MOON.x, MOON.y, MOON.r) +
     mountains +
     lake +
     glints +
