@@ -17,10 +17,10 @@ export function powerFrames(x: ArrayLike<number>): Float64Array[] {
   for (let i = 0; i < FRAME; i++) win[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FRAME);
   const frames: Float64Array[] = [];
   for (let s = 0; s < n; s += HOP) {
-    for (let i = 0; i < FRAME; i++) {
-      re[i] = x[(s + i) % n] * win[i];
-      im[i] = 0;
-    }
+    const direct = Math.min(FRAME, n - s);
+    for (let i = 0; i < direct; i++) re[i] = x[s + i] * win[i];
+    for (let i = direct; i < FRAME; i++) re[i] = x[s + i - n] * win[i];
+    im.fill(0);
     fft(re, im);
     const p = new Float64Array(FRAME / 2);
     for (let k = 0; k < FRAME / 2; k++) p[k] = re[k] * re[k] + im[k] * im[k];
@@ -387,11 +387,21 @@ export function transients(
   const gap = Math.round(0.03 / frame);
   const out: number[] = [];
   let last = -Infinity;
-  const window: number[] = [];
+  // The last `back` levels, kept sorted so the median is one lookup.
+  const sorted: number[] = [];
+  const insert = (v: number): void => {
+    let lo = 0;
+    let hi = sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sorted[mid] < v) lo = mid + 1;
+      else hi = mid;
+    }
+    sorted.splice(lo, 0, v);
+  };
   for (let i = 0; i < t + back; i++) {
     const k = i % t;
     if (i >= back && i - last >= gap) {
-      const sorted = [...window].sort((a, b) => a - b);
       const median = sorted[Math.floor(sorted.length / 2)];
       const prev = track[(k - 1 + t) % t];
       if (track[k] > median + riseDb && track[k] > prev + 3 && track[k] > -70) {
@@ -399,8 +409,8 @@ export function transients(
         last = i;
       }
     }
-    window.push(track[k]);
-    if (window.length > back) window.shift();
+    insert(track[k]);
+    if (i >= back) sorted.splice(sorted.indexOf(track[(i - back) % t]), 1);
   }
   return out.sort((a, b) => a - b);
 }
