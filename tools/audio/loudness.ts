@@ -44,10 +44,27 @@ function highPassFromPrototype(f0: number, q: number, fs: number): Coeffs {
 }
 
 /** The K-weighted signal that loudness is measured on; `looped` warms the filters on the tail. */
-export function kWeighted(x: ArrayLike<number>, sampleRate = SAMPLE_RATE, looped = true): Signal {
+function kWeighted(x: ArrayLike<number>, sampleRate = SAMPLE_RATE, looped = true): Signal {
   const [shelf, hp] = kWeightingCoeffs(sampleRate);
   const warm = looped ? sampleRate : 0;
   return runBiquadLooped(runBiquadLooped(x, shelf, warm), hp, warm);
+}
+
+/** Mean K-weighted power of each 100 ms step, the unit both loudness measures are built from. */
+export function tenthEnergies(
+  x: ArrayLike<number>,
+  sampleRate = SAMPLE_RATE,
+  looped = true,
+): number[] {
+  const y = kWeighted(x, sampleRate, looped);
+  const step = Math.round(sampleRate / 10);
+  const sub: number[] = [];
+  for (let s = 0; s + step <= y.length; s += step) {
+    let e = 0;
+    for (let i = s; i < s + step; i++) e += y[i] * y[i];
+    sub.push(e / step);
+  }
+  return sub;
 }
 
 /**
@@ -59,14 +76,7 @@ export function integratedLoudness(
   sampleRate = SAMPLE_RATE,
   looped = true,
 ): number {
-  const y = kWeighted(x, sampleRate, looped);
-  const step = Math.round(sampleRate / 10);
-  const sub: number[] = [];
-  for (let s = 0; s + step <= y.length; s += step) {
-    let e = 0;
-    for (let i = s; i < s + step; i++) e += y[i] * y[i];
-    sub.push(e / step);
-  }
+  const sub = tenthEnergies(x, sampleRate, looped);
   const blocks: number[] = [];
   const count = looped ? sub.length : sub.length - 3;
   for (let b = 0; b < count; b++) {

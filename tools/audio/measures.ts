@@ -3,7 +3,7 @@
 // computed once per clip from a few shared analyses (`measureClip`).
 import { fft } from './fft';
 import { biquadCoeffs, runBiquadLooped } from './filters';
-import { kWeighted } from './loudness';
+import { tenthEnergies } from './loudness';
 
 const FRAME = 2048;
 const HOP = 1024;
@@ -93,14 +93,7 @@ export function longestBelow(track: number[], db: number, frameSeconds: number):
 
 /** EBU loudness range: spread (P10 to P95) of gated 3 s short-term loudness, around the loop. */
 export function loudnessRange(x: ArrayLike<number>, sampleRate: number): number {
-  const y = kWeighted(x, sampleRate);
-  const step = Math.round(sampleRate / 10);
-  const sub: number[] = [];
-  for (let s = 0; s + step <= y.length; s += step) {
-    let e = 0;
-    for (let i = s; i < s + step; i++) e += y[i] * y[i];
-    sub.push(e / step);
-  }
+  const sub = tenthEnergies(x, sampleRate);
   const values: number[] = [];
   for (let b = 0; b < sub.length; b++) {
     let e = 0;
