@@ -105,6 +105,8 @@ export interface ClipRun {
   isPaused(): boolean;
   /** No clip of the last run could load. */
   isUnavailable(): boolean;
+  /** Some load of the current run has not answered yet. */
+  isLoading(): boolean;
   /** Tells the session the run plays, sets its now-playing values if given, and plays the clip. */
   sound(clip: Clip, update?: Omit<PlaybackUpdate, 'state'>, nowPlaying?: NowPlaying): void;
   /** Now-playing cleared and the controls gone: the session shows whoever is below, or nothing. */
@@ -209,6 +211,7 @@ export function createClipRun(deps: ClipRunDeps): ClipRun {
 
     isPaused: () => paused,
     isUnavailable: () => unavailable,
+    isLoading: () => outstanding > 0,
 
     sound(clip, update, nowPlaying) {
       if (closed) return;

@@ -244,7 +244,10 @@ describe('pause and play', () => {
   });
 
   it('play does nothing while the live list is empty', () => {
-    const t = setup();
+    const t = setup([LEAVES]);
+    t.loadAll();
+    // Empty and with no load under way: a pending load would sound once play ends the pause.
+    t.engine.releaseAllSounds();
     t.engine.pauseAllSounds();
     t.session.calls.length = 0;
     t.engine.playAllSounds();
@@ -387,6 +390,15 @@ describe('a pause while clips load', () => {
     t.engine.playAllSounds();
     expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing', 'playing']);
     expect(t.engine.getPlayStatus()).toBe('playing');
+  });
+
+  it('play before any clip arrived shows playing, and the clips start as they arrive', () => {
+    const t = setup([LEAVES]);
+    t.engine.pauseAllSounds();
+    t.engine.playAllSounds();
+    expect(t.engine.getPlayStatus()).toBe('playing');
+    t.loadAll();
+    expect(t.live()[0].state).toBe('playing');
   });
 
   it('loads after a play that ended the pause start as usual', () => {

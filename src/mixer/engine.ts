@@ -203,6 +203,8 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       return;
     }
     run.resume();
+    // Clips still loading will start as they arrive; the screen reads "playing" meanwhile.
+    if (run.isLoading()) setPlayStatus('playing');
     for (const clip of [...live.current]) {
       if (clip) startSound(clip);
     }
