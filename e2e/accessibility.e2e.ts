@@ -72,3 +72,11 @@ test('the delete question of a favourite passes axe too', async ({ page }) => {
   ).toBeVisible();
   await expectClean(page, 'delete question');
 });
+
+test('the keyboard shortcuts dialog passes axe too', async ({ page }) => {
+  await openApp(page);
+  await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
+  await page.keyboard.press('?');
+  await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
+  await expectClean(page, 'keyboard shortcuts');
+});
