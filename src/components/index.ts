@@ -17,3 +17,4 @@ export {
   useShortcuts,
   useSingleKeyShortcuts,
 } from './useShortcuts';
+export { Notice } from './Notice';

@@ -2,21 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, BackgroundImage, CustomButton } from '#/components';
+import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
 import { log } from '#/foundation/log';
 import { getSize } from '#/foundation/size';
 import { offlineSounds } from '#/platform/offlineSounds';
 
 import { megabytes, offlineSummary } from './offlineText';
 import { useOfflineSounds } from './useOfflineSounds';
-
-function Notice({ text }: { text: string }) {
-  return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.gap}>
-      <AppText color="white">{text}</AppText>
-    </View>
-  );
-}
 
 export function SoundsOffline() {
   const { t } = useTranslation();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app/routeTypes';
-import { AppText, BackgroundImage, CustomButton } from '#/components';
+import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
 import {
   authorizedFetch,
   createTransferClient,
@@ -44,17 +44,6 @@ const transfers = createTransferClient({ authorizedFetch });
 /** The receive link a second device opens from the QR code. */
 export function receiveLink(code: string): string {
   return `${readServiceUrl() ?? ''}/receive/${code}`;
-}
-
-/** A message that assistive technology reads out as it appears. */
-function Notice({ text }: { text: string }) {
-  return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.gap}>
-      <AppText variant="lg" color="white" style={styles.centred}>
-        {text}
-      </AppText>
-    </View>
-  );
 }
 
 function ShowCode() {
@@ -122,8 +111,8 @@ function ShowCode() {
           </View>
         </>
       ) : null}
-      {issued && !live ? <Notice text={t('codeRunOut')} /> : null}
-      {failure ? <Notice text={t(failureText[failure])} /> : null}
+      {issued && !live ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
+      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
       {(issued && !live) || failure ? (
         <CustomButton
           title={t('newCode')}
@@ -192,10 +181,10 @@ function EnterCode({ initial }: { initial: string }) {
         disabled={!code.trim()}
         style={styles.gap}
       />
-      {failure ? <Notice text={t(failureText[failure])} /> : null}
+      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
       {arrived !== null ? (
         <>
-          <Notice text={`${t('mixesArrived')} ${arrived}`} />
+          <Notice variant="lg" centred text={`${t('mixesArrived')} ${arrived}`} />
           <CustomButton
             title={t('Favorite')}
             onPress={() => navigation.navigate('Favourites', { parameters: '' })}
