@@ -1,4 +1,4 @@
-import { openApp, tab } from './support/app';
+import { openApp, tab, waitForWorker } from './support/app';
 import { button, expectSound } from './support/audio';
 import { startService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Page } from './support/test';
@@ -24,14 +24,7 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
   const page = await context.newPage();
   try {
     await openApp(page, service.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await waitForWorker(page);
     // A slow line, so that the reload lands in the middle of the download.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -94,6 +87,37 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
     await button(page, 'WATER SOUNDS').click();
     await button(page, 'River').click();
     await expectSound(page, 10_000);
+    expect(violations).toEqual([]);
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});
+
+test('offline, a sound that was never stored says it could not be loaded', async ({ browser }) => {
+  const service = await startService();
+  const context = await browser.newContext();
+  const violations = await watchSecurityPolicy(context);
+  const page = await context.newPage();
+  try {
+    await openApp(page, service.url);
+    await waitForWorker(page);
+    // Online once through the category, so its screen and pictures are at hand offline.
+    await button(page, 'WATER SOUNDS').click();
+    await expect(button(page, 'River')).toBeVisible();
+    await page.reload();
+    await expect(tab(page, 'Home')).toBeVisible();
+
+    await service.stop();
+    await context.setOffline(true);
+    await button(page, 'WATER SOUNDS').click();
+    await button(page, 'River').click();
+    await expect(
+      page.getByText(
+        'These sounds could not be loaded. Check your connection, then tap play to try again.',
+        { exact: true },
+      ),
+    ).toBeVisible();
     expect(violations).toEqual([]);
   } finally {
     await context.close();

@@ -1,5 +1,5 @@
 import { es } from '../src/translations/es';
-import { backButton, baseUrl, openApp, tab } from './support/app';
+import { backButton, baseUrl, openApp, tab, waitForWorker } from './support/app';
 import { pictureLayer } from './support/layout';
 import { startService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Page } from './support/test';
@@ -122,14 +122,7 @@ test('works offline after a first visit', async ({ browser }) => {
   try {
     await openApp(page, service.url);
     // The worker takes over on its first visit; wait until it controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await waitForWorker(page);
     await page.reload();
     await expect(tab(page, 'Home')).toBeVisible();
     // After the first screen the worker keeps every script chunk, also of screens never opened.

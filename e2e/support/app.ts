@@ -26,3 +26,15 @@ export function tab(page: Page, name: keyof typeof tabLabels, table: Translation
 export function backButton(page: Page, table: Translations = en) {
   return page.getByRole('button', { name: table.labelBack, exact: true });
 }
+
+/** Waits until the service worker controls the page (on a first visit it takes over a moment later). */
+export async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
