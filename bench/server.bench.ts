@@ -153,7 +153,15 @@ async function runEngine(
   const app = buildApp({ databaseUrl, webRoot: null, rateLimitPerMinute: 10_000_000 });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const results: { label: string; result: LoadResult }[] = [];
+  // The service runs in this process and the load in another: this process's CPU time per request
+  // is the service's own cost, whatever else the machine is busy with.
+  const results: { label: string; result: LoadResult; cpuMicros: number }[] = [];
+  const measured = async (job: LoadJob) => {
+    const before = process.cpuUsage();
+    const result = await load(job);
+    const used = process.cpuUsage(before);
+    return { result, cpuMicros: (used.user + used.system) / Math.max(1, result.requests) };
+  };
   try {
     // Seeded mixes in a random order: the delete scenario takes one half, the mixed load the other.
     const mixes = [...seed.mixes].sort(() => Math.random() - 0.5);
@@ -170,7 +178,7 @@ async function runEngine(
       `${name}: warmed up with one call per installation (${warm.requests} in ${warm.seconds} s, ${warm.errors} errors)\n`,
     );
     for (const scenario of ['query', 'add', 'delete'] as const) {
-      const result = await load({
+      const { result, cpuMicros } = await measured({
         url,
         scenario,
         seconds: SECONDS,
@@ -178,9 +186,9 @@ async function runEngine(
         users: seed.users,
         mixes: mixes.slice(0, half),
       });
-      results.push({ label: `${scenario} @${CONCURRENCY}`, result });
+      results.push({ label: `${scenario} @${CONCURRENCY}`, result, cpuMicros });
     }
-    const mixed = await load({
+    const mixed = await measured({
       url,
       scenario: 'mixed',
       seconds: MIXED_SECONDS,
@@ -189,15 +197,15 @@ async function runEngine(
       mixes: mixes.slice(half),
       event: AnalyticsEvents.PlaySound,
     });
-    results.push({ label: `mixed @${MIXED_CLIENTS}`, result: mixed });
+    results.push({ label: `mixed @${MIXED_CLIENTS}`, ...mixed });
   } finally {
     await app.close();
   }
-  for (const { label, result: r } of results) {
+  for (const { label, result: r, cpuMicros } of results) {
     process.stdout.write(
       `${name.padEnd(9)} ${label.padEnd(11)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(7)} ms  ` +
         `p99 ${r.p99ms.toFixed(2).padStart(7)} ms  worst ${r.maxMs.toFixed(1).padStart(7)} ms  ` +
-        `(${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
+        `service CPU ${cpuMicros.toFixed(0).padStart(4)} µs/request  (${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
     );
   }
 }
