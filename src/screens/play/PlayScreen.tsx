@@ -1,6 +1,6 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -10,16 +10,16 @@ import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
 import { MAX_COLUMN_WIDTH } from '#/foundation/size';
-import { findEntryForClip, type MixEntry, useMixEngine, useSleepCountdown } from '#/mixer';
-import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
-import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
+import { findEntryForClip, type MixEntry, useMixEngine } from '#/mixer';
 
 import { MixRow } from './MixRow';
 import { PlayPicture } from './PlayPicture';
 import { ShareMixButton } from './ShareMixButton';
 import { styles } from './styles';
 import { TopBar } from './TopBar';
+import { useReloadAfterAdd } from './useReloadAfterAdd';
 import { useSleepFade } from './useSleepFade';
+import { useSleepTimer } from './useSleepTimer';
 import { useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
@@ -66,52 +66,16 @@ export function PlayScreen({ navigation, route }: Props) {
   // Read again after every change of the mix, once the user id has arrived.
   const favourites = useFavourites(currentlyPlaingList);
 
-  // Sleep countdown.
-  const [timerOption, setTimerOption] = useState<TimerOption | null>(null);
-  const setRadioButtons = useCallback((option: TimerOption) => {
-    setTimerOption((current) => (current?.id === option.id ? current : option));
-  }, []);
-
-  useEffect(() => {
-    if (!timerOption) return undefined;
-    let handle: number | null = null;
-    useSleepCountdown.getState().started(Date.now() + periodOf(timerOption));
-    handle = runBackgroundTimer(() => {
-      pauseAllSounds();
-      useSleepCountdown.getState().ended();
-      if (handle !== null) stopBackgroundTimer(handle);
-      handle = null;
-    }, periodOf(timerOption));
-    // A new choice, or the close of this screen, cancels the running countdown.
-    return () => {
-      if (handle !== null) stopBackgroundTimer(handle);
-      handle = null;
-      useSleepCountdown.getState().ended();
-    };
-  }, [timerOption, pauseAllSounds]);
+  const { timerOption, setRadioButtons } = useSleepTimer(pauseAllSounds);
   useSleepFade(playStatus, currentlyPlaingList);
 
-  // The add button releases the clips; coming back without a change loads the mix again, and a
-  // pause made meanwhile (the timer running out) stays in force.
-  const releasedForAdd = useRef(false);
-  const listAtAdd = useRef<readonly MixEntry[] | null>(null);
-  useEffect(() => {
-    if (listAtAdd.current !== currentlyPlaingList) releasedForAdd.current = false;
-  }, [currentlyPlaingList]);
-  useFocusEffect(
-    useCallback(() => {
-      if (!releasedForAdd.current) return;
-      releasedForAdd.current = false;
-      reloadMix();
-    }, [reloadMix]),
-  );
+  const releasedForAdd = useReloadAfterAdd(currentlyPlaingList, reloadMix);
 
   const openAddSounds = () => {
     logEvent(AnalyticsEvents.AddMultipleSounds).then(
       () => {
         engine.releaseAllSounds();
-        releasedForAdd.current = true;
-        listAtAdd.current = mixRef.current;
+        releasedForAdd(mixRef.current);
         navigation.navigate('AddMultipleSounds', {
           setCurrentlyPlayingList,
           currentlyPlaingList: mixRef.current,

@@ -1,0 +1,33 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useSleepCountdown } from '#/mixer';
+import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
+import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
+
+/** The play screen's timer choice and its background countdown, which ends in `pauseAll`. */
+export function useSleepTimer(pauseAll: () => void) {
+  const [timerOption, setTimerOption] = useState<TimerOption | null>(null);
+  const setRadioButtons = useCallback((option: TimerOption) => {
+    setTimerOption((current) => (current?.id === option.id ? current : option));
+  }, []);
+
+  useEffect(() => {
+    if (!timerOption) return undefined;
+    let handle: number | null = null;
+    useSleepCountdown.getState().started(Date.now() + periodOf(timerOption));
+    handle = runBackgroundTimer(() => {
+      pauseAll();
+      useSleepCountdown.getState().ended();
+      if (handle !== null) stopBackgroundTimer(handle);
+      handle = null;
+    }, periodOf(timerOption));
+    // A new choice, or the close of this screen, cancels the running countdown.
+    return () => {
+      if (handle !== null) stopBackgroundTimer(handle);
+      handle = null;
+      useSleepCountdown.getState().ended();
+    };
+  }, [timerOption, pauseAll]);
+
+  return { timerOption, setRadioButtons };
+}
