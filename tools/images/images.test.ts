@@ -173,3 +173,39 @@ describe('a build in a fresh tree', () => {
     expect(readFileSync(victim).equals(readFileSync(join(ASSETS, imagePaths.cow)))).toBe(true);
   }, 180_000);
 });
+
+// Share of a picture's inked pixels that stay near-opaque when the picture is shown at `px`
+// (area-averaged, as a browser scales it down): thin lines turn into grey smudges, bold ones
+// keep a solid core.
+function solidShareAt(file: string, px: number): number {
+  const png = PNG.sync.read(readFileSync(join(ASSETS, file)));
+  let solid = 0;
+  let inked = 0;
+  for (let y = 0; y < px; y++) {
+    for (let x = 0; x < px; x++) {
+      const x0 = Math.floor((x * png.width) / px);
+      const x1 = Math.floor(((x + 1) * png.width) / px);
+      const y0 = Math.floor((y * png.height) / px);
+      const y1 = Math.floor(((y + 1) * png.height) / px);
+      let a = 0;
+      for (let yy = y0; yy < y1; yy++)
+        for (let xx = x0; xx < x1; xx++) a += png.data[(yy * png.width + xx) * 4 + 3];
+      const alpha = a / ((x1 - x0) * (y1 - y0) * 255);
+      if (alpha >= 0.1) inked++;
+      if (alpha >= 0.75) solid++;
+    }
+  }
+  return solid / Math.max(1, inked);
+}
+
+describe('pictures shown very small still read', () => {
+  // The favourites list shows tiles at 20 px, the playing mark sits at 10 px.
+  test.each([
+    ['eagle', 20],
+    ['waterfall', 20],
+    ['white', 20],
+    ['playing', 10],
+  ] as const)('%s keeps a solid core at %d px', (key, px) => {
+    expect(solidShareAt(imagePaths[key], px)).toBeGreaterThanOrEqual(0.4);
+  });
+});

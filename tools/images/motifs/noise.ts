@@ -4,18 +4,19 @@ import { C, noiseLine } from './shapes';
 
 export const noise: Record<string, Motif> = {
   // Static on a screen: rows of bold dashes of random lengths, few enough to read at 20 px.
+  // Lines are two 20 px pixels thick (10 units with the tiles' 1.2 stroke scale) and centred on
+  // pixel edges, so at that size each covers whole pixels instead of smearing over three.
   white: [
-    { d: rect(8, 14, 84, 72, 12), width: 7, fill: '#3A4E82' },
+    { d: rect(10, 15, 80, 60, 10), width: 25 / 3, fill: '#3A4E82' },
     ...(() => {
       const next = random(seedOf('white-static'));
       const dashes: Shape[] = [];
-      for (const y of [32, 44, 56, 68]) {
-        let x = 22 + next() * 6;
-        while (x < 74) {
-          const len = 6 + next() * 14;
-          const end = Math.min(78, x + len);
-          dashes.push({ d: line(x, y, end, y), open: true, fill: C.white, width: 6 });
-          x = end + 8 + next() * 6;
+      for (const y of [30, 45, 60]) {
+        let x = 25 + Math.round(next()) * 5;
+        while (x < 70) {
+          const end = Math.min(75, x + 10 + Math.round(next() * 2) * 5);
+          dashes.push({ d: line(x, y, end, y), open: true, fill: C.white, width: 25 / 3 });
+          x = end + 15;
         }
       }
       return dashes;
