@@ -21,10 +21,10 @@ jest.mock('#/platform/mediaSession', () =>
 );
 jest.mock(
   '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/test-utils/mixScreens').FakeTimers)(),
+  () => new (jest.requireActual('#/test-utils/fakeServices').FakeTimers)(),
 );
 jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/test-utils/mixScreens').FakeCloud)(),
+  cloud: new (jest.requireActual('#/test-utils/fakeServices').FakeCloud)(),
 }));
 jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
 jest.mock('#/foundation/analytics', () =>

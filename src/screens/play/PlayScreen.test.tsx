@@ -29,10 +29,10 @@ jest.mock('#/platform/mediaSession', () =>
 );
 jest.mock(
   '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/test-utils/mixScreens').FakeTimers)(),
+  () => new (jest.requireActual('#/test-utils/fakeServices').FakeTimers)(),
 );
 jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/test-utils/mixScreens').FakeCloud)(),
+  cloud: new (jest.requireActual('#/test-utils/fakeServices').FakeCloud)(),
 }));
 jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
 jest.mock('#/foundation/analytics', () =>
