@@ -1,4 +1,4 @@
-// Figures of the mixer in Chromium with the real clips: tap-to-first-sound (cold and warm), the
+// Figures of the mixer in Chromium with the real clips: tap-to-first-sound (cold, prefetched, warm), the
 // restart of a mix of five after a change, page memory and audio-thread CPU with five clips playing.
 // Run: npm run bench -- mixer   (BENCH_RUNS sets the repetitions, 5 by default; the clips must exist)
 import { execFileSync } from 'node:child_process';
@@ -10,6 +10,13 @@ import { findChromium } from '../e2e/support/chromium';
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
+import {
+  armAudibleFrame,
+  installAudibleFrameProbe,
+  PROBE_CONTEXT,
+  measuredTap,
+  type TapToSound,
+} from './audibleFrame';
 
 const step = (...parts: unknown[]) => {
   if (process.env.BENCH_VERBOSE) console.log('..', ...parts);
@@ -60,24 +67,43 @@ async function openHome(page: Page, url: string) {
   await page.locator('#splash').waitFor({ state: 'detached' });
 }
 
-async function tapToSound(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openHome(page, url);
-  await button(page, 'NATURE SOUNDS').click();
-  await armFirstSound(page);
-  await button(page, 'Leaves').click();
-  const cold = await measured(page);
+/**
+ * Tap to first sound, three ways: cold (a fresh context, the tile tapped as soon as the category
+ * shows), prefetched (the category open for 3 s first) and warm (the same clip played before).
+ */
+async function tapToFirstFrame(browser: Browser, url: string) {
+  const tap = async (page: Page, sound: string) => {
+    await armAudibleFrame(page);
+    await button(page, sound).click();
+    return measuredTap(page);
+  };
+  const fresh = async () => {
+    const context = await browser.newContext(PROBE_CONTEXT);
+    await installAudibleFrameProbe(context);
+    const page = await context.newPage();
+    await openHome(page, url);
+    await button(page, 'NATURE SOUNDS').click();
+    await button(page, 'Leaves').waitFor();
+    return { context, page };
+  };
+
+  const first = await fresh();
+  const cold = await tap(first.page, 'Leaves');
   step('cold', cold);
   // Back to the list and the same sound again: the decoded clip is cached.
-  await button(page, 'Back').click();
-  await button(page, 'NATURE SOUNDS').click();
-  await armFirstSound(page);
-  await button(page, 'Leaves').click();
-  const warm = await measured(page);
+  await button(first.page, 'Back').click();
+  await button(first.page, 'NATURE SOUNDS').click();
+  const warm = await tap(first.page, 'Leaves');
   step('warm', warm);
-  await context.close();
-  return { cold, warm };
+  await first.context.close();
+
+  const second = await fresh();
+  // The category's idle prefetch has had its time.
+  await second.page.waitForTimeout(3_000);
+  const prefetched = await tap(second.page, 'Leaves');
+  step('prefetched', prefetched);
+  await second.context.close();
+  return { cold, prefetched, warm };
 }
 
 async function playFive(page: Page, url: string) {
@@ -209,15 +235,26 @@ async function main() {
     ],
   });
   try {
-    const cold: number[] = [];
-    const warm: number[] = [];
+    const taps = {
+      cold: [] as TapToSound[],
+      prefetched: [] as TapToSound[],
+      warm: [] as TapToSound[],
+    };
     for (let i = 0; i < RUNS; i += 1) {
-      const run = await tapToSound(browser, service.url);
-      cold.push(run.cold);
-      warm.push(run.warm);
+      const run = await tapToFirstFrame(browser, service.url);
+      taps.cold.push(run.cold);
+      taps.prefetched.push(run.prefetched);
+      taps.warm.push(run.warm);
     }
-    console.log(`tap to first sound, cold (new page, nothing decoded): ${fmt(cold)}`);
-    console.log(`tap to first sound, warm (clip decoded before):        ${fmt(warm)}`);
+    console.log('tap to first sound, from the pointerup to the first audible frame:');
+    for (const [name, runs] of Object.entries(taps)) {
+      console.log(`  ${name.padEnd(10)} render ${fmt(runs.map((r) => r.render))}`);
+      console.log(`  ${''.padEnd(10)} output ${fmt(runs.map((r) => r.output))}`);
+    }
+    const latency = Object.values(taps)
+      .flat()
+      .map((r) => r.output - r.render);
+    console.log(`  output latency of the device (output minus render): ${fmt(latency)}`);
 
     const restarts: number[] = [];
     for (let i = 0; i < RUNS; i += 1) restarts.push(await restartAfterChange(browser, service.url));
