@@ -22,7 +22,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const AddMultipleSounds = lazyScreen(() =>
   import('#/screens/add-sounds').then((m) => m.AddMultipleSounds),
 );
-const SoundsCategory = lazyScreen(() => import('#/screens/category').then((m) => m.SoundsCategory));
+// A category leads to the play screen: its code is fetched along, so a first tap waits for nothing.
+const SoundsCategory = lazyScreen(() => {
+  void PlayScreen.preload().catch(() => undefined);
+  return import('#/screens/category').then((m) => m.SoundsCategory);
+});
 const Favourites = lazyScreen(() => import('#/screens/favourites').then((m) => m.Favourites));
 const Language = lazyScreen(() => import('#/screens/language').then((m) => m.Language));
 const PlayScreen = lazyScreen(() => import('#/screens/play').then((m) => m.PlayScreen));

@@ -26,6 +26,13 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded screen in the same render, without a fallback first', async () => {
+    const Screen = lazyScreen(async () => Greeting);
+    await Screen.preload();
+    render(<Screen name="fern" />);
+    expect(screen.getByText('Hello fern')).toBeTruthy();
+  });
+
   it('tries a failed load again instead of keeping the failure', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 // The props are whatever the navigator hands its screens.
@@ -19,9 +19,13 @@ const screens: LazyScreen[] = [];
  */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): LazyScreen {
   let loading: Promise<{ default: ComponentType<ScreenProps> }> | undefined;
+  let Loaded: ComponentType<ScreenProps> | undefined;
   const start = () => {
     if (!loading) {
-      loading = load().then((component) => ({ default: component }));
+      loading = load().then((component) => {
+        Loaded = component;
+        return { default: component };
+      });
       // A failed fetch is tried again on the next draw rather than remembered.
       loading.catch(() => {
         loading = undefined;
@@ -30,11 +34,16 @@ export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): Laz
     return loading;
   };
   const Lazy = lazy(start);
-  const Screen = (props: ScreenProps) => (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#01142D' }} />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  // Once loaded the screen draws straight away: through Suspense even a loaded screen would wait
+  // for React's reveal of a suspended boundary (some hundred milliseconds).
+  const Screen = (props: ScreenProps) =>
+    Loaded ? (
+      createElement(Loaded, props)
+    ) : (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#01142D' }} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   Screen.preload = () => start().then(() => undefined);
   screens.push(Screen);
   return Screen;
