@@ -1,7 +1,6 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
-import { Asset } from 'expo-asset';
-
-import { clipAssets } from './clipAssets';
+import { fetchPrefetchedOrNetwork } from '../clipPrefetch/web/shared';
+import { clipUrl } from './clipUrl';
 import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
 import { resumeOnGesture } from './web/resumeOnGesture';
@@ -13,15 +12,11 @@ function createContext(): BaseAudioContext {
   return new Context({ latencyHint: 'balanced' });
 }
 
-function resolveUrl(soundClip: string): string | null {
-  const module = clipAssets[soundClip];
-  if (module === undefined) return null;
-  return Asset.fromModule(module).uri;
-}
-
 export const webAudio = new WebAudioPlayer({
   createContext,
-  resolveUrl,
+  resolveUrl: clipUrl,
+  // Clips a category screen fetched ahead are decoded from those bytes.
+  fetchFile: fetchPrefetchedOrNetwork,
   onContext: (context) => resumeOnGesture(context),
 });
 

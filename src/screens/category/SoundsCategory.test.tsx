@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { clipPrefetch } from '#/platform/clipPrefetch';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 
@@ -13,7 +14,20 @@ jest.mock('#/foundation/analytics', () => ({
   logEvent: jest.fn(),
 }));
 
+const mockCancelPrefetch = jest.fn();
+jest.mock('#/platform/clipPrefetch', () => ({
+  clipPrefetch: {
+    prefetch: jest.fn(() => mockCancelPrefetch),
+    prepareOutput: jest.fn(),
+    startDecode: jest.fn(),
+  },
+}));
+
 const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+const prefetch = clipPrefetch.prefetch as jest.MockedFunction<typeof clipPrefetch.prefetch>;
+const startDecode = clipPrefetch.startDecode as jest.MockedFunction<
+  typeof clipPrefetch.startDecode
+>;
 
 const water = {
   bgImage: 'waterbg',
@@ -25,6 +39,10 @@ const water = {
 
 beforeEach(() => {
   mockedLogEvent.mockReset().mockResolvedValue(undefined);
+  prefetch.mockClear();
+  startDecode.mockClear();
+  (clipPrefetch.prepareOutput as jest.Mock).mockClear();
+  mockCancelPrefetch.mockClear();
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
 });
@@ -82,4 +100,31 @@ it('a failed event adds nothing and opens nothing', async () => {
   expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
   expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
   expect(harness.currentRoute()).toBe('SoundsCategory');
+});
+
+it('a tap starts the clip decode first, then records the event, and nothing joins the mix before it', async () => {
+  const steps: string[] = [];
+  startDecode.mockImplementationOnce((clip) => void steps.push(`decode ${clip}`));
+  let finish!: () => void;
+  mockedLogEvent.mockImplementationOnce(() => {
+    steps.push('event');
+    return new Promise<void>((resolve) => (finish = resolve));
+  });
+  renderScreen('SoundsCategory', SoundsCategory, water);
+  fireEvent.press(screen.getByRole('button', { name: 'River' }));
+  expect(steps).toEqual(['decode river.mp3', 'event']);
+  expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+  await act(async () => finish());
+  expect(useCurrentlyPlayList.getState().currentlyList).toHaveLength(1);
+});
+
+it('opens the audio output at once; once idle, fetches its own clips ahead, and stops when left', async () => {
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  expect(clipPrefetch.prepareOutput).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+  expect(prefetch).toHaveBeenCalledWith(WaterSounds.map((sound) => sound.soundClip));
+  expect(mockCancelPrefetch).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
+  expect(harness.currentRoute()).toBe('PlayScreen');
+  expect(mockCancelPrefetch).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app/routeTypes';
@@ -9,6 +11,8 @@ import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
 import { log } from '#/foundation/log';
 import { getHeight, getSize } from '#/foundation/size';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { clipPrefetch } from '#/platform/clipPrefetch';
+import type { CancelPrefetch } from '#/platform/clipPrefetch/types';
 
 import { SoundTile } from './SoundTile';
 
@@ -20,7 +24,26 @@ export function SoundsCategory({ navigation, route }: Props) {
   const addItem = useCurrentlyPlayList((state) => state.addItem);
   const increaseSound = useCurrentlyPlaySound((state) => state.increaseSound);
 
+  // The audio output opens at once (a tap on the home row led here); once the screen is idle its
+  // clips are fetched ahead, so a tap only decodes. Leaving stops the fetching.
+  useFocusEffect(
+    useCallback(() => {
+      clipPrefetch.prepareOutput();
+      let cancel: CancelPrefetch | null = null;
+      const idle = InteractionManager.runAfterInteractions(() => {
+        cancel = clipPrefetch.prefetch(soundsData.map((sound) => sound.soundClip));
+      });
+      return () => {
+        idle.cancel();
+        cancel?.();
+      };
+    }, [soundsData]),
+  );
+
   const play = (sound: SoundItem) => {
+    // Speculative: the clip's fetch and decode run while the event is recorded and the play
+    // screen draws; its engine then finds them under way. Nothing sounds before it starts the clip.
+    clipPrefetch.startDecode(sound.soundClip);
     logEvent(AnalyticsEvents.PlaySound).then(
       () => {
         addItem({

@@ -349,3 +349,67 @@ describe('the decode cache', () => {
     expect(t.player.cachedBytes()).toBe(0);
   });
 });
+
+describe('preparing a clip before it is opened', () => {
+  it('starts the fetch at once, and the open that follows joins that decode', async () => {
+    const t = setup();
+    t.hold();
+    t.player.prepareClip('leaves.mp3');
+    expect(t.fetched).toEqual(['/sounds/leaves.mp3']);
+    const opened = t.open('leaves.mp3');
+    t.releaseGates();
+    await settle();
+    expect(t.fetched).toEqual(['/sounds/leaves.mp3']);
+    expect(t.context.decodes).toBe(1);
+    expect(opened.results).toEqual([null]);
+  });
+
+  it('sounds nothing by itself, and an open after the decode finds it ready', async () => {
+    const t = setup();
+    t.player.prepareClip('leaves.mp3');
+    await settle();
+    expect(t.context.sources).toHaveLength(0);
+    expect(t.player.activeClips()).toBe(0);
+    const opened = t.open('leaves.mp3');
+    await settle();
+    expect(t.context.decodes).toBe(1);
+    expect(opened.results).toEqual([null]);
+  });
+
+  it.each([
+    ['an unknown name', 'missing.mp3', {}, 0],
+    ['a failed fetch', 'leaves.mp3', { '/sounds/leaves.mp3': new Error('offline') }, 1],
+  ])(
+    'with %s does nothing the open would not report itself',
+    async (_case, name, replies, fetches) => {
+      const t = setup(replies);
+      expect(() => t.player.prepareClip(name)).not.toThrow();
+      await settle();
+      expect(t.fetched).toHaveLength(fetches);
+      const opened = t.open(name);
+      await settle();
+      expect(opened.results).toHaveLength(1);
+      expect(opened.results[0]).toBeInstanceOf(Error);
+    },
+  );
+
+  it('a prepared clip no one opened is kept like any clip no one holds, within the budget', async () => {
+    const t = setup({}, 10 * 44100 * 4);
+    t.player.prepareClip('a.mp3');
+    await settle();
+    t.player.prepareClip('b.mp3');
+    await settle();
+    expect(t.player.cachedBytes()).toBe(10 * 44100 * 4);
+  });
+});
+
+it('a warm-up makes the context once and sounds nothing; the first open uses that context', async () => {
+  const t = setup();
+  t.player.warmUp();
+  t.player.warmUp();
+  expect(t.createContext).toHaveBeenCalledTimes(1);
+  expect(t.context.sources).toHaveLength(0);
+  t.open('leaves.mp3');
+  await settle();
+  expect(t.createContext).toHaveBeenCalledTimes(1);
+});

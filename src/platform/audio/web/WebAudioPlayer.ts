@@ -77,6 +77,38 @@ export class WebAudioPlayer implements AudioPlayerApi {
     return clip;
   }
 
+  /**
+   * Makes the context and the master bus now (opening the audio output takes tens of
+   * milliseconds), so the first tap does not wait for them. Sounds nothing.
+   */
+  warmUp(): void {
+    try {
+      this.ensureGraph();
+    } catch {
+      // The first open reports why there is no audio.
+    }
+  }
+
+  /**
+   * Starts fetching and decoding a clip that is about to be opened (a tap on its tile), so the open
+   * that follows joins the decode under way instead of starting its own. Sounds nothing.
+   */
+  prepareClip(soundClip: string): void {
+    let cache: BufferCache;
+    try {
+      cache = this.ensureGraph().cache;
+    } catch {
+      // The open that follows reports why there is no audio.
+      return;
+    }
+    const url = this.options.resolveUrl(soundClip);
+    if (url === null) return;
+    const use = cache.load(soundClip, url);
+    // Held only until decoded: from then on the cache keeps it like any clip no one holds.
+    const release = () => use.release();
+    use.loading.then(release, release);
+  }
+
   /** Kept before the first open too, so a bus made later starts at the level asked for. */
   setMasterLevel(level: NormalRange, glide: Seconds): void {
     this.masterLevel = clampLevel(level);
