@@ -31,6 +31,9 @@ jest.mock('#/foundation/cloud', () => {
     deleteFails: false,
     queries: [] as [string, string, unknown][],
     deleted: [] as string[],
+    // Queries answered when the test lets them go, with what the store held when asked.
+    holdQueries: false,
+    held: [] as (() => void)[],
   };
   return {
     store,
@@ -41,6 +44,7 @@ jest.mock('#/foundation/cloud', () => {
             store.queries.push([name, field, value]);
             if (store.queryFails) throw new Error('service unreachable');
             const docs = store.docs.filter((doc) => doc.fields[field] === value);
+            if (store.holdQueries) await new Promise<void>((release) => store.held.push(release));
             return {
               docs: docs.map((doc) => ({
                 id: doc.id,
@@ -70,6 +74,8 @@ const store = (
       deleteFails: boolean;
       queries: unknown[];
       deleted: string[];
+      holdQueries: boolean;
+      held: (() => void)[];
     };
   }
 ).store;
@@ -110,6 +116,8 @@ beforeEach(() => {
   store.deleteFails = false;
   store.queries = [];
   store.deleted = [];
+  store.holdQueries = false;
+  store.held = [];
   player.opened.length = 0;
   const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
   holder.stack = createOwnerStack({ apply: () => undefined });
@@ -244,6 +252,28 @@ describe('Favourite row', () => {
     await settle();
     expect(store.deleted).toEqual(['a']);
     expect(playButtons()).toHaveLength(1);
+  });
+
+  it('a late reply to an earlier reload never brings back a row deleted since', async () => {
+    store.docs = [mix('a', RAIN), mix('b', WIND)];
+    await open();
+    store.holdQueries = true;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    // The reload after the first deletion saw "b" still saved and is held back.
+    expect(store.held).toHaveLength(1);
+    const late = store.held.shift()!;
+    store.holdQueries = false;
+    // Both rows still show, as the held reload has not been answered; the second row goes too.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(store.deleted).toEqual(['a', 'b']);
+    expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(0);
+    await act(async () => late());
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(0);
   });
 
   it('leaving the screen releases every clip of every row', async () => {
