@@ -1,50 +1,17 @@
 // Kill -9 in the middle of a burst of writes: every write that was answered must be there after a restart.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startServiceProcess, type ServiceProcess } from './testing/process';
+
 jest.setTimeout(60_000);
 
-const REPO = path.resolve(__dirname, '..');
-// The service runs in this very process (no tsx wrapper in between), so SIGKILL reaches it.
-const NODE_ARGS = ['--import', 'tsx', path.join(REPO, 'server', 'server.ts')];
-
-interface Running {
-  child: ChildProcess;
-  url: string;
-  exited: Promise<NodeJS.Signals | number | null>;
-}
-
-function start(databaseFile: string): Promise<Running> {
-  const child = spawn(process.execPath, NODE_ARGS, {
-    cwd: REPO,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${databaseFile}`,
-      WEB_ROOT: path.join(path.dirname(databaseFile), 'no-web-build'),
-      LOG_LEVEL: 'warn',
-      RATE_LIMIT_PER_MINUTE: '100000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<NodeJS.Signals | number | null>((resolve) =>
-    child.on('exit', (code, signal) => resolve(signal ?? code)),
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    let err = '';
-    child.stderr.on('data', (chunk) => (err += String(chunk)));
-    child.stdout.on('data', (chunk) => {
-      out += String(chunk);
-      const match = /^Quietfern is running at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
-      if (match) resolve({ child, url: match[1], exited });
-    });
-    void exited.then((how) =>
-      reject(new Error(`service exited (${String(how)}) before listening: ${err}`)),
-    );
+function start(databaseFile: string): Promise<ServiceProcess> {
+  return startServiceProcess({
+    DATABASE_URL: `sqlite:${databaseFile}`,
+    WEB_ROOT: path.join(path.dirname(databaseFile), 'no-web-build'),
+    RATE_LIMIT_PER_MINUTE: '100000',
   });
 }
 

@@ -1,54 +1,34 @@
 // Two service processes on one PostgreSQL database behave as one service.
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import pg from 'pg';
 
 import { migrations } from './db/migrations';
 import { postgresEngine } from './testing/engines';
+import { startServiceProcess } from './testing/process';
 
 jest.setTimeout(60_000);
 
-const REPO = path.resolve(__dirname, '..');
-const NODE_ARGS = ['--import', 'tsx', path.join(REPO, 'server', 'server.ts')];
 const LIMIT = 8;
 
 interface Instance {
   url: string;
-  child: ChildProcess;
   stop(): Promise<void>;
 }
 
-function startInstance(databaseUrl: string): Promise<Instance> {
-  const child = spawn(process.execPath, NODE_ARGS, {
-    cwd: REPO,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      WEB_ROOT: path.join(REPO, 'no-web-build-here'),
-      LOG_LEVEL: 'warn',
-      RATE_LIMIT_PER_MINUTE: String(LIMIT),
+async function startInstance(databaseUrl: string): Promise<Instance> {
+  const { child, url, exited } = await startServiceProcess({
+    DATABASE_URL: databaseUrl,
+    WEB_ROOT: path.join(__dirname, 'no-web-build-here'),
+    RATE_LIMIT_PER_MINUTE: String(LIMIT),
+  });
+  return {
+    url,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
   };
-  return new Promise((resolve, reject) => {
-    let out = '';
-    let err = '';
-    child.stderr?.on('data', (chunk) => (err += String(chunk)));
-    child.stdout?.on('data', (chunk) => {
-      out += String(chunk);
-      const match = /^Quietfern is running at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
-      if (match) resolve({ url: match[1], child, stop });
-    });
-    void exited.then(() => reject(new Error(`service exited before listening: ${err}`)));
-  });
 }
 
 const engine = postgresEngine();
