@@ -80,3 +80,22 @@ test('the keyboard shortcuts dialog passes axe too', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
   await expectClean(page, 'keyboard shortcuts');
 });
+
+test('sending mixes and the offline sounds screen pass axe too', async ({ page }) => {
+  await openApp(page, '/send-mixes');
+  await expect(button(page, 'Show a code')).toBeVisible();
+  await expectClean(page, 'send mixes');
+  await button(page, 'Show a code').click();
+  await expect(page.getByRole('img', { name: /^QR code/ })).toBeVisible();
+  await expectClean(page, 'show a code');
+  await button(page, 'Enter a code').click();
+  await page.getByRole('textbox', { name: 'Enter a code' }).fill('ZZZ-ZZZ-ZZZ');
+  await button(page, 'Receive mixes').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This code is not right. Check it and try again.',
+  );
+  await expectClean(page, 'enter a code');
+  await openApp(page, '/sounds-offline');
+  await expect(button(page, 'Download all sounds')).toBeVisible();
+  await expectClean(page, 'sounds offline');
+});

@@ -54,13 +54,17 @@ export function SoundsOffline() {
           {state.failure === 'space' ? <Notice text={t('offlineSpace')} /> : null}
           {state.persisted === false ? <Notice text={t('persistRefused')} /> : null}
           {!complete && !state.running ? (
-            <CustomButton title={t('downloadSounds')} onPress={start} style={styles.gap} />
+            <CustomButton
+              title={t('downloadSounds')}
+              onPress={start}
+              style={[styles.gap, styles.action]}
+            />
           ) : null}
           {state.running ? (
             <CustomButton
               title={t('cancelDownload')}
               onPress={() => offlineSounds.cancel()}
-              style={styles.gap}
+              style={[styles.gap, styles.action]}
             />
           ) : null}
           {state.stored > 0 ? (
@@ -78,6 +82,8 @@ export function SoundsOffline() {
 }
 
 const styles = StyleSheet.create({
+  // The kit's light blue is too pale under white text; this fill keeps a contrast above 4.5:1.
+  action: { backgroundColor: '#2F5FA8' },
   screen: { flex: 1 },
   content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
   track: {

@@ -118,11 +118,16 @@ function ShowCode() {
           title={t('newCode')}
           onPress={() => void ask()}
           loading={loading}
-          style={styles.gap}
+          style={[styles.gap, styles.action]}
         />
       ) : null}
       {loading && !issued && !failure ? (
-        <CustomButton title={t('showCode')} onPress={() => undefined} loading />
+        <CustomButton
+          title={t('showCode')}
+          onPress={() => undefined}
+          loading
+          style={styles.action}
+        />
       ) : null}
     </View>
   );
@@ -179,7 +184,7 @@ function EnterCode({ initial }: { initial: string }) {
         onPress={() => void receive()}
         loading={busy}
         disabled={!code.trim()}
-        style={styles.gap}
+        style={[styles.gap, styles.action]}
       />
       {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
       {arrived !== null ? (
@@ -188,7 +193,7 @@ function EnterCode({ initial }: { initial: string }) {
           <CustomButton
             title={t('Favorite')}
             onPress={() => navigation.navigate('Favourites', { parameters: '' })}
-            style={styles.gap}
+            style={[styles.gap, styles.action]}
           />
         </>
       ) : null}
@@ -210,12 +215,12 @@ export function SendMixes() {
             <CustomButton
               title={t('showCode')}
               onPress={() => setMode('show')}
-              style={styles.choice}
+              style={[styles.choice, styles.action]}
             />
             <CustomButton
               title={t('enterCode')}
               onPress={() => setMode('enter')}
-              style={styles.choice}
+              style={[styles.choice, styles.action]}
             />
           </View>
           {mode === 'show' ? <ShowCode /> : null}
@@ -227,6 +232,8 @@ export function SendMixes() {
 }
 
 const styles = StyleSheet.create({
+  // The kit's light blue is too pale under white text; this fill keeps a contrast above 4.5:1.
+  action: { backgroundColor: '#2F5FA8' },
   screen: { flex: 1 },
   content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
   choices: { flexDirection: 'row', gap: getSize(10) },
