@@ -102,7 +102,7 @@ test('offline, a sound that was never stored says it could not be loaded', async
   try {
     await openApp(page, service.url);
     await waitForWorker(page);
-    // Online once through the category, so its screen and pictures are at hand offline.
+    // Online once through a category, so that screen's code is at hand offline.
     await button(page, 'WATER SOUNDS').click();
     await expect(button(page, 'River')).toBeVisible();
     await page.reload();
@@ -110,8 +110,9 @@ test('offline, a sound that was never stored says it could not be loaded', async
 
     await service.stop();
     await context.setOffline(true);
-    await button(page, 'WATER SOUNDS').click();
-    await button(page, 'River').click();
+    // An opened category fetches its clips ahead, so the sound comes from another one.
+    await button(page, 'RAIN SOUNDS').click();
+    await button(page, 'Thunder').click();
     await expect(
       page.getByText(
         'These sounds could not be loaded. Check your connection, then tap play to try again.',
