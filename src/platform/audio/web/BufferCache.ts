@@ -1,7 +1,9 @@
 // Decoded clips by name: reopening a clip costs no second fetch or decode, and opens that overlap
 // share one decode. A failed load is forgotten so that a later open tries again. Decoded audio is
 // large (a 30 s stereo clip is about 10 MB), so the clips no one uses are kept only within a budget
-// of bytes, the least recently used going first.
+// of bytes, the least recently used going first, and in 16 bits a sample rather than the context's
+// 32: half the memory, and rebuilding a buffer from it takes milliseconds where a decode takes far
+// longer.
 import { type LoopWindow, loopWindow } from './loopWindow';
 
 export type FetchLike = (
@@ -14,7 +16,7 @@ export interface LoopedBuffer {
   loop: LoopWindow;
 }
 
-/** About a few clips' worth of decoded audio kept for quick reopening. */
+/** About a few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample. */
 export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
 function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
@@ -31,12 +33,56 @@ export interface CacheUse {
   release(): void;
 }
 
+/** A decoded clip no one holds: each channel scaled by its peak into 16-bit samples. */
+interface Stored {
+  channels: Int16Array[];
+  peaks: number[];
+  length: number;
+  sampleRate: number;
+  loop: LoopWindow;
+}
+
 interface Entry {
-  loading: Promise<LoopedBuffer>;
-  /** 0 until decoded. */
+  /** The decode, until it ends. */
+  decoding: Promise<LoopedBuffer> | null;
+  /** The buffer while someone holds it. */
+  live: LoopedBuffer | null;
+  /** The compact copy while no one does. */
+  stored: Stored | null;
+  /** Size of the decoded audio at 4 bytes a sample; 0 until decoded. */
   bytes: number;
   /** Clips holding this buffer; such an entry is never evicted. */
   users: number;
+}
+
+const FULL_SCALE = 32767;
+
+export function storeCompactly(buffer: AudioBuffer, loop: LoopWindow): Stored {
+  const channels: Int16Array[] = [];
+  const peaks: number[] = [];
+  for (let c = 0; c < buffer.numberOfChannels; c += 1) {
+    const data = buffer.getChannelData(c);
+    let peak = 0;
+    for (let i = 0; i < data.length; i += 1) peak = Math.max(peak, Math.abs(data[i]));
+    // Decoded audio may go past full scale; the peak keeps it from clipping.
+    const scale = peak > 0 ? FULL_SCALE / peak : 0;
+    const samples = new Int16Array(data.length);
+    for (let i = 0; i < data.length; i += 1) samples[i] = Math.round(data[i] * scale);
+    channels.push(samples);
+    peaks.push(peak);
+  }
+  return { channels, peaks, length: buffer.length, sampleRate: buffer.sampleRate, loop };
+}
+
+export function rebuild(context: BaseAudioContext, stored: Stored): LoopedBuffer {
+  const buffer = context.createBuffer(stored.channels.length, stored.length, stored.sampleRate);
+  stored.channels.forEach((samples, c) => {
+    const scale = stored.peaks[c] / FULL_SCALE;
+    const data = new Float32Array(samples.length);
+    for (let i = 0; i < samples.length; i += 1) data[i] = samples[i] * scale;
+    buffer.copyToChannel(data, c);
+  });
+  return { buffer, loop: stored.loop };
 }
 
 export class BufferCache {
@@ -55,13 +101,20 @@ export class BufferCache {
     this.entries.delete(name);
     this.entries.set(name, entry);
     entry.users += 1;
+    if (entry.stored) {
+      entry.live = rebuild(this.context, entry.stored);
+      entry.stored = null;
+    }
+    const loading = entry.live ? Promise.resolve(entry.live) : entry.decoding;
     let released = false;
     return {
-      loading: entry.loading,
+      // Only a failed decode leaves neither; such an entry is forgotten at once.
+      loading: loading ?? Promise.reject(new Error(`clip ${name}: no audio`)),
       release: () => {
         if (released) return;
         released = true;
         entry.users -= 1;
+        if (entry.users === 0) this.putAway(entry);
         this.evict();
       },
     };
@@ -91,11 +144,14 @@ export class BufferCache {
         for (let c = 0; c < buffer.numberOfChannels; c += 1) buffer.getChannelData(c);
         return { buffer, loop: loopWindow(buffer.length, buffer.sampleRate) };
       });
-    const entry: Entry = { loading, bytes: 0, users: 0 };
+    const entry: Entry = { decoding: loading, live: null, stored: null, bytes: 0, users: 0 };
     loading.then(
-      ({ buffer }) => {
+      (decoded) => {
+        entry.decoding = null;
         if (this.entries.get(name) !== entry) return;
-        entry.bytes = buffer.length * buffer.numberOfChannels * 4;
+        entry.live = decoded;
+        entry.bytes = decoded.buffer.length * decoded.buffer.numberOfChannels * 4;
+        if (entry.users === 0) this.putAway(entry);
         this.evict();
       },
       () => {
@@ -103,6 +159,13 @@ export class BufferCache {
       },
     );
     return entry;
+  }
+
+  /** Keeps only the compact copy once the last user let go (the clips drop their buffers). */
+  private putAway(entry: Entry): void {
+    if (!entry.live) return;
+    entry.stored = storeCompactly(entry.live.buffer, entry.live.loop);
+    entry.live = null;
   }
 
   private evict(): void {

@@ -1,5 +1,6 @@
 import type { Clip } from '../types';
 import { FakeAudioContext, type FakeGain, type FakeSource } from '#/test-utils/fakeAudioContext';
+import { rebuild, storeCompactly } from './BufferCache';
 import { loopWindow } from './loopWindow';
 import { RAMP } from './WebClip';
 import { WebAudioPlayer } from './WebAudioPlayer';
@@ -347,6 +348,58 @@ describe('the decode cache', () => {
     expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
     again.clip.release();
     expect(t.player.cachedBytes()).toBe(0);
+  });
+
+  it('keeps a clip no one holds in 16 bits and rebuilds the same audio on the next open', async () => {
+    const t = setup();
+    const first = t.open('a.mp3');
+    await settle();
+    first.clip.play();
+    const decoded = t.context.sources[0].buffer!;
+    const samples = Float32Array.from(decoded.getChannelData(0));
+    first.clip.release();
+    // Still counted as the decoded audio it stands for.
+    expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
+    const again = t.open('a.mp3');
+    await settle();
+    expect(again.results).toEqual([null]);
+    again.clip.play();
+    const rebuilt = t.context.sources[1].buffer!;
+    expect(t.context.decodes).toBe(1);
+    expect(rebuilt).not.toBe(decoded);
+    expect([rebuilt.length, rebuilt.sampleRate]).toEqual([decoded.length, decoded.sampleRate]);
+    // The fake decoder's samples run up to 440,999: one 16-bit step of that peak is the error allowed.
+    const step = samples[samples.length - 1] / 32767;
+    const worst = rebuilt
+      .getChannelData(0)
+      .reduce((most, value, i) => Math.max(most, Math.abs(value - samples[i])), 0);
+    expect(worst).toBeLessThanOrEqual(step);
+  });
+
+  it.each([
+    ['within full scale', [0, 0.25, -0.5, 1, -1]],
+    ['past full scale, not clipped', [1.5, -2, 0.75]],
+    ['silence', [0, 0, 0]],
+  ])('stores and rebuilds a channel %s', (_case, values) => {
+    const context = new FakeAudioContext();
+    const buffer = context.createBuffer(2, values.length, 48000);
+    buffer.copyToChannel(Float32Array.from(values), 0);
+    buffer.copyToChannel(
+      Float32Array.from(values, (v) => -v / 2),
+      1,
+    );
+    const loop = { start: 1, length: 2 };
+    const stored = storeCompactly(buffer as unknown as AudioBuffer, loop);
+    const back = rebuild(context as unknown as BaseAudioContext, stored);
+    expect(back.loop).toEqual(loop);
+    expect(back.buffer.sampleRate).toBe(48000);
+    for (const channel of [0, 1]) {
+      const want = buffer.getChannelData(channel);
+      const peak = Math.max(...Array.from(want, Math.abs));
+      Array.from(back.buffer.getChannelData(channel)).forEach((value, i) =>
+        expect(Math.abs(value - want[i])).toBeLessThanOrEqual(peak / 32767),
+      );
+    }
   });
 });
 

@@ -51,7 +51,11 @@ export class WebAudioPlayer implements AudioPlayerApi {
         queueMicrotask(() =>
           this.deliver(item, new Error(`clip ${soundClip} released before it loaded`)),
         ),
-      released: () => use?.release(),
+      released: () => {
+        use?.release();
+        // A clip kept by someone after its release must not keep the buffer with it.
+        use = null;
+      },
     });
     this.loadCallbacks.set(clip, onLoad);
 
