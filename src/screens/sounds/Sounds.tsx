@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,9 +28,39 @@ function Tile({ sound, onPress }: { sound: GroupedSoundItem; onPress: () => void
   );
 }
 
-export function Sounds() {
+// The list does not change while the dialog opens and closes; rendering it again for each preview
+// only made garbage.
+const SoundList = memo(function SoundList({
+  onPick,
+}: {
+  onPick: (sound: GroupedSoundItem) => void;
+}) {
   const { t } = useTranslation();
   const direction = useTextDirection();
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {AllSounds.map((group) => (
+        <View key={group.title} style={styles.section}>
+          <AppText
+            fontWeight="bold"
+            color="white"
+            accessibilityRole="header"
+            style={[styles.heading, direction.text]}
+          >
+            {t(group.title)}
+          </AppText>
+          <View style={[styles.tiles, direction.container]}>
+            {group.data.map((sound) => (
+              <Tile key={sound.id} sound={sound} onPress={() => onPick(sound)} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+export function Sounds() {
   const [openModal, setOpenModal] = useState(false);
   const [soundsData, setSoundsData] = useState<PreviewValue>(null);
 
@@ -42,25 +72,7 @@ export function Sounds() {
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {AllSounds.map((group) => (
-          <View key={group.title} style={styles.section}>
-            <AppText
-              fontWeight="bold"
-              color="white"
-              accessibilityRole="header"
-              style={[styles.heading, direction.text]}
-            >
-              {t(group.title)}
-            </AppText>
-            <View style={[styles.tiles, direction.container]}>
-              {group.data.map((sound) => (
-                <Tile key={sound.id} sound={sound} onPress={() => toggleModal(sound)} />
-              ))}
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+      <SoundList onPick={toggleModal} />
       <SoundsModal openModal={openModal} soundsData={soundsData} toggleModal={toggleModal} />
     </BackgroundImage>
   );
