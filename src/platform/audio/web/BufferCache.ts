@@ -16,6 +16,9 @@ export interface LoopedBuffer {
   loop: LoopWindow;
 }
 
+/** How long a clip no one holds stays at full size: a mix that restarts its clips reopens them at once. */
+export const DEFAULT_COMPACT_AFTER_MS = 250;
+
 /** About a few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample. */
 export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
@@ -53,6 +56,8 @@ interface Entry {
   bytes: number;
   /** Clips holding this buffer; such an entry is never evicted. */
   users: number;
+  /** Set while the buffer waits to be put away. */
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 const FULL_SCALE = 32767;
@@ -93,6 +98,7 @@ export class BufferCache {
     private readonly context: BaseAudioContext,
     private readonly fetchFile: FetchLike,
     private readonly budgetBytes: number = DEFAULT_CACHE_BYTES,
+    private readonly compactAfterMs: number = DEFAULT_COMPACT_AFTER_MS,
   ) {}
 
   /** Loads a clip for one user, who calls `release` once done with it (later calls do nothing). */
@@ -101,6 +107,8 @@ export class BufferCache {
     this.entries.delete(name);
     this.entries.set(name, entry);
     entry.users += 1;
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = null;
     if (entry.stored) {
       entry.live = rebuild(this.context, entry.stored);
       entry.stored = null;
@@ -114,7 +122,7 @@ export class BufferCache {
         if (released) return;
         released = true;
         entry.users -= 1;
-        if (entry.users === 0) this.putAway(entry);
+        if (entry.users === 0) this.putAwaySoon(name, entry);
         this.evict();
       },
     };
@@ -144,7 +152,14 @@ export class BufferCache {
         for (let c = 0; c < buffer.numberOfChannels; c += 1) buffer.getChannelData(c);
         return { buffer, loop: loopWindow(buffer.length, buffer.sampleRate) };
       });
-    const entry: Entry = { decoding: loading, live: null, stored: null, bytes: 0, users: 0 };
+    const entry: Entry = {
+      decoding: loading,
+      live: null,
+      stored: null,
+      bytes: 0,
+      users: 0,
+      timer: null,
+    };
     loading.then(
       (decoded) => {
         entry.decoding = null;
@@ -159,6 +174,13 @@ export class BufferCache {
       },
     );
     return entry;
+  }
+
+  private putAwaySoon(name: string, entry: Entry): void {
+    entry.timer = setTimeout(() => {
+      entry.timer = null;
+      if (entry.users === 0 && this.entries.get(name) === entry) this.putAway(entry);
+    }, this.compactAfterMs);
   }
 
   /** Keeps only the compact copy once the last user let go (the clips drop their buffers). */

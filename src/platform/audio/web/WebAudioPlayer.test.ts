@@ -7,7 +7,7 @@ import { WebAudioPlayer } from './WebAudioPlayer';
 
 type Reply = { status: number } | Error;
 
-function setup(replies: Record<string, Reply> = {}, cacheBytes?: number) {
+function setup(replies: Record<string, Reply> = {}, cacheBytes?: number, compactAfterMs = 0) {
   const context = new FakeAudioContext();
   const fetched: string[] = [];
   const gates: (() => void)[] = [];
@@ -16,6 +16,7 @@ function setup(replies: Record<string, Reply> = {}, cacheBytes?: number) {
   const player = new WebAudioPlayer({
     createContext,
     cacheBytes,
+    compactAfterMs,
     resolveUrl: (name) => (name.startsWith('missing') ? null : `/sounds/${name}`),
     fetchFile: async (url) => {
       fetched.push(url);
@@ -350,14 +351,15 @@ describe('the decode cache', () => {
     expect(t.player.cachedBytes()).toBe(0);
   });
 
-  it('keeps a clip no one holds in 16 bits and rebuilds the same audio on the next open', async () => {
-    const t = setup();
+  it('keeps a clip no one holds in 16 bits once a while has passed, and rebuilds the same audio', async () => {
+    const t = setup({}, undefined, 5);
     const first = t.open('a.mp3');
     await settle();
     first.clip.play();
     const decoded = t.context.sources[0].buffer!;
     const samples = Float32Array.from(decoded.getChannelData(0));
     first.clip.release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     // Still counted as the decoded audio it stands for.
     expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
     const again = t.open('a.mp3');
@@ -374,6 +376,19 @@ describe('the decode cache', () => {
       .getChannelData(0)
       .reduce((most, value, i) => Math.max(most, Math.abs(value - samples[i])), 0);
     expect(worst).toBeLessThanOrEqual(step);
+  });
+
+  it('hands a clip reopened straight after its release the same buffer', async () => {
+    const t = setup({}, undefined, 50);
+    const first = t.open('a.mp3');
+    await settle();
+    first.clip.play();
+    first.clip.release();
+    const again = t.open('a.mp3');
+    await settle();
+    again.clip.play();
+    expect(t.context.sources[1].buffer).toBe(t.context.sources[0].buffer);
+    again.clip.release();
   });
 
   it.each([

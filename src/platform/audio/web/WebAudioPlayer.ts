@@ -22,6 +22,8 @@ export interface WebAudioPlayerOptions {
   fetchFile?: FetchLike;
   /** Bytes of decoded audio kept for clips no one holds; the cache's default when absent. */
   cacheBytes?: number;
+  /** How long a released clip's audio stays at full size before it is kept compactly. */
+  compactAfterMs?: number;
   /** Called once the context exists, e.g. to resume it on the first user gesture. */
   onContext?: (context: BaseAudioContext) => void;
 }
@@ -170,7 +172,12 @@ export class WebAudioPlayer implements AudioPlayerApi {
       const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
       this.bus = new MasterBus(context);
       if (this.masterLevel !== 1) this.bus.setLevel(this.masterLevel, 0);
-      this.cache = new BufferCache(context, fetchFile, this.options.cacheBytes);
+      this.cache = new BufferCache(
+        context,
+        fetchFile,
+        this.options.cacheBytes,
+        this.options.compactAfterMs,
+      );
       this.context = context;
       this.options.onContext?.(context);
     }
