@@ -83,9 +83,9 @@ export function rebuild(context: BaseAudioContext, stored: Stored): LoopedBuffer
   const buffer = context.createBuffer(stored.channels.length, stored.length, stored.sampleRate);
   stored.channels.forEach((samples, c) => {
     const scale = stored.peaks[c] / FULL_SCALE;
-    const data = new Float32Array(samples.length);
+    // Written in place: a copy in between would be one more channel of garbage.
+    const data = buffer.getChannelData(c);
     for (let i = 0; i < samples.length; i += 1) data[i] = samples[i] * scale;
-    buffer.copyToChannel(data, c);
   });
   return { buffer, loop: stored.loop };
 }
