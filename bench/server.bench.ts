@@ -223,7 +223,8 @@ async function main() {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
-  const base = process.env.TEST_POSTGRES_URL;
+  const env: Readonly<Record<string, string | undefined>> = process.env;
+  const base = env.TEST_POSTGRES_URL;
   if (!base) {
     process.stdout.write(
       'postgres: skipped (TEST_POSTGRES_URL is not set; see scripts/ci-postgres.sh)\n',

@@ -84,7 +84,12 @@ export function buildWeb(): void {
       stdio: verbose ? 'inherit' : 'pipe',
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: (process.env.CI as string | undefined) ?? '1',
+      },
     },
   );
   if (!verbose) {

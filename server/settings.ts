@@ -19,10 +19,13 @@ export function defaultDatabaseUrl(repoRoot: string): string {
   return `sqlite:${path.join(repoRoot, 'data', 'quietfern.db')}`;
 }
 
+/** The process environment as read here: the app's typings widen `process.env` values to any. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function integer(
-  env: NodeJS.ProcessEnv,
+  env: Environment,
   name: string,
   fallback: number,
   min: number,
@@ -54,7 +57,7 @@ function trustedProxies(text: string | undefined): string[] | false {
 }
 
 /** Reads the environment; a bad value stops the start with a message naming the setting. */
-export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings {
+export function readSettings(env: Environment, repoRoot: string): Settings {
   const logLevel = env.LOG_LEVEL || 'info';
   if (!LOG_LEVELS.includes(logLevel))
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);

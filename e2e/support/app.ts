@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { en, type Translations } from '../../src/translations/en';
 
 export const baseUrl = (): string => {
-  const url = process.env.BASE_URL;
+  const env: Readonly<Record<string, string | undefined>> = process.env;
+  const url = env.BASE_URL;
   if (!url)
     throw new Error('BASE_URL is not set: run the browser tests through `npm run test:e2e`');
   return url;

@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 
 /** Debian's Chromium, found through a setting or on PATH; never a downloaded browser. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
+  const env: Readonly<Record<string, string | undefined>> = process.env;
+  const configured = env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -49,7 +49,8 @@ function postgres(baseUrl: string): TestEngine {
   };
 }
 
-export const postgresUrl = process.env.TEST_POSTGRES_URL || null;
+const env: Readonly<Record<string, string | undefined>> = process.env;
+export const postgresUrl = env.TEST_POSTGRES_URL || null;
 
 /** The PostgreSQL engine alone, for tests that only make sense there; null without a server. */
 export function postgresEngine(): TestEngine | null {
