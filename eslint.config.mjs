@@ -6,6 +6,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { enterThroughIndex } from './scripts/lint/enterThroughIndex.mjs';
+
 const browserGlobals = ['window', 'document', 'navigator', 'AudioContext', 'localStorage', 'fetch'];
 
 export default tseslint.config(
@@ -82,6 +84,13 @@ export default tseslint.config(
       // Stand-in screens take whatever props the navigator hands them.
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // Each unit of src/ shows a small surface through its index; its other files are its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    plugins: { local: { rules: { 'enter-through-index': enterThroughIndex } } },
+    rules: { 'local/enter-through-index': 'error' },
   },
   {
     // Browser APIs are reached through the platform services, so the logic runs on both targets.

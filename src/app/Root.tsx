@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MAX_COLUMN_WIDTH } from '#/foundation/size';
+import { MAX_COLUMN_WIDTH } from '#/foundation';
 import { splash } from '#/platform/splash';
 
 import { startBackgroundLoads } from './backgroundLoads';

@@ -5,7 +5,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setAnalyticsCollectionEnabled } from '#/foundation/analytics';
+import { setAnalyticsCollectionEnabled } from '#/foundation';
 import i18n from '#/translations';
 
 import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';

@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 import { accessibility } from '#/platform/accessibility';
 import { SoundHomeScreen } from '#/screens/home';
 import { Sounds } from '#/screens/sounds';

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { MIX_PATH_PREFIX, parseMixKeys } from '#/catalogue/mixLink';
+import { MIX_PATH_PREFIX, parseMixKeys } from '#/catalogue';
 
 import type { RootStackParamList } from './routeTypes';
 

@@ -1,4 +1,4 @@
-import { log } from '#/foundation/log';
+import { log } from '#/foundation';
 import { push } from '#/platform/push';
 
 /** Registers the two push callbacks for the life of the app and asks once for the launch notification. */

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SoundItem } from '#/catalogue/types';
-import type { Clip } from '#/platform/audio/types';
+import type { SoundItem } from '#/catalogue';
+import type { Clip } from '#/platform/audio';
 
 // Types only, and nothing from the screens or the mixer: every screen imports this file, so the
 // shapes the routes carry are spelled here, and the owners' own types fit them.

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '#/catalogue/images';
+import { images } from '#/catalogue';
 
 interface Props {
   /** Image key of the registry; an unknown key shows the content over no picture. */

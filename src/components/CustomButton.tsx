@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '#/foundation/size';
-import { themeColors, type ThemeColor } from '#/foundation/theme';
+import { getSize } from '#/foundation';
+import { themeColors, type ThemeColor } from '#/foundation';
 
 import { AppText } from './AppText';
 

@@ -1,7 +1,7 @@
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '#/foundation/size';
-import { themeColors } from '#/foundation/theme';
+import { getSize } from '#/foundation';
+import { themeColors } from '#/foundation';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themeColors } from '#/foundation/theme';
+import { themeColors } from '#/foundation';
 
 interface Props {
   /** The content, kept clear of notches and system bars. */

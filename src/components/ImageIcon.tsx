@@ -1,6 +1,6 @@
 import { Image, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '#/catalogue/images';
+import { images } from '#/catalogue';
 
 const DEFAULT_SIZE = 25;
 

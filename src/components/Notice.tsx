@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 import { AppText, type TextVariant } from './AppText';
 

@@ -3,9 +3,9 @@
 // single-key ones can be switched off (kept on the device).
 import { useEffect, useRef } from 'react';
 
-import { createStoredSwitch } from '#/foundation/storedSwitch';
+import { createStoredSwitch } from '#/foundation';
 import { keyboard } from '#/platform/keyboard';
-import type { KeyPress } from '#/platform/keyboard/types';
+import type { KeyPress } from '#/platform/keyboard';
 
 export type ShortcutKey = 'Space' | 't' | 'f' | 'a' | 'Escape' | '?';
 export type ShortcutBindings = Partial<Record<ShortcutKey, () => void>>;

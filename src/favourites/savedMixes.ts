@@ -1,6 +1,6 @@
 // Saved mixes in the cloud's favourite_Sounds collection: the one place that reads, writes and
 // matches them.
-import { cloud } from '#/foundation/cloud';
+import { cloud } from '#/foundation';
 // The records by their own path: screen tests replace the cloud client module as a whole.
 import {
   FAVOURITE_SOUNDS,
@@ -8,7 +8,7 @@ import {
   readShowableFavouriteMix,
   type FavouriteMix,
   type FavouriteTrack,
-} from '#/foundation/cloud/records';
+} from '#/foundation';
 
 export type { FavouriteMix, FavouriteTrack };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
-import { log } from '#/foundation/log';
+import { AnalyticsEvents, logEvent } from '#/foundation';
+import { log } from '#/foundation';
 
 import {
   deleteFavourite,

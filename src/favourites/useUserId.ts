@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '#/foundation/log';
-import { getUserId } from '#/foundation/userId';
+import { log } from '#/foundation';
+import { getUserId } from '#/foundation';
 
 export interface UserIdState {
   /** The installation's id once it has arrived. */

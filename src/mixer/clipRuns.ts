@@ -1,8 +1,8 @@
 // Opens clips in numbered runs for a player that restarts its list: a load that completes for an
 // earlier run, or that failed, is released at once, so no clip sounds outside its owner's list.
-import { log as appLog } from '#/foundation/log';
-import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
-import type { MediaSessionOwner, NowPlaying, PlaybackUpdate } from '#/platform/mediaSession/types';
+import { log as appLog } from '#/foundation';
+import type { AudioPlayerApi, Clip } from '#/platform/audio';
+import type { MediaSessionOwner, NowPlaying, PlaybackUpdate } from '#/platform/mediaSession';
 
 import { trackActivity } from './activity';
 

@@ -1,9 +1,9 @@
 // The mix playback engine of the play screen: opens, loops and mixes the clips of the current mix and
 // publishes them to the media session. A plain object with its dependencies passed in, so it runs
 // the same against the real players and against a deterministic fake.
-import { log as appLog } from '#/foundation/log';
-import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
-import type { MediaSessionOwner } from '#/platform/mediaSession/types';
+import { log as appLog } from '#/foundation';
+import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 import { createClipRun } from './clipRuns';
 import { NOW_PLAYING_COLOR, setUpMediaSessionFor } from './mediaSessionSetup';

@@ -1,4 +1,4 @@
-import type { MediaSessionOwner } from '#/platform/mediaSession/types';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 /** The lock-screen notification's id and channel on Android. */
 export const NOTIFICATION_ID = 1337;

@@ -2,9 +2,9 @@
 // fade. The countdown itself stays on the play screen; this only mirrors its end time.
 import { create } from 'zustand';
 
-import { createStoredSwitch } from '#/foundation/storedSwitch';
+import { createStoredSwitch } from '#/foundation';
 
-import type { Milliseconds } from '#/platform/audio/types';
+import type { Milliseconds } from '#/platform/audio';
 
 export interface SleepCountdownState {
   /** Wall-clock time (ms since the epoch) at which the mix will be paused; null when nothing counts down. */

@@ -1,8 +1,8 @@
 // Fades the whole mix over the last minute of a sleep countdown. The level follows the wall clock on
 // every tick (the countdown does too, also in a hidden tab), so a moved clock lands on the right
 // level; each step is smoothed by the master level's own glide, so no step is heard.
-import type { Milliseconds, NormalRange, Seconds } from '#/platform/audio/types';
-import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer/types';
+import type { Milliseconds, NormalRange, Seconds } from '#/platform/audio';
+import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer';
 
 export const FADE_MS: Milliseconds = 60_000;
 /** Level at the end of the fade; an even fall in decibels sounds even to the ear. */

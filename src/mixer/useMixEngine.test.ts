@@ -8,7 +8,10 @@ import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 import { useMixEngine } from './useMixEngine';
 
 // The real platform modules load the packaged clips; these tests hand in fakes instead.
-jest.mock('#/platform/audio', () => ({ audioPlayer: { openClip: jest.fn() } }));
+jest.mock('#/platform/audio', () => ({
+  ...jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
+  audioPlayer: { openClip: jest.fn() },
+}));
 jest.mock('#/platform/mediaSession', () => ({ createMediaSessionOwner: jest.fn() }));
 
 const entry = (id: string, title: string, soundClip: string): MixEntry => ({

@@ -10,9 +10,9 @@ import {
 } from 'react';
 
 import { audioPlayer } from '#/platform/audio';
-import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
+import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
-import type { MediaSessionOwner } from '#/platform/mediaSession/types';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 import { createMixEngine, type LiveList, type MixEngine, type PlayStatus } from './engine';
 import type { MixEntry } from './stores';

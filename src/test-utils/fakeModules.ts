@@ -1,14 +1,15 @@
 // Stand-in modules for the screens' tests, built inside their jest.mock factories (which hoisting keeps
 // in each test file), e.g. jest.mock('#/platform/audio', () => jest.requireActual('#/test-utils/fakeModules').fakeAudioModule()).
+import * as audioContract from '#/platform/audio/types';
+
 import { FakePlayer, FakeSession } from './fakePlayer';
 
-export interface FakeAudioModule {
-  audioPlayer: FakePlayer;
-}
+// The contract's own helpers (clip names and the like) stay real.
+export type FakeAudioModule = typeof audioContract & { audioPlayer: FakePlayer };
 
 /** The audio player module with one deterministic player whose loads the test delivers. */
 export function fakeAudioModule(): FakeAudioModule {
-  return { audioPlayer: new FakePlayer() };
+  return { ...audioContract, audioPlayer: new FakePlayer() };
 }
 
 export interface FakeMediaSessionModule {

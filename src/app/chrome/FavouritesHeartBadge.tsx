@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 // A decoration that looks touchable: pressed feedback, no action.
 export function FavouritesHeartBadge() {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { ImageButton, useShortcuts } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 import type { RootStackParamList } from '../routeTypes';
 

@@ -1,5 +1,5 @@
 import { ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 // The key names no picture, so this stays an empty 40 by 50 area that takes no taps.
 export function SoundsTabHeaderLeft() {

@@ -1,5 +1,5 @@
 import { ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 interface Props {
   /** Image key of the tab; the same picture whether or not the tab is selected. */

@@ -2,7 +2,7 @@
 // service in batches and keeps whatever it could not deliver for a later try.
 import type { AuthorizedFetch } from '#/foundation/cloud/transport';
 import { log } from '#/foundation/log';
-import type { OnReconnect } from '#/platform/reconnect/types';
+import type { OnReconnect } from '#/platform/reconnect';
 
 import {
   isAnalyticsEventName,

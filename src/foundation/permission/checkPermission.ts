@@ -1,5 +1,5 @@
 import { log } from '#/foundation/log';
-import type { NotificationPermissionApi } from '#/platform/notifications/types';
+import type { NotificationPermissionApi } from '#/platform/notifications';
 
 import { shareInFlight } from '../shareInFlight';
 

@@ -1,6 +1,6 @@
 import { log } from '#/foundation/log';
 import { STORAGE_KEYS, Storage } from '#/foundation/storage';
-import type { PushApi } from '#/platform/push/types';
+import type { PushApi } from '#/platform/push';
 
 import { shareInFlight } from '../shareInFlight';
 

@@ -1,7 +1,7 @@
 // Native twin of index.web.ts: each clip is an expo-audio player.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import { log } from '#/foundation/log';
+import { log } from '#/foundation';
 
 import { clipAssets } from './clipAssets';
 import { lockScreenAnchor } from './lockScreenAnchor';
@@ -204,3 +204,8 @@ export const masterLevel = {
   },
   getMasterLevel: () => master,
 } satisfies MasterLevelApi;
+export { clipNameOf } from './types';
+export type { Clip, AudioPlayerApi, NormalRange, Milliseconds, Seconds } from './types';
+export { clipUrl } from './clipUrl';
+export { lockScreenAnchor } from './lockScreenAnchor';
+export { clipAssets } from './clipAssets';

@@ -1,5 +1,5 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
-import { fetchPrefetchedOrNetwork } from '../clipPrefetch/web/shared';
+import { fetchPrefetchedOrNetwork } from '#/platform/clipPrefetch';
 import { clipUrl } from './clipUrl';
 import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
@@ -51,3 +51,8 @@ globalThis.__quietfernAudio = {
   activeClips: () => webAudio.activeClips(),
   cachedBytes: () => webAudio.cachedBytes(),
 };
+export { clipNameOf } from './types';
+export type { Clip, AudioPlayerApi, NormalRange, Milliseconds, Seconds } from './types';
+export { clipUrl } from './clipUrl';
+export { lockScreenAnchor } from './lockScreenAnchor';
+export { clipAssets } from './clipAssets';

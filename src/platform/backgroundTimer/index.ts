@@ -25,3 +25,4 @@ export const backgroundTimer = {
   runBackgroundTimer,
   stopBackgroundTimer,
 } satisfies BackgroundTimerApi;
+export type { BackgroundTimerApi, BackgroundTimerHandle } from './types';

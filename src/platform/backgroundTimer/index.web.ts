@@ -29,3 +29,4 @@ export const backgroundTimer = {
   runBackgroundTimer,
   stopBackgroundTimer,
 } satisfies BackgroundTimerApi;
+export type { BackgroundTimerApi, BackgroundTimerHandle } from './types';

@@ -1,5 +1,5 @@
 // Contract of the repeating background timer; index.web.ts (a Worker on the wall clock) and index.ts (JS timers) implement it.
-import type { Milliseconds } from '#/platform/audio/types';
+import type { Milliseconds } from '#/platform/audio';
 
 export type BackgroundTimerHandle = number;
 

@@ -1,6 +1,6 @@
 // Web twin of index.ts: the category screens fetch their clips ahead into the page's own cache.
 import { webAudio } from '../audio/index.web';
-import { clipUrl } from '../audio/clipUrl';
+import { clipUrl } from '#/platform/audio';
 import type { ClipPrefetchApi } from './types';
 import { sharedPrefetch } from './web/shared';
 
@@ -16,3 +16,5 @@ export const clipPrefetch = {
     webAudio.prepareClip(soundClip);
   },
 } satisfies ClipPrefetchApi;
+export { fetchPrefetchedOrNetwork } from './web/shared';
+export type { CancelPrefetch } from './types';

@@ -4,3 +4,4 @@ import type { KeyboardApi } from './types';
 export const keyboard = {
   listen: () => () => undefined,
 } satisfies KeyboardApi;
+export type { KeyPress } from './types';

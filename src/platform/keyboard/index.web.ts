@@ -44,3 +44,4 @@ export const keyboard = {
     };
   },
 } satisfies KeyboardApi;
+export type { KeyPress } from './types';

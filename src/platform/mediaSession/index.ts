@@ -2,9 +2,9 @@
 import { Asset } from 'expo-asset';
 import { type AudioMode, type AudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { images } from '#/catalogue/images';
-import { log } from '#/foundation/log';
-import { lockScreenAnchor } from '#/platform/audio/lockScreenAnchor';
+import { images } from '#/catalogue';
+import { log } from '#/foundation';
+import { lockScreenAnchor } from '#/platform/audio';
 
 import { createOwnerStack, type OwnerState, type SessionBackend } from './ownership';
 import type { MediaSessionApi, MediaSessionOwner } from './types';
@@ -74,3 +74,4 @@ export function createMediaSessionOwner(): MediaSessionOwner {
 }
 
 export const mediaSession = { createMediaSessionOwner } satisfies MediaSessionApi;
+export type { MediaSessionOwner, NowPlaying, PlaybackUpdate, MediaCommand } from './types';

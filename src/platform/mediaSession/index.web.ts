@@ -1,7 +1,7 @@
 // Web twin of index.ts: navigator.mediaSession, with the master bus played by one <audio> element.
 import { Asset } from 'expo-asset';
 
-import { images } from '#/catalogue/images';
+import { images } from '#/catalogue';
 import { webAudio } from '#/platform/audio/index.web';
 
 import { createOwnerStack } from './ownership';
@@ -51,3 +51,4 @@ export function createMediaSessionOwner(): MediaSessionOwner {
 }
 
 export const mediaSession = { createMediaSessionOwner } satisfies MediaSessionApi;
+export type { MediaSessionOwner, NowPlaying, PlaybackUpdate, MediaCommand } from './types';

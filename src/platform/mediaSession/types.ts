@@ -1,5 +1,5 @@
 // Contract of the system media session; index.web.ts (navigator.mediaSession) and index.ts (expo-audio lock screen) implement it.
-import type { Seconds } from '#/platform/audio/types';
+import type { Seconds } from '#/platform/audio';
 
 export type MediaCommand = 'play' | 'pause';
 

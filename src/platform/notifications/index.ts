@@ -24,3 +24,4 @@ export const notificationPermission = {
     return fromExpo(await Notifications.requestPermissionsAsync());
   },
 } satisfies NotificationPermissionApi;
+export type { NotificationPermissionApi } from './types';

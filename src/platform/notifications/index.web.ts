@@ -60,3 +60,4 @@ export const notificationPermission = {
     return fromBrowser(answer);
   },
 } satisfies NotificationPermissionApi;
+export type { NotificationPermissionApi } from './types';

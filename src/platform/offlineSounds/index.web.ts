@@ -1,7 +1,7 @@
 // Web twin of index.ts: clips stored in a cache of their own, which the service worker answers from.
 import { Asset } from 'expo-asset';
 
-import { clipAssets } from '../audio/clipAssets';
+import { clipAssets } from '#/platform/audio';
 import { onReconnect } from '../reconnect';
 import { createOfflineStore } from './offlineStore';
 import { offlineSounds as nothingToStore } from './index';

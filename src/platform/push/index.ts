@@ -47,3 +47,4 @@ export const push = {
     });
   },
 } satisfies PushApi;
+export type { PushApi } from './types';

@@ -131,3 +131,4 @@ export const push = {
     // The page is not running when a background message arrives; the service worker logs it.
   },
 } satisfies PushApi;
+export type { PushApi } from './types';

@@ -9,3 +9,4 @@ export const onReconnect: OnReconnect = (listener) => {
   });
   return () => subscription.remove();
 };
+export type { OnReconnect } from './types';

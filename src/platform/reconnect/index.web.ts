@@ -7,3 +7,4 @@ export const onReconnect: OnReconnect = (listener) => {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 };
+export type { OnReconnect } from './types';

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AllSounds } from '#/catalogue';
-import type { GroupedSoundItem } from '#/catalogue/types';
+import type { GroupedSoundItem } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';
-import { log } from '#/foundation/log';
+import { log } from '#/foundation';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SoundItem } from '#/catalogue/types';
+import type { SoundItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 interface Props {
   /** The sound shown. */

@@ -4,15 +4,15 @@ import { useCallback } from 'react';
 import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
-import type { SoundItem } from '#/catalogue/types';
+import type { RootStackParamList } from '#/app';
+import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
-import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
-import { log } from '#/foundation/log';
-import { getHeight, getSize } from '#/foundation/size';
+import { AnalyticsEvents, logEvent } from '#/foundation';
+import { log } from '#/foundation';
+import { getHeight, getSize } from '#/foundation';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { clipPrefetch } from '#/platform/clipPrefetch';
-import type { CancelPrefetch } from '#/platform/clipPrefetch/types';
+import type { CancelPrefetch } from '#/platform/clipPrefetch';
 
 import { SoundTile } from './SoundTile';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 

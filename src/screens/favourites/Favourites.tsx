@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '#/components';
 import { useFavourites } from '#/favourites';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 import { FavouriteSounds } from './FavouriteSounds';
 

@@ -1,8 +1,8 @@
 // One favourite row's own player: opens the saved mix anew at each start, pauses it, and answers
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
 import { createClipRun, setUpMediaSessionFor } from '#/mixer';
-import type { AudioPlayerApi, Clip } from '#/platform/audio/types';
-import type { MediaSessionOwner } from '#/platform/mediaSession/types';
+import type { AudioPlayerApi, Clip } from '#/platform/audio';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 export type RowPlayState = 'pause' | 'playing';
 

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
-import type { CategoryItem } from '#/catalogue/types';
+import type { RootStackParamList } from '#/app';
+import type { CategoryItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
-import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
-import { registerForRow } from '#/foundation/tokenRegistration';
+import { AnalyticsEvents, logEvent } from '#/foundation';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
+import { registerForRow } from '#/foundation';
 
 interface Props {
   /** The category this row shows and opens. */

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TabParamList } from '#/app/routeTypes';
+import type { TabParamList } from '#/app';
 import { AppText } from '#/components';
 
 /** Says that a shared mix link could not be opened, when the home tab was opened for one. */

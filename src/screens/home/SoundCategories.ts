@@ -6,9 +6,9 @@ import {
   NoiseSounds,
   RainSounds,
   WaterSounds,
-} from '#/catalogue/categories';
-import { deepFreeze } from '#/catalogue/deepFreeze';
-import type { CategoryItem } from '#/catalogue/types';
+} from '#/catalogue';
+import { deepFreeze } from '#/catalogue';
+import type { CategoryItem } from '#/catalogue';
 
 /** The home list, in display order. "NOICE" is the content as given. */
 export const SoundCategories: readonly CategoryItem[] = deepFreeze([

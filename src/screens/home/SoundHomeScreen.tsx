@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 
 import { CategoryRow } from './CategoryRow';
 import { MixLinkNotice } from './MixLinkNotice';

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage, RadioButton, RadioGroup, useRadioGroup } from '#/components';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
 import i18n from '#/translations';
 
 import { AllLanguages, type LanguageOption } from './AllLanguages';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
 import { offlineSounds } from '#/platform/offlineSounds';
 
 import { megabytes, offlineSummary } from './offlineText';

@@ -1,4 +1,4 @@
-import type { OfflineState } from '#/platform/offlineSounds/types';
+import type { OfflineState } from '#/platform/offlineSounds';
 
 /** "5.1 MB"; one decimal, so small changes during a download are visible. */
 export function megabytes(bytes: number): string {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageButton, ImageIcon, VolumeSlider } from '#/components';
 import type { MixEntry } from '#/mixer';
-import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio/types';
+import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio';
 
 interface Props {
   /** The live clip this row controls. */

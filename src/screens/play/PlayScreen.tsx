@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
-import { AnalyticsEvents, logEvent } from '#/foundation/analytics';
-import { log } from '#/foundation/log';
-import { MAX_COLUMN_WIDTH } from '#/foundation/size';
+import { AnalyticsEvents, logEvent } from '#/foundation';
+import { log } from '#/foundation';
+import { MAX_COLUMN_WIDTH } from '#/foundation';
 import { findEntryForClip, type MixEntry, useMixEngine } from '#/mixer';
 
 import { MixRow } from './MixRow';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { buildMixPath } from '#/catalogue/mixLink';
+import { buildMixPath } from '#/catalogue';
 import { AppText, Icon } from '#/components';
 import type { MixEntry } from '#/mixer';
 import { share } from '#/platform/share';

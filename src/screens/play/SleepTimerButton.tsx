@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText, ImageButton } from '#/components';
-import { useTimeLeftText } from '#/mixer/useTimeLeft';
+import { useTimeLeftText } from '#/mixer';
 
 import { styles as playStyles } from './styles';
 

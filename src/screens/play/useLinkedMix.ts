@@ -3,8 +3,8 @@
 // the first tap, since the browser would keep it silent anyway and the Play button tells the user.
 import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 
-import { linkedSoundFor, parseMixKeys } from '#/catalogue/mixLink';
-import { log } from '#/foundation/log';
+import { linkedSoundFor, parseMixKeys } from '#/catalogue';
+import { log } from '#/foundation';
 import {
   type MixEntry,
   type PlayStatus,

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { createSleepFade, type MixEntry, type PlayStatus } from '#/mixer';
-import { useSleepCountdown, useSleepFadeSwitch } from '#/mixer/sleepCountdown';
+import { useSleepCountdown, useSleepFadeSwitch } from '#/mixer';
 import { masterLevel } from '#/platform/audio';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 

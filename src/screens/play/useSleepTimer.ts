@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSleepCountdown } from '#/mixer';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
-import { periodOf, type TimerOption } from '#/screens/timer/TimeDuration';
+import { periodOf, type TimerOption } from '#/screens/timer';
 
 /** The play screen's timer choice and its background countdown, which ends in `pauseAll`. */
 export function useSleepTimer(pauseAll: () => void) {

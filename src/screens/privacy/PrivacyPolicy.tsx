@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, ImageButton, useShortcuts } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';
 
 import { PolicySections, type PolicySection } from './sections';

@@ -5,13 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage } from '#/components';
 import { useUserId } from '#/favourites';
-import { cloud } from '#/foundation/cloud';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
-import { STORAGE_KEYS, Storage } from '#/foundation/storage';
+import { cloud } from '#/foundation';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
+import { STORAGE_KEYS, Storage } from '#/foundation';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
 import { offlineSummary, useOfflineSounds } from '#/screens/offline';
 import { offlineSounds } from '#/platform/offlineSounds';

@@ -1,9 +1,9 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { RouteName } from '#/app/routeTypes';
+import type { RouteName } from '#/app';
 import { AppText, ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';
 
 import { rateApp } from './links';

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AllSounds } from '#/catalogue';
-import type { GroupedSoundItem } from '#/catalogue/types';
+import type { GroupedSoundItem } from '#/catalogue';
 import { AppText, BackgroundImage, ImageIcon } from '#/components';
-import { getSize } from '#/foundation/size';
+import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';
 
 import { SoundsModal, type PreviewValue } from './SoundsModal';

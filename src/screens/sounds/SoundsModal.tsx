@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GroupedSoundItem } from '#/catalogue/types';
+import type { GroupedSoundItem } from '#/catalogue';
 import {
   AppText,
   BackgroundImage,
@@ -11,8 +11,8 @@ import {
   useShortcuts,
   VolumeSlider,
 } from '#/components';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 

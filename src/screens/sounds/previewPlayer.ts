@@ -1,9 +1,9 @@
 // The quick preview's own clips and media-session handlers, apart from the mix and its stores.
 // A plain object with its dependencies passed in, so it is tested against a deterministic fake.
-import { log as appLog } from '#/foundation/log';
+import { log as appLog } from '#/foundation';
 import { createClipRun, NOW_PLAYING_COLOR, setUpMediaSessionFor } from '#/mixer';
-import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio/types';
-import type { MediaSessionOwner } from '#/platform/mediaSession/types';
+import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 export interface PreviewSound {
   soundClip: string;

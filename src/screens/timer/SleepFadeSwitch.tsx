@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '#/components';
-import { useSleepFadeSwitch } from '#/mixer/sleepCountdown';
+import { useSleepFadeSwitch } from '#/mixer';
 
 /** "Fade out in the last minute": kept on the device, read by the play screen's fade. */
 export function SleepFadeSwitch() {

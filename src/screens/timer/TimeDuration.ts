@@ -1,4 +1,4 @@
-import { deepFreeze } from '#/catalogue/deepFreeze';
+import { deepFreeze } from '#/catalogue';
 
 /** One sleep-timer choice; every field is text, `value` being milliseconds in decimal digits. */
 export interface TimerOption {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '#/components';
-import { useTimeLeftText } from '#/mixer/useTimeLeft';
+import { useTimeLeftText } from '#/mixer';
 
 /** The running countdown's time left, shown beside the selected row. */
 export function TimeLeftText() {

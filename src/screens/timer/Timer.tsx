@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import {
   AppText,
   BackgroundImage,

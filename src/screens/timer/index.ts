@@ -1,2 +1,3 @@
 export { Timer } from './Timer';
 export { TimeDuration, type TimerOption } from './TimeDuration';
+export { periodOf } from './TimeDuration';

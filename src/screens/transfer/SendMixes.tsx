@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routeTypes';
+import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
 import {
   authorizedFetch,
@@ -13,9 +13,9 @@ import {
   TransferError,
   type IssuedCode,
   type RedeemFailure,
-} from '#/foundation/cloud';
-import { log } from '#/foundation/log';
-import { getSize } from '#/foundation/size';
+} from '#/foundation';
+import { log } from '#/foundation';
+import { getSize } from '#/foundation';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
 
