@@ -141,6 +141,15 @@ test('works offline after a first visit', async ({ browser }) => {
     await service.stop();
     await page.reload();
     await expect(tab(page, 'Sounds')).toBeVisible();
+    // The sleep timer's worker script is at hand without the service.
+    expect(
+      await page.evaluate(() =>
+        fetch('/timer-worker.js').then(
+          (response) => response.ok,
+          () => false,
+        ),
+      ),
+    ).toBe(true);
     await tab(page, 'Sounds').click();
     await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
     await tab(page, 'Settings').click();
