@@ -47,6 +47,7 @@ export default tseslint.config(
       // plugins) without awaiting anything themselves.
       '@typescript-eslint/require-await': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-duplicates': ['error', { 'prefer-inline': true }],
       '@typescript-eslint/consistent-type-imports': [
         'error',
         // `require('./x') as typeof import('./x')` is how jest's isolated modules are typed.

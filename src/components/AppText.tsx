@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { getFontSize } from '#/foundation';
+import { getFontSize, themeColors } from '#/foundation';
 import { accessibility } from '#/platform/accessibility';
-import { themeColors } from '#/foundation';
 
 export const textVariants = Object.freeze({
   xxs: 6,

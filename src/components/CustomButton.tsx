@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '#/foundation';
-import { themeColors, type ThemeColor } from '#/foundation';
+import { getSize, themeColors, type ThemeColor } from '#/foundation';
 
 import { AppText } from './AppText';
 

@@ -1,7 +1,6 @@
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '#/foundation';
-import { themeColors } from '#/foundation';
+import { getSize, themeColors } from '#/foundation';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';

@@ -4,8 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 import { createStoredSwitch } from '#/foundation';
-import { keyboard } from '#/platform/keyboard';
-import type { KeyPress } from '#/platform/keyboard';
+import { keyboard, type KeyPress } from '#/platform/keyboard';
 
 export type ShortcutKey = 'Space' | 't' | 'f' | 'a' | 'Escape' | '?';
 export type ShortcutBindings = Partial<Record<ShortcutKey, () => void>>;

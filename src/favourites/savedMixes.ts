@@ -1,8 +1,9 @@
 // Saved mixes in the cloud's favourite_Sounds collection: the one place that reads, writes and
 // matches them.
-import { cloud } from '#/foundation';
-// The records by their own path: screen tests replace the cloud client module as a whole.
+// The foundation index takes the records from their own file, so screen tests that replace the
+// cloud client module as a whole still get the real records.
 import {
+  cloud,
   FAVOURITE_SOUNDS,
   readFavouriteMix,
   readShowableFavouriteMix,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AnalyticsEvents, logEvent } from '#/foundation';
-import { log } from '#/foundation';
+import { AnalyticsEvents, logEvent, log } from '#/foundation';
 
 import {
   deleteFavourite,

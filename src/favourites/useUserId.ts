@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '#/foundation';
-import { getUserId } from '#/foundation';
+import { log, getUserId } from '#/foundation';
 
 export interface UserIdState {
   /** The installation's id once it has arrived. */

@@ -9,10 +9,8 @@ import {
   useState,
 } from 'react';
 
-import { audioPlayer } from '#/platform/audio';
-import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
-import { createMediaSessionOwner } from '#/platform/mediaSession';
-import type { MediaSessionOwner } from '#/platform/mediaSession';
+import { audioPlayer, type AudioPlayerApi, type Clip, type NormalRange } from '#/platform/audio';
+import { createMediaSessionOwner, type MediaSessionOwner } from '#/platform/mediaSession';
 
 import { createMixEngine, type LiveList, type MixEngine, type PlayStatus } from './engine';
 import type { MixEntry } from './stores';

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
-import { AllSounds } from '#/catalogue';
-import type { GroupedSoundItem } from '#/catalogue';
+import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';

@@ -7,12 +7,9 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
-import { AnalyticsEvents, logEvent } from '#/foundation';
-import { log } from '#/foundation';
-import { getHeight, getSize } from '#/foundation';
+import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { clipPrefetch } from '#/platform/clipPrefetch';
-import type { CancelPrefetch } from '#/platform/clipPrefetch';
+import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
 
 import { SoundTile } from './SoundTile';
 

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
+import { log, getSize } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 

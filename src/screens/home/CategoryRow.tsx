@@ -6,10 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app';
 import type { CategoryItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
-import { AnalyticsEvents, logEvent } from '#/foundation';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
-import { registerForRow } from '#/foundation';
+import { AnalyticsEvents, logEvent, log, getSize, registerForRow } from '#/foundation';
 
 interface Props {
   /** The category this row shows and opens. */

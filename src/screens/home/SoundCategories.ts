@@ -6,9 +6,9 @@ import {
   NoiseSounds,
   RainSounds,
   WaterSounds,
+  deepFreeze,
+  type CategoryItem,
 } from '#/catalogue';
-import { deepFreeze } from '#/catalogue';
-import type { CategoryItem } from '#/catalogue';
 
 /** The home list, in display order. "NOICE" is the content as given. */
 export const SoundCategories: readonly CategoryItem[] = deepFreeze([

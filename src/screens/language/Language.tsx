@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage, RadioButton, RadioGroup, useRadioGroup } from '#/components';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
+import { log, getSize } from '#/foundation';
 import i18n from '#/translations';
 
 import { AllLanguages, type LanguageOption } from './AllLanguages';

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
+import { log, getSize } from '#/foundation';
 import { offlineSounds } from '#/platform/offlineSounds';
 
 import { megabytes, offlineSummary } from './offlineText';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '#/foundation';
-import { offlineSounds } from '#/platform/offlineSounds';
-import type { OfflineState } from '#/platform/offlineSounds';
+import { offlineSounds, type OfflineState } from '#/platform/offlineSounds';
 
 /** The offline store's state, counted afresh when a screen using it opens. */
 export function useOfflineSounds(): OfflineState {

@@ -7,9 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
-import { AnalyticsEvents, logEvent } from '#/foundation';
-import { log } from '#/foundation';
-import { MAX_COLUMN_WIDTH } from '#/foundation';
+import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
 import { findEntryForClip, type MixEntry, useMixEngine } from '#/mixer';
 
 import { MixRow } from './MixRow';

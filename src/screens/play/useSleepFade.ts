@@ -3,8 +3,13 @@
 // left low; the countdown's own pause at the end is untouched.
 import { useEffect, useRef, useState } from 'react';
 
-import { createSleepFade, type MixEntry, type PlayStatus } from '#/mixer';
-import { useSleepCountdown, useSleepFadeSwitch } from '#/mixer';
+import {
+  createSleepFade,
+  type MixEntry,
+  type PlayStatus,
+  useSleepCountdown,
+  useSleepFadeSwitch,
+} from '#/mixer';
 import { masterLevel } from '#/platform/audio';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 

@@ -3,8 +3,7 @@
 import Constants from 'expo-constants';
 import { Alert, Linking } from 'react-native';
 
-import { logEvent } from '#/foundation';
-import { log } from '#/foundation';
+import { logEvent, log } from '#/foundation';
 import { isIos, isWeb } from '#/platform/detection';
 
 export interface LinkSettings {

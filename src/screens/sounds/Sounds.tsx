@@ -2,8 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AllSounds } from '#/catalogue';
-import type { GroupedSoundItem } from '#/catalogue';
+import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackgroundImage, ImageIcon } from '#/components';
 import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';

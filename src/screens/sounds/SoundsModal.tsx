@@ -11,8 +11,7 @@ import {
   useShortcuts,
   VolumeSlider,
 } from '#/components';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
+import { log, getSize } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 

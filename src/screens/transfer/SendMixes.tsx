@@ -13,9 +13,9 @@ import {
   TransferError,
   type IssuedCode,
   type RedeemFailure,
+  log,
+  getSize,
 } from '#/foundation';
-import { log } from '#/foundation';
-import { getSize } from '#/foundation';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
 

@@ -1,7 +1,12 @@
 // One opened clip on the Web Audio graph: a gain for its volume, and for each play a looping buffer
 // source behind its own short envelope, so that starts, pauses, stops and volume moves never click.
-import type { Clip, ClipEndCallback, NormalRange, Seconds } from '../types';
-import { clipFilename } from '../types';
+import {
+  type Clip,
+  type ClipEndCallback,
+  clipFilename,
+  type NormalRange,
+  type Seconds,
+} from '../types';
 import type { LoopWindow } from './loopWindow';
 
 /** Length of every fade; long enough to hide the step, short enough to feel immediate. */
