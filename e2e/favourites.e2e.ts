@@ -2,12 +2,13 @@ import { expect, test, type Page } from './support/test';
 
 import { openApp, tab } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { saveMix } from './support/cloud';
 
 const question = (page: Page) =>
   page.getByText('Are you sure you want to delete this?', { exact: true });
 
 /** Leaves, then Fire through the add button, saved as a favourite on the play screen. */
-async function saveMix(page: Page) {
+async function saveLeavesAndFire(page: Page) {
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
@@ -16,12 +17,7 @@ async function saveMix(page: Page) {
   await button(page, 'Fire').click();
   await button(page, 'Back').click();
   await expect(button(page, 'Remove FIRE')).toBeVisible();
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()),
-  );
-  await button(page, 'Add to favourites').click();
-  expect((await saved).status()).toBe(201);
+  await saveMix(page, () => button(page, 'Add to favourites').click());
   await button(page, 'Back').click();
   await expectSilence(page);
 }
@@ -40,7 +36,7 @@ test('a saved mix is listed when the list is opened again, plays there, and is g
   await expect(button(page, 'Play')).toHaveCount(0);
 
   await openApp(page);
-  await saveMix(page);
+  await saveLeavesAndFire(page);
   await openFavourites(page);
   await expect(button(page, 'Play')).toHaveCount(1);
   await expect(page.getByTestId('image-leaves')).toBeVisible();
@@ -176,7 +172,7 @@ test.describe('a favourite row while its clips load', () => {
   /** A saved mix, then the favourites list in a fresh page, so nothing of it is decoded yet. */
   async function savedMixInFreshPage(page: Page) {
     await openApp(page);
-    await saveMix(page);
+    await saveLeavesAndFire(page);
     await openApp(page, '/settings');
   }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { openApp } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { saveMix } from './support/cloud';
 
 /** From the home tab: a category, then one of its sounds; the play screen opens and plays it. */
 async function startSound(page: Page, category: string, sound: string) {
@@ -110,13 +111,7 @@ test('a saved mix reaches the service and is marked again after a reload, in ano
   await openApp(page);
   await startSound(page, 'NATURE SOUNDS', 'Leaves');
   await addSounds(page, ['Fire']);
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' &&
-      /\/v1\/collections\/favourite_Sounds\/docs$/.test(response.url()),
-  );
-  await button(page, 'Add to favourites').click();
-  expect((await saved).status()).toBe(201);
+  await saveMix(page, () => button(page, 'Add to favourites').click());
   await expect(button(page, 'Remove from favourites')).toBeVisible();
 
   await page.reload();

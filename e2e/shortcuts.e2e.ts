@@ -2,6 +2,7 @@ import { fr } from '../src/translations/fr';
 import { openApp, tab } from './support/app';
 import { button, expectSilence, expectSound } from './support/audio';
 import { expect, test, type Page } from './support/test';
+import { saveMix } from './support/cloud';
 
 /** Takes focus off the button last clicked, so Space goes to the page, not to that button. */
 const blur = (page: Page) =>
@@ -42,12 +43,7 @@ test('Space pauses and plays, T, A and F act, and Escape leaves each screen as i
   await page.keyboard.press('Escape');
   await expect(addHeading(page)).toHaveCount(0);
 
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()),
-  );
-  await page.keyboard.press('f');
-  expect((await saved).status()).toBe(201);
+  await saveMix(page, () => page.keyboard.press('f'));
   await expect(button(page, 'Remove from favourites')).toBeVisible();
 
   await page.keyboard.press('Escape');
@@ -147,12 +143,7 @@ test('Escape is CANCEL in the preview dialog and NO in the delete dialog', async
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Fire').click();
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()),
-  );
-  await button(page, 'Add to favourites').click();
-  expect((await saved).status()).toBe(201);
+  await saveMix(page, () => button(page, 'Add to favourites').click());
   await button(page, 'Back').click();
   await tab(page, 'Settings').click();
   await button(page, 'Favorite').click();

@@ -2,6 +2,7 @@ import { baseUrl, tab } from './support/app';
 import { button } from './support/audio';
 import { startService, type RunningService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Browser, type Page } from './support/test';
+import { saveMix } from './support/cloud';
 
 /** Opens the app of the service at `base`, like openApp does for the shared one. */
 async function open(page: Page, base: string, path = '/') {
@@ -14,12 +15,7 @@ async function saveLeaves(page: Page, base: string) {
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
   await expect(button(page, 'Remove LEAVES')).toBeVisible();
-  const saved = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' && /\/favourite_Sounds\/docs$/.test(response.url()),
-  );
-  await button(page, 'Add to favourites').click();
-  expect((await saved).status()).toBe(201);
+  await saveMix(page, () => button(page, 'Add to favourites').click());
   await button(page, 'Back').click();
 }
 

@@ -13,3 +13,15 @@ export async function usersDocument(page: Page): Promise<Record<string, unknown>
     return response.status === 200 ? ((await response.json()) as Record<string, unknown>) : null;
   });
 }
+
+/** Does what saves the mix (a tap on the heart, a key) and waits until the service stored it. */
+export async function saveMix(page: Page, save: () => Promise<void>): Promise<void> {
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      /\/v1\/collections\/favourite_Sounds\/docs$/.test(response.url()),
+  );
+  await save();
+  const response = await saved;
+  if (response.status() !== 201) throw new Error(`saving the mix answered ${response.status()}`);
+}
