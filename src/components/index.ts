@@ -18,3 +18,4 @@ export {
   useSingleKeyShortcuts,
 } from './useShortcuts';
 export { Notice } from './Notice';
+export { ScrollingPage } from './ScrollingPage';

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
-import { log, getSize } from '#/foundation';
+import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
+import { log, getSize, themeColors } from '#/foundation';
 import { offlineSounds } from '#/platform/offlineSounds';
 
 import { megabytes, offlineSummary } from './offlineText';
@@ -24,67 +23,55 @@ export function SoundsOffline() {
   };
 
   return (
-    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <AppText variant="lg" color="white">
-            {summary}
-          </AppText>
-          <View
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('soundsOffline')}
-            accessibilityValue={{
-              min: 0,
-              max: state.total,
-              now: state.stored,
-              text: summary,
-            }}
-            style={styles.track}
-          >
-            <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
-          </View>
-          {state.running ? (
-            <AppText color="white" style={styles.gap}>
-              {`${megabytes(state.bytes)} · ${state.stored} / ${state.total}`}
-            </AppText>
-          ) : null}
-          {complete ? <Notice text={t('offlineDone')} /> : null}
-          {state.failure === 'network' ? <Notice text={t('offlineNetwork')} /> : null}
-          {state.failure === 'space' ? <Notice text={t('offlineSpace')} /> : null}
-          {state.persisted === false ? <Notice text={t('persistRefused')} /> : null}
-          {!complete && !state.running ? (
-            <CustomButton
-              title={t('downloadSounds')}
-              onPress={start}
-              style={[styles.gap, styles.action]}
-            />
-          ) : null}
-          {state.running ? (
-            <CustomButton
-              title={t('cancelDownload')}
-              onPress={() => offlineSounds.cancel()}
-              style={[styles.gap, styles.action]}
-            />
-          ) : null}
-          {state.stored > 0 ? (
-            <CustomButton
-              title={t('removeSounds')}
-              onPress={remove}
-              color="red"
-              style={styles.gap}
-            />
-          ) : null}
-        </ScrollView>
-      </SafeAreaView>
-    </BackgroundImage>
+    <ScrollingPage>
+      <AppText variant="lg" color="white">
+        {summary}
+      </AppText>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('soundsOffline')}
+        accessibilityValue={{
+          min: 0,
+          max: state.total,
+          now: state.stored,
+          text: summary,
+        }}
+        style={styles.track}
+      >
+        <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
+      </View>
+      {state.running ? (
+        <AppText color="white" style={styles.gap}>
+          {`${megabytes(state.bytes)} · ${state.stored} / ${state.total}`}
+        </AppText>
+      ) : null}
+      {complete ? <Notice text={t('offlineDone')} /> : null}
+      {state.failure === 'network' ? <Notice text={t('offlineNetwork')} /> : null}
+      {state.failure === 'space' ? <Notice text={t('offlineSpace')} /> : null}
+      {state.persisted === false ? <Notice text={t('persistRefused')} /> : null}
+      {!complete && !state.running ? (
+        <CustomButton
+          title={t('downloadSounds')}
+          onPress={start}
+          style={[styles.gap, styles.action]}
+        />
+      ) : null}
+      {state.running ? (
+        <CustomButton
+          title={t('cancelDownload')}
+          onPress={() => offlineSounds.cancel()}
+          style={[styles.gap, styles.action]}
+        />
+      ) : null}
+      {state.stored > 0 ? (
+        <CustomButton title={t('removeSounds')} onPress={remove} color="red" style={styles.gap} />
+      ) : null}
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // The kit's light blue is too pale under white text; this fill keeps a contrast above 4.5:1.
-  action: { backgroundColor: '#2F5FA8' },
-  screen: { flex: 1 },
-  content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
+  action: { backgroundColor: themeColors.action },
   track: {
     height: getSize(10),
     borderRadius: getSize(5),

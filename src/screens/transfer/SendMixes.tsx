@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '#/app';
-import { AppText, BackgroundImage, CustomButton, Notice } from '#/components';
+import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
 import {
   authorizedFetch,
   createTransferClient,
@@ -15,6 +14,7 @@ import {
   type RedeemFailure,
   log,
   getSize,
+  themeColors,
 } from '#/foundation';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
@@ -208,34 +208,27 @@ export function SendMixes() {
   const [mode, setMode] = useState<Mode>(linked ? 'enter' : 'choose');
 
   return (
-    <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.choices}>
-            <CustomButton
-              title={t('showCode')}
-              onPress={() => setMode('show')}
-              style={[styles.choice, styles.action]}
-            />
-            <CustomButton
-              title={t('enterCode')}
-              onPress={() => setMode('enter')}
-              style={[styles.choice, styles.action]}
-            />
-          </View>
-          {mode === 'show' ? <ShowCode /> : null}
-          {mode === 'enter' ? <EnterCode initial={linked} /> : null}
-        </ScrollView>
-      </SafeAreaView>
-    </BackgroundImage>
+    <ScrollingPage>
+      <View style={styles.choices}>
+        <CustomButton
+          title={t('showCode')}
+          onPress={() => setMode('show')}
+          style={[styles.choice, styles.action]}
+        />
+        <CustomButton
+          title={t('enterCode')}
+          onPress={() => setMode('enter')}
+          style={[styles.choice, styles.action]}
+        />
+      </View>
+      {mode === 'show' ? <ShowCode /> : null}
+      {mode === 'enter' ? <EnterCode initial={linked} /> : null}
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // The kit's light blue is too pale under white text; this fill keeps a contrast above 4.5:1.
-  action: { backgroundColor: '#2F5FA8' },
-  screen: { flex: 1 },
-  content: { paddingHorizontal: getSize(20), paddingTop: getSize(70), paddingBottom: getSize(30) },
+  action: { backgroundColor: themeColors.action },
   choices: { flexDirection: 'row', gap: getSize(10) },
   choice: { flex: 1 },
   section: { marginTop: getSize(24) },
