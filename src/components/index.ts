@@ -19,3 +19,4 @@ export {
 } from './useShortcuts';
 export { Notice } from './Notice';
 export { ScrollingPage } from './ScrollingPage';
+export { BackHeader } from './BackHeader';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
-import { AppText, BackgroundImage, ImageButton, ImageIcon, useShortcuts } from '#/components';
+import { AppText, BackHeader, BackgroundImage, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 
@@ -89,12 +89,13 @@ export function AddMultipleSounds({ navigation, route }: Props) {
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
-      <View style={styles.header}>
-        <ImageButton type="back" label={t('labelBack')} size={35} onPress={onBack} />
-        <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
-          Ruvuvazazu
-        </AppText>
-      </View>
+      <BackHeader
+        title="Ruvuvazazu"
+        backImage="back"
+        backSize={35}
+        backLabel={t('labelBack')}
+        onBack={onBack}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {AllSounds.map((group) => (
           <View key={group.title}>
@@ -135,13 +136,6 @@ export function AddMultipleSounds({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
   list: { paddingHorizontal: 16, paddingBottom: 40 },
   groupTitle: { fontSize: 22, marginTop: 16, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
 import {
   AppText,
+  BackHeader,
   BackgroundImage,
-  ImageButton,
   RadioButton,
   RadioGroup,
   useRadioGroup,
@@ -41,12 +41,13 @@ export function Timer({ navigation, route }: Props) {
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
-      <View style={styles.header}>
-        <ImageButton type="backIcon" label={t('labelBack')} size={40} onPress={back} />
-        <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
-          {t('timeduration')}
-        </AppText>
-      </View>
+      <BackHeader
+        title={t('timeduration')}
+        backImage="backIcon"
+        backSize={40}
+        backLabel={t('labelBack')}
+        onBack={back}
+      />
       <RadioGroup label={t('timeduration')} style={styles.screen}>
         <FlatList
           data={TimeDuration}
@@ -80,13 +81,6 @@ export function Timer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
   list: { padding: 16, gap: 12 },
   band: {
     flexDirection: 'row',
