@@ -52,7 +52,14 @@ globalThis.__quietfernAudio = {
   cachedBytes: () => webAudio.cachedBytes(),
 };
 export { clipNameOf } from './types';
-export type { Clip, AudioPlayerApi, NormalRange, Milliseconds, Seconds } from './types';
+export type {
+  Clip,
+  AudioPlayerApi,
+  MediaCommand,
+  NormalRange,
+  Milliseconds,
+  Seconds,
+} from './types';
 export { clipUrl } from './clipUrl';
 export { lockScreenAnchor } from './lockScreenAnchor';
 export { clipAssets } from './clipAssets';

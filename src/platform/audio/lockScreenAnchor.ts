@@ -3,7 +3,7 @@
 // for on as a media command. Shared by the native audio player and the native media session.
 import type { AudioPlayer } from 'expo-audio';
 
-import type { MediaCommand } from '#/platform/mediaSession';
+import type { MediaCommand } from './types';
 
 export interface AnchorClip {
   readonly nativePlayer: AudioPlayer | null;

@@ -57,3 +57,6 @@ export function clipNameOf(filename: string): string {
   const slash = filename.lastIndexOf('/');
   return slash === -1 ? filename : filename.slice(slash + 1);
 }
+
+/** What a lock-screen or notification button asks of the player. */
+export type MediaCommand = 'play' | 'pause';

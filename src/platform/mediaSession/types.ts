@@ -1,7 +1,8 @@
 // Contract of the system media session; index.web.ts (navigator.mediaSession) and index.ts (expo-audio lock screen) implement it.
-import type { Seconds } from '#/platform/audio';
+import type { MediaCommand, Seconds } from '#/platform/audio';
 
-export type MediaCommand = 'play' | 'pause';
+// Defined beside the players, whose lock-screen buttons send it too.
+export type { MediaCommand };
 
 /** Control names as the mix engine speaks them; each platform maps what it offers. */
 export type MediaControl =
