@@ -12,7 +12,7 @@ describe('lazyScreen', () => {
     const load = jest.fn(async () => Greeting);
     const Screen = lazyScreen(load);
     render(<Screen name="fern" />);
-    expect(await screen.findByText('Hello fern')).toBeTruthy();
+    expect(await screen.findByText('Hello fern')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -22,7 +22,7 @@ describe('lazyScreen', () => {
     await Screen.preload();
     await Screen.preload();
     render(<Screen name="moss" />);
-    expect(await screen.findByText('Hello moss')).toBeTruthy();
+    expect(await screen.findByText('Hello moss')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -30,7 +30,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(async () => Greeting);
     await Screen.preload();
     render(<Screen name="fern" />);
-    expect(screen.getByText('Hello fern')).toBeTruthy();
+    expect(screen.getByText('Hello fern')).toBeOnTheScreen();
   });
 
   it('tries a failed load again instead of keeping the failure', async () => {
@@ -42,7 +42,7 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     render(<Screen name="reed" />);
-    expect(await screen.findByText('Hello reed')).toBeTruthy();
+    expect(await screen.findByText('Hello reed')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -125,7 +125,9 @@ describe('Icon', () => {
     await loadIconFamily('Entypo');
     render(<Icon type="Entypo" name="home" />);
     expect(screen.queryByTestId('icon-placeholder')).toBeNull();
-    expect(await screen.findByText(String.fromCodePoint(glyphMap('Entypo').home))).toBeTruthy();
+    expect(
+      await screen.findByText(String.fromCodePoint(glyphMap('Entypo').home)),
+    ).toBeOnTheScreen();
   });
 
   it('offers every family of the kit', async () => {

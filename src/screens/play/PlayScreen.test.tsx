@@ -206,13 +206,13 @@ describe('a mix that cannot load', () => {
   it('says so under the controls, shows play, and play loads the sounds again', async () => {
     await open();
     act(() => player.last('leaves.mp3').finishLoad(new Error('offline')));
-    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(screen.queryByText(UNAVAILABLE)).toBeNull();
     expect(player.clipsOf('leaves.mp3')).toHaveLength(2);
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   it('one clip failing among others only leaves that sound out', async () => {

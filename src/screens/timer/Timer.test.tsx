@@ -151,7 +151,7 @@ describe('the countdown running out at an awkward moment', () => {
     expect(player.last('leaves.mp3')).toMatchObject({ state: 'ready', plays: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.last('leaves.mp3').state).toBe('playing');
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   it('while add-sounds is open: back without a change finds the mix loaded but paused', async () => {
@@ -162,7 +162,7 @@ describe('the countdown running out at an awkward moment', () => {
     back();
     act(() => player.last('leaves.mp3').finishLoad());
     expect(player.clipsOf('leaves.mp3').map((clip) => clip.state)).toEqual(['released', 'ready']);
-    expect(screen.getByRole('button', { name: 'Remove LEAVES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove LEAVES' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.last('leaves.mp3').state).toBe('playing');
   });
