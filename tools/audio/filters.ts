@@ -114,15 +114,29 @@ export function biquad(
 
 /** Runs given coefficients around the loop: the filter is warmed up on the clip's own last `warm` samples. */
 export function runBiquadLooped(x: ArrayLike<number>, c: BiquadCoeffs, warm: number): Signal {
+  return loopBiquad(x, c, Math.min(x.length, warm));
+}
+
+/**
+ * The one biquad loop: starts `warm` samples before the end so the state wraps around seamlessly;
+ * `update`, when given, supplies new coefficients every 16 samples.
+ */
+function loopBiquad(
+  x: ArrayLike<number>,
+  first: BiquadCoeffs,
+  w: number,
+  update?: (idx: number) => BiquadCoeffs,
+): Signal {
   const n = x.length;
   const out = zeros(n);
-  const w = Math.min(n, warm);
+  let c = first;
   let x1 = 0,
     x2 = 0,
     y1 = 0,
     y2 = 0;
   for (let k = 0; k < n + w; k++) {
     const idx = (k - w + n) % n;
+    if (update && (k & 15) === 0) c = update(idx);
     const xi = x[idx];
     const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
     x2 = x1;
@@ -153,26 +167,12 @@ export function sweep(
   gainDb = 0,
   warm?: number,
 ): Signal {
-  const n = x.length;
-  const out = zeros(n);
-  const w = warmLength(n, warm);
-  let x1 = 0,
-    x2 = 0,
-    y1 = 0,
-    y2 = 0;
-  let c = biquadCoeffs(type, freqAt(0), qAt(0), gainDb);
-  for (let k = 0; k < n + w; k++) {
-    const idx = (k - w + n) % n;
-    if ((k & 15) === 0) c = biquadCoeffs(type, freqAt(idx), qAt(idx), gainDb);
-    const xi = x[idx];
-    const y = c.b0 * xi + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1;
-    x1 = xi;
-    y2 = y1;
-    y1 = y;
-    if (k >= w) out[idx] = y;
-  }
-  return out;
+  return loopBiquad(
+    x,
+    biquadCoeffs(type, freqAt(0), qAt(0), gainDb),
+    warmLength(x.length, warm),
+    (idx) => biquadCoeffs(type, freqAt(idx), qAt(idx), gainDb),
+  );
 }
 
 export function onePoleLow(x: Signal, freq: number, warm?: number): Signal {
