@@ -1,7 +1,7 @@
 // The category tables as the home screen, the category list and the play screen use them.
 // Irregular values (`bell.mp3`, `BAMBO`/`bambo`, `chemisPlay`, ...) are the content, not typos.
 import { deepFreeze } from './deepFreeze';
-import type { SoundItem } from './types';
+import type { CategoryType, SoundItem } from './types';
 
 export const NatureSounds: readonly SoundItem[] = deepFreeze([
   {
@@ -482,3 +482,15 @@ export const NoiseSounds: readonly SoundItem[] = deepFreeze([
     soundClip: 'rednoise.mp3',
   },
 ]);
+
+/** The seven tables in the order of `AllSounds`' groups, each under the name a category hands on. */
+export const categoryTables: readonly { type: CategoryType; sounds: readonly SoundItem[] }[] =
+  deepFreeze([
+    { type: 'NatureSounds', sounds: NatureSounds },
+    { type: 'WaterSounds', sounds: WaterSounds },
+    { type: 'RainSounds', sounds: RainSounds },
+    { type: 'AnimalsSounds', sounds: AnimalsSounds },
+    { type: 'NightSounds', sounds: NightSounds },
+    { type: 'MusicSounds', sounds: MusicSounds },
+    { type: 'NoiseSounds', sounds: NoiseSounds },
+  ]);

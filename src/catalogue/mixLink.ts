@@ -2,15 +2,7 @@
 // its clip name without the extension, as `AllSounds` names it (`rain_on_tent.mp3` → `rain_on_tent`),
 // so a key never changes when a title or translation does.
 import { AllSounds } from './allSounds';
-import {
-  AnimalsSounds,
-  MusicSounds,
-  NatureSounds,
-  NightSounds,
-  NoiseSounds,
-  RainSounds,
-  WaterSounds,
-} from './categories';
+import { categoryTables } from './categories';
 import type { CategoryType, GroupedSoundItem, SoundItem } from './types';
 
 export const MIX_PATH_PREFIX = '/mix/';
@@ -37,17 +29,6 @@ export function mixKeyOf(soundClip: string): string {
   const dot = soundClip.lastIndexOf('.');
   return dot === -1 ? soundClip : soundClip.slice(0, dot);
 }
-
-// Same order as the groups of `AllSounds`, each under the name a category hands on as `type`.
-const categoryTables: readonly { type: CategoryType; sounds: readonly SoundItem[] }[] = [
-  { type: 'NatureSounds', sounds: NatureSounds },
-  { type: 'WaterSounds', sounds: WaterSounds },
-  { type: 'RainSounds', sounds: RainSounds },
-  { type: 'AnimalsSounds', sounds: AnimalsSounds },
-  { type: 'NightSounds', sounds: NightSounds },
-  { type: 'MusicSounds', sounds: MusicSounds },
-  { type: 'NoiseSounds', sounds: NoiseSounds },
-];
 
 const byKey = new Map<string, LinkedSound>();
 AllSounds.forEach((group, groupIndex) => {
