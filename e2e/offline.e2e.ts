@@ -1,7 +1,6 @@
 import { openApp, tab, waitForWorker } from './support/app';
 import { button, expectSound } from './support/audio';
-import { startService } from './support/service';
-import { expect, test, watchSecurityPolicy, type Page } from './support/test';
+import { expect, test, withOwnService, type Page } from './support/test';
 
 // The settings row below the open screen shows the same text.
 const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/).last();
@@ -18,11 +17,7 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
   browser,
 }) => {
   test.setTimeout(120_000);
-  const service = await startService();
-  const context = await browser.newContext();
-  const violations = await watchSecurityPolicy(context);
-  const page = await context.newPage();
-  try {
+  await withOwnService(browser, async ({ service, context, page }) => {
     await openApp(page, service.url);
     await waitForWorker(page);
     // A slow line, so that the reload lands in the middle of the download.
@@ -87,19 +82,11 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
     await button(page, 'WATER SOUNDS').click();
     await button(page, 'River').click();
     await expectSound(page, 10_000);
-    expect(violations).toEqual([]);
-  } finally {
-    await context.close();
-    await service.stop();
-  }
+  });
 });
 
 test('offline, a sound that was never stored says it could not be loaded', async ({ browser }) => {
-  const service = await startService();
-  const context = await browser.newContext();
-  const violations = await watchSecurityPolicy(context);
-  const page = await context.newPage();
-  try {
+  await withOwnService(browser, async ({ service, context, page }) => {
     await openApp(page, service.url);
     await waitForWorker(page);
     // Online once through a category, so that screen's code is at hand offline.
@@ -119,9 +106,5 @@ test('offline, a sound that was never stored says it could not be loaded', async
         { exact: true },
       ),
     ).toBeVisible();
-    expect(violations).toEqual([]);
-  } finally {
-    await context.close();
-    await service.stop();
-  }
+  });
 });

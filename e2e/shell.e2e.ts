@@ -1,8 +1,7 @@
 import { es } from '../src/translations/es';
 import { backButton, baseUrl, openApp, tab, waitForWorker } from './support/app';
 import { pictureLayer } from './support/layout';
-import { startService } from './support/service';
-import { expect, test, watchSecurityPolicy, type Page } from './support/test';
+import { expect, test, withOwnService, type Page } from './support/test';
 
 /** The distinct picture files a tab draws. */
 async function tabPictures(page: Page, name: 'Home' | 'Sounds' | 'Settings'): Promise<string[]> {
@@ -115,11 +114,7 @@ test('an unknown path lands on the home tab', async ({ page }) => {
 });
 
 test('works offline after a first visit', async ({ browser }) => {
-  const service = await startService();
-  const context = await browser.newContext();
-  const violations = await watchSecurityPolicy(context);
-  const page = await context.newPage();
-  try {
+  await withOwnService(browser, async ({ service, page }) => {
     await openApp(page, service.url);
     // The worker takes over on its first visit; wait until it controls the page.
     await waitForWorker(page);
@@ -159,11 +154,7 @@ test('works offline after a first visit', async ({ browser }) => {
     await page.getByRole('button', { name: 'Leaves', exact: true }).click();
     // The screen opens; the clip itself was never fetched online.
     await expect(page.getByRole('heading', { name: 'Leaves Sounds' })).toBeVisible();
-    expect(violations).toEqual([]);
-  } finally {
-    await context.close();
-    await service.stop();
-  }
+  });
 });
 
 test('the page runs under a policy that refuses inline script', async ({

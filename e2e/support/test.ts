@@ -1,6 +1,14 @@
 // The `test` every browser test uses: the page runs under the service's security policy, and any
 // violation it reports fails the test.
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import { type RunningService, startService } from './service';
 
 export { expect };
 export type { Browser, Locator, Page } from '@playwright/test';
@@ -33,3 +41,24 @@ export const test = base.extend<{ policyViolations: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Runs `body` with a service of the test's own (which the test may stop) and a fresh context,
+ * watched for security-policy violations like every other page; closes both afterwards.
+ */
+export async function withOwnService(
+  browser: Browser,
+  body: (own: { service: RunningService; context: BrowserContext; page: Page }) => Promise<void>,
+): Promise<void> {
+  const service = await startService();
+  const context = await browser.newContext();
+  const violations = await watchSecurityPolicy(context);
+  const page = await context.newPage();
+  try {
+    await body({ service, context, page });
+    expect(violations, 'security policy violations').toEqual([]);
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+}
