@@ -54,7 +54,11 @@ export const updates = {
         serviceWorker: navigator.serviceWorker,
         visibilityState: () => document.visibilityState,
         onVisibilityChange: (listener) => document.addEventListener('visibilitychange', listener),
-        onLoad: (listener) => window.addEventListener('load', listener),
+        // The app's scripts may start after the page has finished loading.
+        onLoad: (listener) => {
+          if (document.readyState === 'complete') setTimeout(listener, 0);
+          else window.addEventListener('load', listener, { once: true });
+        },
         reload: () => window.location.reload(),
       },
       options?.canReload ?? (() => true),
