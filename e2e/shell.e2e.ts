@@ -157,6 +157,42 @@ test('works offline after a first visit', async ({ browser }) => {
   });
 });
 
+test("the splash shows the home screen's backdrop while the app's scripts are still on their way", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(baseUrl());
+  const backdrop = page.locator('#splash-backdrop');
+  await expect
+    .poll(() => backdrop.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const drawn = await backdrop.boundingBox();
+  expect(drawn).toMatchObject({ x: 0, y: 0, width: 390 });
+  expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  const splashPicture = await backdrop.evaluate((img: HTMLImageElement) => img.src);
+
+  release();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(tab(page, 'Home')).toBeVisible();
+  // The same file and the same box as the screen that takes over, so nothing jumps at the hand-over.
+  const box = page.locator('[data-testid="background-soundHome"]:visible').first();
+  const screenPicture = await box.evaluate((node) =>
+    [node, ...Array.from(node.querySelectorAll('*'))]
+      .map((element) => getComputedStyle(element).backgroundImage)
+      .find((image) => image !== 'none'),
+  );
+  expect(screenPicture).toBe(`url("${splashPicture}")`);
+  const layer = await pictureLayer(box);
+  expect(layer.box.y).toBeCloseTo(drawn!.y, 0);
+  expect(layer.box.height).toBeCloseTo(drawn!.height, 0);
+});
+
 test('the page runs under a policy that refuses inline script', async ({
   page,
   policyViolations,

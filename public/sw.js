@@ -6,8 +6,9 @@
 const BUILD_ID = '__BUILD_ID__';
 const SHELL_CACHE = 'quietfern-shell-' + BUILD_ID;
 const CONTENT_CACHE = 'quietfern-content-v1';
-// The timer worker keeps a sleep countdown on the wall clock; offline it must still start.
-const SHELL = ['/', '/manifest.json', '/timer-worker.js'];
+// The page starts its scripts through boot.js; the timer worker keeps a sleep countdown on the
+// wall clock. Offline both must still start.
+const SHELL = ['/', '/boot.js', '/manifest.json', '/timer-worker.js'];
 // The build's script chunks, written in by the build: the split screens and icon families.
 const CHUNKS = /* chunk list */ [];
 // Clips the user chose to keep for offline listening. Filled and emptied only by the page; no

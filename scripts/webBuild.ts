@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { BOOT_SCRIPT, finishAppShell } from './appShell';
 import { precompressTextAssets } from './precompress';
 
 export const repoRoot = join(__dirname, '..');
@@ -51,9 +52,12 @@ export function scriptChunks(root: string): string[] {
 function stampServiceWorker(): void {
   const worker = join(distDir, 'sw.js');
   if (!existsSync(worker)) return;
-  // The worker's bytes must change with every build so browsers install the new one.
-  const html = readFileSync(join(distDir, 'index.html'));
-  const buildId = createHash('sha256').update(html).digest('hex').slice(0, 16);
+  // The worker's bytes must change with every build so browsers install the new one; the shell
+  // files it keeps are named in the page or are the page's starter.
+  const hash = createHash('sha256').update(readFileSync(join(distDir, 'index.html')));
+  const starter = join(distDir, BOOT_SCRIPT);
+  if (existsSync(starter)) hash.update(readFileSync(starter));
+  const buildId = hash.digest('hex').slice(0, 16);
   const source = readFileSync(worker, 'utf8')
     .replace('__BUILD_ID__', buildId)
     .replace('/* chunk list */ []', JSON.stringify(scriptChunks(distDir)));
@@ -101,6 +105,7 @@ export function buildWeb(): void {
     throw new Error(`expo export failed with status ${result.status} (log: ${buildLog})`);
   }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  finishAppShell(distDir);
   stampServiceWorker();
   const packed = precompressTextAssets(distDir);
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;

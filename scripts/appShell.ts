@@ -1,0 +1,49 @@
+// Finishes the exported page shell: the splash shows the first screen's backdrop from the HTML
+// alone, and the app's scripts download at once but start only once that picture is on screen.
+// On a slow phone the picture then appears while the much larger scripts are still arriving.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
+
+import { imagePaths } from '../src/catalogue/imagePaths';
+
+const BACKDROP_TOKEN = '%SPLASH_BACKDROP%';
+/** The plain script that starts the app's scripts in their order; see public/boot.js. */
+export const BOOT_SCRIPT = '/boot.js';
+const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The address the bundler gave a packaged picture (`name.<hash>.ext`), found in the build. */
+export function packagedPictureUrl(root: string, assetPath: string): string {
+  const folder = join('assets', 'src', 'assets', dirname(assetPath));
+  const extension = extname(assetPath);
+  const stem = basename(assetPath, extension);
+  const hashed = new RegExp(
+    `^${stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{20,}\\${extension}$`,
+  );
+  const dir = join(root, folder);
+  const matches = existsSync(dir) ? readdirSync(dir).filter((name) => hashed.test(name)) : [];
+  if (matches.length !== 1) {
+    throw new Error(`expected one packaged ${assetPath} in ${folder}, found ${matches.length}`);
+  }
+  return `/${folder.split('\\').join('/')}/${matches[0]}`;
+}
+
+/** Rewrites the shell's HTML; throws when the export no longer looks as this expects. */
+export function finishShellHtml(html: string, backdropUrl: string): string {
+  if (!html.includes(BACKDROP_TOKEN)) throw new Error(`the page shell has no ${BACKDROP_TOKEN}`);
+  const scripts = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('the exported page shell names no scripts');
+  const preloads = scripts
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
+    .join('');
+  return html
+    .replace(BACKDROP_TOKEN, backdropUrl)
+    .replace(EXPORTED_SCRIPT, '')
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `<script src="${BOOT_SCRIPT}" defer></script></body>`);
+}
+
+export function finishAppShell(root: string): void {
+  const page = join(root, 'index.html');
+  const backdrop = packagedPictureUrl(root, imagePaths.soundHome);
+  writeFileSync(page, finishShellHtml(readFileSync(page, 'utf8'), backdrop));
+}
