@@ -60,6 +60,8 @@ async function firstScreenBytes(page: Page, url: string): Promise<FirstScreenByt
 interface LighthouseFigures {
   score: number;
   lcp: number;
+  /** When the app itself is up and answering: the splash's picture comes well before it. */
+  interactive: number;
 }
 
 async function lighthouseRun(url: string, port: number): Promise<LighthouseFigures> {
@@ -76,8 +78,10 @@ async function lighthouseRun(url: string, port: number): Promise<LighthouseFigur
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = lhr.categories.performance.score;
   const lcp = lhr.audits['largest-contentful-paint'].numericValue;
-  if (score === null || lcp === undefined) throw new Error(`Lighthouse measured nothing on ${url}`);
-  return { score: Math.round(score * 100), lcp };
+  const interactive = lhr.audits.interactive?.numericValue;
+  if (score === null || lcp === undefined || interactive === undefined)
+    throw new Error(`Lighthouse measured nothing on ${url}`);
+  return { score: Math.round(score * 100), lcp, interactive };
 }
 
 async function main(): Promise<void> {
@@ -107,7 +111,7 @@ async function main(): Promise<void> {
 
     const { launch } = await import('chrome-launcher');
     console.log(
-      `Lighthouse mobile, performance score and largest contentful paint (median of ${RUNS}):`,
+      `Lighthouse mobile, performance score, largest contentful paint and time to interactive (median of ${RUNS}):`,
     );
     for (const path of PATHS) {
       const runs: LighthouseFigures[] = [];
@@ -125,8 +129,9 @@ async function main(): Promise<void> {
       }
       const scores = runs.map((r) => r.score);
       const lcps = runs.map((r) => r.lcp / 1000);
+      const interactive = median(runs.map((r) => r.interactive / 1000));
       console.log(
-        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')})`,
+        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')}), interactive ${interactive.toFixed(2)} s`,
       );
     }
   } finally {
