@@ -156,7 +156,8 @@ export async function buildSounds(options: BuildOptions = {}): Promise<BuildRepo
     };
     for (let i = 0; i < count; i++) launch();
   });
-  writeFileSync(join(outDir, MANIFEST), JSON.stringify(manifest, null, 1));
+  // Rewritten only when a clip was: an untouched folder keeps the web build current.
+  if (rendered.length > 0) writeFileSync(join(outDir, MANIFEST), JSON.stringify(manifest, null, 1));
   if (failures.length)
     throw new Error(`sounds: ${failures.length} clip(s) failed:\n${failures.join('\n')}`);
   let totalBytes = 0;

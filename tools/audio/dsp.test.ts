@@ -1,5 +1,5 @@
 // The measuring and encoding stages the clip checks rely on, tested against known answers.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSounds } from './build';
@@ -90,11 +90,14 @@ describe('recipes are deterministic from the seed', () => {
   );
 });
 
-test('a build skips clips whose recipe, tools and seed are unchanged', async () => {
+test('a build skips clips whose recipe, tools and seed are unchanged, and touches nothing', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'sounds-'));
   try {
     const first = await buildSounds({ outDir: dir, only: ['whitenoise'], workers: 1, quiet: true });
     expect(first.rendered).toEqual(['whitenoise.mp3']);
+    // The web build compares source times: a build with nothing to do must leave them alone.
+    const manifest = join(dir, '.manifest.json');
+    utimesSync(manifest, 1000, 1000);
     const second = await buildSounds({
       outDir: dir,
       only: ['whitenoise'],
@@ -103,6 +106,7 @@ test('a build skips clips whose recipe, tools and seed are unchanged', async () 
     });
     expect(second.rendered).toEqual([]);
     expect(second.skipped).toEqual(['whitenoise.mp3']);
+    expect(statSync(manifest).mtimeMs).toBe(1_000_000);
     const reseeded = await buildSounds({
       outDir: dir,
       only: ['whitenoise'],
