@@ -65,7 +65,8 @@ export interface MixEngine {
 
 export const PLAYING_ELAPSED_TIME = 100;
 
-const defaultStores: MixStores = {
+/** The app's two mix stores. */
+export const mixStores: MixStores = {
   removeSelected: (entry) => useCurrentlyPlayList.getState().removeSelected(entry),
   decreaseSound: () => useCurrentlyPlaySound.getState().decreaseSound(),
   removeAllSounds: () => useCurrentlyPlaySound.getState().removeAllSounds(),
@@ -74,7 +75,7 @@ const defaultStores: MixStores = {
 
 export function createMixEngine(deps: MixEngineDeps): MixEngine {
   const { player, session, getNowPlaying, setCurrentlyPlayingList } = deps;
-  const stores = deps.stores ?? defaultStores;
+  const stores = deps.stores ?? mixStores;
   const log = deps.log ?? appLog;
   const live: LiveList = deps.playingSoundObjects ?? { current: [] };
 

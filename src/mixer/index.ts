@@ -9,7 +9,13 @@ export {
   type MixStores,
   type PlayStatus,
 } from './engine';
-export { type MixEngineControls, useMixEngine, type UseMixEngineParams } from './useMixEngine';
+export {
+  type MixEngineControls,
+  mixLauncher,
+  useMixEngine,
+  type UseMixEngineParams,
+} from './useMixEngine';
+export { createMixLauncher, type MixLauncher, type MixLauncherDeps } from './mixLaunch';
 export { findEntryForClip } from './findEntryForClip';
 export {
   type ClipHolder,

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setLogSink } from '#/foundation/log';
 
 import { findEntryForClip } from './findEntryForClip';
+import { createMixLauncher, type MixLauncher } from './mixLaunch';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 import { useMixEngine } from './useMixEngine';
@@ -20,17 +21,28 @@ const entry = (id: string, title: string, soundClip: string): MixEntry => ({
   image: id,
   title,
 });
-const LEAVES = entry('nature_1', 'LEAVES', 'leaves.mp3');
+const LEAVES = { ...entry('nature_1', 'LEAVES', 'leaves.mp3'), image: 'leaves' };
 const FIRE = entry('nature_2', 'FIRE', 'fire.mp3');
 
-function mount() {
-  const player = new FakePlayer();
+function mount(launcher?: MixLauncher, player = new FakePlayer()) {
   const session = new FakeSession();
   const hook = renderHook(() =>
-    useMixEngine({ ...LEAVES, image: 'leaves', player, createSessionOwner: () => session }),
+    useMixEngine({ ...LEAVES, player, createSessionOwner: () => session, launcher }),
   );
   const load = (name: string) => act(() => player.last(name).finishLoad());
   return { ...hook, player, session, load };
+}
+
+/** The tap's side: an engine launched for LEAVES on the same player, before the screen mounts. */
+function launched() {
+  const player = new FakePlayer();
+  const sessions: FakeSession[] = [];
+  const launcher = createMixLauncher({
+    player,
+    createSessionOwner: () => sessions[sessions.push(new FakeSession()) - 1],
+  });
+  launcher.launch(LEAVES, { title: LEAVES.title, image: LEAVES.image });
+  return { player, sessions, launcher };
 }
 
 let restoreLog: () => void;
@@ -45,7 +57,7 @@ describe('useMixEngine', () => {
   it('sets up the session, then plays the one-entry mix of the route', () => {
     const t = mount();
     expect(t.session.names()[0]).toBe('registerCommandHandler');
-    expect(t.result.current.currentlyPlaingList).toEqual([{ ...LEAVES, image: 'leaves' }]);
+    expect(t.result.current.currentlyPlaingList).toEqual([LEAVES]);
     expect(t.result.current.playStatus).toBe('playing');
     t.load('leaves.mp3');
     expect(t.result.current.liveClips).toEqual([t.player.last('leaves.mp3')]);
@@ -98,6 +110,72 @@ describe('useMixEngine', () => {
     expect(t.session.names().slice(-3)).toEqual(['resetNowPlaying', 'stopControl', 'dispose']);
     expect(t.player.opened.every((clip) => clip.state === 'released')).toBe(true);
     expect(late.plays).toBe(0);
+  });
+});
+
+describe('useMixEngine with an engine the tap started', () => {
+  it('takes over the playing clip: no second open, its row from the first draw, one set-up', () => {
+    const tap = launched();
+    tap.player.last('leaves.mp3').finishLoad();
+    const t = mount(tap.launcher, tap.player);
+    const clip = tap.player.last('leaves.mp3');
+    expect(tap.player.opened).toEqual([clip]);
+    expect(t.result.current.liveClips).toEqual([clip]);
+    expect(t.result.current.playingSoundObjects.current).toEqual([clip]);
+    expect(t.session.calls).toEqual([]);
+    expect(
+      tap.sessions[0].names().filter((name) => name === 'registerCommandHandler'),
+    ).toHaveLength(2);
+    act(() => t.result.current.pauseAllSounds());
+    expect(clip.state).toBe('paused');
+    expect(t.result.current.playStatus).toBe('paused');
+  });
+
+  it('a clip still loading joins the screen that took its engine over', () => {
+    const tap = launched();
+    const t = mount(tap.launcher, tap.player);
+    t.load('leaves.mp3');
+    expect(t.result.current.liveClips).toEqual([tap.player.last('leaves.mp3')]);
+    expect(tap.player.last('leaves.mp3').sounding).toBe(true);
+  });
+
+  it('shows a launch whose clip failed to load as unavailable, and play loads it again', () => {
+    const tap = launched();
+    tap.player.last('leaves.mp3').finishLoad(new Error('gone'));
+    const t = mount(tap.launcher, tap.player);
+    expect(t.result.current.unavailable).toBe(true);
+    expect(t.result.current.playStatus).toBe('paused');
+    act(() => t.result.current.playAllSounds());
+    t.load('leaves.mp3');
+    expect(t.result.current.liveClips).toEqual([tap.player.last('leaves.mp3')]);
+    expect(t.result.current.unavailable).toBe(false);
+  });
+
+  it('closes the taken engine as its own on unmount: stores empty, session let go', () => {
+    const tap = launched();
+    tap.player.last('leaves.mp3').finishLoad();
+    const t = mount(tap.launcher, tap.player);
+    t.unmount();
+    expect(tap.player.last('leaves.mp3').state).toBe('released');
+    expect(tap.sessions[0].names().slice(-3)).toEqual([
+      'resetNowPlaying',
+      'stopControl',
+      'dispose',
+    ]);
+    expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+  });
+
+  it('a screen for another sound silences the launch and runs its own engine', () => {
+    const tap = launched();
+    tap.launcher.launch(FIRE, { title: FIRE.title, image: FIRE.image });
+    const fire = tap.player.last('fire.mp3');
+    fire.finishLoad();
+    const t = mount(tap.launcher);
+    expect(fire.state).toBe('released');
+    t.load('leaves.mp3');
+    expect(t.result.current.liveClips).toEqual([t.player.last('leaves.mp3')]);
+    expect(t.session.names()[0]).toBe('registerCommandHandler');
   });
 });
 

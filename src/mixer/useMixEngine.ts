@@ -12,8 +12,15 @@ import {
 import { audioPlayer, type AudioPlayerApi, type Clip, type NormalRange } from '#/platform/audio';
 import { createMediaSessionOwner, type MediaSessionOwner } from '#/platform/mediaSession';
 
-import { createMixEngine, type LiveList, type MixEngine, type PlayStatus } from './engine';
+import type { LiveList, MixEngine, PlayStatus } from './engine';
+import { createMixLauncher, createScreenEngine, type MixLauncher } from './mixLaunch';
 import type { MixEntry } from './stores';
+
+/** The app's one launcher: the category's tap starts the engine its play screen takes over. */
+export const mixLauncher = createMixLauncher({
+  player: audioPlayer,
+  createSessionOwner: createMediaSessionOwner,
+});
 
 export interface UseMixEngineParams {
   /** The route's first sound; it becomes the one-entry mix, and its title and image the now-playing values. */
@@ -25,6 +32,8 @@ export interface UseMixEngineParams {
   player?: AudioPlayerApi;
   /** For tests; the platform's media session by default. */
   createSessionOwner?: () => MediaSessionOwner;
+  /** Where an engine started by the tap waits; the app's launcher by default. */
+  launcher?: MixLauncher;
 }
 
 export interface MixEngineControls {
@@ -55,33 +64,59 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
     { id, soundClip, image, title },
   ]);
   const [playStatus, setPlayStatus] = useState<PlayStatus>('playing');
-  const [liveClips, setLiveClips] = useState<readonly Clip[]>([]);
   const [unavailable, setUnavailable] = useState(false);
-  const playingSoundObjects = useRef<LiveList>({ current: [] }).current;
+  const deps = useRef({
+    player: params.player,
+    createSessionOwner: params.createSessionOwner,
+    launcher: params.launcher ?? mixLauncher,
+  }).current;
+  // The live list of an engine the tap started for this sound, so the screen shares it from its first
+  // draw; looking does not take the engine.
+  const [playingSoundObjects] = useState<LiveList>(
+    () => deps.launcher.peek({ id, soundClip, image, title }) ?? { current: [] },
+  );
+  const [liveClips, setLiveClips] = useState<readonly Clip[]>(() =>
+    playingSoundObjects.current.filter((clip): clip is Clip => Boolean(clip)),
+  );
   const engineRef = useRef<MixEngine | null>(null);
+  // The list the engine has already run: an engine taken over has run the first one.
+  const loadedList = useRef<readonly MixEntry[] | null>(null);
   const nowPlaying = useRef({ title, image });
   nowPlaying.current = { title, image };
   const listRef = useRef(currentlyPlaingList);
   listRef.current = currentlyPlaingList;
-  const deps = useRef({
-    player: params.player,
-    createSessionOwner: params.createSessionOwner,
-  }).current;
-
   useEffect(() => {
-    const session = (deps.createSessionOwner ?? createMediaSessionOwner)();
-    const engine = createMixEngine({
-      player: deps.player ?? audioPlayer,
-      session,
-      playingSoundObjects,
+    const first = listRef.current;
+    const launched = deps.launcher.take(first[0]);
+    const taken = launched?.engine.playingSoundObjects === playingSoundObjects ? launched : null;
+    if (launched && !taken) {
+      launched.engine.close();
+      launched.session.dispose();
+    }
+    const started =
+      taken ??
+      createScreenEngine({
+        player: deps.player ?? audioPlayer,
+        createSessionOwner: deps.createSessionOwner ?? createMediaSessionOwner,
+        nowPlaying: nowPlaying.current,
+        playingSoundObjects,
+      });
+    const { engine, session } = started;
+    started.attach({
       getNowPlaying: () => nowPlaying.current,
       setCurrentlyPlayingList: (update) => setCurrentlyPlayingList((list) => update(list)),
       onPlayStatusChange: setPlayStatus,
       onLiveListChange: setLiveClips,
       onUnavailableChange: setUnavailable,
     });
+    if (taken) {
+      // The tap's engine may have moved on since the first draw: its load may have failed.
+      loadedList.current = first;
+      setPlayStatus(engine.getPlayStatus());
+      setUnavailable(engine.isUnavailable());
+      setLiveClips(started.clips());
+    }
     engineRef.current = engine;
-    engine.setUpMediaSession();
     return () => {
       engineRef.current = null;
       engine.close();
@@ -91,6 +126,8 @@ export function useMixEngine(params: UseMixEngineParams): MixEngineControls {
 
   // Declared after the set-up so that on the open the media session is set up before the first run.
   useEffect(() => {
+    if (loadedList.current === currentlyPlaingList) return;
+    loadedList.current = null;
     engineRef.current?.loadMix(currentlyPlaingList);
   }, [currentlyPlaingList]);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { mixLauncher, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { clipPrefetch } from '#/platform/clipPrefetch';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
@@ -24,6 +24,8 @@ jest.mock('#/platform/clipPrefetch', () => ({
 }));
 
 const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+// The engine a tap starts belongs to the play screen's tests; here only when and with what.
+const launch = jest.spyOn(mixLauncher, 'launch').mockImplementation(() => undefined);
 const prefetch = clipPrefetch.prefetch as jest.MockedFunction<typeof clipPrefetch.prefetch>;
 const startDecode = clipPrefetch.startDecode as jest.MockedFunction<
   typeof clipPrefetch.startDecode
@@ -41,6 +43,7 @@ beforeEach(() => {
   mockedLogEvent.mockReset().mockResolvedValue(undefined);
   prefetch.mockClear();
   startDecode.mockClear();
+  launch.mockClear();
   (clipPrefetch.prepareOutput as jest.Mock).mockClear();
   mockCancelPrefetch.mockClear();
   useCurrentlyPlayList.getState().removeCurrentlyList();
@@ -100,6 +103,7 @@ it('a failed event adds nothing and opens nothing', async () => {
   expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
   expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
   expect(harness.currentRoute()).toBe('SoundsCategory');
+  expect(launch).not.toHaveBeenCalled();
 });
 
 it('a tap starts the clip decode first, then records the event, and nothing joins the mix before it', async () => {
@@ -114,8 +118,22 @@ it('a tap starts the clip decode first, then records the event, and nothing join
   fireEvent.press(screen.getByRole('button', { name: 'River' }));
   expect(steps).toEqual(['decode river.mp3', 'event']);
   expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+  expect(launch).not.toHaveBeenCalled();
   await act(async () => finish());
   expect(useCurrentlyPlayList.getState().currentlyList).toHaveLength(1);
+});
+
+it("after the event, starts the play screen's engine for the sound, with the mix entry already in the stores", async () => {
+  let seen: { mix: readonly unknown[]; route: string | undefined } | null = null;
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  launch.mockImplementationOnce(() => {
+    seen = { mix: useCurrentlyPlayList.getState().currentlyList, route: harness.currentRoute() };
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
+  const river = { id: 'water_1', soundClip: 'river.mp3', image: 'river', title: 'RIVER' };
+  expect(launch).toHaveBeenCalledWith(river, { title: 'RIVER', image: 'river' });
+  expect(seen).toEqual({ mix: [river], route: 'SoundsCategory' });
+  expect(harness.currentRoute()).toBe('PlayScreen');
 });
 
 it('opens the audio output at once; once idle, fetches its own clips ahead, and stops when left', async () => {

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '#/app';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
-import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { mixLauncher, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
 
 import { SoundTile } from './SoundTile';
@@ -38,18 +38,22 @@ export function SoundsCategory({ navigation, route }: Props) {
   );
 
   const play = (sound: SoundItem) => {
-    // Speculative: the clip's fetch and decode run while the event is recorded and the play
-    // screen draws; its engine then finds them under way. Nothing sounds before it starts the clip.
+    // Speculative: the clip's fetch and decode run while the event is recorded; nothing sounds
+    // before the engine starts the clip.
     clipPrefetch.startDecode(sound.soundClip);
     logEvent(AnalyticsEvents.PlaySound).then(
       () => {
-        addItem({
+        const entry = {
           id: sound.id,
           soundClip: sound.soundClip,
           image: sound.image,
           title: sound.title,
-        });
+        };
+        addItem(entry);
         increaseSound();
+        // The play screen's engine starts here, so a decoded clip sounds before the screen draws;
+        // the screen takes it over.
+        mixLauncher.launch(entry, { title: sound.title, image: sound.image });
         navigation.navigate('PlayScreen', {
           id: sound.id,
           image: sound.image,
