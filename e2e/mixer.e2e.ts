@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 
 import { openApp } from './support/app';
-import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { activeClips, button, expectSilence, expectSound, SILENT } from './support/audio';
 import { saveMix } from './support/cloud';
 
 /** From the home tab: a category, then one of its sounds; the play screen opens and plays it. */
@@ -26,6 +26,29 @@ test('a tap on a sound makes sound within a second', async ({ page }) => {
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
   await expectSound(page, 1_000);
+});
+
+test('a tile whose first seconds were decoded ahead plays on past them, never falling silent', async ({
+  page,
+}) => {
+  const headBytes = () => page.evaluate(() => globalThis.__quietfernAudio?.headBytes() ?? 0);
+  await openApp(page);
+  await button(page, 'NATURE SOUNDS').click();
+  await expect.poll(headBytes).toBeGreaterThan(0);
+  await button(page, 'Leaves').click();
+  await expectSound(page);
+  // Readings every 50 ms for three seconds: through the hand-over and past the end of the head.
+  const readings = await page.evaluate(async () => {
+    const levels: number[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      levels.push(globalThis.__quietfernAudio?.level() ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return levels;
+  });
+  expect(Math.min(...readings)).toBeGreaterThan(SILENT);
+  // The category is left: its heads go with it.
+  expect(await headBytes()).toBe(0);
 });
 
 test('five sounds play together; removing one restarts the other four', async ({ page }) => {

@@ -38,6 +38,8 @@ export interface AudioProbe {
   activeClips(): number;
   /** Bytes of decoded audio the player's cache holds. */
   cachedBytes(): number;
+  /** Bytes of decoded clip heads held for a tap that may come. */
+  headBytes(): number;
 }
 
 declare global {
@@ -50,6 +52,7 @@ globalThis.__quietfernAudio = {
   state: () => webAudio.state(),
   activeClips: () => webAudio.activeClips(),
   cachedBytes: () => webAudio.cachedBytes(),
+  headBytes: () => webAudio.headBytes(),
 };
 export { clipNameOf } from './types';
 export type {

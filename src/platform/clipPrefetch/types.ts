@@ -5,7 +5,10 @@
 export type CancelPrefetch = () => void;
 
 export interface ClipPrefetchApi {
-  /** Fetches these clips one after another, while the caller is idle; never on a metered link. */
+  /**
+   * Fetches these clips one after another, while the caller is idle, and decodes the first seconds
+   * of each; never on a metered link. The cancel lets go of both.
+   */
   prefetch(soundClips: readonly string[]): CancelPrefetch;
   /** Opens the audio output ahead of a likely first tap; after a user gesture only. */
   prepareOutput(): void;

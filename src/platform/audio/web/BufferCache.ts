@@ -22,7 +22,7 @@ export const DEFAULT_COMPACT_AFTER_MS = 250;
 /** About a few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample. */
 export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
 
-function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
+export function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
   // Older WebKit only knows the callback form and returns nothing.
   return new Promise<AudioBuffer>((resolve, reject) => {
     const result = context.decodeAudioData(data, resolve, reject) as
@@ -31,8 +31,17 @@ function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuff
   });
 }
 
+/** The sum of the entries' sizes. */
+export function totalBytes(entries: Iterable<{ bytes: number }>): number {
+  let total = 0;
+  for (const entry of entries) total += entry.bytes;
+  return total;
+}
+
 export interface CacheUse {
   loading: Promise<LoopedBuffer>;
+  /** The decoded audio is at hand: `loading` settles at once. */
+  ready: boolean;
   release(): void;
 }
 
@@ -118,6 +127,7 @@ export class BufferCache {
     return {
       // Only a failed decode leaves neither; such an entry is forgotten at once.
       loading: loading ?? Promise.reject(new Error(`clip ${name}: no audio`)),
+      ready: entry.live !== null,
       release: () => {
         if (released) return;
         released = true;
@@ -130,9 +140,7 @@ export class BufferCache {
 
   /** Bytes of decoded audio the cache holds now. */
   bytes(): number {
-    let total = 0;
-    for (const entry of this.entries.values()) total += entry.bytes;
-    return total;
+    return totalBytes(this.entries.values());
   }
 
   clear(): void {

@@ -2,7 +2,10 @@ import type { Clip } from '../types';
 import { FakeAudioContext, type FakeGain, type FakeSource } from '#/test-utils/fakeAudioContext';
 import { rebuild, storeCompactly } from './BufferCache';
 import { loopWindow } from './loopWindow';
-import { RAMP } from './WebClip';
+import { HANDOVER_LEAD, RAMP } from './WebClip';
+import { HEAD_TAIL_GUARD } from './ClipHeads';
+import { mp3Head } from './mp3Head';
+import { mp3Stream } from '#/test-utils/mp3Frames';
 import { WebAudioPlayer } from './WebAudioPlayer';
 
 type Reply = { status: number } | Error;
@@ -480,4 +483,180 @@ it('a warm-up makes the context once and sounds nothing; the first open uses tha
   t.open('leaves.mp3');
   await settle();
   expect(t.createContext).toHaveBeenCalledTimes(1);
+});
+
+describe('starting from a head decoded ahead', () => {
+  const RATE = 44100;
+  const encoded = mp3Stream(400);
+  const HEAD_END = mp3Head(encoded, 2)!.end;
+  // The fake decoder hands back sample i as the value i, whole clip or head alike, as real ones do.
+  const HEAD_SAMPLES = 2 * RATE + 1234;
+  const PLAYABLE = (HEAD_SAMPLES - HEAD_TAIL_GUARD) / RATE;
+
+  /** A player holding the head of leaves.mp3, whose whole decode waits for `releaseGates`. */
+  async function withHead(wholeSamples = 10 * RATE) {
+    const t = setup();
+    const decoded: number[] = [];
+    t.context.decodedLength = (data) => {
+      decoded.push(data.byteLength);
+      return data.byteLength === HEAD_END ? HEAD_SAMPLES : wholeSamples;
+    };
+    const drop = t.player.keepHead('leaves.mp3', encoded.slice().buffer);
+    await settle();
+    t.hold();
+    const ends: boolean[] = [];
+    const opened = t.open('leaves.mp3');
+    await settle();
+    opened.clip.setNumberOfLoops(-1);
+    return { ...t, clip: opened.clip, results: opened.results, decoded, drop, ends };
+  }
+  const whole = async (t: Awaited<ReturnType<typeof withHead>>) => {
+    t.releaseGates();
+    await settle();
+  };
+
+  it('reports the clip loaded before its whole decode, and plays the head once, fading out at its end', async () => {
+    const t = await withHead();
+    expect(t.decoded).toEqual([HEAD_END]);
+    expect(t.results).toEqual([null]);
+    t.context.currentTime = 1;
+    t.clip.play();
+    const [head] = t.context.sources;
+    expect(head.buffer?.length).toBe(HEAD_SAMPLES);
+    expect(head.loop).toBe(false);
+    expect(head.started).toEqual({ when: 1, offset: 0, duration: PLAYABLE });
+    expect(gainOf(head).gain.events).toEqual([
+      ['set', 1, 1 + PLAYABLE - RAMP],
+      ['ramp', 0, 1 + PLAYABLE],
+    ]);
+    await whole(t);
+    expect(t.results).toEqual([null]);
+  });
+
+  it('hands a playing head over to the whole clip on one sample, through the same envelope', async () => {
+    const t = await withHead();
+    t.context.currentTime = 1;
+    t.clip.play();
+    t.context.currentTime = 1.3;
+    await whole(t);
+    const [head, next] = t.context.sources;
+    const at = head.stoppedAt!;
+    expect(at).toBeGreaterThanOrEqual(1.3 + HANDOVER_LEAD);
+    expect(at).toBeLessThanOrEqual(1.3 + HANDOVER_LEAD + 1 / RATE);
+    expect(Math.abs(at * RATE - Math.round(at * RATE))).toBeLessThan(1e-6);
+    expect(next.buffer?.length).toBe(10 * RATE);
+    expect(next.loop).toBe(true);
+    expect([next.loopStart, next.loopEnd]).toEqual([0, 10]);
+    expect(next.started?.when).toBe(at);
+    // The sample the head would play at `at` is the one the whole clip starts on.
+    expect(next.started!.offset * RATE).toBeCloseTo((at - 1) * RATE, 6);
+    expect(gainOf(next)).toBe([...gainOf(head).outputs][0]);
+    expect(t.player.activeClips()).toBe(1);
+    // The head's end lets its own nodes go; the envelope still carries the whole clip.
+    head.end();
+    expect(head.outputs.size).toBe(0);
+    expect(gainOf(next).outputs.size).toBe(1);
+    // A pause now finds its place in the whole clip.
+    t.context.currentTime = 3;
+    t.clip.pause();
+    t.clip.play();
+    expect(t.context.sources[2].started?.offset).toBeCloseTo(2, 6);
+  });
+
+  it.each([
+    ['a decoder that cuts the MP3 delay', 10 * RATE, 0],
+    ['one that keeps it', 10 * RATE + 1105 + 700, 1105],
+  ])(
+    'paused in the head, it resumes on the same sample of the whole clip (%s)',
+    async (_case, samples, loopStart) => {
+      const t = await withHead(samples);
+      t.context.currentTime = 1;
+      t.clip.play();
+      t.context.currentTime = 1.75;
+      t.clip.pause();
+      await whole(t);
+      t.context.currentTime = 5;
+      t.clip.play();
+      const resumed = t.context.sources[1];
+      expect(resumed.buffer?.length).toBe(samples);
+      expect(resumed.loopStart * RATE).toBeCloseTo(loopStart, 6);
+      expect(resumed.started?.offset).toBeCloseTo(0.75, 6);
+    },
+  );
+
+  it('a head that runs out falls silent, and the whole clip resumes it where it ended', async () => {
+    const t = await withHead();
+    t.clip.play((success) => t.ends.push(success));
+    t.context.currentTime = PLAYABLE;
+    t.context.sources[0].end();
+    expect(t.player.activeClips()).toBe(0);
+    await whole(t);
+    const resumed = t.context.sources[1];
+    expect(resumed.started).toEqual({ when: PLAYABLE, offset: PLAYABLE });
+    expect(gainOf(resumed).gain.events).toEqual([
+      ['set', 0, PLAYABLE],
+      ['ramp', 1, PLAYABLE + RAMP],
+    ]);
+    expect(t.ends).toEqual([]);
+  });
+
+  it('a head that runs out while paused stays silent when the whole clip lands', async () => {
+    const t = await withHead();
+    t.clip.play();
+    t.context.sources[0].end();
+    t.clip.pause();
+    await whole(t);
+    expect(t.context.sources).toHaveLength(1);
+  });
+
+  it('when the whole clip fails, the head plays to its end and the play ends as failed', async () => {
+    const t = await withHead();
+    t.clip.play((success) => t.ends.push(success));
+    t.context.decodeError = new Error('not audio');
+    await whole(t);
+    expect(t.ends).toEqual([]);
+    t.context.sources[0].end();
+    expect(t.ends).toEqual([false]);
+    expect(t.results).toEqual([null]);
+  });
+
+  it('a clip already decoded never starts from its head', async () => {
+    const t = await withHead();
+    await whole(t);
+    const again = t.open('leaves.mp3');
+    await settle();
+    again.clip.play();
+    expect(t.context.sources[0].buffer?.length).toBe(10 * RATE);
+  });
+
+  it('holds its heads within the budget, and lets a head go once dropped', async () => {
+    const t = await withHead();
+    const bytes = t.player.headBytes();
+    expect(bytes).toBe(HEAD_SAMPLES * 4);
+    t.drop();
+    t.drop();
+    expect(t.player.headBytes()).toBe(0);
+    const later = t.open('fire.mp3');
+    await settle();
+    expect(later.results).toEqual([]);
+
+    const small = new WebAudioPlayer({
+      createContext: () => t.context as unknown as BaseAudioContext,
+      resolveUrl: (name) => `/sounds/${name}`,
+      headBytes: 3 * HEAD_SAMPLES * 4,
+    });
+    for (const name of ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'])
+      small.keepHead(name, encoded.slice().buffer);
+    await settle();
+    expect(small.headBytes()).toBeLessThanOrEqual(3 * HEAD_SAMPLES * 4);
+    expect(small.headBytes()).toBeGreaterThan(0);
+  });
+
+  it('keeps no head of data that is no MP3 stream', async () => {
+    const t = setup();
+    t.player.keepHead('leaves.mp3', new ArrayBuffer(100_000));
+    await settle();
+    expect(t.player.headBytes()).toBe(0);
+    expect(t.context.decodes).toBe(0);
+  });
 });

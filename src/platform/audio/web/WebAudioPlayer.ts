@@ -11,6 +11,7 @@ import {
   type Seconds,
 } from '../types';
 import { BufferCache, type CacheUse, type FetchLike } from './BufferCache';
+import { ClipHeads } from './ClipHeads';
 import { MasterBus } from './MasterBus';
 import { WebClip } from './WebClip';
 
@@ -24,6 +25,8 @@ export interface WebAudioPlayerOptions {
   cacheBytes?: number;
   /** How long a released clip's audio stays at full size before it is kept compactly. */
   compactAfterMs?: number;
+  /** Bytes of clip heads decoded ahead of a tap; the heads' default when absent. */
+  headBytes?: number;
   /** Called once the context exists, e.g. to resume it on the first user gesture. */
   onContext?: (context: BaseAudioContext) => void;
 }
@@ -32,6 +35,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
   private context: BaseAudioContext | null = null;
   private bus: MasterBus | null = null;
   private cache: BufferCache | null = null;
+  private heads: ClipHeads | null = null;
   private readonly sounding = new Set<WebClip>();
   private readonly loadCallbacks = new Map<WebClip, ClipLoadCallback>();
   private masterLevel: NormalRange = 1;
@@ -39,7 +43,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
   constructor(private readonly options: WebAudioPlayerOptions) {}
 
   openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
-    let parts: { context: BaseAudioContext; bus: MasterBus; cache: BufferCache } | null = null;
+    let parts: ReturnType<WebAudioPlayer['ensureGraph']> | null = null;
     let failure: Error | null = null;
     let use: CacheUse | null = null;
     try {
@@ -70,6 +74,12 @@ export class WebAudioPlayer implements AudioPlayerApi {
     }
     // Held for as long as the clip lives, so the cache never drops audio that a clip may still play.
     use = parts.cache.load(soundClip, url);
+    // Still to decode, but its head is at hand: the clip can start now and hand over later.
+    const head = use.ready ? null : parts.heads.get(soundClip);
+    if (head) {
+      clip.attachHead(head.buffer, head.length);
+      queueMicrotask(() => this.deliver(clip, null));
+    }
     use.loading.then(
       ({ buffer, loop }) => {
         clip.attach(buffer, loop);
@@ -115,6 +125,18 @@ export class WebAudioPlayer implements AudioPlayerApi {
     use.loading.then(release, release);
   }
 
+  /**
+   * Decodes the first seconds of a clip from its fetched bytes (left as they are) and holds them
+   * until the returned function is called, so an open before its whole decode lands sounds at once.
+   */
+  keepHead(soundClip: string, encoded: ArrayBuffer): () => void {
+    try {
+      return this.ensureGraph().heads.keep(soundClip, encoded);
+    } catch {
+      return () => undefined;
+    }
+  }
+
   /** Kept before the first open too, so a bus made later starts at the level asked for. */
   setMasterLevel(level: NormalRange, glide: Seconds): void {
     this.masterLevel = clampLevel(level);
@@ -143,6 +165,11 @@ export class WebAudioPlayer implements AudioPlayerApi {
     return this.cache?.bytes() ?? 0;
   }
 
+  /** Bytes of decoded clip heads held now. */
+  headBytes(): number {
+    return this.heads?.bytes() ?? 0;
+  }
+
   getContext(): BaseAudioContext | null {
     return this.context;
   }
@@ -160,14 +187,21 @@ export class WebAudioPlayer implements AudioPlayerApi {
   dispose(): void {
     this.bus?.dispose();
     this.cache?.clear();
+    this.heads?.clear();
     this.bus = null;
     this.cache = null;
+    this.heads = null;
     this.context = null;
     this.sounding.clear();
   }
 
-  private ensureGraph(): { context: BaseAudioContext; bus: MasterBus; cache: BufferCache } {
-    if (!this.context || !this.bus || !this.cache) {
+  private ensureGraph(): {
+    context: BaseAudioContext;
+    bus: MasterBus;
+    cache: BufferCache;
+    heads: ClipHeads;
+  } {
+    if (!this.context || !this.bus || !this.cache || !this.heads) {
       const context = this.options.createContext();
       const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
       this.bus = new MasterBus(context);
@@ -178,10 +212,11 @@ export class WebAudioPlayer implements AudioPlayerApi {
         this.options.cacheBytes,
         this.options.compactAfterMs,
       );
+      this.heads = new ClipHeads(context, this.options.headBytes);
       this.context = context;
       this.options.onContext?.(context);
     }
-    return { context: this.context, bus: this.bus, cache: this.cache };
+    return { context: this.context, bus: this.bus, cache: this.cache, heads: this.heads };
   }
 
   /** Delivers a clip's load result exactly once, whatever raced to deliver it. */

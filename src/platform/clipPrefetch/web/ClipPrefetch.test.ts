@@ -42,6 +42,25 @@ describe('ClipPrefetch', () => {
     expect(cache.bytes()).toBe(10);
   });
 
+  it('tells of each clip kept for this prefetch, fetched now or before, and of none once cancelled', async () => {
+    const net = network();
+    const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
+    cache.prefetch(['/a.mp3']);
+    await net.answerAll();
+    const kept: string[] = [];
+    const cancel = cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3'], (url, bytes) =>
+      kept.push(`${url} ${bytes.byteLength}`),
+    );
+    await net.settle();
+    net.waiting.shift()?.answer();
+    await net.settle();
+    cancel();
+    await net.answerAll();
+    expect(kept).toEqual(['/a.mp3 10', '/b.mp3 10']);
+    // The bytes stay the cache's, for the decode a tap starts.
+    expect(cache.take('/a.mp3')?.byteLength).toBe(10);
+  });
+
   it('fetches nothing on a metered connection', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => true });

@@ -6,6 +6,9 @@ export type PrefetchFetch = (
   init: { signal: AbortSignal },
 ) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
+/** Bytes a prefetch keeps for a URL; they stay the cache's, to be read but not taken. */
+export type PrefetchKept = (url: string, bytes: ArrayBuffer) => void;
+
 export interface ClipPrefetchOptions {
   fetchFile: PrefetchFetch;
   /** True when the browser says the connection costs by the byte (or the user asks to save data). */
@@ -23,13 +26,16 @@ export class ClipPrefetch {
 
   constructor(private readonly options: ClipPrefetchOptions) {}
 
-  /** Fetches the URLs in order, skipping kept ones; a new prefetch cancels the one before. */
-  prefetch(urls: readonly string[]): () => void {
+  /**
+   * Fetches the URLs in order, skipping kept ones; a new prefetch cancels the one before. `onKept`
+   * hears of each URL whose bytes are kept for this prefetch, fetched now or before.
+   */
+  prefetch(urls: readonly string[], onKept?: PrefetchKept): () => void {
     this.run?.abort();
     if (this.options.metered()) return () => undefined;
     const run = new AbortController();
     this.run = run;
-    void this.fetchAll(urls, run.signal);
+    void this.fetchAll(urls, run.signal, onKept);
     return () => {
       run.abort();
       if (this.run === run) this.run = null;
@@ -49,12 +55,20 @@ export class ClipPrefetch {
     return total;
   }
 
-  private async fetchAll(urls: readonly string[], signal: AbortSignal): Promise<void> {
+  private async fetchAll(
+    urls: readonly string[],
+    signal: AbortSignal,
+    onKept: PrefetchKept | undefined,
+  ): Promise<void> {
     const budget = this.options.budgetBytes ?? DEFAULT_PREFETCH_BYTES;
     const wanted = new Set(urls);
     for (const url of urls) {
       if (signal.aborted) return;
-      if (this.kept.has(url)) continue;
+      const before = this.kept.get(url);
+      if (before) {
+        onKept?.(url, before);
+        continue;
+      }
       let data: ArrayBuffer;
       try {
         const response = await this.options.fetchFile(url, { signal });
@@ -69,6 +83,7 @@ export class ClipPrefetch {
       // The screen's first tiles are the likeliest taps: later ones never push them out.
       if (!this.makeRoom(data.byteLength, budget, wanted)) return;
       this.kept.set(url, data);
+      onKept?.(url, data);
     }
   }
 
