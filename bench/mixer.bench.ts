@@ -100,6 +100,16 @@ async function tapToFirstFrame(browser: Browser, url: string) {
   const second = await fresh();
   // The category's idle prefetch has had its time.
   await second.page.waitForTimeout(3_000);
+  if (process.env.BENCH_VERBOSE) {
+    const held = await second.page.evaluate(() => ({
+      heads: globalThis.__quietfernAudio?.headBytes() ?? 0,
+      cached: globalThis.__quietfernAudio?.cachedBytes() ?? 0,
+    }));
+    step(
+      `before the prefetched tap: clip heads ${(held.heads / 2 ** 20).toFixed(1)} MiB,`,
+      `decoded cache ${(held.cached / 2 ** 20).toFixed(1)} MiB`,
+    );
+  }
   const prefetched = await tap(second.page, 'Leaves');
   step('prefetched', prefetched);
   await second.context.close();
