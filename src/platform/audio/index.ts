@@ -204,15 +204,4 @@ export const masterLevel = {
   },
   getMasterLevel: () => master,
 } satisfies MasterLevelApi;
-export { clipNameOf } from './types';
-export type {
-  Clip,
-  AudioPlayerApi,
-  MediaCommand,
-  NormalRange,
-  Milliseconds,
-  Seconds,
-} from './types';
-export { clipUrl } from './clipUrl';
-export { lockScreenAnchor } from './lockScreenAnchor';
-export { clipAssets } from './clipAssets';
+export * from './shared';

@@ -54,15 +54,4 @@ globalThis.__quietfernAudio = {
   cachedBytes: () => webAudio.cachedBytes(),
   headBytes: () => webAudio.headBytes(),
 };
-export { clipNameOf } from './types';
-export type {
-  Clip,
-  AudioPlayerApi,
-  MediaCommand,
-  NormalRange,
-  Milliseconds,
-  Seconds,
-} from './types';
-export { clipUrl } from './clipUrl';
-export { lockScreenAnchor } from './lockScreenAnchor';
-export { clipAssets } from './clipAssets';
+export * from './shared';

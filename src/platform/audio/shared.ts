@@ -1,0 +1,13 @@
+// What the audio service offers alike on every platform; each platform's entry re-exports it.
+export { clipNameOf } from './types';
+export type {
+  Clip,
+  AudioPlayerApi,
+  MediaCommand,
+  NormalRange,
+  Milliseconds,
+  Seconds,
+} from './types';
+export { clipUrl } from './clipUrl';
+export { lockScreenAnchor } from './lockScreenAnchor';
+export { clipAssets } from './clipAssets';
