@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AppText } from '#/components';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
@@ -31,6 +32,20 @@ describe('lazyScreen', () => {
     await Screen.preload();
     render(<Screen name="fern" />);
     expect(screen.getByText('Hello fern')).toBeOnTheScreen();
+  });
+
+  it('a screen first drawn while loading keeps its state when its props change later', async () => {
+    let mounts = 0;
+    function Counter({ name }: { name: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <AppText>{`${name} ${mount}`}</AppText>;
+    }
+    const Screen = lazyScreen(async () => Counter);
+    const view = render(<Screen name="fern" />);
+    expect(await screen.findByText('fern 1')).toBeOnTheScreen();
+    view.rerender(<Screen name="moss" />);
+    expect(screen.getByText('moss 1')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('tries a failed load again instead of keeping the failure', async () => {

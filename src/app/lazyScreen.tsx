@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 
 // The props are whatever the navigator hands its screens.
@@ -36,14 +36,18 @@ export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): Laz
   const Lazy = lazy(start);
   // Once loaded the screen draws straight away: through Suspense even a loaded screen would wait
   // for React's reveal of a suspended boundary (some hundred milliseconds).
-  const Screen = (props: ScreenProps) =>
-    Loaded ? (
-      createElement(Loaded, props)
+  // A screen first drawn through Suspense stays under it: switching the element later would remount
+  // the screen, and it would lose its state at the first change of its parameters.
+  const Screen = (props: ScreenProps) => {
+    const [direct] = useState(() => Loaded);
+    return direct ? (
+      createElement(direct, props)
     ) : (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#01142D' }} />}>
         <Lazy {...props} />
       </Suspense>
     );
+  };
   Screen.preload = () => start().then(() => undefined);
   screens.push(Screen);
   return Screen;
