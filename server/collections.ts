@@ -17,7 +17,13 @@ const track = {
   type: 'object',
   additionalProperties: false,
   required: ['uid', 'image', 'soundClip'],
-  properties: { uid: shortText, image: shortText, soundClip: shortText },
+  properties: {
+    uid: shortText,
+    image: shortText,
+    soundClip: shortText,
+    // Written only for a sound saved below full volume.
+    volume: { type: 'number', minimum: 0, maximum: 1 },
+  },
 } as const;
 
 export interface CollectionDef {

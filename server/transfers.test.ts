@@ -117,6 +117,54 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect(lines.join('')).not.toContain(issued.json().code);
   });
 
+  test('saved volumes are stored, validated and copied as they are; the same sounds count as one mix', async () => {
+    await start();
+    const quiet = {
+      userid: 'alice',
+      favSongs: [
+        { uid: 'leaves', image: 'leaves', soundClip: 'leaves.mp3', volume: 0.2 },
+        { uid: 'fire', image: 'fire', soundClip: 'fire.mp3' },
+      ],
+    };
+    expect((await alice('POST', MIXES, quiet)).statusCode).toBe(201);
+    for (const volume of [1.5, -0.1, '0.5'])
+      expect(
+        (
+          await alice('POST', MIXES, {
+            userid: 'alice',
+            favSongs: [{ uid: 'owl', image: 'owl', soundClip: 'owl.mp3', volume }],
+          })
+        ).statusCode,
+      ).toBe(400);
+    // Bob already has the same two sounds at other volumes: that mix is not copied again.
+    await bob('POST', MIXES, {
+      userid: 'bob',
+      favSongs: [
+        { uid: 'fire', image: 'fire', soundClip: 'fire.mp3', volume: 0.9 },
+        { uid: 'leaves', image: 'leaves', soundClip: 'leaves.mp3' },
+      ],
+    });
+    expect((await bob('POST', REDEEM, { code: await issue() })).json()).toEqual({
+      copied: 2,
+      skipped: 1,
+    });
+    const docs = (await bob('POST', QUERY, { field: 'userid', op: '==', value: 'bob' })).json()
+      .docs as { favSongs: { uid: string; volume?: number }[] }[];
+    expect(docs.map((doc) => doc.favSongs)).toEqual([
+      [
+        { uid: 'fire', image: 'fire', soundClip: 'fire.mp3', volume: 0.9 },
+        { uid: 'leaves', image: 'leaves', soundClip: 'leaves.mp3' },
+      ],
+      [expect.objectContaining({ uid: 'rain' })],
+      [expect.objectContaining({ uid: 'owl' })],
+    ]);
+
+    const quietAgain = (await alice('POST', QUERY, { field: 'userid', op: '==', value: 'alice' }))
+      .json()
+      .docs.find((doc: { favSongs: unknown[] }) => doc.favSongs.length === 2);
+    expect(quietAgain.favSongs[0]).toEqual(quiet.favSongs[0]);
+  });
+
   test.each([
     ['already used', 0, 409, 'this code was already used'],
     ['at its expiry', 600, 410, 'this code has expired: show a new one on the other device'],

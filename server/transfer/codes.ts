@@ -46,6 +46,7 @@ export interface FavouriteTrack {
   uid: string;
   image: string;
   soundClip: string;
+  volume?: number;
 }
 
 /** The tracks of a stored mix, or null when what was read back is not a mix. */
@@ -55,10 +56,13 @@ export function tracksOf(data: DocData): FavouriteTrack[] | null {
   const tracks: FavouriteTrack[] = [];
   for (const s of songs) {
     if (s === null || typeof s !== 'object' || Array.isArray(s)) return null;
-    const { uid, image, soundClip } = s;
+    const { uid, image, soundClip, volume } = s;
     if (typeof uid !== 'string' || typeof image !== 'string' || typeof soundClip !== 'string')
       return null;
-    tracks.push({ uid, image, soundClip });
+    if (volume === undefined) tracks.push({ uid, image, soundClip });
+    else if (typeof volume === 'number' && volume >= 0 && volume <= 1)
+      tracks.push({ uid, image, soundClip, volume });
+    else return null;
   }
   return tracks;
 }

@@ -5,6 +5,7 @@
 import {
   cloud,
   FAVOURITE_SOUNDS,
+  isTrackVolume,
   readFavouriteMix,
   readShowableFavouriteMix,
   type FavouriteMix,
@@ -43,12 +44,30 @@ export function matchesMix(record: FavouriteMix, mix: readonly Pick<MixSound, 'i
   return found === record.favSongs.length && found === mix.length;
 }
 
-export function tracksOf(mix: readonly MixSound[]): FavouriteTrack[] {
-  return mix.map((entry) => ({ uid: entry.id, image: entry.image, soundClip: entry.soundClip }));
+/**
+ * The tracks of a mix; a sound whose volume (by clip name) is not full carries it, so a mix at full
+ * volume is stored exactly as before volumes were kept.
+ */
+export function tracksOf(
+  mix: readonly MixSound[],
+  volumes: Readonly<Record<string, number>> = {},
+): FavouriteTrack[] {
+  return mix.map((entry) => {
+    const track: FavouriteTrack = { uid: entry.id, image: entry.image, soundClip: entry.soundClip };
+    const volume = volumes[entry.soundClip];
+    if (isTrackVolume(volume) && volume !== 1) track.volume = volume;
+    return track;
+  });
 }
 
-export async function saveFavourite(userId: string, mix: readonly MixSound[]): Promise<void> {
-  await cloud.collection(FAVOURITE_SOUNDS).add({ userid: userId, favSongs: tracksOf(mix) });
+export async function saveFavourite(
+  userId: string,
+  mix: readonly MixSound[],
+  volumes: Readonly<Record<string, number>> = {},
+): Promise<void> {
+  await cloud
+    .collection(FAVOURITE_SOUNDS)
+    .add({ userid: userId, favSongs: tracksOf(mix, volumes) });
 }
 
 export function deleteFavourite(id: string): Promise<void> {

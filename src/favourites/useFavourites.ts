@@ -32,7 +32,10 @@ export interface Favourites {
  * and tell whether it is saved; without one, they are read once the user id is known, for a list.
  * Only the reply to the newest read is taken, so a late reply never undoes a newer one.
  */
-export function useFavourites(mix?: readonly MixSound[]): Favourites {
+export function useFavourites(
+  mix?: readonly MixSound[],
+  volumes: Readonly<Record<string, number>> = {},
+): Favourites {
   const { userId, whenKnown } = useUserId();
   const [records, setRecords] = useState<FavouriteMix[]>([]);
   const [isFavourite, setIsFavourite] = useState(false);
@@ -42,6 +45,9 @@ export function useFavourites(mix?: readonly MixSound[]): Favourites {
   const open = useRef(true);
   const mixRef = useRef(mix);
   mixRef.current = mix;
+  // Saved as they stand at the tap; a later slider move changes neither the reads nor the record.
+  const volumesRef = useRef(volumes);
+  volumesRef.current = volumes;
   const userIdRef = useRef(userId);
   userIdRef.current = userId;
 
@@ -120,7 +126,7 @@ export function useFavourites(mix?: readonly MixSound[]): Favourites {
     newest.current += 1;
     if (!found) {
       // Caught at once so that a failed write never goes unhandled while the event is recorded.
-      const written = saveFavourite(owner, current).then(
+      const written = saveFavourite(owner, current, volumesRef.current).then(
         () => true,
         (error: unknown) => {
           log('toggleFavourite: ', error);

@@ -18,7 +18,12 @@ export { cloud, CloudError, authorizedFetch } from './cloud';
 export { setAnalyticsCollectionEnabled, AnalyticsEvents, logEvent } from './analytics';
 export type { ThemeColor } from './theme';
 export { createStoredSwitch } from './storedSwitch';
-export { FAVOURITE_SOUNDS, readFavouriteMix, readShowableFavouriteMix } from './cloud/records';
+export {
+  FAVOURITE_SOUNDS,
+  isTrackVolume,
+  readFavouriteMix,
+  readShowableFavouriteMix,
+} from './cloud/records';
 export type { FavouriteMix, FavouriteTrack } from './cloud/records';
 export { registerForRow } from './tokenRegistration';
 export { createTransferClient, TransferError } from './cloud';

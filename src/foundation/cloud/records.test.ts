@@ -58,7 +58,7 @@ describe('readShowableFavouriteMix', () => {
 
   it('leaves out what is not a showable track, and copies only the track fields', () => {
     const songs = [
-      { ...RAIN, volume: 1 },
+      { ...RAIN, colour: 'red', volume: 1.5 },
       { uid: 'x', image: 'y', soundClip: '' },
       { uid: 'x', soundClip: 'z.mp3' },
       'fire',
@@ -69,6 +69,11 @@ describe('readShowableFavouriteMix', () => {
       RAIN,
       FIRE,
     ]);
+    // A saved volume in range travels with its track.
+    expect(
+      readShowableFavouriteMix(doc({ userid: 'user-1', favSongs: [{ ...FIRE, volume: 0.25 }] }))
+        .favSongs,
+    ).toEqual([{ ...FIRE, volume: 0.25 }]);
   });
 
   it.each([

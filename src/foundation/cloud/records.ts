@@ -8,6 +8,16 @@ export interface FavouriteTrack {
   uid: string;
   image: string;
   soundClip: string;
+  /** 0..1; only a sound saved below full volume carries it. */
+  volume?: number;
+}
+
+export const isTrackVolume = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
+
+/** The track's fields, its volume only where it holds one. */
+function trackOf(uid: string, image: string, soundClip: string, volume: unknown): FavouriteTrack {
+  return isTrackVolume(volume) ? { uid, image, soundClip, volume } : { uid, image, soundClip };
 }
 
 export interface FavouriteMix {
@@ -28,14 +38,15 @@ export function readFavouriteMix(doc: DocSnapshot): FavouriteMix {
   const { favSongs } = fields;
   if (!Array.isArray(favSongs)) throw new Error(`${FAVOURITE_SOUNDS}/${doc.id} has no favSongs`);
   const tracks = favSongs.map((track: unknown, index) => {
-    const { uid, image, soundClip } = (track ?? {}) as Record<string, unknown>;
+    const { uid, image, soundClip, volume } = (track ?? {}) as Record<string, unknown>;
     if (typeof uid !== 'string')
       throw new Error(`${FAVOURITE_SOUNDS}/${doc.id}: track ${index} has no uid`);
-    return {
+    return trackOf(
       uid,
-      image: typeof image === 'string' ? image : '',
-      soundClip: typeof soundClip === 'string' ? soundClip : '',
-    };
+      typeof image === 'string' ? image : '',
+      typeof soundClip === 'string' ? soundClip : '',
+      volume,
+    );
   });
   return { id: doc.id, userid: ownerOf(fields), favSongs: tracks };
 }
@@ -64,6 +75,6 @@ export function readShowableFavouriteMix(doc: DocSnapshot): FavouriteMix {
     userid: ownerOf(fields),
     favSongs: songs
       .filter(isShowableTrack)
-      .map(({ uid, image, soundClip }) => ({ uid, image, soundClip })),
+      .map(({ uid, image, soundClip, volume }) => trackOf(uid, image, soundClip, volume)),
   };
 }

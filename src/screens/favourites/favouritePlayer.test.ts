@@ -54,6 +54,16 @@ describe('favourite row start', () => {
     expect(t.session.names()).not.toContain('setNowPlaying');
   });
 
+  it("sets a clip's volume only where its saved track carries one", () => {
+    const t = setUp();
+    t.row.start([{ soundClip: 'leaves.mp3', volume: 0.3 }, { soundClip: 'fire.mp3' }]);
+    const fire = t.player.last('fire.mp3');
+    const setVolume = jest.spyOn(fire, 'setVolume');
+    t.loadAll();
+    expect(t.player.last('leaves.mp3').volume).toBe(0.3);
+    expect(setVolume).not.toHaveBeenCalled();
+  });
+
   it('does nothing for an empty mix', () => {
     const t = setUp();
     t.row.start([]);

@@ -1,7 +1,7 @@
 // One favourite row's own player: opens the saved mix anew at each start, pauses it, and answers
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
 import { createClipRun, setUpMediaSessionFor } from '#/mixer';
-import type { AudioPlayerApi, Clip } from '#/platform/audio';
+import { type AudioPlayerApi, type Clip, clipNameOf } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 export type RowPlayState = 'pause' | 'playing';
@@ -18,7 +18,8 @@ export interface FavouritePlayerDeps {
 export interface FavouritePlayer {
   /** Sets the media session up the first time. */
   open(): void;
-  start(tracks: readonly { soundClip: string }[]): void;
+  /** A track's volume is set on its clip only where the saved mix carries one. */
+  start(tracks: readonly { soundClip: string; volume?: number }[]): void;
   pause(): void;
   /** After the deletion: the most recent clip falls silent at once. */
   stopCurrent(): void;
@@ -31,6 +32,7 @@ export interface FavouritePlayer {
 export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlayer {
   const { session, onPlayState } = deps;
   let current: Clip | null = null;
+  let savedVolumes = new Map<string, number>();
   // Each start is one clip run; a load of an earlier start is released instead of joining the mix.
   const run = createClipRun({ ...deps, onLoaded });
   const rowClips = run.holder.current;
@@ -58,6 +60,8 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
   }
 
   function onLoaded(clip: Clip, paused: boolean): void {
+    const volume = savedVolumes.get(clipNameOf(clip.getFilename()));
+    if (volume !== undefined) clip.setVolume(volume);
     // Paused while it loaded: it stays silent in the row until the next play.
     if (!paused) startClip(clip);
     rowClips.push(clip);
@@ -77,6 +81,9 @@ export function createFavouritePlayer(deps: FavouritePlayerDeps): FavouritePlaye
       // The clips of an earlier start are never played again: free them before opening new ones.
       run.releaseClips(false);
       current = null;
+      savedVolumes = new Map();
+      for (const { soundClip, volume } of tracks)
+        if (volume !== undefined) savedVolumes.set(soundClip, volume);
       run.open(tracks.map((track) => track.soundClip));
     },
 
