@@ -20,3 +20,7 @@ export async function expectSilence(page: Page): Promise<void> {
 
 /** A button by its exact accessible name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The volume of each sounding clip, by clip name. */
+export const clipVolumes = (page: Page) =>
+  page.evaluate(() => globalThis.__quietfernAudio?.clipVolumes() ?? {});

@@ -16,6 +16,10 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: '#01142D', card: '#01142D' },
 };
 
+/** A screen that names what it shows (the play screen, its mix) puts that before the app's name. */
+const pageTitle = (options?: { title?: string }) =>
+  options?.title ? `${options.title} - Quietfern` : 'Quietfern';
+
 export function Root() {
   useEffect(() => {
     // After the first frame has been painted.
@@ -33,7 +37,7 @@ export function Root() {
           <NavigationContainer
             linking={linking}
             theme={theme}
-            documentTitle={{ formatter: () => 'Quietfern' }}
+            documentTitle={{ formatter: pageTitle }}
           >
             <RootStack />
             <ShortcutsHelp />

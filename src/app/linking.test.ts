@@ -74,6 +74,17 @@ describe('mix links', () => {
     expect(home.params).toEqual({ mixLinkProblem: problem });
   });
 
+  it.each([
+    ['/mix/waterdrops+fire?v=20,100', '20,100'],
+    ['/mix/waterdrops+fire?b=1&v=5,0#top', '5,0'],
+    ['/mix/waterdrops+fire?v=%zz', undefined],
+    ['/mix/waterdrops+fire', undefined],
+  ])('%s hands its volumes to the play screen as %j', (path, volumes) => {
+    const params = routesOf(path)[1].params;
+    expect(params?.mixLink).toBe('waterdrops+fire');
+    expect(params?.mixVolumes).toBe(volumes);
+  });
+
   it('leaves other addresses alone', () => {
     expect(stateOf('/mixer')).toBeUndefined();
   });

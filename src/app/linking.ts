@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { MIX_PATH_PREFIX, parseMixKeys } from '#/catalogue';
+import { MIX_PATH_PREFIX, MIX_VOLUMES_PARAM, parseMixKeys } from '#/catalogue';
 
 import type { RootStackParamList } from './routeTypes';
 
@@ -71,7 +71,8 @@ function withSettingsTabBelow(state: AnyState): AnyState {
  * would open it; the play screen adds the others. A bad link opens the home tab with its reason.
  */
 function mixLinkState(path: string): AnyState & { routes: object[] } {
-  const keys = path.replace(/^\/?mix\/?/, '').split(/[?#]/)[0];
+  const [address] = path.replace(/^\/?mix\/?/, '').split('#');
+  const [keys, query = ''] = address.split('?');
   const result = parseMixKeys(keys);
   if (!result.ok) {
     return {
@@ -99,11 +100,25 @@ function mixLinkState(path: string): AnyState & { routes: object[] } {
           translation: category.translation,
           type,
           mixLink: result.sounds.map((sound) => sound.key).join('+'),
+          mixVolumes: queryValue(query, MIX_VOLUMES_PARAM),
         },
       },
     ],
     index: 1,
   };
+}
+
+function queryValue(query: string, name: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
 }
 
 const isMixPath = (path: string) =>

@@ -1,32 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SoundItem } from '#/catalogue';
-import type { Clip } from '#/platform/audio';
-
-// Types only, and nothing from the screens or the mixer: every screen imports this file, so the
-// shapes the routes carry are spelled here, and the owners' own types fit them.
-
-/** One entry of the mix, as the mixer's MixEntry. */
-interface MixEntry {
-  id: string;
-  soundClip: string;
-  image: string;
-  title: string;
-}
-
-/** One row of the timer's TimeDuration table. */
-interface TimerOption {
-  readonly id: string;
-  readonly label: string;
-  readonly number: string;
-  readonly translation: string;
-  readonly value: string;
-}
-
-/** The play screen's live clip objects, as the engine's LiveList. */
-interface LiveList {
-  current: (Clip | null | undefined)[];
-}
+import type { LiveList, MixEntry, MixListUpdate, TimerOption } from '#/mixer';
 
 /** The sound fields the play screen is opened with and the timer hands back. */
 export interface PlaySoundParams {
@@ -64,6 +39,10 @@ export type RootStackParamList = {
     currentlyPlaingList?: readonly MixEntry[];
     /** The sound keys of a shared mix link, the first one being the route's own sound. */
     mixLink?: string;
+    /** The link's whole per cents, one per sound in link order (`v=`); anything else plays at full volume. */
+    mixVolumes?: string;
+    /** The session the tap started; an id no longer alive opens the route's own sound instead. */
+    sessionId?: string;
   };
   Timer: PlaySoundParams & {
     /** Sets the play screen's timer option; the same option again is no change. */
@@ -71,10 +50,12 @@ export type RootStackParamList = {
     radioButtons: TimerOption | null;
   };
   AddMultipleSounds: {
+    /** The play screen's mix session, which this screen changes. */
+    sessionId: string;
     /** Changes the play screen's mix, given a new list or a function of the current one. */
-    setCurrentlyPlayingList: (next: MixEntry[] | ((list: MixEntry[]) => MixEntry[])) => void;
+    setCurrentlyPlayingList: (next: readonly MixEntry[] | MixListUpdate) => void;
     currentlyPlaingList: readonly MixEntry[];
-    /** The play screen's live clips, shared, not copied. */
+    /** The play screen's live clips, read from its session. */
     playingSoundObjects: LiveList;
   };
   PrivacyPolicy: undefined;

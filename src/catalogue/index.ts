@@ -12,5 +12,12 @@ export { AllSounds } from './allSounds';
 export { clipNames } from './clipNames';
 export { images } from './images';
 export { imagePaths, type ImageKey } from './imagePaths';
-export { MIX_PATH_PREFIX, parseMixKeys, buildMixPath, linkedSoundFor } from './mixLink';
+export {
+  MIX_PATH_PREFIX,
+  MIX_VOLUMES_PARAM,
+  parseMixKeys,
+  parseMixVolumes,
+  buildMixPath,
+  linkedSoundFor,
+} from './mixLink';
 export { deepFreeze } from './deepFreeze';

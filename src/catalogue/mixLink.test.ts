@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AllSounds } from './allSounds';
-import { buildMixPath, MIX_PATH_PREFIX, mixKeys, parseMixKeys } from './mixLink';
+import { buildMixPath, MIX_PATH_PREFIX, mixKeys, parseMixKeys, parseMixVolumes } from './mixLink';
 
 const clipsOf = (path: string) => {
   const result = parseMixKeys(path.slice(MIX_PATH_PREFIX.length));
@@ -75,6 +75,32 @@ describe('mix links', () => {
     expect(buildMixPath(Array.from({ length: 6 }, (_, i) => mixKeys[i] + '.mp3'))).toBeNull();
     expect(buildMixPath(['fire.mp3', 'fire.mp3'])).toBeNull();
     expect(buildMixPath(['mystery.mp3'])).toBeNull();
+  });
+
+  it('carry volumes as whole per cents only when some sound is below full volume', () => {
+    expect(buildMixPath(['leaves.mp3', 'rain_on_tent.mp3'], [0.2, 1])).toBe(
+      '/mix/leaves+rain_on_tent?v=20,100',
+    );
+    expect(buildMixPath(['leaves.mp3', 'rain_on_tent.mp3'], [1, 1])).toBe(
+      '/mix/leaves+rain_on_tent',
+    );
+    expect(buildMixPath(['leaves.mp3'], [0.004])).toBe('/mix/leaves?v=0');
+  });
+
+  it.each<[unknown, number, number[] | null]>([
+    ['20,100', 2, [0.2, 1]],
+    ['0', 1, [0]],
+    ['20', 2, null],
+    ['20,100,5', 2, null],
+    ['101,5', 2, null],
+    ['-1,5', 2, null],
+    ['2.5,5', 2, null],
+    [' 20,5', 2, null],
+    ['', 1, null],
+    [undefined, 1, null],
+    [['20'], 1, null],
+  ])('read volumes %j for %i sounds as %j', (text, count, expected) => {
+    expect(parseMixVolumes(text, count)).toEqual(expected);
   });
 
   it('never throw on what an address bar can hold', () => {

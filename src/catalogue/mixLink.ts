@@ -47,8 +47,18 @@ export function linkedSoundFor(soundClip: string): LinkedSound | undefined {
   return byKey.get(mixKeyOf(soundClip));
 }
 
-/** The path of a mix, or null when a sound is not in the catalogue or there is nothing to share. */
-export function buildMixPath(soundClips: readonly string[]): string | null {
+/** The query parameter that carries the volumes of a linked mix. */
+export const MIX_VOLUMES_PARAM = 'v';
+
+/**
+ * The path of a mix, or null when a sound is not in the catalogue or there is nothing to share.
+ * Volumes (0..1, one per clip) go into `?v=` as whole per cents, only when some sound is not at
+ * full volume, so a full-volume mix keeps the link it always had.
+ */
+export function buildMixPath(
+  soundClips: readonly string[],
+  volumes: readonly number[] = [],
+): string | null {
   if (soundClips.length === 0 || soundClips.length > MAX_LINKED_SOUNDS) return null;
   const keys: string[] = [];
   for (const clip of soundClips) {
@@ -56,7 +66,34 @@ export function buildMixPath(soundClips: readonly string[]): string | null {
     if (!sound || keys.includes(sound.key)) return null;
     keys.push(sound.key);
   }
-  return `${MIX_PATH_PREFIX}${keys.join('+')}`;
+  const percents = soundClips.map((_, index) => toPercent(volumes[index] ?? 1));
+  const query = percents.some((percent) => percent !== 100)
+    ? `?${MIX_VOLUMES_PARAM}=${percents.join(',')}`
+    : '';
+  return `${MIX_PATH_PREFIX}${keys.join('+')}${query}`;
+}
+
+function toPercent(volume: number): number {
+  if (!Number.isFinite(volume)) return 100;
+  return Math.round(Math.min(1, Math.max(0, volume)) * 100);
+}
+
+/**
+ * Reads `v=` of a link with `count` sounds: one whole per cent (0-100) per sound, comma-separated.
+ * Anything else gives null, and the mix plays at full volume.
+ */
+export function parseMixVolumes(text: unknown, count: number): number[] | null {
+  if (typeof text !== 'string' || text.length > 4 * MAX_LINKED_SOUNDS) return null;
+  const parts = text.split(',');
+  if (parts.length !== count) return null;
+  const levels: number[] = [];
+  for (const part of parts) {
+    if (!/^\d{1,3}$/.test(part)) return null;
+    const percent = Number.parseInt(part, 10);
+    if (percent > 100) return null;
+    levels.push(percent / 100);
+  }
+  return levels;
 }
 
 /** Reads the part after `/mix/`; never throws, whatever the address holds. */

@@ -1,5 +1,7 @@
-import { createMixEngine, type LiveList, type PlayStatus } from './engine';
-import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import { createMixEngine } from './engine';
+import { createMixSession, playStatusOf } from './session';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import type { MixEntry, MixVolumes, PlayStatus } from './types';
 import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 const entry = (id: string, title: string, soundClip: string): MixEntry => ({
@@ -13,39 +15,42 @@ const FIRE = entry('nature_2', 'FIRE', 'fire.mp3');
 const WIND = entry('nature_3', 'WIND', 'wind.mp3');
 const COLD_WIND = entry('nature_12', 'COLDWIND', 'cold_wind.mp3');
 
-/** An engine wired as the play screen wires it: every change of the mix runs loadMix. */
-function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
+/** An engine on its own session, as the play screen runs it; reloads run at once here. */
+function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND], volumes: MixVolumes = {}) {
   const player = new FakePlayer();
   const session = new FakeSession();
+  const mix = createMixSession('test', initial, { title: 'LEAVES', image: 'leaves' }, volumes);
   const lines: unknown[][] = [];
   const statuses: PlayStatus[] = [];
   const availability: boolean[] = [];
-  const playingSoundObjects: LiveList = { current: [] };
-  let mix: MixEntry[] = initial;
+  mix.store.subscribe((next, previous) => {
+    const status = playStatusOf(next.status);
+    if (status !== playStatusOf(previous.status)) statuses.push(status);
+    const unavailable = next.status === 'unavailable';
+    if (unavailable !== (previous.status === 'unavailable')) availability.push(unavailable);
+  });
   const engine = createMixEngine({
     player,
-    session,
-    playingSoundObjects,
-    getNowPlaying: () => ({ title: 'LEAVES', image: 'leaves' }),
-    setCurrentlyPlayingList: (update) => {
-      mix = update(mix);
-      engine.loadMix(mix);
-    },
+    mediaSession: session,
+    session: mix,
     log: (...parts) => lines.push(parts),
-    onPlayStatusChange: (status) => statuses.push(status),
-    onUnavailableChange: (unavailable) => availability.push(unavailable),
+    schedule: (run) => run(),
   });
   engine.setUpMediaSession();
-  engine.loadMix(mix);
-  const live = () => [...playingSoundObjects.current] as FakeClip[];
+  engine.loadMix();
+  const live = () => [...engine.playingSoundObjects.current] as FakeClip[];
   const names = () => live().map((clip) => clip.soundClip);
   const logged = (text: string) => lines.filter((line) => line[0] === text);
-  const loadAll = (order = mix.map((item) => item.soundClip)) =>
+  const current = () => mix.store.getState().entries;
+  const loadAll = (order = current().map((item) => item.soundClip)) =>
     order.forEach((name) => player.last(name).finishLoad());
+  /** A change of the mix, as the add-sounds screen makes it. */
+  const change = (list: MixEntry[]) => engine.setCurrentlyPlayingList(list);
   return {
     engine,
     player,
     session,
+    mixSession: mix,
     lines,
     statuses,
     availability,
@@ -53,7 +58,9 @@ function setup(initial: MixEntry[] = [LEAVES, FIRE, WIND]) {
     names,
     logged,
     loadAll,
-    mix: () => mix,
+    change,
+    mix: current,
+    volumes: () => mix.store.getState().volumes,
   };
 }
 
@@ -99,7 +106,7 @@ describe('loadMix', () => {
     expect(t.logged('playingSoundObjects.current before push>>>>>>')).toHaveLength(2);
     expect(t.logged('unique array is here>>>>>')).toHaveLength(2);
 
-    t.engine.loadMix(t.mix());
+    t.change([...t.mix()]);
     expect(t.player.clipsOf('fire.mp3')).toHaveLength(2);
     t.loadAll();
     expect(t.names()).toEqual(['leaves.mp3', 'fire.mp3', 'wind.mp3']);
@@ -110,7 +117,7 @@ describe('loadMix', () => {
     t.loadAll();
     const first = t.live();
     t.session.calls.length = 0;
-    t.engine.loadMix([FIRE, WIND]);
+    t.change([FIRE, WIND]);
     expect(t.session.names().slice(0, 2)).toEqual(['resetNowPlaying', 'stopControl']);
     expect(first.map((clip) => clip.state)).toEqual(['released', 'released', 'released']);
     expect(t.live()).toEqual([]);
@@ -135,7 +142,7 @@ describe('loadMix', () => {
     t.loadAll();
     t.engine.pauseAllSounds();
     expect(t.engine.getPlayStatus()).toBe('paused');
-    t.engine.loadMix([...t.mix(), COLD_WIND]);
+    t.change([...t.mix(), COLD_WIND]);
     t.loadAll(['cold_wind.mp3', 'wind.mp3', 'leaves.mp3', 'fire.mp3']);
     expect(t.engine.getPlayStatus()).toBe('playing');
     expect(t.live().every((clip) => clip.sounding)).toBe(true);
@@ -146,7 +153,7 @@ describe('loadMix', () => {
 describe('late loads', () => {
   type Setup = ReturnType<typeof setup>;
   it.each<[string, (t: Setup) => void, string[]]>([
-    ['a later run has begun', (t) => t.engine.loadMix([FIRE]), ['fire.mp3']],
+    ['a later run has begun', (t) => t.change([FIRE]), ['fire.mp3']],
     ['the screen has closed', (t) => t.engine.close(), []],
     ['a sound was removed', (t) => t.engine.removeSound(FIRE), ['leaves.mp3', 'wind.mp3']],
   ])('a clip that loads after %s is released at once and never sounds', (_when, act, current) => {
@@ -166,7 +173,7 @@ describe('late loads', () => {
   it('a late clip cannot push the current clip of its name out of the list', () => {
     const t = setup([LEAVES]);
     const old = t.player.last('leaves.mp3');
-    t.engine.loadMix([LEAVES]);
+    t.change([LEAVES]);
     const current = t.player.last('leaves.mp3');
     current.finishLoad();
     old.finishLoad();
@@ -184,17 +191,15 @@ describe('late loads', () => {
         return clip;
       },
     };
-    const live: LiveList = { current: [] };
     const engine = createMixEngine({
       player: eager,
-      session: new FakeSession(),
-      playingSoundObjects: live,
-      getNowPlaying: () => ({ title: 'LEAVES', image: 'leaves' }),
-      setCurrentlyPlayingList: () => undefined,
+      mediaSession: new FakeSession(),
+      session: createMixSession('eager', [LEAVES, FIRE], { title: 'LEAVES', image: 'leaves' }),
       log: () => undefined,
     });
-    engine.loadMix([LEAVES, FIRE]);
-    expect((live.current as FakeClip[]).map((clip) => [clip.soundClip, clip.state])).toEqual([
+    engine.loadMix();
+    const live = engine.playingSoundObjects.current as FakeClip[];
+    expect(live.map((clip) => [clip.soundClip, clip.state])).toEqual([
       ['leaves.mp3', 'playing'],
       ['fire.mp3', 'playing'],
     ]);
@@ -220,7 +225,7 @@ describe('de-duplication by file name', () => {
 });
 
 describe('pause and play', () => {
-  it('pauses every clip, then resumes the same clips at full volume', () => {
+  it('pauses every clip, then resumes the same clips at their own volumes', () => {
     const t = setup();
     t.loadAll();
     const clips = t.live();
@@ -237,7 +242,7 @@ describe('pause and play', () => {
     expect(t.live()).toEqual(clips);
     expect(clips.map((clip) => [clip.state, clip.volume, clip.plays])).toEqual([
       ['playing', 1, 2],
-      ['playing', 1, 2],
+      ['playing', 0.5, 2],
       ['playing', 1, 2],
     ]);
     expect(t.engine.getPlayStatus()).toBe('playing');
@@ -260,7 +265,7 @@ describe('pause and play', () => {
     const t = setup([LEAVES]);
     t.loadAll();
     const old = t.live()[0];
-    t.engine.loadMix([LEAVES]);
+    t.change([LEAVES]);
     expect(() => t.engine.setClipVolume(old, 0.2)).not.toThrow();
     expect(old.volume).toBe(1);
   });
@@ -278,6 +283,111 @@ describe('pause and play', () => {
     ).toEqual([
       ['successfully finished playing', true],
       ['playback failed due to audio decoding errors'],
+    ]);
+  });
+});
+
+describe('volumes', () => {
+  const volumesOf = (t: ReturnType<typeof setup>) =>
+    Object.fromEntries(t.live().map((clip) => [clip.soundClip, clip.volume]));
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, Record<string, number>]>([
+    [
+      'a pause and a play',
+      (t) => {
+        t.engine.pauseAllSounds();
+        t.engine.playAllSounds();
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 0.6, 'wind.mp3': 1 },
+    ],
+    [
+      'the media session pausing and playing',
+      (t) => {
+        t.session.command('pause');
+        t.session.command('play');
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 0.6, 'wind.mp3': 1 },
+    ],
+    [
+      'an added sound, which starts at full volume',
+      (t) => {
+        t.change([...t.mix(), COLD_WIND]);
+        t.loadAll();
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 0.6, 'wind.mp3': 1, 'cold_wind.mp3': 1 },
+    ],
+    [
+      'a removed sound',
+      (t) => {
+        t.engine.removeSound(WIND);
+        t.loadAll();
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 0.6 },
+    ],
+    [
+      'a reload after the add-sounds screen',
+      (t) => {
+        t.engine.releaseAllSounds();
+        t.engine.reloadMix();
+        t.loadAll();
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 0.6, 'wind.mp3': 1 },
+    ],
+  ])('hold across %s', (_what, act, expected) => {
+    const t = setup();
+    t.loadAll();
+    t.engine.setClipVolume(t.live()[0], 0.2);
+    t.engine.setClipVolume(t.live()[1], 0.6);
+    act(t);
+    expect(volumesOf(t)).toEqual(expected);
+    expect(t.live().every((clip) => clip.sounding)).toBe(true);
+  });
+
+  it("a session opened with volumes starts each clip at its own, and drops a removed sound's", () => {
+    const t = setup([LEAVES, FIRE], { 'leaves.mp3': 0.3, 'gone.mp3': 0.5 });
+    expect(t.volumes()).toEqual({ 'leaves.mp3': 0.3 });
+    t.loadAll();
+    expect(volumesOf(t)).toEqual({ 'leaves.mp3': 0.3, 'fire.mp3': 1 });
+    t.engine.removeSound(LEAVES);
+    // Added again, the sound is a new entry at full volume.
+    t.change([...t.mix(), LEAVES]);
+    t.loadAll();
+    expect(volumesOf(t)).toEqual({ 'fire.mp3': 1, 'leaves.mp3': 1 });
+  });
+
+  it('keeps a volume set while the clip is paused, clamped to 0..1', () => {
+    const t = setup([LEAVES]);
+    t.loadAll();
+    t.engine.pauseAllSounds();
+    t.engine.setClipVolume(t.live()[0], 1.7);
+    expect(t.volumes()).toEqual({ 'leaves.mp3': 1 });
+    t.engine.setClipVolume(t.live()[0], 0);
+    t.engine.playAllSounds();
+    expect(volumesOf(t)).toEqual({ 'leaves.mp3': 0 });
+  });
+});
+
+describe('changes of the mix', () => {
+  it('reload once for all the changes of one task', async () => {
+    const player = new FakePlayer();
+    const mix = createMixSession('batched', [LEAVES], { title: 'LEAVES', image: 'leaves' });
+    const engine = createMixEngine({
+      player,
+      mediaSession: new FakeSession(),
+      session: mix,
+      log: () => undefined,
+    });
+    engine.loadMix();
+    engine.setCurrentlyPlayingList((list) => [...list, FIRE]);
+    engine.setCurrentlyPlayingList((list) => [...list, WIND]);
+    expect(mix.store.getState().entries).toEqual([LEAVES, FIRE, WIND]);
+    expect(player.opened).toHaveLength(1);
+    await Promise.resolve();
+    expect(player.opened.map((clip) => clip.soundClip)).toEqual([
+      'leaves.mp3',
+      'leaves.mp3',
+      'fire.mp3',
+      'wind.mp3',
     ]);
   });
 });
@@ -338,13 +448,12 @@ describe('removeSound', () => {
 });
 
 describe('close', () => {
-  it('resets the stores, clears the session, then releases every clip, skipping empty places', () => {
+  it('resets the stores, clears the session, then releases every clip', () => {
     useCurrentlyPlaySound.setState({ currentlyPlaySound: 2 });
     useCurrentlyPlayList.setState({ currentlyList: [LEAVES, FIRE] });
     const t = setup([LEAVES, FIRE]);
     t.loadAll();
     const clips = t.live();
-    (t.engine.playingSoundObjects.current as unknown[]).push(null);
     t.session.calls.length = 0;
     t.engine.close();
     expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
@@ -352,7 +461,7 @@ describe('close', () => {
     expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
     expect(clips.map((clip) => clip.state)).toEqual(['released', 'released']);
     expect(t.live()).toEqual([]);
-    expect(t.logged('Sound not fund')).toHaveLength(1);
+    expect(t.mixSession.store.getState().clips).toEqual([]);
   });
 
   it('after the close, commands and runs do nothing', () => {
@@ -361,7 +470,8 @@ describe('close', () => {
     t.engine.close();
     const opened = t.player.opened.length;
     t.session.calls.length = 0;
-    t.engine.loadMix([LEAVES]);
+    t.change([LEAVES]);
+    t.engine.loadMix();
     t.session.command('pause');
     t.session.command('play');
     expect(t.player.opened).toHaveLength(opened);
@@ -415,13 +525,13 @@ describe('a pause while clips load', () => {
     t.loadAll();
     t.engine.pauseAllSounds();
     t.engine.releaseAllSounds();
-    t.engine.reloadMix([LEAVES]);
+    t.engine.reloadMix();
     t.loadAll();
     expect(t.live()).toEqual([t.player.last('leaves.mp3')]);
     expect(t.live()[0].state).toBe('ready');
     expect(t.engine.getPlayStatus()).toBe('paused');
     expect(t.session.calls.at(-1)).toEqual(['updatePlayback', { state: 'paused' }]);
-    t.engine.loadMix([LEAVES, FIRE]);
+    t.change([LEAVES, FIRE]);
     t.loadAll(['leaves.mp3', 'fire.mp3']);
     expect(t.live().map((clip) => clip.state)).toEqual(['playing', 'playing']);
   });

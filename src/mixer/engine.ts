@@ -1,111 +1,118 @@
-// The mix playback engine of the play screen: opens, loops and mixes the clips of the current mix and
-// publishes them to the media session. A plain object with its dependencies passed in, so it runs
-// the same against the real players and against a deterministic fake.
+// The mix playback engine: opens, loops and mixes the clips of one mix session and publishes them to
+// the media session. It is the session's only writer. A plain object with its dependencies passed
+// in, so it runs the same against the real players and against a deterministic fake.
+import type { StoreApi } from 'zustand/vanilla';
+
 import { log as appLog } from '#/foundation';
-import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
+import {
+  type AudioPlayerApi,
+  type Clip,
+  clampLevel,
+  clipNameOf,
+  type NormalRange,
+} from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 import { createClipRun } from './clipRuns';
 import { NOW_PLAYING_COLOR, setUpMediaSessionFor } from './mediaSessionSetup';
-import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import {
+  type MixSession,
+  type MixSessionState,
+  onlyKnownVolumes,
+  playStatusOf,
+  volumeOf,
+} from './session';
+import {
+  type CurrentlyPlayListState,
+  type CurrentlyPlaySoundState,
+  useCurrentlyPlayList,
+  useCurrentlyPlaySound,
+} from './stores';
+import type { LiveList, MixEntry, MixListUpdate, PlayStatus, SessionStatus } from './types';
 
-export type PlayStatus = 'playing' | 'paused';
-
-/** The live list of clip objects; shared by reference with the add-sounds screen, which may empty it. */
-export interface LiveList {
-  current: (Clip | null | undefined)[];
-}
-
-/** The store operations the engine calls. */
+/** The two application-wide mix stores the engine keeps in step on a removal and at the close. */
 export interface MixStores {
-  removeSelected(entry: MixEntry): void;
-  decreaseSound(): void;
-  removeAllSounds(): void;
-  removeCurrentlyList(): void;
+  list: Pick<StoreApi<CurrentlyPlayListState>, 'getState'>;
+  count: Pick<StoreApi<CurrentlyPlaySoundState>, 'getState'>;
 }
 
-export type MixListUpdate = (list: readonly MixEntry[]) => MixEntry[];
+export const appMixStores: MixStores = { list: useCurrentlyPlayList, count: useCurrentlyPlaySound };
 
 export interface MixEngineDeps {
   player: AudioPlayerApi;
-  session: MediaSessionOwner;
-  /** The title and image key of the sound the play screen was opened with. */
-  getNowPlaying: () => { title: string; image: string };
-  /** Changes the play screen's mix list; the screen runs `loadMix` after every change. */
-  setCurrentlyPlayingList: (update: MixListUpdate) => void;
-  playingSoundObjects?: LiveList;
+  mediaSession: MediaSessionOwner;
+  session: MixSession;
   stores?: MixStores;
   log?: (...parts: unknown[]) => void;
-  onPlayStatusChange?: (status: PlayStatus) => void;
-  /** Called after every change of the live list, so the rows can be drawn again. */
-  onLiveListChange?: (clips: readonly Clip[]) => void;
-  /** Whether no clip of the mix could load at all. */
-  onUnavailableChange?: (unavailable: boolean) => void;
+  /** Runs the reload after a change of the mix, once the change's task is done; a microtask by default. */
+  schedule?: (run: () => void) => void;
 }
 
 export interface MixEngine {
+  readonly session: MixSession;
+  /** The live clips as a read-only list, as the add-sounds screen is handed it. */
   readonly playingSoundObjects: LiveList;
-  getPlayStatus(): PlayStatus;
-  setUpMediaSession(): void;
-  clearMediaSession(): void;
-  loadMix(currentlyPlaingList: readonly MixEntry[]): void;
+  getPlayStatus: () => PlayStatus;
+  setUpMediaSession: () => void;
+  clearMediaSession: () => void;
+  /** Restarts every clip of the session's mix from new clips. */
+  loadMix: () => void;
   /** Loads the unchanged mix again, keeping a pause in force (a return from the add-sounds screen). */
-  reloadMix(currentlyPlaingList: readonly MixEntry[]): void;
-  /** No clip of the mix could load; play then runs the loads again. */
-  isUnavailable(): boolean;
-  startSound(clip: Clip): void;
-  playAllSounds(): void;
-  pauseAllSounds(): void;
-  removeSound(entry: MixEntry): void;
-  setClipVolume(clip: Clip, volume: NormalRange): void;
-  /** Stops and releases every live clip and drops loads still under way (add button, last-sound removal). */
-  releaseAllSounds(): void;
-  close(): void;
+  reloadMix: () => void;
+  /** Changes the mix; one reload follows once the current task is done, however many changes it made. */
+  setCurrentlyPlayingList: (next: readonly MixEntry[] | MixListUpdate) => void;
+  startSound: (clip: Clip) => void;
+  playAllSounds: () => void;
+  pauseAllSounds: () => void;
+  removeSound: (entry: MixEntry) => void;
+  /** The volume of the clip's entry: applied at once and kept for every later start. */
+  setClipVolume: (clip: Clip, volume: NormalRange) => void;
+  /** Stops and releases every live clip and drops loads still under way (the add button). */
+  releaseAllSounds: () => void;
+  /** The last sound removed above the play screen: session cleared, mix emptied, clips and stores released. */
+  endMix: () => void;
+  /** The play screen's close; `keepStores` for a session no screen took, whose stores are not its own. */
+  close: (options?: { keepStores?: boolean }) => void;
+  isClosed: () => boolean;
 }
 
 export const PLAYING_ELAPSED_TIME = 100;
 
-/** The app's two mix stores. */
-export const mixStores: MixStores = {
-  removeSelected: (entry) => useCurrentlyPlayList.getState().removeSelected(entry),
-  decreaseSound: () => useCurrentlyPlaySound.getState().decreaseSound(),
-  removeAllSounds: () => useCurrentlyPlaySound.getState().removeAllSounds(),
-  removeCurrentlyList: () => useCurrentlyPlayList.getState().removeCurrentlyList(),
-};
-
 export function createMixEngine(deps: MixEngineDeps): MixEngine {
-  const { player, session, getNowPlaying, setCurrentlyPlayingList } = deps;
-  const stores = deps.stores ?? mixStores;
+  const { player, mediaSession, session } = deps;
+  const stores = deps.stores ?? appMixStores;
   const log = deps.log ?? appLog;
-  const live: LiveList = deps.playingSoundObjects ?? { current: [] };
+  const schedule = deps.schedule ?? queueMicrotask;
+  const state = () => session.store.getState();
+  const write = (partial: Partial<MixSessionState>) => session.store.setState(partial);
 
-  let playStatus: PlayStatus = 'playing';
+  const live: { current: (Clip | null | undefined)[] } = { current: [] };
   let firstRun = true;
-  let lastMix: readonly MixEntry[] = [];
+  let reloadPending = false;
   // Each loadMix run is one clip run; a load that completes for an older run, or after the close, is
   // released at once so that no clip sounds outside the live list.
   const run = createClipRun({
     player,
-    session,
+    session: mediaSession,
     holder: live,
     log,
     endLogWithFlag: true,
     busyWhileOpen: true,
     onLoaded: onClipLoaded,
     onUnavailable: (unavailable) => {
-      // Nothing could load: the play button, which runs the loads again, instead of a silent Pause.
-      if (unavailable) setPlayStatus('paused');
-      deps.onUnavailableChange?.(unavailable);
+      if (unavailable) setStatus('unavailable');
+      else if (state().status === 'unavailable') setStatus('loading');
     },
   });
 
-  const snapshot = (): Clip[] => run.clips();
-  const liveChanged = () => deps.onLiveListChange?.(snapshot());
+  const liveChanged = () => write({ clips: run.clips() });
 
-  function setPlayStatus(next: PlayStatus): void {
-    if (playStatus === next) return;
-    playStatus = next;
-    deps.onPlayStatusChange?.(next);
+  function setStatus(next: SessionStatus): void {
+    if (state().status !== next) write({ status: next });
+  }
+
+  function volumeFor(clip: Clip): NormalRange {
+    return volumeOf(state().volumes, clipNameOf(clip.getFilename()));
   }
 
   function releaseLive(logEmptyPlaces: boolean): number {
@@ -144,10 +151,10 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   }
 
   function startSound(clip: Clip): void {
-    setPlayStatus('playing');
+    setStatus('playing');
     run.resume();
-    clip.setVolume(1);
-    const { title, image } = getNowPlaying();
+    clip.setVolume(volumeFor(clip));
+    const { title, image } = session.nowPlaying;
     run.sound(
       clip,
       { elapsedTime: PLAYING_ELAPSED_TIME },
@@ -159,7 +166,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   }
 
   function onClipLoaded(clip: Clip, paused: boolean): void {
-    clip.setVolume(1);
+    clip.setVolume(volumeFor(clip));
     if (paused) {
       // Paused while it loaded: it joins the mix silent and sounds with the next play.
       appendUnique(clip);
@@ -174,57 +181,75 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     run.clearSession();
   }
 
-  function loadMix(currentlyPlaingList: readonly MixEntry[], keepPause: boolean): void {
+  function loadMix(keepPause: boolean): void {
     if (run.isClosed()) return;
+    reloadPending = false;
     if (!firstRun) clearMediaSession();
     firstRun = false;
-    lastMix = currentlyPlaingList;
+    const { entries } = state();
     const paused = keepPause && run.isPaused();
     const held = releaseLive(false);
     log('playingSoundObjects?.current?.length>>>>', held);
-    if (paused && currentlyPlaingList.length > 0) session.updatePlayback({ state: 'paused' });
+    if (paused && entries.length > 0) mediaSession.updatePlayback({ state: 'paused' });
     run.open(
-      currentlyPlaingList.map((entry) => entry.soundClip),
+      entries.map((entry) => entry.soundClip),
       { paused },
     );
+  }
+
+  function setCurrentlyPlayingList(next: readonly MixEntry[] | MixListUpdate): void {
+    if (run.isClosed()) return;
+    const current = state();
+    const entries = typeof next === 'function' ? next(current.entries) : [...next];
+    write({ entries, volumes: onlyKnownVolumes(entries, current.volumes) });
+    if (reloadPending) return;
+    reloadPending = true;
+    schedule(() => {
+      if (reloadPending) loadMix(false);
+    });
   }
 
   function pauseAllSounds(): void {
     if (run.isClosed()) return;
     run.pause();
-    setPlayStatus('paused');
+    setStatus('paused');
   }
 
   function playAllSounds(): void {
     if (run.isClosed()) return;
     if (run.isUnavailable()) {
       // The screen reads "playing" while the clips load again, as at the open.
-      setPlayStatus('playing');
-      loadMix(lastMix, false);
+      loadMix(false);
+      setStatus('loading');
       return;
     }
     run.resume();
     // Clips still loading will start as they arrive; the screen reads "playing" meanwhile.
-    if (run.isLoading()) setPlayStatus('playing');
+    if (run.isLoading() && state().status === 'paused') setStatus('loading');
     for (const clip of [...live.current]) {
       if (clip) startSound(clip);
     }
   }
 
+  const playingSoundObjects: LiveList = {
+    get current() {
+      return [...live.current];
+    },
+  };
+
   return {
-    playingSoundObjects: live,
-    getPlayStatus: () => playStatus,
+    session,
+    playingSoundObjects,
+    getPlayStatus: () => playStatusOf(state().status),
 
     setUpMediaSession() {
-      setUpMediaSessionFor(session, { pause: pauseAllSounds, play: playAllSounds });
+      setUpMediaSessionFor(mediaSession, { pause: pauseAllSounds, play: playAllSounds });
     },
 
     clearMediaSession,
-
-    loadMix: (list) => loadMix(list, false),
-    reloadMix: (list) => loadMix(list, true),
-    isUnavailable: () => run.isUnavailable(),
-
+    loadMix: () => loadMix(false),
+    reloadMix: () => loadMix(true),
+    setCurrentlyPlayingList,
     startSound,
     playAllSounds,
     pauseAllSounds,
@@ -233,18 +258,23 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       if (run.isClosed()) return;
       releaseLive(true);
       setCurrentlyPlayingList((list) => list.filter((item) => item.title !== entry.title));
-      stores.removeSelected({
+      stores.list.getState().removeSelected({
         id: entry.id,
         soundClip: entry.soundClip,
         image: entry.image,
         title: entry.title,
       });
-      stores.decreaseSound();
+      stores.count.getState().decreaseSound();
     },
 
     setClipVolume(clip, volume) {
       // A row may still hold a clip that a restart has released; a released clip is never used again.
-      if (live.current.includes(clip)) clip.setVolume(volume);
+      if (!live.current.includes(clip)) return;
+      clip.setVolume(volume);
+      const name = clipNameOf(clip.getFilename());
+      const { entries, volumes } = state();
+      if (entries.some((entry) => entry.soundClip === name))
+        write({ volumes: { ...volumes, [name]: clampLevel(volume) } });
     },
 
     releaseAllSounds() {
@@ -254,13 +284,28 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       clearMediaSession();
     },
 
-    close() {
+    endMix() {
       if (run.isClosed()) return;
-      stores.removeAllSounds();
-      stores.removeCurrentlyList();
+      clearMediaSession();
+      reloadPending = false;
+      write({ entries: [], volumes: {} });
+      releaseLive(true);
+      stores.count.getState().removeAllSounds();
+      stores.list.getState().removeCurrentlyList();
+    },
+
+    close(options) {
+      if (run.isClosed()) return;
+      reloadPending = false;
+      if (!options?.keepStores) {
+        stores.count.getState().removeAllSounds();
+        stores.list.getState().removeCurrentlyList();
+      }
       const held = live.current.length;
       run.close();
       if (held > 0) liveChanged();
     },
+
+    isClosed: () => run.isClosed(),
   };
 }

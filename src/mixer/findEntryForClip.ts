@@ -2,7 +2,7 @@
 // `cold_wind.mp3`, and `piano.mp3` match `night_piano.mp3`.
 import { type Clip, clipNameOf } from '#/platform/audio';
 
-import type { MixEntry } from './stores';
+import type { MixEntry } from './types';
 
 export function findEntryForClip(list: readonly MixEntry[], clip: Clip): MixEntry | undefined {
   const name = clipNameOf(clip.getFilename());

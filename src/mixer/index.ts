@@ -1,21 +1,42 @@
-export { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+export type {
+  LiveList,
+  MixEntry,
+  MixListUpdate,
+  MixVolumes,
+  PlayStatus,
+  SessionStatus,
+  TimerOption,
+} from './types';
+export { useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 export type { CurrentlyPlayListState, CurrentlyPlaySoundState } from './stores';
 export {
+  appMixStores,
   createMixEngine,
-  type LiveList,
   type MixEngine,
   type MixEngineDeps,
-  type MixListUpdate,
   type MixStores,
-  type PlayStatus,
 } from './engine';
 export {
-  type MixEngineControls,
-  mixLauncher,
-  useMixEngine,
-  type UseMixEngineParams,
-} from './useMixEngine';
-export { createMixLauncher, type MixLauncher, type MixLauncherDeps } from './mixLaunch';
+  createMixSession,
+  type MixSession,
+  type MixSessionState,
+  playStatusOf,
+  selectClips,
+  selectEntries,
+  selectPlayStatus,
+  selectUnavailable,
+  selectVolumes,
+  useMixSession,
+  volumeOf,
+} from './session';
+export {
+  createMixSessions,
+  LAUNCH_WAIT_MS,
+  type MixSessions,
+  type MixSessionsDeps,
+  type PlaySession,
+} from './sessions';
+export { mixSessions, usePlaySession, type UsePlaySessionParams } from './usePlaySession';
 export { findEntryForClip } from './findEntryForClip';
 export {
   type ClipHolder,

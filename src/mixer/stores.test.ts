@@ -1,4 +1,5 @@
-import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
+import type { MixEntry } from './types';
 
 const entry = (id: string, title: string, soundClip = `${id}.mp3`): MixEntry => ({
   id,

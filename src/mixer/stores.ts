@@ -1,13 +1,7 @@
 // The two application-wide stores that carry the current mix between screens.
 import { create } from 'zustand';
 
-/** One entry of the current mix; every field is copied from a catalogue sound. */
-export interface MixEntry {
-  id: string;
-  soundClip: string;
-  image: string;
-  title: string;
-}
+import type { MixEntry } from './types';
 
 export interface CurrentlyPlaySoundState {
   /** Number of sounds in the current mix. */

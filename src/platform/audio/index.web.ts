@@ -36,6 +36,8 @@ export interface AudioProbe {
   level(): number;
   state(): string;
   activeClips(): number;
+  /** The volume of each sounding clip, by clip name. */
+  clipVolumes(): Record<string, number>;
   /** Bytes of decoded audio the player's cache holds. */
   cachedBytes(): number;
   /** Bytes of decoded clip heads held for a tap that may come. */
@@ -51,6 +53,7 @@ globalThis.__quietfernAudio = {
   level: () => webAudio.level(),
   state: () => webAudio.state(),
   activeClips: () => webAudio.activeClips(),
+  clipVolumes: () => webAudio.clipVolumes(),
   cachedBytes: () => webAudio.cachedBytes(),
   headBytes: () => webAudio.headBytes(),
 };

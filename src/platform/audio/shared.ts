@@ -1,5 +1,5 @@
 // What the audio service offers alike on every platform; each platform's entry re-exports it.
-export { clipNameOf } from './types';
+export { clampLevel, clipNameOf } from './types';
 export type {
   Clip,
   AudioPlayerApi,

@@ -62,7 +62,9 @@ async function openAddSounds(params = LEAVES_PARAMS) {
   return stack;
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A tap's changes reach the play screen once the tap has been handled: settle them before looking.
+const tap = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const titles = () => useCurrentlyPlayList.getState().currentlyList.map((item) => item.title);
 const count = () => useCurrentlyPlaySound.getState().currentlyPlaySound;
 const marked = (name: string) =>
@@ -81,16 +83,16 @@ it('shows the fixed heading and every group with its tiles', async () => {
 
 it('adds up to five, restarting the whole mix at each tap, then a sixth returns to the play screen', async () => {
   const stack = await openAddSounds();
-  tap('Fire');
+  await tap('Fire');
   expect(loading()).toEqual(['leaves.mp3', 'fire.mp3']);
-  tap('Wind');
-  tap('Bamboo');
-  tap('Forest');
+  await tap('Wind');
+  await tap('Bamboo');
+  await tap('Forest');
   expect(titles()).toEqual(['LEAVES', 'FIRE', 'WIND', 'BAMBO', 'FOREST']);
   expect(count()).toBe(5);
   expect(marked('Forest')).toBe(true);
 
-  tap('Desert');
+  await tap('Desert');
   expect(titles()).toHaveLength(5);
   expect(stack.current()).toBe('PlayScreen');
   expect(lines).toContainEqual(['currentlyPlaingList inside mutliple screen>>>>>>', 1]);
@@ -99,8 +101,8 @@ it('adds up to five, restarting the whole mix at each tap, then a sixth returns 
 
 it('with five in the mix, a tap on one of them takes it out', async () => {
   await openAddSounds();
-  ['Fire', 'Wind', 'Bamboo', 'Forest'].forEach(tap);
-  tap('Wind');
+  for (const name of ['Fire', 'Wind', 'Bamboo', 'Forest']) await tap(name);
+  await tap('Wind');
   expect(titles()).toEqual(['LEAVES', 'FIRE', 'BAMBO', 'FOREST']);
   expect(count()).toBe(4);
   expect(marked('Wind')).toBe(false);
@@ -109,7 +111,7 @@ it('with five in the mix, a tap on one of them takes it out', async () => {
 
 it('removing the only sound empties the stores, silences it and closes the play screen', async () => {
   const stack = await openAddSounds();
-  tap('Leaves');
+  await tap('Leaves');
   expect(stack.routeNames()).toEqual(['SoundsHomeTab']);
   expect(titles()).toEqual([]);
   expect(count()).toBe(0);
@@ -118,7 +120,7 @@ it('removing the only sound empties the stores, silences it and closes the play 
 
 it('never owns a media session of its own: the play screen keeps the only one', async () => {
   await openAddSounds();
-  tap('Fire');
+  await tap('Fire');
   expect(sessions).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(sessions).toHaveLength(1);
@@ -133,31 +135,31 @@ describe('a sound whose tile spells its id and title differently from its catego
 
   it('is really taken out: stores, counter and the play screen stay in step', async () => {
     const stack = await openAddSounds(DROPS_PARAMS);
-    tap('Leaves');
-    tap('Waterdrops');
+    await tap('Leaves');
+    await tap('Waterdrops');
     expect(titles()).toEqual(['LEAVES']);
     expect(count()).toBe(1);
     expect(stack.current()).toBe('AddMultipleSounds');
     expect(loading().slice(-1)).toEqual(['leaves.mp3']);
     // The next removal is the real last one.
-    tap('Leaves');
+    await tap('Leaves');
     expect(stack.routeNames()).toEqual(['SoundsHomeTab']);
   });
 });
 
 it('the last-sound steps wait for a mix that is really empty, not for the counter', async () => {
   const stack = await openAddSounds();
-  tap('Fire');
+  await tap('Fire');
   // A counter that has drifted below the list.
   act(() => useCurrentlyPlaySound.getState().decreaseSound());
-  tap('Fire');
+  await tap('Fire');
   expect(stack.current()).toBe('AddMultipleSounds');
   expect(titles()).toEqual(['LEAVES']);
 });
 
 it('the back button logs the list it was given and returns to the play screen', async () => {
   const stack = await openAddSounds();
-  tap('Fire');
+  await tap('Fire');
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(stack.current()).toBe('PlayScreen');
   expect(lines).toContainEqual(['currentlyPlaingList inside mutliple screen on back>>>>>>', 1]);

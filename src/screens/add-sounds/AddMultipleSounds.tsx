@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,15 @@ import type { RootStackParamList } from '#/app';
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackHeader, BackgroundImage, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';
-import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import {
+  createMixSession,
+  type MixEntry,
+  mixSessions,
+  selectEntries,
+  useCurrentlyPlayList,
+  useCurrentlyPlaySound,
+  useMixSession,
+} from '#/mixer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;
 
@@ -17,7 +25,7 @@ const MAX_MIX = 5;
 const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export function AddMultipleSounds({ navigation, route }: Props) {
-  const { setCurrentlyPlayingList, currentlyPlaingList, playingSoundObjects } = route.params;
+  const { sessionId, setCurrentlyPlayingList, currentlyPlaingList } = route.params;
   const { t } = useTranslation();
   const isFocused = useIsFocused();
   const currentlyPlaySound = useCurrentlyPlaySound((state) => state.currentlyPlaySound);
@@ -25,9 +33,13 @@ export function AddMultipleSounds({ navigation, route }: Props) {
   const { increaseSound, decreaseSound, removeAllSounds } = useCurrentlyPlaySound.getState();
   const { addItem, removeSelected, removeCurrentlyList } = useCurrentlyPlayList.getState();
 
-  // Only marks the tiles; it starts again whenever the route hands a new list.
-  const [inMix, setInMix] = useState<readonly MixEntry[]>(currentlyPlaingList);
-  useEffect(() => setInMix(currentlyPlaingList), [currentlyPlaingList]);
+  // The play screen's session below; the marks follow its mix. A session that has gone (its play
+  // screen closed) leaves the marks of the route's list and changes nothing.
+  const [play] = useState(() => mixSessions.find(sessionId));
+  const [standIn] = useState(() =>
+    createMixSession('', currentlyPlaingList, { title: '', image: '' }),
+  );
+  const inMix = useMixSession(play?.session ?? standIn, selectEntries);
 
   const backToPlay = () => navigation.popTo('PlayScreen', { currentlyPlaingList }, { merge: true });
 
@@ -39,21 +51,14 @@ export function AddMultipleSounds({ navigation, route }: Props) {
     removeSelected(entry);
     decreaseSound();
     setCurrentlyPlayingList((list) => list.filter((item) => item.title !== title));
-    setInMix((list) => list.filter((item) => item.title !== title));
     log('sound clicked here >>>>', count);
     if (remaining.length > 0) return;
-    // The last sound: the play screen below closes too, and its close clears the media session.
-    setCurrentlyPlayingList([]);
-    for (const clip of playingSoundObjects.current.splice(0)) {
-      if (!clip) {
-        log('Sound not fund');
-        continue;
-      }
-      clip.stop();
-      clip.release();
+    // The last sound: the play screen below closes too, so the mix ends here.
+    if (play) play.engine.endMix();
+    else {
+      removeAllSounds();
+      removeCurrentlyList();
     }
-    removeAllSounds();
-    removeCurrentlyList();
     navigation.popTo('SoundsHomeTab');
   };
 
@@ -72,7 +77,6 @@ export function AddMultipleSounds({ navigation, route }: Props) {
         title: sound.title,
       };
       setCurrentlyPlayingList((list) => [...list, entry]);
-      setInMix((list) => [...list, entry]);
       addItem(entry);
       increaseSound();
       return;

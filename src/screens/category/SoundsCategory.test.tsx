@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
-import { mixLauncher, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { mixSessions, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { clipPrefetch } from '#/platform/clipPrefetch';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
@@ -24,8 +24,8 @@ jest.mock('#/platform/clipPrefetch', () => ({
 }));
 
 const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
-// The engine a tap starts belongs to the play screen's tests; here only when and with what.
-const launch = jest.spyOn(mixLauncher, 'launch').mockImplementation(() => undefined);
+// The session a tap starts belongs to the play screen's tests; here only when and with what.
+const launch = jest.spyOn(mixSessions, 'start').mockImplementation(() => 'session-1');
 const prefetch = clipPrefetch.prefetch as jest.MockedFunction<typeof clipPrefetch.prefetch>;
 const startDecode = clipPrefetch.startDecode as jest.MockedFunction<
   typeof clipPrefetch.startDecode
@@ -85,6 +85,7 @@ it('after the event, appends the sound to the mix and opens the play screen with
   expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(2);
   expect(harness.currentRoute()).toBe('PlayScreen');
   expect(harness.routes()[1].params).toEqual({
+    sessionId: 'session-1',
     id: 'water_4',
     image: 'drops',
     title: 'WATER DROPS',
@@ -123,17 +124,22 @@ it('a tap starts the clip decode first, then records the event, and nothing join
   expect(useCurrentlyPlayList.getState().currentlyList).toHaveLength(1);
 });
 
-it("after the event, starts the play screen's engine for the sound, with the mix entry already in the stores", async () => {
+it("after the event, starts the sound's mix session, with the entry already in the stores, and opens its play screen", async () => {
   let seen: { mix: readonly unknown[]; route: string | undefined } | null = null;
   const harness = renderScreen('SoundsCategory', SoundsCategory, water);
   launch.mockImplementationOnce(() => {
     seen = { mix: useCurrentlyPlayList.getState().currentlyList, route: harness.currentRoute() };
+    return 'session-7';
   });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
   const river = { id: 'water_1', soundClip: 'river.mp3', image: 'river', title: 'RIVER' };
   expect(launch).toHaveBeenCalledWith(river, { title: 'RIVER', image: 'river' });
   expect(seen).toEqual({ mix: [river], route: 'SoundsCategory' });
   expect(harness.currentRoute()).toBe('PlayScreen');
+  expect(harness.routes().at(-1)?.params).toMatchObject({
+    sessionId: 'session-7',
+    soundClip: 'river.mp3',
+  });
 });
 
 it('opens the audio output at once; once idle, fetches its own clips ahead, and stops when left', async () => {

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '#/app';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
-import { mixLauncher, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { mixSessions, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
 
 import { SoundTile } from './SoundTile';
@@ -51,10 +51,11 @@ export function SoundsCategory({ navigation, route }: Props) {
         };
         addItem(entry);
         increaseSound();
-        // The play screen's engine starts here, so a decoded clip sounds before the screen draws;
-        // the screen takes it over.
-        mixLauncher.launch(entry, { title: sound.title, image: sound.image });
+        // The mix session starts here, so a decoded clip sounds before the screen draws; the
+        // screen takes it over by its id.
+        const sessionId = mixSessions.start(entry, { title: sound.title, image: sound.image });
         navigation.navigate('PlayScreen', {
+          sessionId,
           id: sound.id,
           image: sound.image,
           title: sound.title,

@@ -10,12 +10,14 @@ interface Props {
   clip: Clip;
   /** The mix entry the clip plays; none shows the plain volume icon. */
   entry: MixEntry | undefined;
+  /** The entry's volume as the mix session holds it. */
+  volume: NormalRange;
   /** Every movement of the slider. */
   onVolume: (volume: NormalRange) => void;
   onDelete: () => void;
 }
 
-export function MixRow({ clip, entry, onVolume, onDelete }: Props) {
+export function MixRow({ clip, entry, volume, onVolume, onDelete }: Props) {
   const { t } = useTranslation();
   const name = entry?.title ?? clipNameOf(clip.getFilename());
   return (
@@ -24,7 +26,7 @@ export function MixRow({ clip, entry, onVolume, onDelete }: Props) {
       <VolumeSlider
         name={name}
         style={styles.slider}
-        value={clip.getVolume()}
+        value={volume}
         minimumTrackTintColor="#37B6FF"
         maximumTrackTintColor="white"
         onValueChange={onVolume}

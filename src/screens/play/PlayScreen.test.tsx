@@ -7,6 +7,7 @@ import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { AddMultipleSounds } from '#/screens/add-sounds';
+import * as backgroundTimer from '#/platform/backgroundTimer';
 import { Timer } from '#/screens/timer';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
 import { captureLogLines } from '#/test-utils/logLines';
@@ -17,6 +18,7 @@ import { PlayScreen } from './PlayScreen';
 import {
   deferredUserId,
   type FakeCloud,
+  type FakeTimers,
   LEAVES_PARAMS,
   openFromCategory,
 } from '#/test-utils/mixScreens';
@@ -88,7 +90,9 @@ const removeButtons = () =>
 
 async function addFromList(names: string[]) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
-  for (const name of names) fireEvent.press(screen.getByRole('button', { name }));
+  // Each tap's change reaches the play screen once the tap has been handled.
+  for (const name of names)
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
 
 describe('opening and the transport', () => {
@@ -157,7 +161,7 @@ describe('the add button and the rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     loadPending();
     const before = player.opened.length;
-    fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' })));
     expect(player.opened.slice(before).map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
@@ -245,6 +249,70 @@ describe('the favourite rule', () => {
   });
 });
 
+describe('volumes', () => {
+  const slider = (title: string) => screen.getByLabelText(`Volume of ${title}`);
+  const setVolume = (title: string, volume: number) =>
+    act(() => fireEvent(slider(title), 'valueChange', volume));
+  const heard = () =>
+    Object.fromEntries(
+      player.opened.filter((clip) => clip.sounding).map((clip) => [clip.soundClip, clip.volume]),
+    );
+
+  async function twoSounds() {
+    const stack = await open();
+    await addFromList(['Fire']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    loadPending();
+    setVolume('LEAVES', 0.2);
+    return stack;
+  }
+
+  it.each<[string, () => Promise<void>, Record<string, number>]>([
+    [
+      'pause and play',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 1 },
+    ],
+    [
+      "the sleep timer's pause, then play",
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: /timer/i })));
+        await act(async () => fireEvent.press(screen.getByRole('radio', { name: /15/ })));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+        act(() => (backgroundTimer as unknown as FakeTimers).tickAll());
+        expect(heard()).toEqual({});
+        fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 1 },
+    ],
+    [
+      'adding a sound',
+      async () => {
+        await addFromList(['Wind']);
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+        loadPending();
+      },
+      { 'leaves.mp3': 0.2, 'fire.mp3': 1, 'wind.mp3': 1 },
+    ],
+    [
+      'removing another',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' })));
+        loadPending();
+      },
+      { 'leaves.mp3': 0.2 },
+    ],
+  ])('hold after %s, and the slider shows them', async (_what, act_, expected) => {
+    await twoSounds();
+    await act_();
+    expect(heard()).toEqual(expected);
+    expect(slider('LEAVES').props.value).toBe(0.2);
+  });
+});
+
 describe('the favourite button', () => {
   const heart = () => screen.getByRole('button', { name: /favourites$/ });
 
@@ -262,6 +330,24 @@ describe('the favourite button', () => {
     await act(async () => fireEvent.press(heart()));
     expect(fakeCloud.docs.size).toBe(0);
     expect(within(heart()).getByTestId('image-heart')).toBeOnTheScreen();
+  });
+
+  it('saves the volumes as they stand at the tap, only for sounds below full volume', async () => {
+    await open();
+    await addFromList(['Fire']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    loadPending();
+    act(() => fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.35));
+    await act(async () => fireEvent.press(heart()));
+    act(() => fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.8));
+    expect([...fakeCloud.docs.values()].map((doc) => doc.data.favSongs)).toEqual([
+      [
+        { uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' },
+        { uid: 'nature_2', image: 'fire', soundClip: 'fire.mp3', volume: 0.35 },
+      ],
+    ]);
+    // The heart still matches by sounds alone.
+    expect(within(heart()).getByTestId('image-favourite')).toBeOnTheScreen();
   });
 
   it('a saved mix of the same sounds in another order shows the mark when opened', async () => {

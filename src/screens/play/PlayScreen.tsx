@@ -1,14 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
+import { linkedSoundFor } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
-import { findEntryForClip, type MixEntry, useMixEngine } from '#/mixer';
+import { findEntryForClip, type MixEntry, usePlaySession, volumeOf } from '#/mixer';
+import { clipNameOf } from '#/platform/audio';
 
 import { MixRow } from './MixRow';
 import { PlayPicture } from './PlayPicture';
@@ -18,7 +20,7 @@ import { TopBar } from './TopBar';
 import { useReloadAfterAdd } from './useReloadAfterAdd';
 import { useSleepFade } from './useSleepFade';
 import { useSleepTimer } from './useSleepTimer';
-import { useLinkedMix } from './useLinkedMix';
+import { linkedMixOf, useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
 
@@ -44,39 +46,55 @@ export function PlayScreen({ navigation, route }: Props) {
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
-  const engine = useMixEngine({
-    ...opened.first,
-    title: params.title ?? opened.first.title,
-    image: params.image ?? opened.first.image,
+  const [linked] = useState(() => linkedMixOf(params.mixLink, params.mixVolumes, opened.first));
+  const play = usePlaySession({
+    sessionId: params.sessionId,
+    entries: linked?.entries ?? [opened.first],
+    volumes: linked?.volumes,
+    nowPlaying: {
+      title: params.title ?? opened.first.title,
+      image: params.image ?? opened.first.image,
+    },
   });
-  const { currentlyPlaingList, setCurrentlyPlayingList, playStatus, liveClips, unavailable } =
-    engine;
-  const { pauseAllSounds, reloadMix } = engine;
-  const mixRef = useRef(currentlyPlaingList);
-  mixRef.current = currentlyPlaingList;
+  const { engine, currentlyPlaingList, volumes, playStatus, liveClips, unavailable } = play;
+  const pauseAllSounds = useCallback(() => engine?.pauseAllSounds(), [engine]);
+  const playAllSounds = useCallback(() => engine?.playAllSounds(), [engine]);
+  const reloadMix = useCallback(() => engine?.reloadMix(), [engine]);
   useLinkedMix({
-    ...engine,
-    mixLink: params.mixLink,
-    first: opened.first,
+    linked,
+    playStatus,
     liveClipCount: liveClips.length,
+    pauseAllSounds,
   });
 
   // Read again after every change of the mix, once the user id has arrived.
-  const favourites = useFavourites(currentlyPlaingList);
+  const favourites = useFavourites(currentlyPlaingList, volumes);
 
   const { timerOption, setRadioButtons } = useSleepTimer(pauseAllSounds);
   useSleepFade(playStatus, currentlyPlaingList);
 
   const releasedForAdd = useReloadAfterAdd(currentlyPlaingList, reloadMix);
 
+  // The page title names every sound of the mix, in mix order.
+  const mixTitle = currentlyPlaingList
+    .map((item) => {
+      const sound = linkedSoundFor(item.soundClip);
+      return sound ? t(sound.grouped.translation) : item.title;
+    })
+    .join(' + ');
+  useEffect(() => navigation.setOptions({ title: mixTitle }), [navigation, mixTitle]);
+
   const openAddSounds = () => {
     logEvent(AnalyticsEvents.AddMultipleSounds).then(
       () => {
+        if (!engine) return;
         engine.releaseAllSounds();
-        releasedForAdd(mixRef.current);
+        const mix = play.session.store.getState().entries;
+        releasedForAdd(mix);
         navigation.navigate('AddMultipleSounds', {
-          setCurrentlyPlayingList,
-          currentlyPlaingList: mixRef.current,
+          sessionId: play.session.id,
+          setCurrentlyPlayingList: engine.setCurrentlyPlayingList,
+          currentlyPlaingList: mix,
           playingSoundObjects: engine.playingSoundObjects,
         });
       },
@@ -102,16 +120,16 @@ export function PlayScreen({ navigation, route }: Props) {
 
   const deleteRow = (entry: MixEntry | undefined) => {
     // The test counts the live clips, not the entries of the mix.
-    if (engine.playingSoundObjects.current.filter(Boolean).length === 1) {
+    if (liveClips.length === 1) {
       navigation.goBack();
       return;
     }
-    if (entry) engine.removeSound(entry);
+    if (entry) engine?.removeSound(entry);
   };
 
   useShortcuts(
     {
-      Space: playStatus === 'playing' ? engine.pauseAllSounds : engine.playAllSounds,
+      Space: playStatus === 'playing' ? pauseAllSounds : playAllSounds,
       t: openTimer,
       f: () => void favourites.toggle(),
       a: currentlyPlaingList.length < MAX_MIX ? openAddSounds : undefined,
@@ -131,7 +149,7 @@ export function PlayScreen({ navigation, route }: Props) {
           onFavourite={() => void favourites.toggle()}
           onTimer={openTimer}
         >
-          <ShareMixButton mix={currentlyPlaingList} />
+          <ShareMixButton mix={currentlyPlaingList} volumes={volumes} />
         </TopBar>
 
         <AppText
@@ -147,8 +165,8 @@ export function PlayScreen({ navigation, route }: Props) {
         <PlayPicture
           image={opened.playImage}
           playing={playStatus === 'playing'}
-          onPause={() => engine.pauseAllSounds()}
-          onPlay={() => engine.playAllSounds()}
+          onPause={pauseAllSounds}
+          onPlay={playAllSounds}
         />
         {unavailable ? (
           <AppText color="white" style={styles.unavailable}>
@@ -179,7 +197,8 @@ export function PlayScreen({ navigation, route }: Props) {
               key={`${index}:${clip.getFilename()}`}
               clip={clip}
               entry={entry}
-              onVolume={(volume) => engine.setClipVolume(clip, volume)}
+              volume={volumeOf(volumes, clipNameOf(clip.getFilename()))}
+              onVolume={(volume) => engine?.setClipVolume(clip, volume)}
               onDelete={() => deleteRow(entry)}
             />
           );

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { buildMixPath } from '#/catalogue';
 import { AppText, Icon } from '#/components';
-import type { MixEntry } from '#/mixer';
+import { type MixEntry, type MixVolumes, volumeOf } from '#/mixer';
 import { share } from '#/platform/share';
 
 import { styles as playStyles } from './styles';
@@ -12,13 +12,15 @@ import { styles as playStyles } from './styles';
 interface Props {
   /** The current mix, in order; its clips name the link's sounds. */
   mix: readonly MixEntry[];
+  /** The mix's volumes; the link carries them as it carries the sounds. */
+  volumes: MixVolumes;
 }
 
 /** How long the word under the button stays. */
 const NOTICE_MS = 4000;
 
 /** Shares a link that opens the current mix; tells the user when the link went to the clipboard. */
-export function ShareMixButton({ mix }: Props) {
+export function ShareMixButton({ mix, volumes }: Props) {
   const { t } = useTranslation();
   const [notice, setNotice] = useState<'linkCopied' | 'linkNotShared' | null>(null);
 
@@ -28,7 +30,10 @@ export function ShareMixButton({ mix }: Props) {
     return () => clearTimeout(timer);
   }, [notice]);
 
-  const path = buildMixPath(mix.map((entry) => entry.soundClip));
+  const path = buildMixPath(
+    mix.map((entry) => entry.soundClip),
+    mix.map((entry) => volumeOf(volumes, entry.soundClip)),
+  );
   const origin = share.webOrigin();
 
   const onPress = async () => {

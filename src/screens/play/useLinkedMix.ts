@@ -1,56 +1,72 @@
 // A play screen opened from a shared mix link: the route brought the first sound, as a category list
-// would; the others join as the add-sounds screen adds them. On the web the mix waits, paused, for
-// the first tap, since the browser would keep it silent anyway and the Play button tells the user.
-import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
+// would, and the link's keys and volumes; the session opens with the whole mix. On the web the mix
+// waits, paused, for the first tap, since the browser would keep it silent anyway and the Play
+// button tells the user.
+import { useEffect, useRef } from 'react';
 
-import { linkedSoundFor, parseMixKeys } from '#/catalogue';
+import { linkedSoundFor, parseMixKeys, parseMixVolumes } from '#/catalogue';
 import { log } from '#/foundation';
 import {
   type MixEntry,
+  type MixVolumes,
   type PlayStatus,
   useCurrentlyPlayList,
   useCurrentlyPlaySound,
 } from '#/mixer';
 import { gesture } from '#/platform/gesture';
 
+export interface LinkedMix {
+  /** In the link's order, the route's own sound first. */
+  entries: MixEntry[];
+  volumes: MixVolumes;
+}
+
+/** The mix a link names, or null when the route has no link or the link is not one we made. */
+export function linkedMixOf(
+  mixLink: string | undefined,
+  mixVolumes: string | undefined,
+  first: MixEntry,
+): LinkedMix | null {
+  if (mixLink === undefined) return null;
+  const result = parseMixKeys(mixLink);
+  // The link's first key must be the route's own sound; anything else was not made by us.
+  if (!result.ok || linkedSoundFor(first.soundClip)?.key !== result.sounds[0]?.key) {
+    log('mix link: ', result.ok ? 'first sound differs' : result.problem);
+    return null;
+  }
+  const others: MixEntry[] = result.sounds.slice(1).map(({ grouped }) => ({
+    id: grouped.id,
+    soundClip: grouped.soundClip,
+    image: grouped.image,
+    title: grouped.title,
+  }));
+  const entries = [first, ...others];
+  const levels = parseMixVolumes(mixVolumes, entries.length);
+  const volumes: Record<string, number> = {};
+  if (levels) entries.forEach((entry, index) => (volumes[entry.soundClip] = levels[index]));
+  return { entries, volumes };
+}
+
 export interface LinkedMixParams {
-  /** The route's `mixLink` parameter; nothing happens without it. */
-  mixLink: string | undefined;
-  /** The route's first sound, already the one-entry mix. */
-  first: MixEntry;
-  setCurrentlyPlayingList: Dispatch<SetStateAction<MixEntry[]>>;
+  /** What `linkedMixOf` read from the route at the open; nothing happens without it. */
+  linked: LinkedMix | null;
   playStatus: PlayStatus;
   liveClipCount: number;
   pauseAllSounds: () => void;
 }
 
 export function useLinkedMix(params: LinkedMixParams): void {
-  const { mixLink, first, setCurrentlyPlayingList, playStatus, liveClipCount, pauseAllSounds } =
-    params;
+  const { linked, playStatus, liveClipCount, pauseAllSounds } = params;
   const built = useRef(false);
   const holding = useRef(false);
 
   useEffect(() => {
-    if (built.current || mixLink === undefined) return;
+    if (built.current || !linked) return;
     built.current = true;
-    const result = parseMixKeys(mixLink);
-    // The link's first key must be the route's own sound; anything else was not made by us.
-    if (!result.ok || linkedSoundFor(first.soundClip)?.key !== result.sounds[0]?.key) {
-      log('mix link: ', result.ok ? 'first sound differs' : result.problem);
-      return;
-    }
+    // No category list filled the stores: they follow the link's mix, as the add-sounds screen's would.
     const { addItem } = useCurrentlyPlayList.getState();
     const { increaseSound } = useCurrentlyPlaySound.getState();
-    addItem(first);
-    increaseSound();
-    const others: MixEntry[] = result.sounds.slice(1).map(({ grouped }) => ({
-      id: grouped.id,
-      soundClip: grouped.soundClip,
-      image: grouped.image,
-      title: grouped.title,
-    }));
-    if (others.length > 0) setCurrentlyPlayingList((list) => [...list, ...others]);
-    for (const entry of others) {
+    for (const entry of linked.entries) {
       addItem(entry);
       increaseSound();
     }
@@ -58,14 +74,14 @@ export function useLinkedMix(params: LinkedMixParams): void {
       holding.current = true;
       pauseAllSounds();
     }
-  }, [mixLink, first, setCurrentlyPlayingList, pauseAllSounds]);
+  }, [linked, pauseAllSounds]);
 
   useEffect(() => {
-    if (mixLink === undefined) return undefined;
+    if (!linked) return undefined;
     return gesture.onNextGesture(() => {
       holding.current = false;
     });
-  }, [mixLink]);
+  }, [linked]);
 
   // Clips that finish loading start themselves; until the first tap they are paused again.
   useEffect(() => {

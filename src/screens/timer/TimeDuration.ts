@@ -1,13 +1,7 @@
 import { deepFreeze } from '#/catalogue';
+import type { TimerOption } from '#/mixer';
 
-/** One sleep-timer choice; every field is text, `value` being milliseconds in decimal digits. */
-export interface TimerOption {
-  readonly id: string;
-  readonly label: string;
-  readonly number: string;
-  readonly translation: string;
-  readonly value: string;
-}
+export type { TimerOption };
 
 // There is no id "9": the table is kept as it was numbered.
 export const TimeDuration: readonly TimerOption[] = deepFreeze([

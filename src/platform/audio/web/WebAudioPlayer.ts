@@ -7,6 +7,7 @@ import {
   type Clip,
   type ClipLoadCallback,
   clampLevel,
+  clipNameOf,
   type NormalRange,
   type Seconds,
 } from '../types';
@@ -158,6 +159,13 @@ export class WebAudioPlayer implements AudioPlayerApi {
 
   activeClips(): number {
     return this.sounding.size;
+  }
+
+  /** The volume of each sounding clip, by clip name. */
+  clipVolumes(): Record<string, NormalRange> {
+    const volumes: Record<string, NormalRange> = {};
+    for (const clip of this.sounding) volumes[clipNameOf(clip.getFilename())] = clip.getVolume();
+    return volumes;
   }
 
   /** Bytes of decoded audio the cache holds now. */

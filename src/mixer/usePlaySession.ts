@@ -1,0 +1,70 @@
+// The play screen's hold on its mix session: it takes over the session the tap started, or opens
+// one of its own, starts it once the screen is up and ends it when the screen goes.
+import { useLayoutEffect, useState } from 'react';
+
+import { audioPlayer } from '#/platform/audio';
+import { createMediaSessionOwner } from '#/platform/mediaSession';
+
+import {
+  createMixSession,
+  type MixSession,
+  selectClips,
+  selectEntries,
+  selectPlayStatus,
+  selectUnavailable,
+  selectVolumes,
+  useMixSession,
+} from './session';
+import { createMixSessions, type MixSessions, type PlaySession } from './sessions';
+import type { MixEntry, MixVolumes } from './types';
+
+/** The app's live mix sessions. */
+export const mixSessions: MixSessions = createMixSessions({
+  player: audioPlayer,
+  createMediaSession: createMediaSessionOwner,
+});
+
+export interface UsePlaySessionParams {
+  /** The session the tap started, if the route names one. */
+  sessionId: string | undefined;
+  /** The mix a session of the screen's own starts with. */
+  entries: readonly MixEntry[];
+  volumes?: MixVolumes;
+  nowPlaying: { title: string; image: string };
+  /** For tests; the app's sessions by default. */
+  sessions?: MixSessions;
+}
+
+export function usePlaySession(params: UsePlaySessionParams) {
+  const sessions = params.sessions ?? mixSessions;
+  // Drawing must not take or make a session (a draw may be thrown away): until the screen is up it
+  // shows the tap's session as it stands, or a mix of its own that nothing plays yet.
+  const [request] = useState(() => ({ ...params, sessions }));
+  const [shown] = useState<MixSession>(
+    () =>
+      sessions.find(request.sessionId)?.session ??
+      createMixSession('', request.entries, request.nowPlaying, request.volumes),
+  );
+  const [play, setPlay] = useState<PlaySession | null>(null);
+  // Before the first paint, so the screen never shows a mix that is not the one it plays.
+  useLayoutEffect(() => {
+    const { sessionId, entries, nowPlaying, volumes } = request;
+    const taken =
+      request.sessions.take(sessionId) ?? request.sessions.open(entries, nowPlaying, volumes);
+    taken.start();
+    setPlay(taken);
+    return () => taken.close();
+  }, [request]);
+
+  const session = play?.session ?? shown;
+  return {
+    session,
+    /** Null until the screen is up; intents before that have nothing to act on. */
+    engine: play?.engine ?? null,
+    currentlyPlaingList: useMixSession(session, selectEntries),
+    volumes: useMixSession(session, selectVolumes),
+    liveClips: useMixSession(session, selectClips),
+    playStatus: useMixSession(session, selectPlayStatus),
+    unavailable: useMixSession(session, selectUnavailable),
+  };
+}
