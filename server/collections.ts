@@ -54,6 +54,8 @@ export const collections: Record<string, CollectionDef> = {
     properties: {
       userid: { type: 'string', pattern: ID_PATTERN },
       favSongs: { type: 'array', minItems: 0, maxItems: 5, items: track },
+      // Only a mix saved breathing carries it.
+      breathe: { type: 'boolean' },
     },
     required: ['userid', 'favSongs'],
     queryable: { userid: 'string' },

@@ -121,6 +121,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
     await start();
     const quiet = {
       userid: 'alice',
+      breathe: true,
       favSongs: [
         { uid: 'leaves', image: 'leaves', soundClip: 'leaves.mp3', volume: 0.2 },
         { uid: 'fire', image: 'fire', soundClip: 'fire.mp3' },
@@ -163,6 +164,21 @@ describeEngines('transfer codes over HTTP', (engine) => {
       .json()
       .docs.find((doc: { favSongs: unknown[] }) => doc.favSongs.length === 2);
     expect(quietAgain.favSongs[0]).toEqual(quiet.favSongs[0]);
+    expect(quietAgain.breathe).toBe(true);
+    // A receiver without those sounds gets the mix with its volumes and its breathing.
+    const carol = caller(app, await register(app, 'carol'));
+    await carol('POST', REDEEM, { code: await issue() });
+    const carols = (
+      await carol('POST', QUERY, { field: 'userid', op: '==', value: 'carol' })
+    ).json().docs as { favSongs: unknown[]; breathe?: boolean }[];
+    expect(carols.find((doc) => doc.favSongs.length === 2)).toMatchObject({
+      breathe: true,
+      favSongs: quiet.favSongs,
+    });
+    expect(carols.filter((doc) => doc.breathe)).toHaveLength(1);
+    expect(
+      (await alice('POST', MIXES, { userid: 'alice', favSongs: [], breathe: 'yes' })).statusCode,
+    ).toBe(400);
   });
 
   test.each([

@@ -105,7 +105,9 @@ export function planCopy(
       continue;
     }
     have.add(key);
-    docs.push({ userid: receiver, favSongs: tracks.map((t) => ({ ...t })) });
+    const copy: DocData = { userid: receiver, favSongs: tracks.map((t) => ({ ...t })) };
+    if (doc.data.breathe === true) copy.breathe = true;
+    docs.push(copy);
   }
   return { docs, skipped };
 }

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { MIX_PATH_PREFIX, MIX_VOLUMES_PARAM, parseMixKeys } from '#/catalogue';
+import { MIX_BREATHE_PARAM, MIX_PATH_PREFIX, MIX_VOLUMES_PARAM, parseMixKeys } from '#/catalogue';
 
 import type { RootStackParamList } from './routeTypes';
 
@@ -101,6 +101,7 @@ function mixLinkState(path: string): AnyState & { routes: object[] } {
           type,
           mixLink: result.sounds.map((sound) => sound.key).join('+'),
           mixVolumes: queryValue(query, MIX_VOLUMES_PARAM),
+          mixBreathe: queryValue(query, MIX_BREATHE_PARAM),
         },
       },
     ],

@@ -41,6 +41,8 @@ export type RootStackParamList = {
     mixLink?: string;
     /** The link's whole per cents, one per sound in link order (`v=`); anything else plays at full volume. */
     mixVolumes?: string;
+    /** `1` when the linked mix breathes (`b=1`). */
+    mixBreathe?: string;
     /** The session the tap started; an id no longer alive opens the route's own sound instead. */
     sessionId?: string;
   };

@@ -14,6 +14,7 @@ export { images } from './images';
 export { imagePaths, type ImageKey } from './imagePaths';
 export {
   MIX_PATH_PREFIX,
+  MIX_BREATHE_PARAM,
   MIX_VOLUMES_PARAM,
   parseMixKeys,
   parseMixVolumes,

@@ -49,6 +49,8 @@ export function linkedSoundFor(soundClip: string): LinkedSound | undefined {
 
 /** The query parameter that carries the volumes of a linked mix. */
 export const MIX_VOLUMES_PARAM = 'v';
+/** The query parameter of a linked mix that breathes (`b=1`). */
+export const MIX_BREATHE_PARAM = 'b';
 
 /**
  * The path of a mix, or null when a sound is not in the catalogue or there is nothing to share.
@@ -58,6 +60,7 @@ export const MIX_VOLUMES_PARAM = 'v';
 export function buildMixPath(
   soundClips: readonly string[],
   volumes: readonly number[] = [],
+  breathe = false,
 ): string | null {
   if (soundClips.length === 0 || soundClips.length > MAX_LINKED_SOUNDS) return null;
   const keys: string[] = [];
@@ -67,10 +70,11 @@ export function buildMixPath(
     keys.push(sound.key);
   }
   const percents = soundClips.map((_, index) => toPercent(volumes[index] ?? 1));
-  const query = percents.some((percent) => percent !== 100)
-    ? `?${MIX_VOLUMES_PARAM}=${percents.join(',')}`
-    : '';
-  return `${MIX_PATH_PREFIX}${keys.join('+')}${query}`;
+  const query: string[] = [];
+  if (percents.some((percent) => percent !== 100))
+    query.push(`${MIX_VOLUMES_PARAM}=${percents.join(',')}`);
+  if (breathe) query.push(`${MIX_BREATHE_PARAM}=1`);
+  return `${MIX_PATH_PREFIX}${keys.join('+')}${query.length ? `?${query.join('&')}` : ''}`;
 }
 
 function toPercent(volume: number): number {

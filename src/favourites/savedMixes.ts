@@ -64,10 +64,11 @@ export async function saveFavourite(
   userId: string,
   mix: readonly MixSound[],
   volumes: Readonly<Record<string, number>> = {},
+  breathe = false,
 ): Promise<void> {
-  await cloud
-    .collection(FAVOURITE_SOUNDS)
-    .add({ userid: userId, favSongs: tracksOf(mix, volumes) });
+  const record = { userid: userId, favSongs: tracksOf(mix, volumes) };
+  // Only a breathing mix carries the field, so others are stored exactly as before.
+  await cloud.collection(FAVOURITE_SOUNDS).add(breathe ? { ...record, breathe: true } : record);
 }
 
 export function deleteFavourite(id: string): Promise<void> {

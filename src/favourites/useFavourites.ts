@@ -35,6 +35,7 @@ export interface Favourites {
 export function useFavourites(
   mix?: readonly MixSound[],
   volumes: Readonly<Record<string, number>> = {},
+  breathe = false,
 ): Favourites {
   const { userId, whenKnown } = useUserId();
   const [records, setRecords] = useState<FavouriteMix[]>([]);
@@ -46,8 +47,8 @@ export function useFavourites(
   const mixRef = useRef(mix);
   mixRef.current = mix;
   // Saved as they stand at the tap; a later slider move changes neither the reads nor the record.
-  const volumesRef = useRef(volumes);
-  volumesRef.current = volumes;
+  const volumesRef = useRef({ volumes, breathe });
+  volumesRef.current = { volumes, breathe };
   const userIdRef = useRef(userId);
   userIdRef.current = userId;
 
@@ -126,7 +127,12 @@ export function useFavourites(
     newest.current += 1;
     if (!found) {
       // Caught at once so that a failed write never goes unhandled while the event is recorded.
-      const written = saveFavourite(owner, current, volumesRef.current).then(
+      const written = saveFavourite(
+        owner,
+        current,
+        volumesRef.current.volumes,
+        volumesRef.current.breathe,
+      ).then(
         () => true,
         (error: unknown) => {
           log('toggleFavourite: ', error);

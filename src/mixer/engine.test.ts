@@ -580,3 +580,126 @@ describe('what the media session is told', () => {
     expect(t.session.names()).toEqual(['resetNowPlaying', 'stopControl']);
   });
 });
+
+describe('shaped levels', () => {
+  /** An engine on a clock the test moves, with ticks the test fires. */
+  function shaped(options: { gentle?: boolean; breathe?: boolean } = {}) {
+    const player = new FakePlayer();
+    const session = new FakeSession();
+    let clock = 1_000_000;
+    const ticks = new Map<number, () => void>();
+    let handles = 0;
+    const mix = createMixSession(
+      'shaped',
+      [LEAVES, FIRE],
+      { title: 'LEAVES', image: 'leaves' },
+      { 'leaves.mp3': 0.5 },
+      options.breathe,
+    );
+    const engine = createMixEngine({
+      player,
+      mediaSession: session,
+      session: mix,
+      log: () => undefined,
+      schedule: (run) => run(),
+      clock: {
+        now: () => clock,
+        timer: {
+          runBackgroundTimer: (callback) => {
+            ticks.set(++handles, callback);
+            return handles;
+          },
+          stopBackgroundTimer: (handle) => void ticks.delete(handle),
+        },
+      },
+      gentleStart: () => options.gentle ?? false,
+    });
+    engine.setUpMediaSession();
+    engine.loadMix();
+    player.last('leaves.mp3').finishLoad();
+    player.last('fire.mp3').finishLoad();
+    const at = (ms: number) => {
+      clock = 1_000_000 + ms;
+      for (const tick of [...ticks.values()]) tick();
+    };
+    const dbOf = (name: string, set: number) => 20 * Math.log10(player.last(name).volume / set);
+    return { engine, player, mix, at, ticks, dbOf };
+  }
+
+  it('breathing keeps each level between its volume and 4 dB below, on periods of their own, sliders untouched', () => {
+    const t = shaped();
+    t.engine.setBreathing(true);
+    const seen: Record<string, number[]> = { 'leaves.mp3': [], 'fire.mp3': [] };
+    for (let ms = 0; ms <= 240_000; ms += 1_000) {
+      t.at(ms);
+      seen['leaves.mp3'].push(t.dbOf('leaves.mp3', 0.5));
+      seen['fire.mp3'].push(t.dbOf('fire.mp3', 1));
+    }
+    for (const levels of Object.values(seen)) {
+      expect(Math.max(...levels)).toBeLessThanOrEqual(1e-9);
+      expect(Math.min(...levels)).toBeLessThan(-3.9);
+      expect(Math.min(...levels)).toBeGreaterThanOrEqual(-4 - 1e-9);
+    }
+    // The two sounds do not move together.
+    expect(seen['leaves.mp3']).not.toEqual(seen['fire.mp3']);
+    expect(t.mix.store.getState().volumes).toEqual({ 'leaves.mp3': 0.5 });
+
+    // Off again: back to the set volumes, and the ticks stop.
+    t.engine.setBreathing(false);
+    expect([t.player.last('leaves.mp3').volume, t.player.last('fire.mp3').volume]).toEqual([
+      0.5, 1,
+    ]);
+    expect(t.ticks.size).toBe(0);
+  });
+
+  it('breathing rests while paused and goes on across a change of the mix', () => {
+    const t = shaped({ breathe: true });
+    t.at(20_000);
+    t.engine.pauseAllSounds();
+    expect(t.ticks.size).toBe(0);
+    t.engine.playAllSounds();
+    expect(t.ticks.size).toBe(1);
+    t.engine.setCurrentlyPlayingList((list) => [...list, WIND]);
+    t.player.last('leaves.mp3').finishLoad();
+    t.player.last('fire.mp3').finishLoad();
+    t.player.last('wind.mp3').finishLoad();
+    t.at(30_000);
+    expect(t.dbOf('leaves.mp3', 0.5)).toBeLessThan(-0.5);
+    expect(t.dbOf('wind.mp3', 1)).toBeLessThan(0);
+  });
+
+  it('a gentle start rises from -40 dB over ten seconds, at the open and at each play, not at a change', () => {
+    const t = shaped({ gentle: true });
+    expect(t.dbOf('leaves.mp3', 0.5)).toBeCloseTo(-40, 1);
+    t.at(5_000);
+    expect(t.dbOf('fire.mp3', 1)).toBeCloseTo(-20, 1);
+    t.at(10_000);
+    expect([t.player.last('leaves.mp3').volume, t.player.last('fire.mp3').volume]).toEqual([
+      0.5, 1,
+    ]);
+    expect(t.ticks.size).toBe(0);
+
+    t.engine.setCurrentlyPlayingList((list) => [...list, WIND]);
+    for (const name of ['leaves.mp3', 'fire.mp3', 'wind.mp3']) t.player.last(name).finishLoad();
+    expect(t.player.last('wind.mp3').volume).toBe(1);
+    expect(t.player.last('leaves.mp3').volume).toBe(0.5);
+
+    t.engine.pauseAllSounds();
+    t.at(20_000);
+    t.engine.playAllSounds();
+    expect(t.dbOf('fire.mp3', 1)).toBeCloseTo(-40, 1);
+    t.at(30_000);
+    expect(t.player.last('fire.mp3').volume).toBe(1);
+  });
+
+  it('with the setting off, a start and a resume are at full level at once', () => {
+    const t = shaped();
+    expect(t.player.last('fire.mp3').volume).toBe(1);
+    t.engine.pauseAllSounds();
+    t.engine.playAllSounds();
+    expect([t.player.last('leaves.mp3').volume, t.player.last('fire.mp3').volume]).toEqual([
+      0.5, 1,
+    ]);
+    expect(t.ticks.size).toBe(0);
+  });
+});

@@ -13,7 +13,10 @@ import {
 } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
+import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer';
+
 import { createClipRun } from './clipRuns';
+import { assignPeriods, BREATH_PERIODS_MS, breathFactor, riseFactor } from './levelShape';
 import { NOW_PLAYING_COLOR, setUpMediaSessionFor } from './mediaSessionSetup';
 import {
   type MixSession,
@@ -46,7 +49,14 @@ export interface MixEngineDeps {
   log?: (...parts: unknown[]) => void;
   /** Runs the reload after a change of the mix, once the change's task is done; a microtask by default. */
   schedule?: (run: () => void) => void;
+  /** The wall clock and the timer that move breathing and a gentle start; without them levels hold still. */
+  clock?: { now: () => number; timer: BackgroundTimerApi };
+  /** Whether a start and each resume rise gently (the setting, read at that moment). */
+  gentleStart?: () => boolean;
 }
+
+/** How often shaped levels are set again; each clip's own short ramp joins the steps. */
+export const SHAPE_TICK_MS = 200;
 
 export interface MixEngine {
   readonly session: MixSession;
@@ -67,6 +77,8 @@ export interface MixEngine {
   removeSound: (entry: MixEntry) => void;
   /** The volume of the clip's entry: applied at once and kept for every later start. */
   setClipVolume: (clip: Clip, volume: NormalRange) => void;
+  /** Lets each sound's level breathe below its volume, or holds it at its volume again. */
+  setBreathing: (on: boolean) => void;
   /** Stops and releases every live clip and drops loads still under way (the add button). */
   releaseAllSounds: () => void;
   /** The last sound removed above the play screen: session cleared, mix emptied, clips and stores released. */
@@ -89,6 +101,14 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   const live: { current: (Clip | null | undefined)[] } = { current: [] };
   let firstRun = true;
   let reloadPending = false;
+  const now = () => deps.clock?.now() ?? 0;
+  let periods = assignPeriods(
+    state().entries.map((entry) => entry.soundClip),
+    new Map(),
+  );
+  let breathFrom = now();
+  let riseFrom: number | null = null;
+  let tick: BackgroundTimerHandle | null = null;
   // Each loadMix run is one clip run; a load that completes for an older run, or after the close, is
   // released at once so that no clip sounds outside the live list.
   const run = createClipRun({
@@ -111,8 +131,39 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     if (state().status !== next) write({ status: next });
   }
 
+  /** The set volume of the clip's entry, shaped by breathing and a gentle start. */
   function volumeFor(clip: Clip): NormalRange {
-    return volumeOf(state().volumes, clipNameOf(clip.getFilename()));
+    const name = clipNameOf(clip.getFilename());
+    const at = now();
+    let level = volumeOf(state().volumes, name);
+    if (state().breathe)
+      level *= breathFactor(at - breathFrom, periods.get(name) ?? BREATH_PERIODS_MS[0]);
+    if (riseFrom !== null) level *= riseFactor(at - riseFrom);
+    return level;
+  }
+
+  function applyLevels(): void {
+    if (riseFrom !== null && riseFactor(now() - riseFrom) >= 1) riseFrom = null;
+    for (const clip of live.current) clip?.setVolume(volumeFor(clip));
+    keepTicking();
+  }
+
+  /** Ticks only while something moves and the mix plays. */
+  function keepTicking(): void {
+    const timer = deps.clock?.timer;
+    const moving = (state().breathe || riseFrom !== null) && !run.isPaused() && !run.isClosed();
+    if (moving && timer && tick === null) {
+      tick = timer.runBackgroundTimer(applyLevels, SHAPE_TICK_MS);
+    } else if (!moving && timer && tick !== null) {
+      timer.stopBackgroundTimer(tick);
+      tick = null;
+    }
+  }
+
+  function riseNow(): void {
+    if (!deps.gentleStart?.()) return;
+    riseFrom = now();
+    keepTicking();
   }
 
   function releaseLive(logEmptyPlaces: boolean): number {
@@ -185,6 +236,8 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     if (run.isClosed()) return;
     reloadPending = false;
     if (!firstRun) clearMediaSession();
+    // The mix's first start rises gently where the setting asks; a change of the mix does not.
+    if (firstRun) riseNow();
     firstRun = false;
     const { entries } = state();
     const paused = keepPause && run.isPaused();
@@ -201,6 +254,10 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     if (run.isClosed()) return;
     const current = state();
     const entries = typeof next === 'function' ? next(current.entries) : [...next];
+    periods = assignPeriods(
+      entries.map((entry) => entry.soundClip),
+      periods,
+    );
     write({ entries, volumes: onlyKnownVolumes(entries, current.volumes) });
     if (reloadPending) return;
     reloadPending = true;
@@ -213,6 +270,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     if (run.isClosed()) return;
     run.pause();
     setStatus('paused');
+    keepTicking();
   }
 
   function playAllSounds(): void {
@@ -224,6 +282,8 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       return;
     }
     run.resume();
+    riseNow();
+    keepTicking();
     // Clips still loading will start as they arrive; the screen reads "playing" meanwhile.
     if (run.isLoading() && state().status === 'paused') setStatus('loading');
     for (const clip of [...live.current]) {
@@ -270,11 +330,18 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     setClipVolume(clip, volume) {
       // A row may still hold a clip that a restart has released; a released clip is never used again.
       if (!live.current.includes(clip)) return;
-      clip.setVolume(volume);
       const name = clipNameOf(clip.getFilename());
       const { entries, volumes } = state();
       if (entries.some((entry) => entry.soundClip === name))
         write({ volumes: { ...volumes, [name]: clampLevel(volume) } });
+      clip.setVolume(volumeFor(clip));
+    },
+
+    setBreathing(on) {
+      if (run.isClosed() || state().breathe === on) return;
+      breathFrom = now();
+      write({ breathe: on });
+      applyLevels();
     },
 
     releaseAllSounds() {
@@ -303,6 +370,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       }
       const held = live.current.length;
       run.close();
+      keepTicking();
       if (held > 0) liveChanged();
     },
 

@@ -21,6 +21,7 @@ export {
   type MixSession,
   type MixSessionState,
   playStatusOf,
+  selectBreathe,
   selectClips,
   selectEntries,
   selectPlayStatus,
@@ -36,7 +37,19 @@ export {
   type MixSessionsDeps,
   type PlaySession,
 } from './sessions';
-export { mixSessions, usePlaySession, type UsePlaySessionParams } from './usePlaySession';
+export {
+  mixSessions,
+  useGentleStartSwitch,
+  usePlaySession,
+  type UsePlaySessionParams,
+} from './usePlaySession';
+export {
+  BREATH_DEPTH_DB,
+  BREATH_PERIODS_MS,
+  breathFactor,
+  RISE_MS,
+  riseFactor,
+} from './levelShape';
 export { findEntryForClip } from './findEntryForClip';
 export {
   type ClipHolder,

@@ -13,6 +13,8 @@ export interface MixSessionState {
   /** The live clips, in list order. */
   readonly clips: readonly Clip[];
   readonly status: SessionStatus;
+  /** Each sound's level drifts slowly below its volume; the sliders keep the volumes. */
+  readonly breathe: boolean;
 }
 
 export interface MixSession {
@@ -27,6 +29,7 @@ export function createMixSession(
   entries: readonly MixEntry[],
   nowPlaying: { title: string; image: string },
   volumes: MixVolumes = {},
+  breathe = false,
 ): MixSession {
   return {
     id,
@@ -36,6 +39,7 @@ export function createMixSession(
       volumes: onlyKnownVolumes(entries, volumes),
       clips: [],
       status: 'loading',
+      breathe,
     })),
   };
 }
@@ -64,6 +68,7 @@ export const selectVolumes = (state: MixSessionState) => state.volumes;
 export const selectClips = (state: MixSessionState) => state.clips;
 export const selectPlayStatus = (state: MixSessionState) => playStatusOf(state.status);
 export const selectUnavailable = (state: MixSessionState) => state.status === 'unavailable';
+export const selectBreathe = (state: MixSessionState) => state.breathe;
 
 /** Redraws when the selected part of the session changes. */
 export function useMixSession<T>(session: MixSession, selector: (state: MixSessionState) => T): T {

@@ -4,7 +4,7 @@
 import type { AudioPlayerApi } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
-import { createMixEngine, type MixEngine, type MixStores } from './engine';
+import { createMixEngine, type MixEngine, type MixEngineDeps, type MixStores } from './engine';
 import { createMixSession, type MixSession } from './session';
 import type { MixEntry, MixVolumes } from './types';
 
@@ -25,6 +25,7 @@ export interface MixSessions {
     entries: readonly MixEntry[],
     nowPlaying: { title: string; image: string },
     volumes?: MixVolumes,
+    breathe?: boolean,
   ): PlaySession;
   /** The session the tap started under this id, once; an unknown or stale id gives null. */
   take(id: string | undefined): PlaySession | null;
@@ -39,6 +40,8 @@ export interface MixSessionsDeps {
   /** How long a started session waits for its screen before it falls silent for good. */
   waitMs?: number;
   schedule?: (run: () => void) => void;
+  clock?: MixEngineDeps['clock'];
+  gentleStart?: () => boolean;
 }
 
 export const LAUNCH_WAIT_MS = 5_000;
@@ -52,10 +55,11 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
     entries: readonly MixEntry[],
     nowPlaying: { title: string; image: string },
     volumes?: MixVolumes,
+    breathe?: boolean,
   ): PlaySession {
     counter += 1;
     const id = `mix-${Date.now().toString(36)}-${counter}`;
-    const session = createMixSession(id, entries, nowPlaying, volumes);
+    const session = createMixSession(id, entries, nowPlaying, volumes, breathe);
     const mediaSession = deps.createMediaSession();
     const engine = createMixEngine({
       player: deps.player,
@@ -63,6 +67,8 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       session,
       stores: deps.stores,
       schedule: deps.schedule,
+      clock: deps.clock,
+      gentleStart: deps.gentleStart,
     });
     let started = false;
     const play: PlaySession = {

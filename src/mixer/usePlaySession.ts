@@ -2,7 +2,9 @@
 // one of its own, starts it once the screen is up and ends it when the screen goes.
 import { useLayoutEffect, useState } from 'react';
 
+import { createStoredSwitch } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
+import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 
 import {
@@ -10,6 +12,7 @@ import {
   type MixSession,
   selectClips,
   selectEntries,
+  selectBreathe,
   selectPlayStatus,
   selectUnavailable,
   selectVolumes,
@@ -18,10 +21,15 @@ import {
 import { createMixSessions, type MixSessions, type PlaySession } from './sessions';
 import type { MixEntry, MixVolumes } from './types';
 
+/** The settings switch that makes a start and each resume rise over ten seconds; off by default. */
+export const useGentleStartSwitch = createStoredSwitch('gentleStart', false);
+
 /** The app's live mix sessions. */
 export const mixSessions: MixSessions = createMixSessions({
   player: audioPlayer,
   createMediaSession: createMediaSessionOwner,
+  clock: { now: () => Date.now(), timer: { runBackgroundTimer, stopBackgroundTimer } },
+  gentleStart: () => useGentleStartSwitch.getState().on,
 });
 
 export interface UsePlaySessionParams {
@@ -30,6 +38,7 @@ export interface UsePlaySessionParams {
   /** The mix a session of the screen's own starts with. */
   entries: readonly MixEntry[];
   volumes?: MixVolumes;
+  breathe?: boolean;
   nowPlaying: { title: string; image: string };
   /** For tests; the app's sessions by default. */
   sessions?: MixSessions;
@@ -43,14 +52,15 @@ export function usePlaySession(params: UsePlaySessionParams) {
   const [shown] = useState<MixSession>(
     () =>
       sessions.find(request.sessionId)?.session ??
-      createMixSession('', request.entries, request.nowPlaying, request.volumes),
+      createMixSession('', request.entries, request.nowPlaying, request.volumes, request.breathe),
   );
   const [play, setPlay] = useState<PlaySession | null>(null);
   // Before the first paint, so the screen never shows a mix that is not the one it plays.
   useLayoutEffect(() => {
-    const { sessionId, entries, nowPlaying, volumes } = request;
+    const { sessionId, entries, nowPlaying, volumes, breathe } = request;
     const taken =
-      request.sessions.take(sessionId) ?? request.sessions.open(entries, nowPlaying, volumes);
+      request.sessions.take(sessionId) ??
+      request.sessions.open(entries, nowPlaying, volumes, breathe);
     taken.start();
     setPlay(taken);
     return () => taken.close();
@@ -66,5 +76,6 @@ export function usePlaySession(params: UsePlaySessionParams) {
     liveClips: useMixSession(session, selectClips),
     playStatus: useMixSession(session, selectPlayStatus),
     unavailable: useMixSession(session, selectUnavailable),
+    breathe: useMixSession(session, selectBreathe),
   };
 }

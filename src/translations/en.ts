@@ -244,6 +244,9 @@ export const en = {
   // Other devices and offline sounds
   transferHeading: 'Other devices and offline',
   sendMixes: 'Send my mixes to another device',
+  gentleStart: 'Start gently',
+  breathe: 'Let the mix breathe',
+  keepPlaying: 'Keep playing while I browse',
   showCode: 'Show a code',
   enterCode: 'Enter a code',
   codeValidFor: 'Valid for',

@@ -24,6 +24,8 @@ export interface FavouriteMix {
   id: string;
   userid: string;
   favSongs: FavouriteTrack[];
+  /** Saved breathing; absent on every other mix. */
+  breathe?: boolean;
 }
 
 const ownerOf = (fields: DocData): string =>

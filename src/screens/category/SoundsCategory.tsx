@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,12 @@ import type { RootStackParamList } from '#/app';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
-import { mixSessions, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import {
+  mixSessions,
+  useCurrentlyPlayList,
+  useCurrentlyPlaySound,
+  useGentleStartSwitch,
+} from '#/mixer';
 import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
 
 import { SoundTile } from './SoundTile';
@@ -36,6 +41,9 @@ export function SoundsCategory({ navigation, route }: Props) {
       };
     }, [soundsData]),
   );
+
+  // Read before a tap needs it: a start that should rise gently must know so at once.
+  useEffect(() => useGentleStartSwitch.getState().load(), []);
 
   const play = (sound: SoundItem) => {
     // Speculative: the clip's fetch and decode run while the event is recorded; nothing sounds

@@ -6,6 +6,7 @@ import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/compone
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
 import { log, getSize } from '#/foundation';
 import { audioPlayer } from '#/platform/audio';
+import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 
 import { createFavouritePlayer, type FavouritePlayer, type RowPlayState } from './favouritePlayer';
@@ -33,6 +34,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
       session,
       onPlayState: setPlayState,
       onUnavailable: setUnavailable,
+      clock: { now: () => Date.now(), timer: { runBackgroundTimer, stopBackgroundTimer } },
     });
     player.current = rowPlayer;
     rowPlayer.open();
@@ -46,7 +48,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   function onPlayPause(): void {
     if (playState === 'playing') player.current?.pause();
-    else player.current?.start(item.favSongs);
+    else player.current?.start(item.favSongs, { breathe: item.breathe === true });
   }
 
   async function onConfirmDelete(): Promise<void> {

@@ -9,9 +9,16 @@ import { linkedSoundFor } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
-import { findEntryForClip, type MixEntry, usePlaySession, volumeOf } from '#/mixer';
+import {
+  findEntryForClip,
+  type MixEntry,
+  useGentleStartSwitch,
+  usePlaySession,
+  volumeOf,
+} from '#/mixer';
 import { clipNameOf } from '#/platform/audio';
 
+import { BreatheSwitch } from './BreatheSwitch';
 import { MixRow } from './MixRow';
 import { PlayPicture } from './PlayPicture';
 import { ShareMixButton } from './ShareMixButton';
@@ -46,17 +53,21 @@ export function PlayScreen({ navigation, route }: Props) {
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
-  const [linked] = useState(() => linkedMixOf(params.mixLink, params.mixVolumes, opened.first));
+  const [linked] = useState(() =>
+    linkedMixOf(params.mixLink, params.mixVolumes, opened.first, params.mixBreathe),
+  );
   const play = usePlaySession({
     sessionId: params.sessionId,
     entries: linked?.entries ?? [opened.first],
     volumes: linked?.volumes,
+    breathe: linked?.breathe,
     nowPlaying: {
       title: params.title ?? opened.first.title,
       image: params.image ?? opened.first.image,
     },
   });
-  const { engine, currentlyPlaingList, volumes, playStatus, liveClips, unavailable } = play;
+  const { engine, currentlyPlaingList, volumes, playStatus, liveClips, unavailable, breathe } =
+    play;
   const pauseAllSounds = useCallback(() => engine?.pauseAllSounds(), [engine]);
   const playAllSounds = useCallback(() => engine?.playAllSounds(), [engine]);
   const reloadMix = useCallback(() => engine?.reloadMix(), [engine]);
@@ -68,12 +79,14 @@ export function PlayScreen({ navigation, route }: Props) {
   });
 
   // Read again after every change of the mix, once the user id has arrived.
-  const favourites = useFavourites(currentlyPlaingList, volumes);
+  const favourites = useFavourites(currentlyPlaingList, volumes, breathe);
 
   const { timerOption, setRadioButtons } = useSleepTimer(pauseAllSounds);
   useSleepFade(playStatus, currentlyPlaingList);
 
   const releasedForAdd = useReloadAfterAdd(currentlyPlaingList, reloadMix);
+
+  useEffect(() => useGentleStartSwitch.getState().load(), []);
 
   // The page title names every sound of the mix, in mix order.
   const mixTitle = currentlyPlaingList
@@ -149,7 +162,7 @@ export function PlayScreen({ navigation, route }: Props) {
           onFavourite={() => void favourites.toggle()}
           onTimer={openTimer}
         >
-          <ShareMixButton mix={currentlyPlaingList} volumes={volumes} />
+          <ShareMixButton mix={currentlyPlaingList} volumes={volumes} breathe={breathe} />
         </TopBar>
 
         <AppText
@@ -203,6 +216,10 @@ export function PlayScreen({ navigation, route }: Props) {
             />
           );
         })}
+
+        {liveClips.length > 0 ? (
+          <BreatheSwitch on={breathe} onChange={(on) => engine?.setBreathing(on)} />
+        ) : null}
       </ScrollView>
     </BackgroundImage>
   );

@@ -14,13 +14,15 @@ interface Props {
   mix: readonly MixEntry[];
   /** The mix's volumes; the link carries them as it carries the sounds. */
   volumes: MixVolumes;
+  /** Whether the mix breathes; the link says so too. */
+  breathe: boolean;
 }
 
 /** How long the word under the button stays. */
 const NOTICE_MS = 4000;
 
 /** Shares a link that opens the current mix; tells the user when the link went to the clipboard. */
-export function ShareMixButton({ mix, volumes }: Props) {
+export function ShareMixButton({ mix, volumes, breathe }: Props) {
   const { t } = useTranslation();
   const [notice, setNotice] = useState<'linkCopied' | 'linkNotShared' | null>(null);
 
@@ -33,6 +35,7 @@ export function ShareMixButton({ mix, volumes }: Props) {
   const path = buildMixPath(
     mix.map((entry) => entry.soundClip),
     mix.map((entry) => volumeOf(volumes, entry.soundClip)),
+    breathe,
   );
   const origin = share.webOrigin();
 

@@ -19,6 +19,7 @@ export interface LinkedMix {
   /** In the link's order, the route's own sound first. */
   entries: MixEntry[];
   volumes: MixVolumes;
+  breathe: boolean;
 }
 
 /** The mix a link names, or null when the route has no link or the link is not one we made. */
@@ -26,6 +27,7 @@ export function linkedMixOf(
   mixLink: string | undefined,
   mixVolumes: string | undefined,
   first: MixEntry,
+  mixBreathe?: string,
 ): LinkedMix | null {
   if (mixLink === undefined) return null;
   const result = parseMixKeys(mixLink);
@@ -44,7 +46,7 @@ export function linkedMixOf(
   const levels = parseMixVolumes(mixVolumes, entries.length);
   const volumes: Record<string, number> = {};
   if (levels) entries.forEach((entry, index) => (volumes[entry.soundClip] = levels[index]));
-  return { entries, volumes };
+  return { entries, volumes, breathe: mixBreathe === '1' };
 }
 
 export interface LinkedMixParams {

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage } from '#/components';
 import { useUserId } from '#/favourites';
+import { useGentleStartSwitch } from '#/mixer';
 import { cloud, log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
 import { offlineSummary, useOfflineSounds } from '#/screens/offline';
@@ -93,6 +94,10 @@ export function Setting() {
     });
   }
 
+  const gentleStart = useGentleStartSwitch((state) => state.on);
+  const setGentleStart = useGentleStartSwitch((state) => state.set);
+  useEffect(() => useGentleStartSwitch.getState().load(), []);
+
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -130,6 +135,12 @@ export function Setting() {
               nav="SoundsOffline"
             />
           ) : null}
+          <SettingRow
+            title={t('gentleStart')}
+            showSwitch
+            toggleValue={gentleStart}
+            onValueChange={setGentleStart}
+          />
           <TextLink label={t('contactus')} onPress={() => void openContact()} />
           <TextLink
             label={t('privacypolicy')}
