@@ -20,4 +20,5 @@ export {
   buildMixPath,
   linkedSoundFor,
 } from './mixLink';
+export type { MixLinkProblem } from './mixLink';
 export { deepFreeze } from './deepFreeze';
