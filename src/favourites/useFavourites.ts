@@ -121,6 +121,10 @@ export function useFavourites(
     log('clicked on add favourite');
     if (offlineWatch.isOffline()) {
       log('toggleFavourite: ', 'offline, nothing changed');
+      // Only a read: when the service answers it, the screen is back online and the heart shows
+      // the saved state; the tap itself is dropped, never sent later.
+      const owner = userIdRef.current;
+      if (owner !== null) await readForMix(owner, current);
       return;
     }
     // The saved mixes are read once the id has arrived; a tap before that reads them itself.
