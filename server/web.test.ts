@@ -158,9 +158,11 @@ describe('web build hosting', () => {
     },
   );
 
-  test('a mix link is only a page: other methods find nothing', async () => {
-    const response = await app.inject({ method: 'POST', url: '/mix/fire', payload: {} });
-    expect(response.statusCode).toBe(404);
+  test('a mix link is only a page: HEAD finds it, other methods find nothing', async () => {
+    const head = await app.inject({ method: 'HEAD', url: '/mix/%00' });
+    expect(head.statusCode).toBe(200);
+    const post = await app.inject({ method: 'POST', url: '/mix/fire', payload: {} });
+    expect(post.statusCode).toBe(404);
   });
 
   test.each([
