@@ -148,6 +148,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect((await bob('POST', REDEEM, { code: await issue() })).json()).toEqual({
       copied: 2,
       skipped: 1,
+      already: 1,
     });
     const docs = (await bob('POST', QUERY, { field: 'userid', op: '==', value: 'bob' })).json()
       .docs as { favSongs: { uid: string; volume?: number }[] }[];
