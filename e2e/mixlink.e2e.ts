@@ -1,3 +1,4 @@
+import { en } from '../src/translations/en';
 import { baseUrl, openApp } from './support/app';
 import { startService } from './support/service';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
@@ -65,24 +66,52 @@ test('deleting the only row of a linked mix returns to the home screen', async (
   await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
 });
 
-for (const [name, path] of [
-  ['an unknown sound', '/mix/leaves+owl'],
-  ['six sounds', '/mix/leaves+fire+wind+forest+river+creek'],
-  ['a repeat', '/mix/fire+fire'],
-  ['no sounds', '/mix/'],
-  ['an over-long address', `/mix/${'leaves+'.repeat(40)}fire`],
-  ['an escaped name that is no sound', '/mix/%6Ceaves+%F0%9F%8C%99'],
+const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+for (const [name, path, reason] of [
+  ['an unknown sound', '/mix/leaves+owl', en.mixLinkUnknown],
+  ['six sounds', '/mix/leaves+fire+wind+forest+river+creek', en.mixLinkTooMany],
+  ['a repeat', '/mix/fire+fire', en.mixLinkRepeated],
+  ['no sounds', '/mix/', en.mixLinkBroken],
+  ['an over-long address', `/mix/${'leaves+'.repeat(40)}fire`, en.mixLinkTooLong],
+  ['about 5,000 characters', `/mix/${'a'.repeat(5000)}`, en.mixLinkTooLong],
+  ['an escaped name that is no sound', '/mix/%6Ceaves+%F0%9F%8C%99', en.mixLinkUnknown],
+  ['a NUL', '/mix/fire%00', en.mixLinkUnknown],
+  ['a climb out of the folder', '/mix/..%2F..%2Fpackage.json', en.mixLinkUnknown],
+  ['a bad percent escape', '/mix/fire+%zz', en.mixLinkUnreadable],
+  ['a cut-off escape', '/mix/%E0%A4%A', en.mixLinkUnreadable],
 ]) {
-  test(`a link with ${name} opens the home screen with a short message`, async ({ page }) => {
+  test(`a link with ${name} lands in the app and says why it cannot open`, async ({
+    page,
+    request,
+  }) => {
+    const answer = await request.get(new URL(path, baseUrl()).toString(), {
+      headers: { Accept: BROWSER_ACCEPT },
+    });
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/^text\/html/);
+
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openApp(page, path);
-    await expect(page.getByText('This mix link cannot be opened', { exact: true })).toBeVisible();
+    await expect(page.getByText(reason, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^This mix link/)).toHaveCount(1);
     await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
     await expect(button(page, 'Play')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }
+
+test('an address longer than the service reads gets a plain 414, never JSON', async ({
+  request,
+}) => {
+  const answer = await request.get(new URL(`/mix/${'a'.repeat(9000)}`, baseUrl()).toString(), {
+    headers: { Accept: BROWSER_ACCEPT },
+  });
+  expect(answer.status()).toBe(414);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await answer.text()).not.toContain('{');
+});
 
 test('a shared link opens and plays offline once its clips were heard', async ({ browser }) => {
   const service = await startService();

@@ -1,3 +1,4 @@
+import { en } from '../src/translations/en';
 import { baseUrl, tab } from './support/app';
 import { button } from './support/audio';
 import { startService, type RunningService } from './support/service';
@@ -55,6 +56,13 @@ test('a saved mix travels through a code to another browser, once', async ({ bro
     await expect(receiver.page.getByRole('textbox', { name: 'Enter a code' })).toHaveValue(code);
     await button(receiver.page, 'Receive mixes').click();
     await expect(receiver.page.getByText('Mixes received: 1', { exact: true })).toBeVisible();
+    await expect(receiver.page.getByText(/^Already among your favourites/)).toHaveCount(0);
+    // The sender learns it within 5 s, and the dead code and its countdown go away.
+    await expect(sender.page.getByText(en.codeReceived, { exact: true })).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(sender.page.getByTestId('transfer-code')).toHaveCount(0);
+    await expect(sender.page.getByText(/^Valid for/)).toHaveCount(0);
     await button(receiver.page, 'Favorite').click();
     await expect(receiver.page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
     await expect(button(receiver.page, 'Play')).toHaveCount(1);
@@ -74,6 +82,39 @@ test('a saved mix travels through a code to another browser, once', async ({ bro
     await sender.context.close();
     await receiver.context.close();
   }
+});
+
+test('mixes the receiver already has are counted apart from those that arrived', async ({
+  browser,
+}) => {
+  const sender = await newPage(browser);
+  const receiver = await newPage(browser);
+  try {
+    await saveLeaves(receiver.page, baseUrl());
+    await saveLeaves(sender.page, baseUrl());
+    const code = await showCode(sender.page);
+    await open(receiver.page, baseUrl(), `/receive/${code}`);
+    await button(receiver.page, 'Receive mixes').click();
+    await expect(receiver.page.getByText('Mixes received: 0', { exact: true })).toBeVisible();
+    await expect(
+      receiver.page.getByText('Already among your favourites: 1', { exact: true }),
+    ).toBeVisible();
+    expect([...sender.violations, ...receiver.violations]).toEqual([]);
+  } finally {
+    await sender.context.close();
+    await receiver.context.close();
+  }
+});
+
+test('on a phone the back circle stays clear of the long title', async ({ page }) => {
+  await open(page, baseUrl(), '/send-mixes');
+  const back = await button(page, 'Back').boundingBox();
+  const title = page.getByRole('heading', { name: en.sendMixes });
+  const box = await title.boundingBox();
+  expect(back && box).toBeTruthy();
+  expect(box!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
+  // The title is cut with an ellipsis rather than pushed out of its box.
+  expect(await title.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
 });
 
 test.describe('with codes that live two seconds', () => {

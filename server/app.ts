@@ -15,7 +15,7 @@ import { installationRoutes } from './routes/installations';
 import { pushRoutes } from './routes/push';
 import { transferRoutes, type TransferOptions } from './routes/transfers';
 import { DEFAULT_RATE_LIMIT_PER_MINUTE, defaultDatabaseUrl } from './settings';
-import { webHosting } from './web';
+import { clientErrorHandler, refuseLongTargets, rewriteUrl, webHosting } from './web';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -38,7 +38,10 @@ export interface AppOptions {
 export const BODY_LIMIT = 16 * 1024;
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
   const app = Fastify({
+    rewriteUrl: (request) => rewriteUrl(request, webRoot !== null),
+    clientErrorHandler,
     logger: loggerOptions(options.logger),
     // Fastify's own lines carry the full URL; installRequestLog writes one line without the query.
     logController: new LogController({ disableRequestLogging: true }),
@@ -60,6 +63,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app);
+  refuseLongTargets(app);
   installRequestLog(app);
   installSecurityHeaders(app);
 
@@ -107,7 +111,6 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     { prefix: '/v1' },
   );
 
-  const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
   if (webRoot !== null) {
     app.register(fp(async (root) => webHosting(root, webRoot)));
   } else {

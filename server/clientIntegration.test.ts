@@ -28,6 +28,7 @@ const request = jest.fn();
 const getToken = jest.fn();
 
 interface Launch {
+  url: string;
   cloud: CloudServices['cloud'];
   getUserId: CloudServices['getUserId'];
   registerFcmToken: () => Promise<void>;
@@ -47,12 +48,19 @@ function launch(url: string): Launch {
     checkPermission: createPermissionCheck({ notificationPermission: { getStatus, request } }),
     getFcmToken: createFcmToken({ push: { getToken } }),
     cloud: services.cloud,
+    storedNotifications: async () => (await AsyncStorage.getItem('getNotifications')) ?? false,
   });
   const analytics = createAnalytics({
     authorizedFetch: services.authorizedFetch,
     onReconnect: () => () => {},
   });
-  return { cloud: services.cloud, getUserId: services.getUserId, registerFcmToken, analytics };
+  return {
+    url,
+    cloud: services.cloud,
+    getUserId: services.getUserId,
+    registerFcmToken,
+    analytics,
+  };
 }
 
 let current: Launch;
@@ -105,6 +113,20 @@ describe('token registration', () => {
 
     expect(request).toHaveBeenCalledTimes(1);
     expect(await usersDocument()).toEqual({ fcmToken: 'device-token-1' });
+    expect(logged).toEqual([]);
+  });
+
+  test('a switch turned off before the record existed reaches the record once a launch creates it', async () => {
+    await AsyncStorage.setItem('getNotifications', 'false');
+    const user = cloud.collection('Users').doc(await getUserId());
+    await expect(user.update({ getNotifications: false })).rejects.toMatchObject({ status: 404 });
+
+    current = launch(current.url);
+    getStatus.mockResolvedValue('granted');
+    getToken.mockResolvedValue('device-token-1');
+    await Promise.all(Array.from({ length: 7 }, () => registerFcmToken()));
+
+    expect(await usersDocument()).toEqual({ fcmToken: 'device-token-1', getNotifications: false });
     expect(logged).toEqual([]);
   });
 

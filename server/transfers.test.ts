@@ -12,6 +12,7 @@ jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
 
 const CODES = '/v1/transfer-codes';
 const REDEEM = '/v1/transfer-codes/redeem';
+const STATUS = '/v1/transfer-codes/status';
 const MIXES = '/v1/collections/favourite_Sounds/docs';
 const QUERY = '/v1/collections/favourite_Sounds/query';
 
@@ -97,7 +98,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
     });
     const redeemed = await bob('POST', REDEEM, { code: issued.json().code.toLowerCase() });
     expect(redeemed.statusCode).toBe(200);
-    expect(redeemed.json()).toEqual({ copied: 2, skipped: 0 });
+    expect(redeemed.json()).toEqual({ copied: 2, skipped: 0, already: 0 });
     expect(await bobsSounds()).toEqual([
       ['bob', 'rain'],
       ['bob', 'owl'],
@@ -148,6 +149,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect((await bob('POST', REDEEM, { code: await issue() })).json()).toEqual({
       copied: 2,
       skipped: 1,
+      already: 1,
     });
     const docs = (await bob('POST', QUERY, { field: 'userid', op: '==', value: 'bob' })).json()
       .docs as { favSongs: { uid: string; volume?: number }[] }[];
@@ -214,18 +216,51 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect(own.statusCode).toBe(403);
     const newer = await issue();
     expect((await bob('POST', REDEEM, { code: older })).statusCode).toBe(404);
-    expect((await bob('POST', REDEEM, { code: newer })).json()).toEqual({ copied: 2, skipped: 0 });
+    expect((await bob('POST', REDEEM, { code: newer })).json()).toEqual({
+      copied: 2,
+      skipped: 0,
+      already: 0,
+    });
   });
 
-  test('mixes the receiver already holds are skipped', async () => {
+  test('mixes the receiver already holds, in any order and at any volume, are counted apart', async () => {
     await start();
     await bob('POST', MIXES, mix('bob', 'owl'));
     const response = await bob('POST', REDEEM, { code: await issue() });
-    expect(response.json()).toEqual({ copied: 1, skipped: 1 });
+    expect(response.json()).toEqual({ copied: 1, skipped: 1, already: 1 });
     expect(await bobsSounds()).toEqual([
       ['bob', 'owl'],
       ['bob', 'rain'],
     ]);
+  });
+
+  test('the sender polls its own code: waiting, then received once used, or expired', async () => {
+    await start(2);
+    const status = (who: Caller, code: string) => who('POST', STATUS, { code });
+    const code = await issue();
+    expect((await status(alice, code)).json()).toEqual({ state: 'waiting' });
+    // Polls spend no attempt: far more than the allowance still answer.
+    for (let i = 0; i < 5; i++) expect((await status(alice, code)).statusCode).toBe(200);
+    expect((await bob('POST', REDEEM, { code })).statusCode).toBe(200);
+    expect((await status(alice, code.toLowerCase())).json()).toEqual({ state: 'received' });
+
+    const unused = await issue();
+    advance(600);
+    expect((await status(alice, unused)).json()).toEqual({ state: 'expired' });
+  });
+
+  test('the status is no way to test a code: another installation gets what a wrong code gets', async () => {
+    await start();
+    const code = await issue();
+    const foreign = await bob('POST', STATUS, { code });
+    const wrong = await bob('POST', STATUS, { code: 'ZZZ-ZZZ-ZZY' });
+    const malformed = await bob('POST', STATUS, { code: 'nope' });
+    for (const answer of [foreign, wrong, malformed]) {
+      expect(answer.statusCode).toBe(404);
+      expect(answer.body).toBe(foreign.body);
+    }
+    // Still live for its real receiver.
+    expect((await bob('POST', REDEEM, { code })).statusCode).toBe(200);
   });
 
   test('brute force: guesses are limited per installation, then even the right code waits', async () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -7,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { precompressTextAssets } from '../scripts/precompress';
 import { buildApp } from './app';
-import { cacheControlFor } from './web';
+import { cacheControlFor, MAX_REQUEST_TARGET } from './web';
 
 // cookie and content-disposition ship only as ESM, which jest's CommonJS loader cannot read; the
 // service sets no cookies and sends no downloads.
@@ -126,6 +127,54 @@ describe('web build hosting', () => {
     expect(features.filter((f) => f.endsWith('=(self)'))).toHaveLength(4);
   });
 
+  // Browsers send these as typed or pasted; none may reach the files, every one lands in the app.
+  test.each([
+    ['/mix/fire+river', 'text/html'],
+    ['/mix/%00', 'text/html'],
+    ['/mix/fire%00.mp3', 'text/html'],
+    ['/mix/..%2Fsecret.txt', 'text/html'],
+    ['/mix/..%2F..%2Fsecret.txt', 'text/html'],
+    ['/mix/%E0%A4%A', 'text/html'],
+    ['/mix/%zz+fire', '*/*'],
+    ['/mix/index.html', 'application/json'],
+    [`/mix/${'fire+'.repeat(1000)}fire`, 'text/html'],
+    ['/mix', 'text/html'],
+  ])('GET %s (accept %s) answers the app shell', async (url, accept) => {
+    const response = await app.inject({ method: 'GET', url, headers: { accept } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.body).toContain('shell');
+    expect(response.body).not.toContain('private-content');
+  });
+
+  test.each(['/x/%00', '/%zz', '/..%2Fsecret.txt', '/mixes/%00'])(
+    'outside /mix/ the guards still refuse %s',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.statusCode).toBeLessThan(500);
+      expect(response.body).not.toContain('shell');
+    },
+  );
+
+  test('a mix link is only a page: HEAD finds it, other methods find nothing', async () => {
+    const head = await app.inject({ method: 'HEAD', url: '/mix/%00' });
+    expect(head.statusCode).toBe(200);
+    const post = await app.inject({ method: 'POST', url: '/mix/fire', payload: {} });
+    expect(post.statusCode).toBe(404);
+  });
+
+  test.each([
+    `/mix/${'a'.repeat(MAX_REQUEST_TARGET)}`,
+    `/sounds?q=${'a'.repeat(MAX_REQUEST_TARGET)}`,
+  ])('a target over the limit answers a plain 414', async (url) => {
+    const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(414);
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect(response.body).toContain(String(MAX_REQUEST_TARGET));
+  });
+
   test('the page shell carries no inline script', () => {
     const shell = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
     const scripts = shell.match(/<script\b[^>]*>/g) ?? [];
@@ -169,6 +218,41 @@ test('without a web build the API works and the page says what is missing', asyn
   } finally {
     await app.close();
   }
+});
+
+describe('request lines Node itself refuses', () => {
+  let app: FastifyInstance;
+  let port: number;
+
+  beforeAll(async () => {
+    app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  /** Sends raw bytes and collects the whole answer until the service closes the socket. */
+  function rawRequest(text: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.end(text));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+  }
+
+  test.each([
+    ['a 20 KB address', `GET /mix/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 414],
+    ['20 KB of headers', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s gets a plain-text %i', async (_name, text, status) => {
+    const answer = await rawRequest(text);
+    expect(answer.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 414 ? 'URI Too Long' : 'Request Header Fields Too Large'}`,
+    );
+    expect(answer).toMatch(/content-type: text\/plain/i);
+    expect(answer).not.toContain('{');
+  });
 });
 
 test.each([

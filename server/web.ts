@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type { ConnectionError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './errors';
 
@@ -21,6 +24,83 @@ export function cacheControlFor(relativePath: string): string {
     return 'public, max-age=31536000, immutable';
   }
   return 'no-cache';
+}
+
+/**
+ * The longest request target (path and query) the service reads: a link we make is far shorter,
+ * and Node refuses the whole header block beyond 16 KB anyway.
+ */
+export const MAX_REQUEST_TARGET = 8 * 1024;
+
+/** The one address every mix link is routed to, so no file named by the link is ever looked up. */
+export const MIX_SHELL_ROUTE = '/mix';
+
+const tooLong = new WeakSet<IncomingMessage>();
+
+const isMixLink = (url: string) =>
+  url === '/mix' || url.startsWith('/mix/') || url.startsWith('/mix?');
+
+/**
+ * Runs before routing, on the raw target. A mix link may hold anything a chat app or a person made
+ * of it (NUL, `..%2F`, broken escapes): the app reads it from the address bar and says what is
+ * wrong, so the service only has to hand over the shell. Every other path keeps its guards.
+ */
+export function rewriteUrl(request: IncomingMessage, servesApp: boolean): string {
+  const url = request.url ?? '/';
+  if (url.length > MAX_REQUEST_TARGET) {
+    tooLong.add(request);
+    return '/';
+  }
+  const method = request.method;
+  if (servesApp && (method === 'GET' || method === 'HEAD') && isMixLink(url))
+    return MIX_SHELL_ROUTE;
+  return url;
+}
+
+const TOO_LONG_TEXT = `This address is too long: the service reads at most ${MAX_REQUEST_TARGET} characters.`;
+
+/** Answers a target longer than the limit before anything else looks at it. */
+export function refuseLongTargets(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!tooLong.has(request.raw)) return;
+    return reply.code(414).type('text/plain; charset=utf-8').send(TOO_LONG_TEXT);
+  });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large.',
+  ],
+};
+
+/**
+ * Requests Node's parser refused before Fastify saw them. A header block that overflows before its
+ * first line ended is an over-long address, which gets the same plain 414 as the hook above.
+ */
+export function clientErrorHandler(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let [status, label, text] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'The request could not be read.',
+  ];
+  if (error.code === 'HPE_HEADER_OVERFLOW') {
+    const raw: unknown = error.rawPacket;
+    const lineEnd = Buffer.isBuffer(raw) ? raw.indexOf('\r\n') : -1;
+    if (lineEnd === -1 || lineEnd > MAX_REQUEST_TARGET) {
+      [status, label, text] = [414, 'URI Too Long', TOO_LONG_TEXT];
+    }
+  }
+  if (socket.writable) {
+    const body = Buffer.from(text);
+    socket.write(
+      `HTTP/1.1 ${status} ${label}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${text}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 function wantsAppShell(request: FastifyRequest): boolean {
@@ -55,19 +135,24 @@ export async function webHosting(app: FastifyInstance, webRoot: string) {
     },
   });
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    if (wantsAppShell(request)) {
-      if (!fs.existsSync(indexFile)) {
-        return reply
-          .code(503)
-          .type('text/plain; charset=utf-8')
-          .header('Cache-Control', 'no-store')
-          .send(
-            'Quietfern\'s web app has not been built yet. Run "npm run build:web" (or "npm start"), then reload.',
-          );
-      }
-      return reply.sendFile('index.html');
+  const sendShell = (reply: FastifyReply) => {
+    if (!fs.existsSync(indexFile)) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(
+          'Quietfern\'s web app has not been built yet. Run "npm run build:web" (or "npm start"), then reload.',
+        );
     }
+    return reply.sendFile('index.html');
+  };
+
+  // Whatever the Accept header: a link pasted into any client should still land in the app.
+  app.get(MIX_SHELL_ROUTE, async (_request, reply) => sendShell(reply));
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    if (wantsAppShell(request)) return sendShell(reply);
     const pathname = request.url.split('?')[0];
     return reply.code(404).send(errorBody(404, `nothing at ${request.method} ${pathname}`));
   });

@@ -258,8 +258,24 @@ export function openPostgresStore(url: string): DocumentStore {
           );
           if (inserted.rowCount !== 1) throw new Error('a generated document id was taken');
         }
-        return { kind: 'copied', copied: plan.docs.length, skipped: plan.skipped };
+        return {
+          kind: 'copied',
+          copied: plan.docs.length,
+          skipped: plan.skipped,
+          already: plan.already,
+        };
       });
+    },
+    async transferCodeState(codeHash, sender, now) {
+      const { rows } = await pool.query<{ expired: boolean; used: boolean }>(
+        `SELECT expires_at <= $3::timestamptz AS expired, used_at IS NOT NULL AS used
+         FROM transfer_codes WHERE code_hash = $1 AND sender = $2`,
+        [codeHash, sender, now.toISOString()],
+      );
+      const code = rows[0];
+      if (!code) return null;
+      if (code.used) return 'received';
+      return code.expired ? 'expired' : 'waiting';
     },
     async keepSetting(key, value) {
       await pool.query('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT DO NOTHING', [

@@ -148,6 +148,9 @@ export function openSqliteStore(file: string): DocumentStore {
       findCode: db.prepare(
         'SELECT sender, expires_at, used_at FROM transfer_codes WHERE code_hash = ?',
       ),
+      codeOfSender: db.prepare(
+        'SELECT expires_at, used_at FROM transfer_codes WHERE code_hash = ? AND sender = ?',
+      ),
       useCode: db.prepare(
         'UPDATE transfer_codes SET used_at = ?, used_by = ? WHERE code_hash = ? AND used_at IS NULL',
       ),
@@ -196,7 +199,12 @@ export function openSqliteStore(file: string): DocumentStore {
         if (st().insert.run('favourite_Sounds', newId(), receiver, json, now).changes !== 1)
           throw new Error('a generated document id was taken');
       }
-      return { kind: 'copied', copied: plan.docs.length, skipped: plan.skipped };
+      return {
+        kind: 'copied',
+        copied: plan.docs.length,
+        skipped: plan.skipped,
+        already: plan.already,
+      };
     },
   );
 
@@ -273,6 +281,13 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     async redeemTransferCode(codeHash, receiver, now, newId) {
       return redeem.immediate(codeHash, receiver, now.toISOString(), newId);
+    },
+    async transferCodeState(codeHash, sender, now) {
+      const code = st().codeOfSender.get(codeHash, sender) as
+        { expires_at: string; used_at: string | null } | undefined;
+      if (!code) return null;
+      if (code.used_at !== null) return 'received';
+      return code.expires_at <= now.toISOString() ? 'expired' : 'waiting';
     },
     async keepSetting(key, value) {
       return write(() => {

@@ -194,6 +194,7 @@ describeEngines('document store contract', (engine) => {
         kind: 'copied',
         copied: 2,
         skipped: 1,
+        already: 1,
       });
       expect(await mixes('bob')).toEqual([
         mix('bob', 'sea'),
@@ -285,6 +286,7 @@ describeEngines('document store contract', (engine) => {
         kind: 'copied',
         copied: 3,
         skipped: 1,
+        already: 0,
       });
     });
   });

@@ -42,7 +42,10 @@ export type RedeemOutcome =
   | { kind: 'expired' }
   | { kind: 'used' }
   | { kind: 'own' }
-  | { kind: 'copied'; copied: number; skipped: number };
+  | { kind: 'copied'; copied: number; skipped: number; already: number };
+
+/** Where a code its sender issued stands; null when the sender has no such code. */
+export type TransferCodeState = 'waiting' | 'received' | 'expired';
 
 export interface DocumentStore {
   readonly engine: 'sqlite' | 'postgres';
@@ -96,6 +99,9 @@ export interface DocumentStore {
     now: Date,
     newId: () => string,
   ): Promise<RedeemOutcome>;
+
+  /** The state of a code, only as its own sender sees it: another sender's code is null. */
+  transferCodeState(codeHash: string, sender: string, now: Date): Promise<TransferCodeState | null>;
 
   /** Stores `value` under `key` unless a value is there; returns the value that is kept. */
   keepSetting(key: string, value: string): Promise<string>;

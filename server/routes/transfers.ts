@@ -100,8 +100,12 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
         response: {
           200: {
             type: 'object',
-            required: ['copied', 'skipped'],
-            properties: { copied: { type: 'integer' }, skipped: { type: 'integer' } },
+            required: ['copied', 'skipped', 'already'],
+            properties: {
+              copied: { type: 'integer' },
+              skipped: { type: 'integer' },
+              already: { type: 'integer' },
+            },
           },
           ...errors(),
         },
@@ -134,8 +138,40 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
           throw new HttpError(403, 'this code was shown on this device: enter it on the other one');
         case 'copied':
           request.log.info({ copied: outcome.copied }, 'saved mixes received');
-          return { copied: outcome.copied, skipped: outcome.skipped };
+          return { copied: outcome.copied, skipped: outcome.skipped, already: outcome.already };
       }
+    },
+  );
+
+  // The sender's screen polls this to learn that its code was used. It answers only about codes
+  // the caller issued, so it tells nothing about anyone else's, and it spends no attempt.
+  app.post<{ Body: { code: string } }>(
+    '/transfer-codes/status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['code'],
+          properties: { code: { type: 'string', maxLength: 64 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['state'],
+            properties: { state: { type: 'string', enum: ['waiting', 'received', 'expired'] } },
+          },
+          ...errors(),
+        },
+      },
+    },
+    async (request) => {
+      const code = normaliseCode(request.body.code);
+      const state = code
+        ? await app.store.transferCodeState(hashCode(code), request.userId, now())
+        : null;
+      if (!state) throw new HttpError(404, 'no such code of yours');
+      return { state };
     },
   );
 }

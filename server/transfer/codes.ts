@@ -74,7 +74,10 @@ function soundsKey(tracks: FavouriteTrack[]): string {
 
 export interface CopyPlan {
   docs: DocData[];
+  /** Sender mixes not copied: unreadable ones and ones the receiver holds. */
   skipped: number;
+  /** Of those, the ones whose sounds the receiver already had, in any order and at any volumes. */
+  already: number;
 }
 
 /**
@@ -93,6 +96,7 @@ export function planCopy(
   }
   const docs: CopyPlan['docs'] = [];
   let skipped = 0;
+  let already = 0;
   for (const doc of senderDocs) {
     const tracks = tracksOf(doc.data);
     if (!tracks) {
@@ -102,6 +106,7 @@ export function planCopy(
     const key = soundsKey(tracks);
     if (have.has(key)) {
       skipped++;
+      already++;
       continue;
     }
     have.add(key);
@@ -109,5 +114,5 @@ export function planCopy(
     if (doc.data.breathe === true) copy.breathe = true;
     docs.push(copy);
   }
-  return { docs, skipped };
+  return { docs, skipped, already };
 }

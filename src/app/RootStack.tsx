@@ -40,6 +40,13 @@ let analyticsEnabled = false;
 // The push callbacks are registered once per run, never again on a redraw.
 let listenersStarted = false;
 
+// The web header keeps a centred title 32 px from each edge, less than our 40 px back circle, so a
+// long title (send my mixes, on a phone) ran under it; now it shrinks to stay clear of both sides.
+// The web header reads this option although the native stack's types do not list it.
+const titleClearOfButtons = {
+  headerTitleContainerStyle: { marginHorizontal: 48, flexShrink: 1 },
+} as unknown as NativeStackNavigationOptions;
+
 const transparentHeader: NativeStackNavigationOptions = {
   headerShown: true,
   headerTransparent: true,
@@ -47,6 +54,7 @@ const transparentHeader: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { fontSize: 24, color: '#FFFFFF' },
   headerBackVisible: false,
+  ...titleClearOfButtons,
 };
 
 export function RootStack() {

@@ -21,4 +21,5 @@ export {
   buildMixPath,
   linkedSoundFor,
 } from './mixLink';
+export type { MixLinkProblem } from './mixLink';
 export { deepFreeze } from './deepFreeze';

@@ -20,7 +20,8 @@ export interface LinkedSound {
   type: CategoryType;
 }
 
-export type MixLinkProblem = 'empty' | 'tooLong' | 'tooMany' | 'unknown' | 'repeated';
+export type MixLinkProblem =
+  'empty' | 'tooLong' | 'tooMany' | 'unknown' | 'repeated' | 'unreadable';
 
 export type MixLinkResult =
   { ok: true; sounds: LinkedSound[] } | { ok: false; problem: MixLinkProblem };
@@ -108,7 +109,7 @@ export function parseMixKeys(text: unknown): MixLinkResult {
   try {
     decoded = decodeURIComponent(text);
   } catch {
-    return { ok: false, problem: 'unknown' };
+    return { ok: false, problem: 'unreadable' };
   }
   // A space stands for a plus where a form or a chat app rewrote the address.
   const keys = decoded

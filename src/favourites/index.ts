@@ -11,3 +11,10 @@ export {
 } from './savedMixes';
 export { useFavourites, type Favourites } from './useFavourites';
 export { useUserId, type UserIdState } from './useUserId';
+export {
+  createOfflineWatch,
+  gotNoReply,
+  offlineWatch,
+  useOffline,
+  type OfflineWatch,
+} from './offline';

@@ -11,6 +11,7 @@ import {
   type FavouriteMix,
   type MixSound,
 } from './savedMixes';
+import { offlineWatch, useOffline } from './offline';
 import { useUserId } from './useUserId';
 
 export interface Favourites {
@@ -25,12 +26,15 @@ export interface Favourites {
   reload: () => Promise<void>;
   /** Deletes one saved mix; rejects when the store refused, and reads nothing. */
   remove: (id: string) => Promise<void>;
+  /** Whether the cloud cannot be reached: the screen says so, and a toggle does nothing. */
+  offline: boolean;
 }
 
 /**
  * The user's saved mixes for one screen. Given a mix, they are read again after each change of it
  * and tell whether it is saved; without one, they are read once the user id is known, for a list.
- * Only the reply to the newest read is taken, so a late reply never undoes a newer one.
+ * Only the reply to the newest read is taken, so a late reply never undoes a newer one. When the
+ * connection comes back they are read once more; a change tried offline is dropped, never replayed.
  */
 export function useFavourites(
   mix?: readonly MixSound[],
@@ -65,12 +69,14 @@ export function useFavourites(
       const read = ++newest.current;
       try {
         const found = await queryFavourites(owner);
+        offlineWatch.report(undefined);
         if (read === newest.current && open.current) {
           setIsFavourite(found.some((record) => matchesMix(record, current)));
           lastRead.current = found;
         }
         return found;
       } catch (error) {
+        offlineWatch.report(error);
         log('loadFavouriteState: ', error);
         return null;
       }
@@ -84,11 +90,13 @@ export function useFavourites(
     try {
       // The store's order, no sorting and no merging of equal mixes.
       const list = await listFavourites(owner);
+      offlineWatch.report(undefined);
       if (read !== newest.current || !open.current) return;
       log('list from fav', list);
       lastRead.current = list;
       setRecords(list);
     } catch (error) {
+      offlineWatch.report(error);
       log(error);
     }
   }, []);
@@ -112,6 +120,14 @@ export function useFavourites(
     const current = mixRef.current;
     if (!current) return;
     log('clicked on add favourite');
+    if (offlineWatch.isOffline()) {
+      log('toggleFavourite: ', 'offline, nothing changed');
+      // Only a read: when the service answers it, the screen is back online and the heart shows
+      // the saved state; the tap itself is dropped, never sent later.
+      const owner = userIdRef.current;
+      if (owner !== null) await readForMix(owner, current);
+      return;
+    }
     // The saved mixes are read once the id has arrived; a tap before that reads them itself.
     const idKnown = userIdRef.current !== null;
     let owner: string;
@@ -135,6 +151,7 @@ export function useFavourites(
       ).then(
         () => true,
         (error: unknown) => {
+          offlineWatch.report(error);
           log('toggleFavourite: ', error);
           return false;
         },
@@ -155,6 +172,7 @@ export function useFavourites(
     try {
       await deleteFavourite(found.id);
     } catch (error) {
+      offlineWatch.report(error);
       log('toggleFavourite: ', error);
       return;
     }
@@ -167,6 +185,8 @@ export function useFavourites(
     }
     await readForMix(owner, mixRef.current ?? current);
   }, [whenKnown, readForMix]);
+
+  const offline = useOffline(() => void reload());
 
   const toggle = useCallback(async () => {
     // One toggle at a time: a second tap would decide from the list the first is replacing.
@@ -186,5 +206,6 @@ export function useFavourites(
     toggle,
     reload,
     remove: deleteFavourite,
+    offline,
   };
 }

@@ -14,7 +14,9 @@ export { themeColors } from './theme';
 export { checkPermission, PERMISSIONS, RESULTS } from './permission';
 export { getFcmToken } from './pushToken';
 export { registerFcmToken } from './tokenRegistration';
-export { cloud, CloudError, authorizedFetch } from './cloud';
+export { cloud, authorizedFetch } from './cloud';
+// The error classes from their own files, so tests that replace the cloud client keep them.
+export { CloudError } from './cloud/CloudError';
 export { setAnalyticsCollectionEnabled, AnalyticsEvents, logEvent } from './analytics';
 export type { ThemeColor } from './theme';
 export { createStoredSwitch } from './storedSwitch';
@@ -26,5 +28,6 @@ export {
 } from './cloud/records';
 export type { FavouriteMix, FavouriteTrack } from './cloud/records';
 export { registerForRow } from './tokenRegistration';
-export { createTransferClient, TransferError } from './cloud';
-export type { IssuedCode, RedeemFailure } from './cloud';
+export { createTransferClient } from './cloud';
+export { TransferError } from './cloud/transfers';
+export type { CodeState, IssuedCode, Received, RedeemFailure } from './cloud';

@@ -10,6 +10,7 @@ import { createAnalytics } from './analytics/analytics';
 import { createCloudServices } from './cloud/cloudServices';
 import { deviceIdentityStore } from './identity/deviceStore';
 import { makeUserId } from './identity/makeUserId';
+import { Storage, STORAGE_KEYS } from './storage';
 import { createPermissionCheck } from './permission/checkPermission';
 import { createFcmToken } from './pushToken/getFcmToken';
 import { createTokenRegistration } from './tokenRegistration/tokenRegistration';
@@ -29,6 +30,7 @@ export const { registerFcmToken, registerForRow } = createTokenRegistration({
   checkPermission,
   getFcmToken,
   cloud,
+  storedNotifications: () => Storage.getItem(STORAGE_KEYS.GET_NOTIFICATIONS),
 });
 export const { logEvent, flushAnalytics, setAnalyticsCollectionEnabled } = createAnalytics({
   authorizedFetch,

@@ -245,6 +245,17 @@ export const fr: Translations = {
   newCode: 'Afficher un nouveau code',
   receiveMixes: 'Recevoir les mixages',
   mixesArrived: 'Mixages reçus :',
+  offlineNotice:
+    'Vous êtes hors ligne. Cet écran fonctionnera de nouveau une fois la connexion revenue.',
+  mixLinkUnknown: "Ce lien de mix contient un son qui n'existe pas dans l'app.",
+  mixLinkTooMany: 'Ce lien de mix contient plus de cinq sons.',
+  mixLinkRepeated: 'Ce lien de mix contient deux fois le même son.',
+  mixLinkTooLong: 'Ce lien de mix est trop long.',
+  mixLinkUnreadable: 'Ce lien de mix est abîmé et ne peut pas être lu.',
+  notificationsBlocked:
+    "Les notifications sont bloquées. Autorisez-les dans les réglages de l'appareil ou du navigateur.",
+  codeReceived: "L'autre appareil a reçu vos mixages.",
+  mixesAlreadyHad: 'Déjà dans vos favoris :',
   codeMalformed: 'Un code compte 9 lettres et chiffres, comme K7Q-FM2-XDA.',
   codeWrong: 'Ce code n’est pas bon. Vérifiez-le et réessayez.',
   codeUsed: 'Ce code a déjà été utilisé.',

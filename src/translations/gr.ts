@@ -247,6 +247,17 @@ export const gr: Translations = {
   newCode: 'Neuen Code anzeigen',
   receiveMixes: 'Mixe empfangen',
   mixesArrived: 'Empfangene Mixe:',
+  offlineNotice:
+    'Du bist offline. Dieser Bildschirm funktioniert wieder, sobald du verbunden bist.',
+  mixLinkUnknown: 'Dieser Mix-Link nennt einen Klang, den es in der App nicht gibt.',
+  mixLinkTooMany: 'Dieser Mix-Link enthält mehr als fünf Klänge.',
+  mixLinkRepeated: 'Dieser Mix-Link nennt denselben Klang zweimal.',
+  mixLinkTooLong: 'Dieser Mix-Link ist zu lang.',
+  mixLinkUnreadable: 'Dieser Mix-Link ist beschädigt und kann nicht gelesen werden.',
+  notificationsBlocked:
+    'Benachrichtigungen sind blockiert. Erlaube sie in den Geräte- oder Browsereinstellungen.',
+  codeReceived: 'Das andere Gerät hat deine Mixe empfangen.',
+  mixesAlreadyHad: 'Schon in deinen Favoriten:',
   codeMalformed: 'Ein Code hat 9 Buchstaben und Ziffern, etwa K7Q-FM2-XDA.',
   codeWrong: 'Dieser Code stimmt nicht. Prüfe ihn und versuche es noch einmal.',
   codeUsed: 'Dieser Code wurde schon verwendet.',

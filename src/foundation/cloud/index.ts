@@ -21,7 +21,9 @@ export { authorizedFetch, cloud } from '../services';
 export {
   createTransferClient,
   TransferError,
+  type CodeState,
   type IssuedCode,
+  type Received,
   type RedeemFailure,
   type TransferClient,
 } from './transfers';

@@ -47,8 +47,8 @@ describe('transfer codes on the client', () => {
   });
 
   test('a redeem sends the code as typed, trimmed, and resolves with the count', async () => {
-    answer(200, { copied: 3, skipped: 1 });
-    await expect(redeemTransferCode('  k7q-fm2-xda ')).resolves.toBe(3);
+    answer(200, { copied: 3, skipped: 1, already: 1 });
+    await expect(redeemTransferCode('  k7q-fm2-xda ')).resolves.toEqual({ copied: 3, already: 1 });
     expect(JSON.parse(fetchMock.mock.calls[0][1]?.body as string)).toEqual({
       code: 'k7q-fm2-xda',
     });
@@ -69,11 +69,37 @@ describe('transfer codes on the client', () => {
 
   test.each([
     [{ copied: -1 }, 'failed'],
+    [{ copied: 1, already: -1 }, 'failed'],
+    [{ copied: 1, already: '1' }, 'failed'],
     [{ copied: 1.5 }, 'failed'],
     [{}, 'failed'],
   ])('a redeem answer %j is a failure', async (body, reason) => {
     answer(200, body);
     expect(await reasonOf(redeemTransferCode('K7Q-FM2-XDA'))).toBe(reason);
+  });
+
+  test('a redeem answer without the already-had count counts none', async () => {
+    answer(200, { copied: 2, skipped: 0 });
+    await expect(redeemTransferCode('K7Q-FM2-XDA')).resolves.toEqual({ copied: 2, already: 0 });
+  });
+
+  test.each([
+    [200, { state: 'received' }, 'received'],
+    [200, { state: 'waiting' }, 'waiting'],
+    [200, { state: 'used' }, 'failed'],
+    [200, {}, 'failed'],
+    [404, { message: 'no such code of yours' }, 'wrong'],
+  ])('a status answered %i %j gives %s', async (status, body, expected) => {
+    answer(status, body);
+    const result = client.status('K7Q-FM2-XDA').then(
+      (state) => state,
+      (error: unknown) => (error instanceof TransferError ? error.reason : 'thrown'),
+    );
+    await expect(result).resolves.toBe(expected);
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      '/v1/transfer-codes/status',
+      expect.objectContaining({ method: 'POST', body: JSON.stringify({ code: 'K7Q-FM2-XDA' }) }),
+    );
   });
 
   test('an unreachable service is told apart from a refusal', async () => {

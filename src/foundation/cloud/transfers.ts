@@ -34,11 +34,26 @@ const reasons: Record<number, RedeemFailure> = {
 
 const CODE_SHAPE = /^[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}-[2-9A-HJKMNP-TV-Z]{3}$/;
 
+/** What a redeem brought: mixes new to this device, and mixes it already had saved. */
+export interface Received {
+  copied: number;
+  already: number;
+}
+
+/** Where an issued code stands, as its sender sees it. */
+export type CodeState = 'waiting' | 'received' | 'expired';
+
 export interface TransferClient {
   issue(): Promise<IssuedCode>;
-  /** The number of mixes that arrived. */
-  redeem(code: string): Promise<number>;
+  redeem(code: string): Promise<Received>;
+  /** Asks about a code this installation issued; another's code fails as 'wrong'. */
+  status(code: string): Promise<CodeState>;
 }
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+const CODE_STATES: readonly string[] = ['waiting', 'received', 'expired'];
 
 export interface TransferDeps {
   authorizedFetch: AuthorizedFetch;
@@ -71,11 +86,25 @@ export function createTransferClient(deps: TransferDeps): TransferClient {
     async redeem(code) {
       const response = await post('/v1/transfer-codes/redeem', { code: code.trim() });
       if (response.status !== 200) throw await refusal(response);
-      const body = (await response.json().catch(() => null)) as { copied?: unknown } | null;
+      const body = (await response.json().catch(() => null)) as {
+        copied?: unknown;
+        already?: unknown;
+      } | null;
       const copied = body?.copied;
-      if (typeof copied !== 'number' || !Number.isInteger(copied) || copied < 0)
+      // A service from before the split sends no `already`: it then counts as none.
+      const already = body?.already ?? 0;
+      if (!isCount(copied) || !isCount(already))
         throw new TransferError('failed', 'the service sent no count');
-      return copied;
+      return { copied, already };
+    },
+    async status(code) {
+      const response = await post('/v1/transfer-codes/status', { code });
+      if (response.status !== 200) throw await refusal(response);
+      const body = (await response.json().catch(() => null)) as { state?: unknown } | null;
+      const state = body?.state;
+      if (typeof state !== 'string' || !CODE_STATES.includes(state))
+        throw new TransferError('failed', 'the service sent no state');
+      return state as CodeState;
     },
   };
 }

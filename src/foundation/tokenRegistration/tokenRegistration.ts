@@ -15,6 +15,8 @@ export interface TokenRegistrationDeps {
   checkPermission: CheckPermission;
   getFcmToken: GetFcmToken;
   cloud: CloudClient;
+  /** The notifications switch as stored on the device ("true"/"false"), false when nothing is. */
+  storedNotifications: () => Promise<string | false>;
 }
 
 export interface TokenRegistration {
@@ -42,19 +44,30 @@ export function createTokenRegistration(deps: TokenRegistrationDeps): TokenRegis
     const permission = await deps.checkPermission(PERMISSIONS.POST_NOTIFICATIONS);
     if (permission !== RESULTS.GRANTED && permission !== RESULTS.UNAVAILABLE) return;
     const token = await deps.getFcmToken();
+    let user;
     try {
-      const user = deps.cloud.collection('Users').doc(await userId);
+      user = deps.cloud.collection('Users').doc(await userId);
       // Without a token the write still happens, with an empty one, so no stale token stays behind.
       const fields = { fcmToken: token ?? '' };
       const snapshot = await user.get();
       if (snapshot.exists) {
         // Only the token is touched, so the notifications switch stored beside it stays.
         await user.update(fields);
-      } else {
-        await user.set(fields);
+        return;
       }
+      await user.set(fields);
     } catch (error) {
       log('getUserInfo: ', error);
+      return;
+    }
+    // The settings screen cannot update a record that does not exist yet, so a choice made before
+    // this run created it reaches the record now.
+    const stored = await deps.storedNotifications();
+    if (stored !== 'true' && stored !== 'false') return;
+    try {
+      await user.update({ getNotifications: stored === 'true' });
+    } catch (error) {
+      log('getNotifications: ', error);
     }
   });
 

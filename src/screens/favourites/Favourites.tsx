@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '#/components';
+import { BackgroundImage, Notice } from '#/components';
 import { useFavourites } from '#/favourites';
 import { getSize } from '#/foundation';
 
 import { FavouriteSounds } from './FavouriteSounds';
 
 export function Favourites() {
-  const { records, reload } = useFavourites();
+  const { t } = useTranslation();
+  const { records, reload, offline } = useFavourites();
   const fetchData = useCallback(() => void reload(), [reload]);
 
   return (
@@ -17,6 +19,7 @@ export function Favourites() {
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         {/* A plain scroll view keeps every row mounted, so a row scrolled out of sight keeps playing. */}
         <ScrollView style={styles.list}>
+          {offline ? <Notice variant="lg" centred text={t('offlineNotice')} /> : null}
           {records.map((record) => (
             <FavouriteSounds key={record.id} item={record} fetchData={fetchData} />
           ))}

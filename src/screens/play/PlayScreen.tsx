@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
 import { linkedSoundFor } from '#/catalogue';
-import { AppText, BackgroundImage, ImageButton, useShortcuts } from '#/components';
+import { AppText, BackgroundImage, ImageButton, Notice, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
 import {
@@ -164,6 +164,7 @@ export function PlayScreen({ navigation, route }: Props) {
         >
           <ShareMixButton mix={currentlyPlaingList} volumes={volumes} breathe={breathe} />
         </TopBar>
+        {favourites.offline ? <Notice centred text={t('offlineNotice')} /> : null}
 
         <AppText
           variant="2xl"

@@ -16,6 +16,7 @@ import { offlineSounds } from '#/platform/offlineSounds';
 
 import { openContact, openMoreApps } from './links';
 import { SettingRow } from './SettingRow';
+import { useNotificationsBlocked } from './useNotificationsBlocked';
 
 function Heading({ children }: { children: string }) {
   const direction = useTextDirection();
@@ -55,6 +56,8 @@ export function Setting() {
   const { whenKnown } = useUserId();
   const [languageName, setLanguageName] = useState('English');
   const offline = useOfflineSounds();
+  const notificationsBlocked = useNotificationsBlocked();
+  const direction = useTextDirection();
   // Once the user has flipped the switch, a late read of the store must not undo the choice.
   const flipped = useRef(false);
   // Flips are written one after the other, so the store and the cloud end with the last one.
@@ -114,6 +117,11 @@ export function Setting() {
             toggleValue={notificationsOn}
             onValueChange={onNotificationsChange}
           />
+          {notificationsBlocked ? (
+            <AppText variant="sm" color="white" style={[styles.blocked, direction.text]}>
+              {t('notificationsBlocked')}
+            </AppText>
+          ) : null}
           <Heading>{t('Language')}</Heading>
           <SettingRow
             title={t(languageName)}
@@ -159,4 +167,5 @@ const styles = StyleSheet.create({
   heading: { marginTop: getSize(16), marginBottom: getSize(6) },
   link: { alignSelf: 'flex-start', marginTop: getSize(14) },
   underlined: { textDecorationLine: 'underline' },
+  blocked: { marginTop: getSize(4), marginHorizontal: getSize(8) },
 });

@@ -6,11 +6,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '#/app';
 import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
+import { offlineWatch, useOffline } from '#/favourites';
 import {
   authorizedFetch,
   createTransferClient,
   TransferError,
   type IssuedCode,
+  type Received,
   type RedeemFailure,
   log,
   getSize,
@@ -41,6 +43,9 @@ function reasonOf(error: unknown): RedeemFailure {
 
 const transfers = createTransferClient({ authorizedFetch });
 
+/** How often the sender asks whether its code was used: well inside the 5 s a person waits. */
+export const STATUS_POLL_MS = 2000;
+
 /** The receive link a second device opens from the QR code. */
 export function receiveLink(code: string): string {
   return `${readServiceUrl() ?? ''}/receive/${code}`;
@@ -52,6 +57,7 @@ function ShowCode() {
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const [loading, setLoading] = useState(false);
   const [now, setNow] = useState(Date.now);
+  const [received, setReceived] = useState(false);
   const alive = useRef(true);
 
   const ask = useCallback(async () => {
@@ -59,10 +65,13 @@ function ShowCode() {
     setFailure(null);
     try {
       const code = await transfers.issue();
+      offlineWatch.report(undefined);
       if (!alive.current) return;
       setIssued(code);
+      setReceived(false);
       setNow(Date.now());
     } catch (error) {
+      offlineWatch.report(error);
       log('issueTransferCode: ', error);
       if (alive.current) setFailure(reasonOf(error));
     } finally {
@@ -79,12 +88,39 @@ function ShowCode() {
   }, [ask]);
 
   const remaining = issued ? issued.expiresAt - now : 0;
-  const live = issued !== null && remaining > 0;
+  const live = issued !== null && remaining > 0 && !received;
   useEffect(() => {
     if (!live) return;
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [live]);
+
+  // Once the other device has used the code, it is dead: the screen says so instead.
+  const liveCode = live ? issued.code : null;
+  useEffect(() => {
+    if (liveCode === null) return;
+    let asking = false;
+    let open = true;
+    const poll = async () => {
+      if (asking) return;
+      asking = true;
+      try {
+        const state = await transfers.status(liveCode);
+        offlineWatch.report(undefined);
+        if (open && state === 'received') setReceived(true);
+      } catch (error) {
+        offlineWatch.report(error);
+        log('transferCodeStatus: ', error);
+      } finally {
+        asking = false;
+      }
+    };
+    const timer = setInterval(() => void poll(), STATUS_POLL_MS);
+    return () => {
+      open = false;
+      clearInterval(timer);
+    };
+  }, [liveCode]);
 
   return (
     <View style={styles.section}>
@@ -111,7 +147,8 @@ function ShowCode() {
           </View>
         </>
       ) : null}
-      {issued && !live ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
+      {received ? <Notice variant="lg" centred text={t('codeReceived')} /> : null}
+      {issued && !live && !received ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
       {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
       {(issued && !live) || failure ? (
         <CustomButton
@@ -138,7 +175,7 @@ function EnterCode({ initial }: { initial: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [code, setCode] = useState(initial);
   const [busy, setBusy] = useState(false);
-  const [arrived, setArrived] = useState<number | null>(null);
+  const [arrived, setArrived] = useState<Received | null>(null);
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const alive = useRef(true);
   useEffect(
@@ -155,8 +192,10 @@ function EnterCode({ initial }: { initial: string }) {
     setArrived(null);
     try {
       const copied = await transfers.redeem(code);
+      offlineWatch.report(undefined);
       if (alive.current) setArrived(copied);
     } catch (error) {
+      offlineWatch.report(error);
       log('redeemTransferCode: ', error);
       if (alive.current) setFailure(reasonOf(error));
     } finally {
@@ -189,7 +228,10 @@ function EnterCode({ initial }: { initial: string }) {
       {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
       {arrived !== null ? (
         <>
-          <Notice variant="lg" centred text={`${t('mixesArrived')} ${arrived}`} />
+          <Notice variant="lg" centred text={`${t('mixesArrived')} ${arrived.copied}`} />
+          {arrived.already > 0 ? (
+            <Notice variant="lg" centred text={`${t('mixesAlreadyHad')} ${arrived.already}`} />
+          ) : null}
           <CustomButton
             title={t('Favorite')}
             onPress={() => navigation.navigate('Favourites', { parameters: '' })}
@@ -206,9 +248,13 @@ export function SendMixes() {
   const route = useRoute<RouteProp<RootStackParamList, 'SendMixes'>>();
   const linked = typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '';
   const [mode, setMode] = useState<Mode>(linked ? 'enter' : 'choose');
+  const offline = useOffline();
 
   return (
     <ScrollingPage>
+      {offline ? (
+        <Notice variant="lg" centred text={t('offlineNotice')} style={styles.offline} />
+      ) : null}
       <View style={styles.choices}>
         <CustomButton
           title={t('showCode')}
@@ -229,6 +275,7 @@ export function SendMixes() {
 
 const styles = StyleSheet.create({
   action: { backgroundColor: themeColors.action },
+  offline: { marginTop: 0, marginBottom: getSize(12) },
   choices: { flexDirection: 'row', gap: getSize(10) },
   choice: { flex: 1 },
   section: { marginTop: getSize(24) },
