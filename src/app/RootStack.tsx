@@ -4,12 +4,14 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { setAnalyticsCollectionEnabled } from '#/foundation';
 import i18n from '#/translations';
 
 import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';
 import { HeaderBackButton } from './chrome/HeaderBackButton';
+import { NowPlayingBar } from './chrome/NowPlayingBar';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { lazyScreen } from './lazyScreen';
 import { notificationListner } from './notificationListner';
@@ -57,6 +59,9 @@ const transparentHeader: NativeStackNavigationOptions = {
   ...titleClearOfButtons,
 };
 
+// The tab bar shows the now-playing bar itself; the mixer's own screens need none.
+const withoutBar = new Set(['SoundsHomeTab', 'PlayScreen', 'Timer', 'AddMultipleSounds']);
+
 export function RootStack() {
   // Subscribing redraws the stack on a language change, so the titles follow at once.
   useTranslation();
@@ -78,8 +83,17 @@ export function RootStack() {
       initialRouteName="SoundsHomeTab"
       screenOptions={{ headerShown: false }}
       // The tab bar's own screens are the main regions, not the route that holds them.
-      screenLayout={({ children, route }) => (
-        <ScreenFrame landmark={route.name !== 'SoundsHomeTab'}>{children}</ScreenFrame>
+      screenLayout={({ children, route, navigation }) => (
+        <ScreenFrame landmark={route.name !== 'SoundsHomeTab'}>
+          {withoutBar.has(route.name) ? (
+            children
+          ) : (
+            <>
+              <View style={{ flex: 1 }}>{children}</View>
+              <NowPlayingBar onOpen={(params) => navigation.navigate('PlayScreen', params)} />
+            </>
+          )}
+        </ScreenFrame>
       )}
     >
       <Stack.Screen name="SoundsHomeTab" component={SoundsHomeTab} />

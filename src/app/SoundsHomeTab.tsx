@@ -7,6 +7,7 @@ import { accessibility } from '#/platform/accessibility';
 import { SoundHomeScreen } from '#/screens/home';
 import { Sounds } from '#/screens/sounds';
 
+import { NowPlayingBar } from './chrome/NowPlayingBar';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
@@ -25,9 +26,12 @@ export function SoundsHomeTab() {
       initialRouteName="HomeScreen"
       screenLayout={({ children }) => <ScreenFrame landmark>{children}</ScreenFrame>}
       tabBar={(props) => (
-        <View {...accessibility.landmarkProps('navigation', t('labelTabs'))}>
-          <BottomTabBar {...props} />
-        </View>
+        <>
+          <NowPlayingBar onOpen={(params) => props.navigation.navigate('PlayScreen', params)} />
+          <View {...accessibility.landmarkProps('navigation', t('labelTabs'))}>
+            <BottomTabBar {...props} />
+          </View>
+        </>
       )}
       screenOptions={{
         headerShown: false,

@@ -32,6 +32,7 @@ export {
 } from './session';
 export {
   createMixSessions,
+  type KeptMix,
   LAUNCH_WAIT_MS,
   type MixSessions,
   type MixSessionsDeps,
@@ -40,6 +41,7 @@ export {
 export {
   mixSessions,
   useGentleStartSwitch,
+  useKeepPlayingSwitch,
   usePlaySession,
   type UsePlaySessionParams,
 } from './usePlaySession';

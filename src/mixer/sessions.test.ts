@@ -91,3 +91,54 @@ describe('mix sessions', () => {
     expect(t.sessions.find(play.session.id)).toBeNull();
   });
 });
+
+describe('a mix kept playing', () => {
+  function kept() {
+    const t = setup();
+    const play = t.sessions.open([LEAVES], nowPlaying);
+    play.start();
+    t.player.last('leaves.mp3').finishLoad();
+    t.sessions.keep(play, { id: 'nature_1', soundClip: 'leaves.mp3' });
+    return { ...t, play };
+  }
+
+  it('plays on without its screen, and a new screen takes it back by id, clips and all', () => {
+    const t = kept();
+    expect(t.sessions.kept.getState().kept?.reopen).toEqual({
+      id: 'nature_1',
+      soundClip: 'leaves.mp3',
+    });
+    expect(t.player.last('leaves.mp3').sounding).toBe(true);
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([LEAVES]);
+    expect(t.sessions.take(t.play.session.id)).toBe(t.play);
+    expect(t.sessions.kept.getState().kept).toBeNull();
+    expect(t.player.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tap on another sound', (t: ReturnType<typeof kept>) => t.sessions.endKept()],
+    [
+      'a screen opening a mix of its own',
+      (t: ReturnType<typeof kept>) => void t.sessions.open([FIRE], nowPlaying),
+    ],
+  ])('ends at %s, as a close would', (_what, act) => {
+    const t = kept();
+    act(t);
+    expect(t.player.last('leaves.mp3').state).toBe('released');
+    expect(t.media[0].names().slice(-3)).toEqual(['resetNowPlaying', 'stopControl', 'dispose']);
+    expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
+    expect(t.sessions.kept.getState().kept).toBeNull();
+  });
+
+  it('pauses for another player and resumes only if it was the one that paused it', () => {
+    const t = kept();
+    const resume = t.sessions.pauseKept();
+    expect(t.player.last('leaves.mp3').state).toBe('paused');
+    resume();
+    expect(t.player.last('leaves.mp3').sounding).toBe(true);
+
+    t.play.engine.pauseAllSounds();
+    t.sessions.pauseKept()();
+    expect(t.player.last('leaves.mp3').state).toBe('paused');
+  });
+});

@@ -1,6 +1,8 @@
 // The live mix sessions, each with its engine and its media session. The tap on a sound starts one
 // (its clip may sound before the play screen draws); the play screen takes it over by its id, or
 // opens one of its own when no session of that id is alive (a mix link, a reloaded page).
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import type { AudioPlayerApi } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
@@ -17,6 +19,13 @@ export interface PlaySession {
   close(): void;
 }
 
+/** A mix that plays on after its play screen went (the keep-playing setting), and how to reopen it. */
+export interface KeptMix {
+  readonly play: PlaySession;
+  /** The route parameters the play screen was opened with. */
+  readonly reopen: Readonly<Record<string, string>>;
+}
+
 export interface MixSessions {
   /** The tap: a session for this one sound, started now; returns its id for the play screen. */
   start(first: MixEntry, nowPlaying: { title: string; image: string }): string;
@@ -31,6 +40,14 @@ export interface MixSessions {
   take(id: string | undefined): PlaySession | null;
   /** A live session, for the screens that lie over its play screen. */
   find(id: string | undefined): PlaySession | null;
+  /** Lets the session play on without its screen; `take` of its id gives it back to a new one. */
+  keep(play: PlaySession, reopen: Readonly<Record<string, string>>): void;
+  /** Ends the kept mix as a close would (stores reset, media session cleared, clips released). */
+  endKept(): void;
+  /** Pauses the kept mix if it plays; the answer resumes it, and only if this paused it. */
+  pauseKept(): () => void;
+  /** The kept mix, if any; screens subscribe to it (the now-playing bar). */
+  readonly kept: StoreApi<{ kept: KeptMix | null }>;
 }
 
 export interface MixSessionsDeps {
@@ -50,6 +67,8 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
   const live = new Map<string, { play: PlaySession; mediaSession: MediaSessionOwner }>();
   let counter = 0;
   let waiting: { id: string; timer: ReturnType<typeof setTimeout> } | null = null;
+  const kept = createStore<{ kept: KeptMix | null }>()(() => ({ kept: null }));
+  const keptId = () => kept.getState().kept?.play.session.id;
 
   function make(
     entries: readonly MixEntry[],
@@ -96,9 +115,15 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       clearTimeout(waiting.timer);
       waiting = null;
     }
+    if (keptId() === id) kept.setState({ kept: null });
     found.play.engine.close({ keepStores });
     // Disposing hands the media session back to whoever had it before.
     found.mediaSession.dispose();
+  }
+
+  function closeKept(): void {
+    const id = keptId();
+    if (id !== undefined) endSession(id, false);
   }
 
   function closeWaiting(): void {
@@ -116,9 +141,17 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       return id;
     },
 
-    open: make,
+    open(entries, nowPlaying, volumes, breathe) {
+      // A play screen with a mix of its own: the kept one must not sound beside it.
+      closeKept();
+      return make(entries, nowPlaying, volumes, breathe);
+    },
 
     take(id) {
+      if (id && keptId() === id) {
+        kept.setState({ kept: null });
+        return live.get(id)?.play ?? null;
+      }
       if (!id || waiting?.id !== id) return null;
       clearTimeout(waiting.timer);
       waiting = null;
@@ -126,5 +159,29 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
     },
 
     find: (id) => (id ? (live.get(id)?.play ?? null) : null),
+
+    keep(play, reopen) {
+      const id = play.session.id;
+      if (!live.has(id) || play.engine.isClosed()) return;
+      const previous = keptId();
+      if (previous !== undefined && previous !== id) endSession(previous, false);
+      kept.setState({ kept: { play, reopen: { ...reopen } } });
+    },
+
+    endKept: closeKept,
+
+    pauseKept() {
+      const play = kept.getState().kept?.play;
+      if (!play || play.engine.getPlayStatus() !== 'playing') return () => undefined;
+      play.engine.pauseAllSounds();
+      return () => {
+        if (kept.getState().kept?.play !== play) return;
+        // Back in front of whatever took the media session meanwhile.
+        play.engine.setUpMediaSession();
+        play.engine.playAllSounds();
+      };
+    },
+
+    kept,
   };
 }

@@ -24,6 +24,9 @@ import type { MixEntry, MixVolumes } from './types';
 /** The settings switch that makes a start and each resume rise over ten seconds; off by default. */
 export const useGentleStartSwitch = createStoredSwitch('gentleStart', false);
 
+/** The settings switch that lets a mix play on after its play screen is left; off by default. */
+export const useKeepPlayingSwitch = createStoredSwitch('keepPlaying', false);
+
 /** The app's live mix sessions. */
 export const mixSessions: MixSessions = createMixSessions({
   player: audioPlayer,
@@ -40,6 +43,10 @@ export interface UsePlaySessionParams {
   volumes?: MixVolumes;
   breathe?: boolean;
   nowPlaying: { title: string; image: string };
+  /** The route parameters that reopen the play screen for a mix kept playing. */
+  reopen?: Readonly<Record<string, string>>;
+  /** Whether leaving keeps the mix playing; the setting by default. */
+  keepPlaying?: () => boolean;
   /** For tests; the app's sessions by default. */
   sessions?: MixSessions;
 }
@@ -63,7 +70,14 @@ export function usePlaySession(params: UsePlaySessionParams) {
       request.sessions.open(entries, nowPlaying, volumes, breathe);
     taken.start();
     setPlay(taken);
-    return () => taken.close();
+    return () => {
+      const keep = request.keepPlaying ?? (() => useKeepPlayingSwitch.getState().on);
+      const { entries: left } = taken.session.store.getState();
+      // With the setting on, the mix outlives its screen while it has a sound.
+      if (keep() && left.length > 0 && !taken.engine.isClosed())
+        request.sessions.keep(taken, request.reopen ?? {});
+      else taken.close();
+    };
   }, [request]);
 
   const session = play?.session ?? shown;

@@ -230,6 +230,8 @@ export const ar: Translations = {
   gentleStart: 'بداية هادئة',
   breathe: 'دع المزيج يتنفس',
   keepPlaying: 'استمر في التشغيل أثناء التصفح',
+  openMix: 'افتح المزيج',
+  nowPlaying: 'قيد التشغيل الآن',
   showCode: 'عرض رمز',
   enterCode: 'إدخال رمز',
   codeValidFor: 'صالح لمدة',

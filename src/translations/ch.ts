@@ -220,6 +220,8 @@ export const ch: Translations = {
   gentleStart: '轻柔开始',
   breathe: '让混音呼吸',
   keepPlaying: '浏览时继续播放',
+  openMix: '打开混音',
+  nowPlaying: '正在播放',
   showCode: '显示代码',
   enterCode: '输入代码',
   codeValidFor: '有效时间',

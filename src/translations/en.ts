@@ -247,6 +247,8 @@ export const en = {
   gentleStart: 'Start gently',
   breathe: 'Let the mix breathe',
   keepPlaying: 'Keep playing while I browse',
+  openMix: 'Open the mix',
+  nowPlaying: 'Now playing',
   showCode: 'Show a code',
   enterCode: 'Enter a code',
   codeValidFor: 'Valid for',

@@ -231,6 +231,8 @@ export const es: Translations = {
   gentleStart: 'Comenzar suavemente',
   breathe: 'Dejar respirar la mezcla',
   keepPlaying: 'Seguir sonando mientras navego',
+  openMix: 'Abrir la mezcla',
+  nowPlaying: 'Sonando ahora',
   showCode: 'Mostrar un código',
   enterCode: 'Introducir un código',
   codeValidFor: 'Válido durante',

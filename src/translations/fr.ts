@@ -235,6 +235,8 @@ export const fr: Translations = {
   gentleStart: 'Démarrer en douceur',
   breathe: 'Laisser respirer le mixage',
   keepPlaying: 'Continuer la lecture pendant la navigation',
+  openMix: 'Ouvrir le mixage',
+  nowPlaying: 'En cours de lecture',
   showCode: 'Afficher un code',
   enterCode: 'Saisir un code',
   codeValidFor: 'Valable encore',

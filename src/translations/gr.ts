@@ -237,6 +237,8 @@ export const gr: Translations = {
   gentleStart: 'Sanft starten',
   breathe: 'Den Mix atmen lassen',
   keepPlaying: 'Beim Stöbern weiterspielen',
+  openMix: 'Mix öffnen',
+  nowPlaying: 'Läuft gerade',
   showCode: 'Code anzeigen',
   enterCode: 'Code eingeben',
   codeValidFor: 'Gültig noch',

@@ -233,6 +233,8 @@ export const it: Translations = {
   gentleStart: 'Avvio delicato',
   breathe: 'Lascia respirare il mix',
   keepPlaying: 'Continua a suonare mentre navigo',
+  openMix: 'Apri il mix',
+  nowPlaying: 'In riproduzione',
   showCode: 'Mostra un codice',
   enterCode: 'Inserisci un codice',
   codeValidFor: 'Valido ancora per',

@@ -231,6 +231,8 @@ export const jp: Translations = {
   gentleStart: 'やさしく始める',
   breathe: 'ミックスに呼吸させる',
   keepPlaying: '閲覧中も再生を続ける',
+  openMix: 'ミックスを開く',
+  nowPlaying: '再生中',
   showCode: 'コードを表示',
   enterCode: 'コードを入力',
   codeValidFor: '有効期限まで',

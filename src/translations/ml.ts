@@ -236,6 +236,8 @@ export const ml: Translations = {
   gentleStart: 'Mula dengan perlahan',
   breathe: 'Biarkan campuran bernafas',
   keepPlaying: 'Terus main semasa saya melayari',
+  openMix: 'Buka campuran',
+  nowPlaying: 'Sedang dimainkan',
   showCode: 'Tunjukkan kod',
   enterCode: 'Masukkan kod',
   codeValidFor: 'Sah selama',

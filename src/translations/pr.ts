@@ -234,6 +234,8 @@ export const pr: Translations = {
   gentleStart: 'Começar suavemente',
   breathe: 'Deixar a mistura respirar',
   keepPlaying: 'Continuar a tocar enquanto navego',
+  openMix: 'Abrir a mistura',
+  nowPlaying: 'A tocar agora',
   showCode: 'Mostrar um código',
   enterCode: 'Introduzir um código',
   codeValidFor: 'Válido durante',

@@ -237,6 +237,8 @@ export const rs: Translations = {
   gentleStart: 'Плавный старт',
   breathe: 'Дать миксу дышать',
   keepPlaying: 'Продолжать играть во время просмотра',
+  openMix: 'Открыть микс',
+  nowPlaying: 'Сейчас играет',
   showCode: 'Показать код',
   enterCode: 'Ввести код',
   codeValidFor: 'Действует ещё',

@@ -235,6 +235,8 @@ export const tr: Translations = {
   gentleStart: 'Yumuşak başlangıç',
   breathe: 'Karışım nefes alsın',
   keepPlaying: 'Gezinirken çalmaya devam et',
+  openMix: 'Karışımı aç',
+  nowPlaying: 'Şimdi çalıyor',
   showCode: 'Kod göster',
   enterCode: 'Kod gir',
   codeValidFor: 'Geçerlilik süresi',

@@ -10,7 +10,7 @@ export const accessibility = {
       ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
       : {},
   keyProps: (_onKey: (press: KeyPress) => void) => ({}),
-  landmarkProps: (_role: 'main' | 'navigation', _label?: string) => ({}),
+  landmarkProps: (_role: 'main' | 'navigation' | 'region', _label?: string) => ({}),
   languageProps: (_lang: string) => ({}),
   setDocumentLanguage: (_lang: string) => {},
 } satisfies AccessibilityApi;

@@ -7,7 +7,7 @@ export const accessibility = {
   // inert takes the whole subtree out of the tab order and the accessibility tree at once.
   hiddenProps: (hidden: boolean) => (hidden ? { inert: true } : {}),
   keyProps: (onKey: (press: KeyPress) => void) => ({ onKeyDown: onKey }),
-  landmarkProps: (role: 'main' | 'navigation', label?: string) =>
+  landmarkProps: (role: 'main' | 'navigation' | 'region', label?: string) =>
     label ? { role, 'aria-label': label } : { role },
   languageProps: (lang: string) => ({ lang }),
   setDocumentLanguage: (lang: string) => {

@@ -10,7 +10,7 @@ export interface AccessibilityApi {
   /** Props that route key presses to the handler (only keyboards of the web have them). */
   keyProps(onKey: (press: KeyPress) => void): object;
   /** Props of a landmark region (main, navigation) with its name. */
-  landmarkProps(role: 'main' | 'navigation', label?: string): object;
+  landmarkProps(role: 'main' | 'navigation' | 'region', label?: string): object;
   /** Props that mark a text as written in the given language (an ISO code). */
   languageProps(lang: string): object;
   /** Tells the document which language its texts are in (an ISO code). */

@@ -46,6 +46,8 @@ export function SoundsCategory({ navigation, route }: Props) {
   useEffect(() => useGentleStartSwitch.getState().load(), []);
 
   const play = (sound: SoundItem) => {
+    // A mix playing on from before ends first, as its close would: one mix at a time.
+    mixSessions.endKept();
     // Speculative: the clip's fetch and decode run while the event is recorded; nothing sounds
     // before the engine starts the clip.
     clipPrefetch.startDecode(sound.soundClip);

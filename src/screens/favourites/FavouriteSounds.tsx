@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';
 import { log, getSize } from '#/foundation';
+import { mixSessions } from '#/mixer';
 import { audioPlayer } from '#/platform/audio';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
@@ -48,7 +49,11 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   function onPlayPause(): void {
     if (playState === 'playing') player.current?.pause();
-    else player.current?.start(item.favSongs, { breathe: item.breathe === true });
+    else {
+      // One mix at a time: a mix playing on from the play screen pauses for the row's.
+      mixSessions.pauseKept();
+      player.current?.start(item.favSongs, { breathe: item.breathe === true });
+    }
   }
 
   async function onConfirmDelete(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   findEntryForClip,
   type MixEntry,
   useGentleStartSwitch,
+  useKeepPlayingSwitch,
   usePlaySession,
   volumeOf,
 } from '#/mixer';
@@ -49,6 +50,17 @@ export function PlayScreen({ navigation, route }: Props) {
     },
     playImage: params.playImage ?? '',
     bgImage: params.bgImage || 'naturebg',
+    // What the now-playing bar reopens this screen with, when the mix plays on without it.
+    reopen: {
+      id: params.id ?? '',
+      title: params.title ?? '',
+      image: params.image ?? '',
+      playImage: params.playImage ?? '',
+      bgImage: params.bgImage ?? '',
+      soundClip: params.soundClip ?? '',
+      type: params.type ?? '',
+      translation: params.translation ?? '',
+    },
   }));
   const paramsRef = useRef(params);
   paramsRef.current = params;
@@ -61,6 +73,7 @@ export function PlayScreen({ navigation, route }: Props) {
     entries: linked?.entries ?? [opened.first],
     volumes: linked?.volumes,
     breathe: linked?.breathe,
+    reopen: opened.reopen,
     nowPlaying: {
       title: params.title ?? opened.first.title,
       image: params.image ?? opened.first.image,
@@ -86,7 +99,10 @@ export function PlayScreen({ navigation, route }: Props) {
 
   const releasedForAdd = useReloadAfterAdd(currentlyPlaingList, reloadMix);
 
-  useEffect(() => useGentleStartSwitch.getState().load(), []);
+  useEffect(() => {
+    useGentleStartSwitch.getState().load();
+    useKeepPlayingSwitch.getState().load();
+  }, []);
 
   // The page title names every sound of the mix, in mix order.
   const mixTitle = currentlyPlaingList
@@ -134,6 +150,8 @@ export function PlayScreen({ navigation, route }: Props) {
   const deleteRow = (entry: MixEntry | undefined) => {
     // The test counts the live clips, not the entries of the mix.
     if (liveClips.length === 1) {
+      // The last sound is gone: nothing is left to play on, whatever the keep-playing setting.
+      if (useKeepPlayingSwitch.getState().on) engine?.endMix();
       navigation.goBack();
       return;
     }

@@ -99,6 +99,7 @@ describe('Setting layout', () => {
       // Sounds offline is a web row; this run draws the native screen.
       'Other devices and offline',
       'Send my mixes to another device',
+      'Keep playing while I browse',
       'Start gently',
       'Contact us',
       'Privacy Policy',

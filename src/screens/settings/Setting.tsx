@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/app';
 import { AppText, BackgroundImage } from '#/components';
 import { useUserId } from '#/favourites';
-import { useGentleStartSwitch } from '#/mixer';
+import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';
 import { cloud, log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
 import { offlineSummary, useOfflineSounds } from '#/screens/offline';
@@ -99,7 +99,12 @@ export function Setting() {
 
   const gentleStart = useGentleStartSwitch((state) => state.on);
   const setGentleStart = useGentleStartSwitch((state) => state.set);
-  useEffect(() => useGentleStartSwitch.getState().load(), []);
+  const keepPlaying = useKeepPlayingSwitch((state) => state.on);
+  const setKeepPlaying = useKeepPlayingSwitch((state) => state.set);
+  useEffect(() => {
+    useGentleStartSwitch.getState().load();
+    useKeepPlayingSwitch.getState().load();
+  }, []);
 
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
@@ -143,6 +148,12 @@ export function Setting() {
               nav="SoundsOffline"
             />
           ) : null}
+          <SettingRow
+            title={t('keepPlaying')}
+            showSwitch
+            toggleValue={keepPlaying}
+            onValueChange={setKeepPlaying}
+          />
           <SettingRow
             title={t('gentleStart')}
             showSwitch

@@ -12,6 +12,7 @@ import {
   VolumeSlider,
 } from '#/components';
 import { log, getSize } from '#/foundation';
+import { mixSessions } from '#/mixer';
 import { audioPlayer } from '#/platform/audio';
 import { createMediaSessionOwner } from '#/platform/mediaSession';
 
@@ -50,7 +51,8 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
       onUnavailable: setUnavailable,
     });
     preview.current = player;
-    player.setUpMediaSession();
+    // A mix playing on keeps the media session until a preview actually plays.
+    if (!mixSessions.kept.getState().kept) player.setUpMediaSession();
     return () => {
       preview.current = null;
       setPreviewSounds([]);
@@ -71,8 +73,16 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
 
   // Declared after the set-up, so the session is set up before the first loading.
   useEffect(() => {
+    if (previewSounds.length > 0 && mixSessions.kept.getState().kept)
+      preview.current?.setUpMediaSession();
     preview.current?.load(previewSounds);
   }, [previewSounds]);
+
+  // The dialog pauses a mix playing on, and lets it play again once it closes.
+  useEffect(() => {
+    if (!openModal) return undefined;
+    return mixSessions.pauseKept();
+  }, [openModal]);
 
   // Each opening starts the sliders at full volume.
   useEffect(() => {
