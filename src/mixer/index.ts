@@ -57,9 +57,7 @@ export {
   type ClipHolder,
   type ClipRun,
   type ClipRunDeps,
-  type ClipRuns,
   createClipRun,
-  createClipRuns,
 } from './clipRuns';
 export {
   NOTIFICATION_CHANNEL,

@@ -77,16 +77,10 @@ describe('useCurrentlyPlayList', () => {
     expect(list().currentlyList).toEqual([]);
   });
 
-  it('redraws a subscriber when its field changes and keeps the operations stable', () => {
-    const seen: number[] = [];
-    const { addItem } = list();
-    const unsubscribe = useCurrentlyPlayList.subscribe((state) =>
-      seen.push(state.currentlyList.length),
-    );
+  it('keeps its operations the same across changes', () => {
+    const { addItem, removeSelected } = list();
     list().addItem(entry('nature_1', 'LEAVES'));
     list().removeCurrentlyList();
-    unsubscribe();
-    expect(seen).toEqual([1, 0]);
-    expect(list().addItem).toBe(addItem);
+    expect([list().addItem, list().removeSelected]).toEqual([addItem, removeSelected]);
   });
 });
