@@ -78,3 +78,25 @@ test('a sound tapped in a category ends the mix playing on; with the switch off,
   await expectSilence(page);
   await expect(bar(page)).toHaveCount(0);
 });
+
+test('a mix kept playing keeps its sleep timer: the countdown pauses it after the screen has gone', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await keepPlayingOn(page);
+  await button(page, 'NATURE SOUNDS').click();
+  await button(page, 'Fire').click();
+  await expectSound(page);
+  await button(page, 'Sleep timer').click();
+  await page.getByRole('radio', { name: '15 Minutes' }).click();
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await expect(bar(page)).toBeVisible();
+
+  await page.clock.fastForward('14:00');
+  await expectSound(page);
+  await page.clock.fastForward('01:05');
+  await expectSilence(page);
+  await expect(bar(page).getByRole('button', { name: 'Play' })).toBeVisible();
+});

@@ -9,6 +9,7 @@ import { splash } from '#/platform/splash';
 import { startBackgroundLoads } from './backgroundLoads';
 import { ShortcutsHelp } from './chrome/ShortcutsHelp';
 import { linking } from './linking';
+import { SleepFadeHost } from './chrome/SleepFadeHost';
 import { RootStack } from './RootStack';
 
 const theme: Theme = {
@@ -41,6 +42,7 @@ export function Root() {
           >
             <RootStack />
             <ShortcutsHelp />
+            <SleepFadeHost />
           </NavigationContainer>
         </SafeAreaProvider>
       </View>

@@ -703,3 +703,77 @@ describe('shaped levels', () => {
     expect(t.ticks.size).toBe(0);
   });
 });
+
+describe('the sleep timer', () => {
+  const FIFTEEN = {
+    id: '1',
+    label: '15 MINUTES',
+    number: '15',
+    translation: 'Minutes',
+    value: '900000',
+  };
+  const THIRTY = { ...FIFTEEN, id: '2', label: '30 MINUTES', value: '1800000' };
+
+  function timed() {
+    const player = new FakePlayer();
+    const timers = new Map<number, { callback: () => void; period: number }>();
+    let handles = 0;
+    const countdown: unknown[] = [];
+    const mix = createMixSession('timed', [LEAVES], { title: 'LEAVES', image: 'leaves' });
+    const engine = createMixEngine({
+      player,
+      mediaSession: new FakeSession(),
+      session: mix,
+      log: () => undefined,
+      clock: {
+        now: () => 5_000,
+        timer: {
+          runBackgroundTimer: (callback, period) => {
+            timers.set(++handles, { callback, period });
+            return handles;
+          },
+          stopBackgroundTimer: (handle) => void timers.delete(handle),
+        },
+      },
+      countdown: {
+        started: (endsAt) => countdown.push(['started', endsAt]),
+        ended: () => countdown.push(['ended']),
+      },
+    });
+    engine.loadMix();
+    player.last('leaves.mp3').finishLoad();
+    const runOut = () => [...timers.values()].forEach((timer) => timer.callback());
+    return { engine, player, mix, timers, countdown, runOut };
+  }
+
+  it('runs out by pausing the mix, then leaves no choice, so any row starts anew', () => {
+    const t = timed();
+    t.engine.setTimerOption(FIFTEEN);
+    expect([...t.timers.values()].map((timer) => timer.period)).toEqual([900_000]);
+    expect(t.countdown).toEqual([['started', 905_000]]);
+    t.runOut();
+    expect(t.player.last('leaves.mp3').state).toBe('paused');
+    expect(t.engine.getPlayStatus()).toBe('paused');
+    expect(t.mix.store.getState().timerOption).toBeNull();
+    expect(t.timers.size).toBe(0);
+    expect(t.countdown.at(-1)).toEqual(['ended']);
+    t.engine.setTimerOption(FIFTEEN);
+    expect(t.timers.size).toBe(1);
+  });
+
+  it('keeps a running countdown for the same choice, restarts for another, and stops for none or the close', () => {
+    const t = timed();
+    t.engine.setTimerOption(FIFTEEN);
+    t.engine.setTimerOption({ ...FIFTEEN });
+    expect(t.countdown).toHaveLength(1);
+    t.engine.setTimerOption(THIRTY);
+    expect([...t.timers.values()].map((timer) => timer.period)).toEqual([1_800_000]);
+    t.engine.setTimerOption(null);
+    expect(t.timers.size).toBe(0);
+    expect(t.mix.store.getState().timerOption).toBeNull();
+    t.engine.setTimerOption(FIFTEEN);
+    t.engine.close();
+    expect(t.timers.size).toBe(0);
+    expect(t.countdown.at(-1)).toEqual(['ended']);
+  });
+});

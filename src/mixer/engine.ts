@@ -31,7 +31,16 @@ import {
   useCurrentlyPlayList,
   useCurrentlyPlaySound,
 } from './stores';
-import type { LiveList, MixEntry, MixListUpdate, PlayStatus, SessionStatus } from './types';
+import { type SleepCountdownState, useSleepCountdown } from './sleepCountdown';
+import {
+  type LiveList,
+  type MixEntry,
+  type MixListUpdate,
+  periodOf,
+  type PlayStatus,
+  type SessionStatus,
+  type TimerOption,
+} from './types';
 
 /** The two application-wide mix stores the engine keeps in step on a removal and at the close. */
 export interface MixStores {
@@ -53,6 +62,8 @@ export interface MixEngineDeps {
   clock?: { now: () => number; timer: BackgroundTimerApi };
   /** Whether a start and each resume rise gently (the setting, read at that moment). */
   gentleStart?: () => boolean;
+  /** Where the running countdown's end is told, for the time left and the fade; the app's by default. */
+  countdown?: Pick<SleepCountdownState, 'started' | 'ended'>;
 }
 
 /** How often shaped levels are set again; each clip's own short ramp joins the steps. */
@@ -79,6 +90,11 @@ export interface MixEngine {
   setClipVolume: (clip: Clip, volume: NormalRange) => void;
   /** Lets each sound's level breathe below its volume, or holds it at its volume again. */
   setBreathing: (on: boolean) => void;
+  /**
+   * The sleep timer: a choice starts its countdown, which pauses the mix when it runs out and then
+   * leaves no choice; the same choice again changes nothing; none cancels it.
+   */
+  setTimerOption: (option: TimerOption | null) => void;
   /** Stops and releases every live clip and drops loads still under way (the add button). */
   releaseAllSounds: () => void;
   /** The last sound removed above the play screen: session cleared, mix emptied, clips and stores released. */
@@ -109,6 +125,34 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   let breathFrom = now();
   let riseFrom: number | null = null;
   let tick: BackgroundTimerHandle | null = null;
+  let countdown: BackgroundTimerHandle | null = null;
+  const countdownStore = deps.countdown ?? {
+    started: (endsAt: number) => useSleepCountdown.getState().started(endsAt),
+    ended: () => useSleepCountdown.getState().ended(),
+  };
+
+  function cancelCountdown(): void {
+    if (countdown === null) return;
+    deps.clock?.timer.stopBackgroundTimer(countdown);
+    countdown = null;
+    countdownStore.ended();
+  }
+
+  function setTimerOption(option: TimerOption | null): void {
+    if (run.isClosed() || state().timerOption?.id === option?.id) return;
+    cancelCountdown();
+    write({ timerOption: option });
+    const timer = deps.clock?.timer;
+    if (!option || !timer) return;
+    const period = periodOf(option);
+    countdownStore.started(now() + period);
+    countdown = timer.runBackgroundTimer(() => {
+      pauseAllSounds();
+      cancelCountdown();
+      // Run out: no row stays marked, so any choice starts a new countdown.
+      write({ timerOption: null });
+    }, period);
+  }
   // Each loadMix run is one clip run; a load that completes for an older run, or after the close, is
   // released at once so that no clip sounds outside the live list.
   const run = createClipRun({
@@ -337,6 +381,8 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
       clip.setVolume(volumeFor(clip));
     },
 
+    setTimerOption,
+
     setBreathing(on) {
       if (run.isClosed() || state().breathe === on) return;
       breathFrom = now();
@@ -368,6 +414,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
         stores.count.getState().removeAllSounds();
         stores.list.getState().removeCurrentlyList();
       }
+      cancelCountdown();
       const held = live.current.length;
       run.close();
       keepTicking();

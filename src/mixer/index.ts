@@ -1,3 +1,4 @@
+export { periodOf } from './types';
 export type {
   LiveList,
   MixEntry,
@@ -25,6 +26,7 @@ export {
   selectClips,
   selectEntries,
   selectPlayStatus,
+  selectTimerOption,
   selectUnavailable,
   selectVolumes,
   useMixSession,
@@ -53,12 +55,7 @@ export {
   riseFactor,
 } from './levelShape';
 export { findEntryForClip } from './findEntryForClip';
-export {
-  type ClipHolder,
-  type ClipRun,
-  type ClipRunDeps,
-  createClipRun,
-} from './clipRuns';
+export { type ClipHolder, type ClipRun, type ClipRunDeps, createClipRun } from './clipRuns';
 export {
   NOTIFICATION_CHANNEL,
   NOTIFICATION_ID,
@@ -73,4 +70,5 @@ export {
 } from './sleepCountdown';
 export { createSleepFade, fadeLevel, FADE_MS, type SleepFade } from './sleepFade';
 export { useTimeLeftText } from './useTimeLeft';
+export { useSleepFade } from './useSleepFade';
 export { isPlaybackIdle } from './activity';

@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Clip, NormalRange } from '#/platform/audio';
 
-import type { MixEntry, MixVolumes, PlayStatus, SessionStatus } from './types';
+import type { MixEntry, MixVolumes, PlayStatus, SessionStatus, TimerOption } from './types';
 
 export interface MixSessionState {
   readonly entries: readonly MixEntry[];
@@ -15,6 +15,8 @@ export interface MixSessionState {
   readonly status: SessionStatus;
   /** Each sound's level drifts slowly below its volume; the sliders keep the volumes. */
   readonly breathe: boolean;
+  /** The sleep timer's choice while its countdown runs; none when off or run out. */
+  readonly timerOption: TimerOption | null;
 }
 
 export interface MixSession {
@@ -40,6 +42,7 @@ export function createMixSession(
       clips: [],
       status: 'loading',
       breathe,
+      timerOption: null,
     })),
   };
 }
@@ -69,6 +72,7 @@ export const selectClips = (state: MixSessionState) => state.clips;
 export const selectPlayStatus = (state: MixSessionState) => playStatusOf(state.status);
 export const selectUnavailable = (state: MixSessionState) => state.status === 'unavailable';
 export const selectBreathe = (state: MixSessionState) => state.breathe;
+export const selectTimerOption = (state: MixSessionState) => state.timerOption;
 
 /** Redraws when the selected part of the session changes. */
 export function useMixSession<T>(session: MixSession, selector: (state: MixSessionState) => T): T {

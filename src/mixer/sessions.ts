@@ -48,6 +48,8 @@ export interface MixSessions {
   pauseKept(): () => void;
   /** The kept mix, if any; screens subscribe to it (the now-playing bar). */
   readonly kept: StoreApi<{ kept: KeptMix | null }>;
+  /** The session that plays now, on its screen or kept; what the sleep fade follows. */
+  readonly current: StoreApi<{ play: PlaySession | null }>;
 }
 
 export interface MixSessionsDeps {
@@ -68,6 +70,7 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
   let counter = 0;
   let waiting: { id: string; timer: ReturnType<typeof setTimeout> } | null = null;
   const kept = createStore<{ kept: KeptMix | null }>()(() => ({ kept: null }));
+  const current = createStore<{ play: PlaySession | null }>()(() => ({ play: null }));
   const keptId = () => kept.getState().kept?.play.session.id;
 
   function make(
@@ -96,6 +99,7 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       start() {
         if (started) return;
         started = true;
+        current.setState({ play });
         engine.setUpMediaSession();
         engine.loadMix();
       },
@@ -116,6 +120,7 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       waiting = null;
     }
     if (keptId() === id) kept.setState({ kept: null });
+    if (current.getState().play === found.play) current.setState({ play: null });
     found.play.engine.close({ keepStores });
     // Disposing hands the media session back to whoever had it before.
     found.mediaSession.dispose();
@@ -183,5 +188,6 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
     },
 
     kept,
+    current,
   };
 }

@@ -37,3 +37,10 @@ export interface TimerOption {
   readonly translation: string;
   readonly value: string;
 }
+
+/** The countdown's period; a value that is not a whole number of milliseconds is refused. */
+export function periodOf(option: TimerOption): number {
+  if (!/^\d+$/.test(option.value))
+    throw new Error(`timer option ${option.id} has no whole duration: ${option.value}`);
+  return Number.parseInt(option.value, 10);
+}

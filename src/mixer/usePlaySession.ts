@@ -14,6 +14,7 @@ import {
   selectEntries,
   selectBreathe,
   selectPlayStatus,
+  selectTimerOption,
   selectUnavailable,
   selectVolumes,
   useMixSession,
@@ -91,5 +92,6 @@ export function usePlaySession(params: UsePlaySessionParams) {
     playStatus: useMixSession(session, selectPlayStatus),
     unavailable: useMixSession(session, selectUnavailable),
     breathe: useMixSession(session, selectBreathe),
+    timerOption: useMixSession(session, selectTimerOption),
   };
 }

@@ -12,6 +12,7 @@ import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
 import {
   findEntryForClip,
   type MixEntry,
+  type TimerOption,
   useGentleStartSwitch,
   useKeepPlayingSwitch,
   usePlaySession,
@@ -26,8 +27,6 @@ import { ShareMixButton } from './ShareMixButton';
 import { styles } from './styles';
 import { TopBar } from './TopBar';
 import { useReloadAfterAdd } from './useReloadAfterAdd';
-import { useSleepFade } from './useSleepFade';
-import { useSleepTimer } from './useSleepTimer';
 import { linkedMixOf, useLinkedMix } from './useLinkedMix';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
@@ -79,8 +78,16 @@ export function PlayScreen({ navigation, route }: Props) {
       image: params.image ?? opened.first.image,
     },
   });
-  const { engine, currentlyPlaingList, volumes, playStatus, liveClips, unavailable, breathe } =
-    play;
+  const {
+    engine,
+    currentlyPlaingList,
+    volumes,
+    playStatus,
+    liveClips,
+    unavailable,
+    breathe,
+    timerOption,
+  } = play;
   const pauseAllSounds = useCallback(() => engine?.pauseAllSounds(), [engine]);
   const playAllSounds = useCallback(() => engine?.playAllSounds(), [engine]);
   const reloadMix = useCallback(() => engine?.reloadMix(), [engine]);
@@ -94,8 +101,10 @@ export function PlayScreen({ navigation, route }: Props) {
   // Read again after every change of the mix, once the user id has arrived.
   const favourites = useFavourites(currentlyPlaingList, volumes, breathe);
 
-  const { timerOption, setRadioButtons } = useSleepTimer(pauseAllSounds);
-  useSleepFade(playStatus, currentlyPlaingList);
+  const setRadioButtons = useCallback(
+    (option: TimerOption | null) => engine?.setTimerOption(option),
+    [engine],
+  );
 
   const releasedForAdd = useReloadAfterAdd(currentlyPlaingList, reloadMix);
 

@@ -17,9 +17,4 @@ export const TimeDuration: readonly TimerOption[] = deepFreeze([
   { id: '11', label: '8 HOURS', number: '8', translation: 'Hours', value: '28800000' },
 ]);
 
-/** The countdown's period; a value that is not a whole number of milliseconds is refused. */
-export function periodOf(option: TimerOption): number {
-  if (!/^\d+$/.test(option.value))
-    throw new Error(`timer option ${option.id} has no whole duration: ${option.value}`);
-  return Number.parseInt(option.value, 10);
-}
+export { periodOf } from '#/mixer';

@@ -1,17 +1,14 @@
-// The sleep fade of the play screen: while its switch is on, the last minute of the countdown fades
+// The sleep fade of the mix that plays (on its play screen, or on after it): while its switch is on, the last minute of the countdown fades
 // the whole mix. A pause, a new mix or a new timer choice calls the fade off, so the level is never
 // left low; the countdown's own pause at the end is untouched.
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  createSleepFade,
-  type MixEntry,
-  type PlayStatus,
-  useSleepCountdown,
-  useSleepFadeSwitch,
-} from '#/mixer';
 import { masterLevel } from '#/platform/audio';
 import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
+
+import { useSleepCountdown, useSleepFadeSwitch } from './sleepCountdown';
+import { createSleepFade } from './sleepFade';
+import type { MixEntry, PlayStatus } from './types';
 
 export function useSleepFade(playStatus: PlayStatus, mix: readonly MixEntry[]): void {
   const enabled = useSleepFadeSwitch((state) => state.on);
