@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp, REPO_ROOT } from './app';
 import { readSettings } from './settings';
+import { createShutdown } from './shutdown';
 
 async function main() {
   const settings = readSettings(process.env, REPO_ROOT);
@@ -16,20 +17,7 @@ async function main() {
     logger: { level: settings.logLevel, stream: process.stderr },
   });
 
-  let closing = false;
-  const shutdown = (signal: NodeJS.Signals) => {
-    if (closing) return;
-    closing = true;
-    app.log.info({ signal }, 'shutting down');
-    // close() stops accepting, lets requests in flight finish, then closes the database.
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        app.log.error({ err: error }, 'shutdown failed');
-        process.exit(1);
-      },
-    );
-  };
+  const shutdown = createShutdown(app);
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
 
