@@ -23,11 +23,25 @@ export function shortcutOf(
 ): ShortcutKey | null {
   if (press.command || press.typing || press.dialogOpen !== inDialog) return null;
   if (press.key === 'Escape') return 'Escape';
-  if (press.key === '?') return '?';
+  // The Arabic layout prints its own question mark on that key.
+  if (press.key === '?' || press.key === '\u061F') return '?';
   if (!singleKeys || press.shift) return null;
   if (press.key === ' ') return press.onSpaceControl ? null : 'Space';
-  const letter = press.key.toLowerCase();
+  const letter = letterOf(press);
   return letter === 't' || letter === 'f' || letter === 'a' ? letter : null;
+}
+
+const PHYSICAL_LETTER = /^Key([A-Z])$/;
+
+/**
+ * The letter a press stands for: the printed one when the layout prints a Latin letter (so a French
+ * keyboard keeps its own A), otherwise the one of the physical key (Arabic, Russian, Greek layouts).
+ */
+function letterOf(press: KeyPress): string | null {
+  if (/^[a-z]$/i.test(press.key)) return press.key.toLowerCase();
+  if (press.key.length !== 1) return null;
+  const physical = PHYSICAL_LETTER.exec(press.code);
+  return physical ? physical[1].toLowerCase() : null;
 }
 
 export interface ShortcutOptions {

@@ -11,6 +11,7 @@ function describe(event: KeyboardEvent): KeyPress {
   const element = focused instanceof HTMLElement ? focused : null;
   return {
     key: event.key,
+    code: event.code,
     command: event.ctrlKey || event.altKey || event.metaKey,
     shift: event.shiftKey,
     typing: Boolean(element && (element.matches(TYPING) || element.isContentEditable)),

@@ -4,6 +4,8 @@
 export interface KeyPress {
   /** `KeyboardEvent.key`: "Escape", " ", "t", "?". */
   key: string;
+  /** `KeyboardEvent.code`, the physical key whatever the layout prints on it: "KeyT". */
+  code: string;
   /** Ctrl, Alt or Meta held. */
   command: boolean;
   shift: boolean;
