@@ -32,7 +32,7 @@ test('the mix keeps each volume the user set: pause and play, adding a sound, re
     .toEqual({ 'leaves.mp3': 0.2, 'rain_on_tent.mp3': 0.8, 'fire.mp3': 1 });
   await expect(slider(page, 'RAIN ON TENT')).toHaveAttribute('aria-valuenow', '80');
 
-  await button(page, 'Remove FIRE').click();
+  await button(page, 'Remove Fire').click();
   await expect
     .poll(() => clipVolumes(page))
     .toEqual({ 'leaves.mp3': 0.2, 'rain_on_tent.mp3': 0.8 });

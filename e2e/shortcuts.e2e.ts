@@ -16,7 +16,7 @@ async function openLeaves(page: Page) {
   await openApp(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSound(page);
   await blur(page);
 }

@@ -162,7 +162,7 @@ describe('the countdown running out at an awkward moment', () => {
     back();
     act(() => player.last('leaves.mp3').finishLoad());
     expect(player.clipsOf('leaves.mp3').map((clip) => clip.state)).toEqual(['released', 'ready']);
-    expect(screen.getByRole('button', { name: 'Remove LEAVES' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove Leaves' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.last('leaves.mp3').state).toBe('playing');
   });
