@@ -223,6 +223,8 @@ export const ar: Translations = {
   singleKeyShortcuts: 'اختصارات بمفتاح واحد',
   closeDialog: 'إغلاق',
   keySpace: 'مسافة',
+  timerOff: 'إيقاف',
+  contactUsDescription: 'يفتح صفحتنا على الويب في المتصفح:',
   soundsUnavailable:
     'تعذّر تحميل هذه الأصوات. تحقّق من اتصالك، ثم اضغط على التشغيل للمحاولة مرة أخرى.',
   transferHeading: 'الأجهزة الأخرى ودون اتصال',

@@ -214,6 +214,8 @@ export const ch: Translations = {
   singleKeyShortcuts: '单键快捷键',
   closeDialog: '关闭',
   keySpace: '空格键',
+  timerOff: '关闭',
+  contactUsDescription: '在浏览器中打开我们的网页：',
   soundsUnavailable: '无法加载这些声音。请检查网络连接，然后点击播放重试。',
   transferHeading: '其他设备与离线',
   sendMixes: '把我的混音发送到另一台设备',

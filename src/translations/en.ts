@@ -239,6 +239,8 @@ export const en = {
   singleKeyShortcuts: 'Single-key shortcuts',
   closeDialog: 'Close',
   keySpace: 'Space',
+  timerOff: 'Off',
+  contactUsDescription: 'Opens our web page in your browser:',
   soundsUnavailable:
     'These sounds could not be loaded. Check your connection, then tap play to try again.',
   // Other devices and offline sounds

@@ -224,6 +224,8 @@ export const es: Translations = {
   singleKeyShortcuts: 'Atajos de una tecla',
   closeDialog: 'Cerrar',
   keySpace: 'Espacio',
+  timerOff: 'Desactivar',
+  contactUsDescription: 'Abre nuestra página web en el navegador:',
   soundsUnavailable:
     'No se pudieron cargar estos sonidos. Comprueba tu conexión y luego toca reproducir para intentarlo de nuevo.',
   transferHeading: 'Otros dispositivos y sin conexión',

@@ -228,6 +228,8 @@ export const fr: Translations = {
   singleKeyShortcuts: 'Raccourcis à une touche',
   closeDialog: 'Fermer',
   keySpace: 'Espace',
+  timerOff: 'Désactiver',
+  contactUsDescription: 'Ouvre notre page web dans le navigateur :',
   soundsUnavailable:
     'Ces sons n’ont pas pu être chargés. Vérifiez votre connexion, puis touchez lecture pour réessayer.',
   transferHeading: 'Autres appareils et hors ligne',

@@ -230,6 +230,8 @@ export const gr: Translations = {
   singleKeyShortcuts: 'Einzeltasten-Kürzel',
   closeDialog: 'Schließen',
   keySpace: 'Leertaste',
+  timerOff: 'Aus',
+  contactUsDescription: 'Öffnet unsere Webseite im Browser:',
   soundsUnavailable:
     'Diese Klänge konnten nicht geladen werden. Prüfe deine Verbindung und tippe dann auf Wiedergabe, um es erneut zu versuchen.',
   transferHeading: 'Andere Geräte und offline',

@@ -226,6 +226,8 @@ export const it: Translations = {
   singleKeyShortcuts: 'Scorciatoie a un tasto',
   closeDialog: 'Chiudi',
   keySpace: 'Spazio',
+  timerOff: 'Disattiva',
+  contactUsDescription: 'Apre la nostra pagina web nel browser:',
   soundsUnavailable:
     'Non è stato possibile caricare questi suoni. Controlla la connessione, poi tocca riproduci per riprovare.',
   transferHeading: 'Altri dispositivi e offline',

@@ -224,6 +224,8 @@ export const jp: Translations = {
   singleKeyShortcuts: '1キーのショートカット',
   closeDialog: '閉じる',
   keySpace: 'スペース',
+  timerOff: 'オフ',
+  contactUsDescription: 'ブラウザーで私たちのウェブページを開きます：',
   soundsUnavailable:
     'これらのサウンドを読み込めませんでした。接続を確認してから、再生をタップしてもう一度お試しください。',
   transferHeading: 'ほかの端末とオフライン',

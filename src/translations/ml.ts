@@ -229,6 +229,8 @@ export const ml: Translations = {
   singleKeyShortcuts: 'Pintasan satu kekunci',
   closeDialog: 'Tutup',
   keySpace: 'Ruang',
+  timerOff: 'Matikan',
+  contactUsDescription: 'Membuka laman web kami dalam pelayar:',
   soundsUnavailable:
     'Bunyi ini tidak dapat dimuatkan. Semak sambungan anda, kemudian ketik main untuk mencuba lagi.',
   transferHeading: 'Peranti lain dan luar talian',

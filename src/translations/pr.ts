@@ -227,6 +227,8 @@ export const pr: Translations = {
   singleKeyShortcuts: 'Atalhos de uma tecla',
   closeDialog: 'Fechar',
   keySpace: 'Espaço',
+  timerOff: 'Desligar',
+  contactUsDescription: 'Abre a nossa página web no navegador:',
   soundsUnavailable:
     'Não foi possível carregar estes sons. Verifica a tua ligação e depois toca em reproduzir para tentar de novo.',
   transferHeading: 'Outros dispositivos e offline',

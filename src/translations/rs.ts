@@ -230,6 +230,8 @@ export const rs: Translations = {
   singleKeyShortcuts: 'Одноклавишные сочетания',
   closeDialog: 'Закрыть',
   keySpace: 'Пробел',
+  timerOff: 'Выключить',
+  contactUsDescription: 'Открывает нашу веб-страницу в браузере:',
   soundsUnavailable:
     'Не удалось загрузить эти звуки. Проверьте подключение и нажмите «Воспроизвести», чтобы попробовать снова.',
   transferHeading: 'Другие устройства и офлайн',

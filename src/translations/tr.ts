@@ -228,6 +228,8 @@ export const tr: Translations = {
   singleKeyShortcuts: 'Tek tuşlu kısayollar',
   closeDialog: 'Kapat',
   keySpace: 'Boşluk',
+  timerOff: 'Kapat',
+  contactUsDescription: 'Web sayfamızı tarayıcıda açar:',
   soundsUnavailable:
     "Bu sesler yüklenemedi. Bağlantını kontrol et, ardından yeniden denemek için oynat'a dokun.",
   transferHeading: 'Diğer cihazlar ve çevrimdışı',

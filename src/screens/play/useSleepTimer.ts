@@ -7,8 +7,9 @@ import { periodOf, type TimerOption } from '#/screens/timer';
 /** The play screen's timer choice and its background countdown, which ends in `pauseAll`. */
 export function useSleepTimer(pauseAll: () => void) {
   const [timerOption, setTimerOption] = useState<TimerOption | null>(null);
-  const setRadioButtons = useCallback((option: TimerOption) => {
-    setTimerOption((current) => (current?.id === option.id ? current : option));
+  // None is the timer's Off. A countdown that ran out also leaves none, so any row starts anew.
+  const setRadioButtons = useCallback((option: TimerOption | null) => {
+    setTimerOption((current) => (current?.id === option?.id ? current : option));
   }, []);
 
   useEffect(() => {
@@ -17,9 +18,10 @@ export function useSleepTimer(pauseAll: () => void) {
     useSleepCountdown.getState().started(Date.now() + periodOf(timerOption));
     handle = runBackgroundTimer(() => {
       pauseAll();
-      useSleepCountdown.getState().ended();
+      useSleepCountdown.getState().ranOut();
       if (handle !== null) stopBackgroundTimer(handle);
       handle = null;
+      setTimerOption(null);
     }, periodOf(timerOption));
     // A new choice, or the close of this screen, cancels the running countdown.
     return () => {
