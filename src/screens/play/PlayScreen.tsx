@@ -146,7 +146,8 @@ export function PlayScreen({ navigation, route }: Props) {
       t: openTimer,
       f: () => void favourites.toggle(),
       a: currentlyPlaingList.length < MAX_MIX ? openAddSounds : undefined,
-      Escape: () => navigation.popTo('SoundsHomeTab'),
+      // Taken and dropped: a stray Escape must never end the mix. Open dialogs hear it first.
+      Escape: () => undefined,
     },
     { active: isFocused },
   );
