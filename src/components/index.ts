@@ -14,7 +14,9 @@ export {
   type ShortcutBindings,
   type ShortcutKey,
   shortcutOf,
+  useKeyboardLikely,
   useShortcuts,
+  useShortcutsHelp,
   useSingleKeyShortcuts,
 } from './useShortcuts';
 export { Notice } from './Notice';

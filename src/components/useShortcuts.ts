@@ -1,9 +1,11 @@
 // Keyboard shortcuts of a screen or a dialog (web; phones hear no keys). Shortcuts keep out of the
 // way: never while typing or with Ctrl, Alt or Meta held, never through another dialog, and the
 // single-key ones can be switched off (kept on the device).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { create } from 'zustand';
 
 import { createStoredSwitch } from '#/foundation';
+import { focus, type FocusMark } from '#/platform/focus';
 import { keyboard, type KeyPress } from '#/platform/keyboard';
 
 export type ShortcutKey = 'Space' | 't' | 'f' | 'a' | 'Escape' | '?';
@@ -70,4 +72,34 @@ export function useShortcuts(
       return true;
     });
   }, [active, inDialog]);
+}
+
+interface ShortcutsHelpState {
+  open: boolean;
+  /** The control that had the focus when the list opened; it gets it back at the close. */
+  returnTo: FocusMark;
+  show: () => void;
+  hide: () => void;
+}
+
+/** Whether the list of shortcuts is shown: "?" and the settings row open it. */
+export const useShortcutsHelp = create<ShortcutsHelpState>((set, get) => ({
+  open: false,
+  returnTo: null,
+  show: () => {
+    if (!get().open) set({ open: true, returnTo: focus.current() });
+  },
+  hide: () => {
+    if (!get().open) return;
+    const { returnTo } = get();
+    set({ open: false, returnTo: null });
+    focus.settle(returnTo);
+  },
+}));
+
+/** True where a keyboard is likely used: a fine pointer, or once a key has been pressed. */
+export function useKeyboardLikely(): boolean {
+  const [likely, setLikely] = useState(() => keyboard.likely());
+  useEffect(() => (likely ? undefined : keyboard.onFirstPress(() => setLikely(true))), [likely]);
+  return likely;
 }

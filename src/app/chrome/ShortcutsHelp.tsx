@@ -1,8 +1,13 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Dialog, useShortcuts, useSingleKeyShortcuts } from '#/components';
+import {
+  AppText,
+  Dialog,
+  useShortcuts,
+  useShortcutsHelp,
+  useSingleKeyShortcuts,
+} from '#/components';
 import type { TranslationKey } from '#/translations';
 
 // Key caps are composed here, not translated, except the one that is a word.
@@ -18,14 +23,16 @@ const ROWS: readonly { key: string | null; text: TranslationKey }[] = [
 /** "?" opens the list of keyboard shortcuts, with the switch that turns the single-key ones off. */
 export function ShortcutsHelp() {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const open = useShortcutsHelp((state) => state.open);
+  const show = useShortcutsHelp((state) => state.show);
+  const hide = useShortcutsHelp((state) => state.hide);
   const singleKeys = useSingleKeyShortcuts((state) => state.on);
   const setSingleKeys = useSingleKeyShortcuts((state) => state.set);
-  useShortcuts({ '?': () => setOpen(true) }, { active: !open });
-  useShortcuts({ Escape: () => setOpen(false) }, { active: open, inDialog: true });
+  useShortcuts({ '?': show }, { active: !open });
+  useShortcuts({ Escape: hide }, { active: open, inDialog: true });
 
   return (
-    <Dialog visible={open} label={t('keyboardShortcuts')} onRequestClose={() => setOpen(false)}>
+    <Dialog visible={open} label={t('keyboardShortcuts')} onRequestClose={hide}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <AppText variant="xl" fontWeight="bold" color="white" accessibilityRole="header">
@@ -56,7 +63,7 @@ export function ShortcutsHelp() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('closeDialog')}
-            onPress={() => setOpen(false)}
+            onPress={hide}
             style={styles.close}
           >
             <AppText color="#102750" fontWeight="700">

@@ -18,6 +18,7 @@ import {
   getSize,
   themeColors,
 } from '#/foundation';
+import { focus } from '#/platform/focus';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
 
@@ -187,6 +188,8 @@ function EnterCode({ initial }: { initial: string }) {
 
   async function receive() {
     if (busy || !code.trim()) return;
+    // The button is disabled while busy and drops the focus; it gets it back afterwards.
+    const pressed = focus.current();
     setBusy(true);
     setFailure(null);
     setArrived(null);
@@ -200,6 +203,7 @@ function EnterCode({ initial }: { initial: string }) {
       if (alive.current) setFailure(reasonOf(error));
     } finally {
       if (alive.current) setBusy(false);
+      focus.settle(pressed);
     }
   }
 
