@@ -22,3 +22,4 @@ export {
 export { Notice } from './Notice';
 export { ScrollingPage } from './ScrollingPage';
 export { BackHeader } from './BackHeader';
+export { directionOf, type TextDirection, useTextDirection } from './direction';

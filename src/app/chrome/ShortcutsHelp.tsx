@@ -7,6 +7,7 @@ import {
   useShortcuts,
   useShortcutsHelp,
   useSingleKeyShortcuts,
+  useTextDirection,
 } from '#/components';
 import type { TranslationKey } from '#/translations';
 
@@ -26,6 +27,7 @@ export function ShortcutsHelp() {
   const open = useShortcutsHelp((state) => state.open);
   const show = useShortcutsHelp((state) => state.show);
   const hide = useShortcutsHelp((state) => state.hide);
+  const direction = useTextDirection();
   const singleKeys = useSingleKeyShortcuts((state) => state.on);
   const setSingleKeys = useSingleKeyShortcuts((state) => state.set);
   useShortcuts({ '?': show }, { active: !open });
@@ -34,8 +36,14 @@ export function ShortcutsHelp() {
   return (
     <Dialog visible={open} label={t('keyboardShortcuts')} onRequestClose={hide}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <AppText variant="xl" fontWeight="bold" color="white" accessibilityRole="header">
+        <View style={[styles.dialog, direction.container]}>
+          <AppText
+            variant="xl"
+            fontWeight="bold"
+            color="white"
+            accessibilityRole="header"
+            style={direction.text}
+          >
             {t('keyboardShortcuts')}
           </AppText>
           {ROWS.map((row) => (
@@ -45,20 +53,23 @@ export function ShortcutsHelp() {
                   {row.key ?? t('keySpace')}
                 </AppText>
               </View>
-              <AppText color="white" style={styles.text}>
+              <AppText color="white" style={[styles.text, direction.text]}>
                 {t(row.text)}
               </AppText>
             </View>
           ))}
           <View style={styles.row}>
-            <AppText color="white" style={styles.text}>
+            <AppText color="white" style={[styles.text, direction.text]}>
               {t('singleKeyShortcuts')}
             </AppText>
-            <Switch
-              accessibilityLabel={t('singleKeyShortcuts')}
-              value={singleKeys}
-              onValueChange={setSingleKeys}
-            />
+            {/* The web switch loses its thumb in a right-to-left row; it keeps its own direction. */}
+            <View style={styles.switchBox}>
+              <Switch
+                accessibilityLabel={t('singleKeyShortcuts')}
+                value={singleKeys}
+                onValueChange={setSingleKeys}
+              />
+            </View>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -103,6 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { flex: 1 },
+  switchBox: { direction: 'ltr' },
   close: {
     alignSelf: 'flex-end',
     marginTop: 8,

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '#/app';
-import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
+import { AppText, CustomButton, Notice, ScrollingPage, useTextDirection } from '#/components';
 import { offlineWatch, useOffline } from '#/favourites';
 import {
   authorizedFetch,
@@ -22,6 +22,7 @@ import { focus } from '#/platform/focus';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
 
+import { keepCodesWhole } from './codeText';
 import { QrCode } from './QrCode';
 import { formatRemaining } from './qrMatrix';
 
@@ -54,6 +55,7 @@ export function receiveLink(code: string): string {
 
 function ShowCode() {
   const { t } = useTranslation();
+  const direction = useTextDirection();
   const [issued, setIssued] = useState<IssuedCode | null>(null);
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const [loading, setLoading] = useState(false);
@@ -137,10 +139,10 @@ function ShowCode() {
               {issued.code}
             </AppText>
           </View>
-          <AppText color="white" style={styles.centred}>
+          <AppText color="white" style={[direction.text, styles.centred]}>
             {`${t('codeValidFor')} ${formatRemaining(remaining)}`}
           </AppText>
-          <AppText color="white" style={[styles.centred, styles.gap]}>
+          <AppText color="white" style={[direction.text, styles.centred, styles.gap]}>
             {t('codeHint')}
           </AppText>
           <View style={styles.qr}>
@@ -150,7 +152,9 @@ function ShowCode() {
       ) : null}
       {received ? <Notice variant="lg" centred text={t('codeReceived')} /> : null}
       {issued && !live && !received ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
-      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
+      {failure ? (
+        <Notice variant="lg" centred text={keepCodesWhole(t(failureText[failure]))} />
+      ) : null}
       {(issued && !live) || failure ? (
         <CustomButton
           title={t('newCode')}
@@ -229,7 +233,9 @@ function EnterCode({ initial }: { initial: string }) {
         disabled={!code.trim()}
         style={[styles.gap, styles.action]}
       />
-      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
+      {failure ? (
+        <Notice variant="lg" centred text={keepCodesWhole(t(failureText[failure]))} />
+      ) : null}
       {arrived !== null ? (
         <>
           <Notice variant="lg" centred text={`${t('mixesArrived')} ${arrived.copied}`} />
