@@ -1,5 +1,7 @@
 // Arabic on the screens we added: they run from the right like Settings and Language, and the
 // sounds are named in Arabic to a screen reader.
+import AxeBuilder from '@axe-core/playwright';
+
 import { ar } from '../src/translations/ar';
 import { backButton, openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
@@ -103,4 +105,33 @@ test('sounds offline runs from the right', async ({ page }) => {
   await expect(download).toBeVisible();
   const summary = page.getByText(new RegExp(ar.offlineClips)).first();
   expect(await direction(summary)).toBe('rtl');
+});
+
+test('in Arabic, the screens we added and the play screen pass axe', async ({ page }) => {
+  const serious = async (screen: string) => {
+    const results = await new AxeBuilder({ page }).analyze();
+    const found = results.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+    expect.soft(found, screen).toEqual([]);
+  };
+  await chooseArabic(page);
+  await backButton(page, ar).click();
+  await serious('settings');
+  await button(page, ar.sendMixes).click();
+  await button(page, ar.enterCode).click();
+  await serious('send mixes');
+  await backButton(page, ar).click();
+  await tab(page, 'Home', ar).click();
+  await button(page, ar.naturesounds).click();
+  await button(page, ar.Leaves).click();
+  await expect(button(page, `${ar.labelRemove} ${ar.Leaves}`)).toBeVisible();
+  await serious('play');
+  await button(page, ar.labelSleepTimer).click();
+  await page.getByRole('radio').first().click();
+  await expect(button(page, ar.timerOff)).toBeVisible();
+  await serious('timer');
+  await page.keyboard.press('?');
+  await expect(page.getByRole('dialog', { name: ar.keyboardShortcuts })).toBeVisible();
+  await serious('shortcut list');
 });
