@@ -218,7 +218,7 @@ export const ar: Translations = {
   shortcutTimer: 'فتح مؤقت النوم',
   shortcutFavourite: 'إضافة إلى المفضلة أو إزالتها',
   shortcutAddSounds: 'إضافة أصوات',
-  shortcutBack: 'رجوع أو إلغاء مربع الحوار',
+  shortcutBack: 'رجوع أو إغلاق مربع الحوار؛ في شاشة التشغيل يغلق مربع الحوار فقط',
   shortcutHelp: 'عرض اختصارات لوحة المفاتيح',
   singleKeyShortcuts: 'اختصارات بمفتاح واحد',
   closeDialog: 'إغلاق',

@@ -209,7 +209,7 @@ export const ch: Translations = {
   shortcutTimer: '打开睡眠定时器',
   shortcutFavourite: '添加或移除收藏',
   shortcutAddSounds: '添加声音',
-  shortcutBack: '返回或取消对话框',
+  shortcutBack: '返回或关闭对话框；在播放界面只关闭对话框',
   shortcutHelp: '显示键盘快捷键',
   singleKeyShortcuts: '单键快捷键',
   closeDialog: '关闭',

@@ -234,7 +234,7 @@ export const en = {
   shortcutTimer: 'Open the sleep timer',
   shortcutFavourite: 'Add to or remove from favourites',
   shortcutAddSounds: 'Add sounds',
-  shortcutBack: 'Go back, or cancel a dialog',
+  shortcutBack: 'Go back, or close a dialog; on the play screen it only closes a dialog',
   shortcutHelp: 'Show the keyboard shortcuts',
   singleKeyShortcuts: 'Single-key shortcuts',
   closeDialog: 'Close',

@@ -219,7 +219,7 @@ export const es: Translations = {
   shortcutTimer: 'Abrir el temporizador',
   shortcutFavourite: 'Añadir a favoritos o quitar',
   shortcutAddSounds: 'Añadir sonidos',
-  shortcutBack: 'Volver o cancelar un diálogo',
+  shortcutBack: 'Volver o cerrar un diálogo; en la pantalla de reproducción solo cierra un diálogo',
   shortcutHelp: 'Mostrar los atajos de teclado',
   singleKeyShortcuts: 'Atajos de una tecla',
   closeDialog: 'Cerrar',

@@ -223,7 +223,8 @@ export const fr: Translations = {
   shortcutTimer: 'Ouvrir la minuterie',
   shortcutFavourite: 'Ajouter aux favoris ou retirer',
   shortcutAddSounds: 'Ajouter des sons',
-  shortcutBack: 'Retour, ou annuler une boîte de dialogue',
+  shortcutBack:
+    'Retour, ou fermer une boîte de dialogue ; sur l’écran de lecture, ferme seulement la boîte de dialogue',
   shortcutHelp: 'Afficher les raccourcis clavier',
   singleKeyShortcuts: 'Raccourcis à une touche',
   closeDialog: 'Fermer',

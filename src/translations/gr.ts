@@ -225,7 +225,8 @@ export const gr: Translations = {
   shortcutTimer: 'Schlaftimer öffnen',
   shortcutFavourite: 'Zu Favoriten hinzufügen oder entfernen',
   shortcutAddSounds: 'Klänge hinzufügen',
-  shortcutBack: 'Zurück oder Dialog abbrechen',
+  shortcutBack:
+    'Zurück oder Dialog schließen; auf dem Wiedergabebildschirm schließt es nur einen Dialog',
   shortcutHelp: 'Tastenkürzel anzeigen',
   singleKeyShortcuts: 'Einzeltasten-Kürzel',
   closeDialog: 'Schließen',

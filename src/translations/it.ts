@@ -221,7 +221,8 @@ export const it: Translations = {
   shortcutTimer: 'Apri il timer',
   shortcutFavourite: 'Aggiungi o rimuovi dai preferiti',
   shortcutAddSounds: 'Aggiungi suoni',
-  shortcutBack: 'Indietro, o annulla una finestra di dialogo',
+  shortcutBack:
+    'Indietro, o chiudi una finestra di dialogo; nella schermata di riproduzione chiude solo la finestra',
   shortcutHelp: 'Mostra le scorciatoie da tastiera',
   singleKeyShortcuts: 'Scorciatoie a un tasto',
   closeDialog: 'Chiudi',

@@ -219,7 +219,7 @@ export const jp: Translations = {
   shortcutTimer: 'スリープタイマーを開く',
   shortcutFavourite: 'お気に入りに追加または削除',
   shortcutAddSounds: 'サウンドを追加',
-  shortcutBack: '戻る、またはダイアログをキャンセル',
+  shortcutBack: '戻る、またはダイアログを閉じる（再生画面ではダイアログを閉じるだけ）',
   shortcutHelp: 'キーボードショートカットを表示',
   singleKeyShortcuts: '1キーのショートカット',
   closeDialog: '閉じる',

@@ -224,7 +224,7 @@ export const ml: Translations = {
   shortcutTimer: 'Buka pemasa tidur',
   shortcutFavourite: 'Tambah ke atau buang dari kegemaran',
   shortcutAddSounds: 'Tambah bunyi',
-  shortcutBack: 'Kembali, atau batalkan dialog',
+  shortcutBack: 'Kembali, atau tutup dialog; pada skrin main ia hanya menutup dialog',
   shortcutHelp: 'Tunjukkan pintasan papan kekunci',
   singleKeyShortcuts: 'Pintasan satu kekunci',
   closeDialog: 'Tutup',

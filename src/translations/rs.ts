@@ -225,7 +225,7 @@ export const rs: Translations = {
   shortcutTimer: 'Открыть таймер сна',
   shortcutFavourite: 'Добавить в избранное или удалить',
   shortcutAddSounds: 'Добавить звуки',
-  shortcutBack: 'Назад или отмена диалога',
+  shortcutBack: 'Назад или закрыть диалог; на экране воспроизведения только закрывает диалог',
   shortcutHelp: 'Показать сочетания клавиш',
   singleKeyShortcuts: 'Одноклавишные сочетания',
   closeDialog: 'Закрыть',

@@ -223,7 +223,8 @@ export const tr: Translations = {
   shortcutTimer: 'Uyku zamanlayıcısını aç',
   shortcutFavourite: 'Favorilere ekle veya çıkar',
   shortcutAddSounds: 'Ses ekle',
-  shortcutBack: 'Geri dön veya iletişim kutusunu iptal et',
+  shortcutBack:
+    'Geri dön veya iletişim kutusunu kapat; çalma ekranında yalnızca iletişim kutusunu kapatır',
   shortcutHelp: 'Klavye kısayollarını göster',
   singleKeyShortcuts: 'Tek tuşlu kısayollar',
   closeDialog: 'Kapat',
