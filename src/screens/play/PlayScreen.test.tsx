@@ -263,7 +263,7 @@ describe('volumes', () => {
     await addFromList(['Fire']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     loadPending();
-    setVolume('LEAVES', 0.2);
+    setVolume('Leaves', 0.2);
     return stack;
   }
 
@@ -309,7 +309,7 @@ describe('volumes', () => {
     await twoSounds();
     await act_();
     expect(heard()).toEqual(expected);
-    expect(slider('LEAVES').props.value).toBe(0.2);
+    expect(slider('Leaves').props.value).toBe(0.2);
   });
 });
 
