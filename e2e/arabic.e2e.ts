@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { ar } from '../src/translations/ar';
 import { backButton, openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
+import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Locator, type Page } from './support/test';
 
 async function chooseArabic(page: Page, path = '/language') {
@@ -40,6 +41,7 @@ test('send mixes runs from the right, and its example code stays whole on one li
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
+  await refuseCodesAsMalformed(page);
   await chooseArabic(page);
   await backButton(page, ar).click();
   await button(page, ar.sendMixes).click();

@@ -2,6 +2,7 @@
 import { openApp } from './support/app';
 import { button } from './support/audio';
 import { contrastOverPictures } from './support/contrast';
+import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Page } from './support/test';
 
 const VIEWPORTS = [
@@ -62,6 +63,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'send mixes, a wrong code',
     async (page) => {
+      await refuseCodesAsMalformed(page);
       await openApp(page, '/send-mixes');
       await button(page, 'Enter a code').click();
       await page.getByRole('textbox', { name: 'Enter a code' }).fill('K7Q');

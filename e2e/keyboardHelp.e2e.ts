@@ -2,6 +2,7 @@
 // new screens.
 import { openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
+import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Locator, type Page } from './support/test';
 
 const helpHeading = (page: Page) => page.getByRole('heading', { name: 'Keyboard shortcuts' });
@@ -80,6 +81,7 @@ test('focus returns to the opener after the list, and lands on the new screen af
 });
 
 test('after a code is submitted, the focus stays on the receive button', async ({ page }) => {
+  await refuseCodesAsMalformed(page);
   await openApp(page);
   await tab(page, 'Settings').click();
   await button(page, 'Send my mixes to another device').click();
