@@ -131,7 +131,7 @@ async function restartAfterChange(browser: Browser, url: string): Promise<number
   const page = await context.newPage();
   await playFive(page, url);
   await armFirstSound(page, 'fourClips');
-  await button(page, 'Remove WIND').click();
+  await button(page, 'Remove Wind').click();
   const ms = await measured(page);
   await context.close();
   return ms;

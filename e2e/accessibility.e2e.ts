@@ -28,7 +28,7 @@ test.describe('every screen and dialog passes axe without critical or serious fi
     await expect(button(page, 'Leaves')).toBeVisible();
     await expectClean(page, 'category');
     await button(page, 'Leaves').click();
-    await expect(button(page, 'Remove LEAVES')).toBeVisible();
+    await expect(button(page, 'Remove Leaves')).toBeVisible();
     await expectClean(page, 'play');
     await button(page, 'Add sounds').click();
     await expect(page.getByRole('heading', { name: 'Ruvuvazazu' })).toBeVisible();

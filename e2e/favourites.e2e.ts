@@ -12,11 +12,11 @@ async function saveLeavesAndFire(page: Page) {
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await button(page, 'Add sounds').click();
   await button(page, 'Fire').click();
   await button(page, 'Back').click();
-  await expect(button(page, 'Remove FIRE')).toBeVisible();
+  await expect(button(page, 'Remove Fire')).toBeVisible();
   await saveMix(page, () => button(page, 'Add to favourites').click());
   await button(page, 'Back').click();
   await expectSilence(page);
@@ -81,7 +81,7 @@ async function openLeaves(page: Page) {
   await openApp(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
 }
 
 /** The saved mixes of this installation, as the service holds them, with the page's credential. */

@@ -44,14 +44,14 @@ test('the main path by keyboard alone: category, sound, volume, pause, settings'
   await page.keyboard.press('Enter');
   await expectSound(page);
 
-  const slider = page.getByRole('slider', { name: 'Volume of LEAVES' });
+  const slider = page.getByRole('slider', { name: 'Volume of Leaves' });
   await tabTo(page, slider);
   await expect(slider).toHaveAttribute('aria-valuenow', '100');
   await page.keyboard.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '95');
   await page.keyboard.press('PageDown');
   await expect(slider).toHaveAttribute('aria-valuenow', '75');
-  await expect(slider).toHaveAttribute('aria-valuetext', 'LEAVES, 75 percent');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Leaves, 75 percent');
 
   await tabTo(page, button(page, 'Pause'));
   await page.keyboard.press('Enter');
@@ -75,7 +75,7 @@ test.describe('a volume slider answers the keys of a slider', () => {
     test(`${keys.join(', ')} gives ${now}`, async ({ page }) => {
       await openApp(page, '/sounds');
       await button(page, 'Fire').click();
-      const slider = page.getByRole('slider', { name: 'Volume of FIRE' });
+      const slider = page.getByRole('slider', { name: 'Volume of Fire' });
       await slider.focus();
       for (const key of keys) await page.keyboard.press(key);
       await expect(slider).toHaveAttribute('aria-valuenow', now);
@@ -101,9 +101,9 @@ test('a covered route takes no focus: the play screen hides the category list be
   await openApp(page);
   await button(page, 'WATER SOUNDS').click();
   await button(page, 'River').click();
-  await expect(button(page, 'Remove RIVER')).toBeVisible();
+  await expect(button(page, 'Remove River')).toBeVisible();
   const stops = await tabStops(page);
-  expect(stops).toContain('Remove RIVER');
+  expect(stops).toContain('Remove River');
   for (const hidden of ['Creek', 'Brook', 'Home', 'NATURE SOUNDS'])
     expect(stops).not.toContain(hidden);
 });

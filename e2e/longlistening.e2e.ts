@@ -38,7 +38,7 @@ test('a breathing mix moves each level below its volume over minutes while the s
   }
   // Each on its own period: the two do not rise and fall together.
   expect(seen.map((v) => v['leaves.mp3'] * 2)).not.toEqual(seen.map((v) => v['fire.mp3']));
-  await expect(page.getByRole('slider', { name: 'Volume of LEAVES' })).toHaveAttribute(
+  await expect(page.getByRole('slider', { name: 'Volume of Leaves' })).toHaveAttribute(
     'aria-valuenow',
     '50',
   );

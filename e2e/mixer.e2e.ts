@@ -8,7 +8,7 @@ import { saveMix } from './support/cloud';
 async function startSound(page: Page, category: string, sound: string) {
   await button(page, category).click();
   await button(page, sound).click();
-  await expect(button(page, `Remove ${sound.toUpperCase()}`)).toBeVisible();
+  await expect(button(page, `Remove ${sound}`)).toBeVisible();
 }
 
 /** Through the add button: each named tile joins the mix, then back to the play screen. */
@@ -60,7 +60,7 @@ test('five sounds play together; removing one restarts the other four', async ({
   await expect.poll(() => activeClips(page)).toBe(5);
   await expectSound(page);
 
-  await button(page, 'Remove WIND').click();
+  await button(page, 'Remove Wind').click();
   await expect(rows(page)).toHaveCount(4);
   await expect.poll(() => activeClips(page)).toBe(4);
   await expectSound(page);

@@ -44,7 +44,7 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
     await openApp(other, link);
     await expect(other.getByRole('heading', { name: 'Leaves Sounds' })).toBeVisible();
     await expect(button(other, 'Play')).toBeVisible();
-    for (const name of ['LEAVES', 'FIRE', 'RIVER']) {
+    for (const name of ['Leaves', 'Fire', 'River']) {
       await expect(button(other, `Remove ${name}`)).toBeVisible();
     }
     await expectSilence(other);
@@ -61,8 +61,8 @@ test('a shared mix goes through the clipboard and plays in a fresh browser after
 
 test('deleting the only row of a linked mix returns to the home screen', async ({ page }) => {
   await openApp(page, '/mix/fire');
-  await expect(button(page, 'Remove FIRE')).toBeVisible();
-  await button(page, 'Remove FIRE').click();
+  await expect(button(page, 'Remove Fire')).toBeVisible();
+  await button(page, 'Remove Fire').click();
   await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
 });
 
@@ -144,7 +144,7 @@ test('a shared link opens and plays offline once its clips were heard', async ({
 
     await service.stop();
     await openApp(page, link);
-    await expect(button(page, 'Remove RIVER')).toBeVisible();
+    await expect(button(page, 'Remove River')).toBeVisible();
     await button(page, 'Play').click();
     await expectSound(page);
   } finally {

@@ -19,7 +19,7 @@ async function openLeaves(page: Page) {
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
 }
 
 test('offline the favourites list says so, and reads again when the browser is back', async ({

@@ -45,7 +45,7 @@ test('a pause while the clip loads holds: it arrives silent and play sounds it',
   await button(page, 'Pause').click();
   await expect(button(page, 'Play')).toBeVisible();
   leaves.release();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSilence(page);
   expect(await activeClips(page)).toBe(0);
   await expect(button(page, 'Play')).toBeVisible();

@@ -17,7 +17,7 @@ test('previewing a sound makes sound and DONE silences it and closes the dialog'
   await openSoundsTab(page);
   await button(page, 'Fire').click();
   await expect(heading(page)).toBeVisible();
-  await expect(page.getByLabel('Volume of FIRE')).toBeVisible();
+  await expect(page.getByLabel('Volume of Fire')).toBeVisible();
   await expectSound(page);
   await button(page, 'DONE').click();
   await expect(heading(page)).toHaveCount(0);

@@ -16,12 +16,12 @@ async function openLeaves(page: Page) {
   await openApp(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSound(page);
   await blur(page);
 }
 
-test('Space pauses and plays, T, A and F act, and Escape leaves each screen as its back button', async ({
+test('Space pauses and plays, T, A and F act, and Escape leaves the screens above the play screen', async ({
   page,
 }) => {
   await openLeaves(page);
@@ -46,11 +46,12 @@ test('Space pauses and plays, T, A and F act, and Escape leaves each screen as i
   await saveMix(page, () => page.keyboard.press('f'));
   await expect(button(page, 'Remove from favourites')).toBeVisible();
 
-  await page.keyboard.press('Escape');
+  // The play screen itself stays: its back button is the way out.
+  await button(page, 'Back').click();
   await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
   await expectSilence(page);
 
-  // The header back button of a category list, too.
+  // The header back button of a category list answers Escape.
   await button(page, 'NATURE SOUNDS').click();
   await expect(button(page, 'Leaves')).toBeVisible();
   await page.keyboard.press('Escape');
@@ -106,9 +107,11 @@ test('"?" lists the shortcuts; its switch turns the single keys off, also after 
   await expect(button(page, 'Pause')).toBeVisible();
   await expect(timerHeading(page)).toHaveCount(0);
   await expect(addHeading(page)).toHaveCount(0);
-  // Escape is no single character key: it still goes back.
+  // Escape is no single character key: it still closes the list.
+  await page.keyboard.press('?');
+  await expect(helpHeading(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(button(page, 'NATURE SOUNDS')).toBeVisible();
+  await expect(helpHeading(page)).toHaveCount(0);
 
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0);

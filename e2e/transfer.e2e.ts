@@ -15,7 +15,7 @@ async function saveLeaves(page: Page, base: string) {
   await open(page, base);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await saveMix(page, () => button(page, 'Add to favourites').click());
   await button(page, 'Back').click();
 }

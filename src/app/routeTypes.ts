@@ -47,8 +47,8 @@ export type RootStackParamList = {
     sessionId?: string;
   };
   Timer: PlaySoundParams & {
-    /** Sets the play screen's timer option; the same option again is no change. */
-    setRadioButtons: (option: TimerOption) => void;
+    /** Sets the play screen's timer option (none is Off); the same option again is no change. */
+    setRadioButtons: (option: TimerOption | null) => void;
     radioButtons: TimerOption | null;
   };
   AddMultipleSounds: {

@@ -10,6 +10,7 @@ export {
 } from './categories';
 export { AllSounds } from './allSounds';
 export { clipNames } from './clipNames';
+export { soundNameKey } from './soundNames';
 export { images } from './images';
 export { imagePaths, type ImageKey } from './imagePaths';
 export {

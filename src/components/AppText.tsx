@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { getFontSize, themeColors } from '#/foundation';
 import { accessibility } from '#/platform/accessibility';
+
+import { textHalo } from './textHalo';
 
 export const textVariants = Object.freeze({
   xxs: 6,
@@ -23,6 +25,14 @@ export const textVariants = Object.freeze({
 
 export type TextVariant = keyof typeof textVariants;
 
+const LIGHT = /^(white|#fff|#ffffff|rgba?\(255, ?255, ?255[,)].*)$/i;
+
+/** The colour the text is drawn in, after the caller's style, is white. */
+function isLight(color: string, style: StyleProp<TextStyle>): boolean {
+  const drawn = StyleSheet.flatten(style)?.color;
+  return LIGHT.test(typeof drawn === 'string' ? drawn : color);
+}
+
 interface Props {
   /** One text or several drawn one after the other. */
   children?: ReactNode;
@@ -38,6 +48,8 @@ interface Props {
   accessibilityRole?: 'header' | 'text';
   /** ISO code of a text that stays in one language whatever the interface's language. */
   lang?: string;
+  /** The dark halo of light text; off for text on an opaque plate (a button), on otherwise. */
+  halo?: boolean;
 }
 
 export function AppText({
@@ -48,13 +60,19 @@ export function AppText({
   style,
   accessibilityRole,
   lang,
+  halo = true,
 }: Props) {
   const fontSize = getFontSize(variant ? textVariants[variant] : 16);
   return (
     <Text
       accessibilityRole={accessibilityRole}
       {...(lang ? accessibility.languageProps(lang) : {})}
-      style={[{ color, fontSize, fontWeight }, style]}
+      // Light text sits on pictures all over the app; its halo keeps it readable on bright parts.
+      style={[
+        { color, fontSize, fontWeight },
+        halo && isLight(color, style) ? textHalo : null,
+        style,
+      ]}
     >
       {children}
     </Text>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { ImageButton } from './ImageButton';
@@ -18,8 +19,19 @@ interface Props {
 
 /** A screen's own heading row: the back button, then the heading beside it. */
 export function BackHeader({ title, backImage, backSize, backLabel, onBack }: Props) {
+  // Below a notch or status bar; the screen's background still runs up behind it.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.header}>
+    <View
+      style={[
+        styles.header,
+        {
+          paddingTop: HEADER_TOP + insets.top,
+          paddingLeft: HEADER_SIDE + insets.left,
+          paddingRight: HEADER_SIDE + insets.right,
+        },
+      ]}
+    >
       <ImageButton type={backImage} label={backLabel} size={backSize} onPress={onBack} />
       <AppText variant="2xl" fontWeight="bold" color="white" accessibilityRole="header">
         {title}
@@ -28,12 +40,9 @@ export function BackHeader({ title, backImage, backSize, backLabel, onBack }: Pr
   );
 }
 
+const HEADER_TOP = 16;
+const HEADER_SIDE = 16;
+
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

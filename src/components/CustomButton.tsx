@@ -50,7 +50,7 @@ export function CustomButton({
       {loading ? (
         <ActivityIndicator color="#FFFFFF" />
       ) : (
-        <AppText color="#FFFFFF" fontWeight="600">
+        <AppText color="#FFFFFF" fontWeight="600" halo={false}>
           {title}
         </AppText>
       )}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { MAX_COLUMN_WIDTH } from '#/foundation';
 
 interface Props {
   /** Whether the dialog is shown. */
@@ -26,7 +28,12 @@ export function Dialog({ visible, label, children, onRequestClose = stayOpen }: 
       onRequestClose={onRequestClose}
       {...{ 'aria-label': label, accessibilityLabel: label }}
     >
-      {children}
+      {/* The modal covers the window; its content keeps to the app's column on a wide screen. */}
+      <View style={styles.column}>{children}</View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getSize } from '#/foundation';
 
 import { AppText, type TextVariant } from './AppText';
+import { useTextDirection } from './direction';
 
 interface Props {
   /** The message, already translated. */
@@ -17,9 +18,14 @@ interface Props {
 
 /** A message on a dark screen that assistive technology reads out as it appears. */
 export function Notice({ text, variant = 'base', centred = false, style }: Props) {
+  const direction = useTextDirection();
   return (
     <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.box, style]}>
-      <AppText variant={variant} color="white" style={centred ? styles.centred : undefined}>
+      <AppText
+        variant={variant}
+        color="white"
+        style={[direction.text, centred ? styles.centred : undefined]}
+      >
         {text}
       </AppText>
     </View>

@@ -14,9 +14,12 @@ export {
   type ShortcutBindings,
   type ShortcutKey,
   shortcutOf,
+  useKeyboardLikely,
   useShortcuts,
+  useShortcutsHelp,
   useSingleKeyShortcuts,
 } from './useShortcuts';
 export { Notice } from './Notice';
 export { ScrollingPage } from './ScrollingPage';
 export { BackHeader } from './BackHeader';
+export { directionOf, type TextDirection, useTextDirection } from './direction';

@@ -4,6 +4,7 @@ import { shortcutOf } from './useShortcuts';
 
 const press = (key: string, more: Partial<KeyPress> = {}): KeyPress => ({
   key,
+  code: /^[a-z]$/i.test(key) ? `Key${key.toUpperCase()}` : '',
   command: false,
   shift: false,
   typing: false,
@@ -43,6 +44,20 @@ describe('shortcutOf', () => {
     ['?', '?'],
   ])('with single keys off, %j → %s', (key, expected) => {
     expect(shortcutOf(press(key), false, false)).toBe(expected);
+  });
+
+  // The printed Latin letter wins; a layout without Latin letters falls back to the physical key.
+  it.each([
+    ['Russian T key', press('е', { code: 'KeyT' }), 't'],
+    ['Russian F key with Caps Lock', press('А', { code: 'KeyF' }), 'f'],
+    ['Arabic A key', press('ش', { code: 'KeyA' }), 'a'],
+    ['French A, on the physical Q key', press('a', { code: 'KeyQ' }), 'a'],
+    ['French Q, on the physical A key', press('q', { code: 'KeyA' }), null],
+    ['Arabic question mark', press('؟', { code: 'Slash', shift: true }), '?'],
+    ['Russian Shift+T', press('Е', { code: 'KeyT', shift: true }), null],
+    ['a dead key on the T key', press('Dead', { code: 'KeyT' }), null],
+  ])('on another layout: %s → %s', (_, key, expected) => {
+    expect(shortcutOf(key, true, false)).toBe(expected);
   });
 
   it('gives a dialog its keys only while a dialog is open', () => {

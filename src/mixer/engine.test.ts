@@ -738,6 +738,7 @@ describe('the sleep timer', () => {
       countdown: {
         started: (endsAt) => countdown.push(['started', endsAt]),
         ended: () => countdown.push(['ended']),
+        ranOut: () => countdown.push(['ranOut']),
       },
     });
     engine.loadMix();
@@ -756,7 +757,7 @@ describe('the sleep timer', () => {
     expect(t.engine.getPlayStatus()).toBe('paused');
     expect(t.mix.store.getState().timerOption).toBeNull();
     expect(t.timers.size).toBe(0);
-    expect(t.countdown.at(-1)).toEqual(['ended']);
+    expect(t.countdown.at(-1)).toEqual(['ranOut']);
     t.engine.setTimerOption(FIFTEEN);
     expect(t.timers.size).toBe(1);
   });

@@ -63,7 +63,7 @@ export interface MixEngineDeps {
   /** Whether a start and each resume rise gently (the setting, read at that moment). */
   gentleStart?: () => boolean;
   /** Where the running countdown's end is told, for the time left and the fade; the app's by default. */
-  countdown?: Pick<SleepCountdownState, 'started' | 'ended'>;
+  countdown?: Pick<SleepCountdownState, 'started' | 'ended' | 'ranOut'>;
 }
 
 /** How often shaped levels are set again; each clip's own short ramp joins the steps. */
@@ -129,6 +129,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
   const countdownStore = deps.countdown ?? {
     started: (endsAt: number) => useSleepCountdown.getState().started(endsAt),
     ended: () => useSleepCountdown.getState().ended(),
+    ranOut: () => useSleepCountdown.getState().ranOut(),
   };
 
   function cancelCountdown(): void {
@@ -148,7 +149,9 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     countdownStore.started(now() + period);
     countdown = timer.runBackgroundTimer(() => {
       pauseAllSounds();
-      cancelCountdown();
+      if (countdown !== null) timer.stopBackgroundTimer(countdown);
+      countdown = null;
+      countdownStore.ranOut();
       // Run out: no row stays marked, so any choice starts a new countdown.
       write({ timerOption: null });
     }, period);

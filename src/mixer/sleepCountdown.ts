@@ -9,14 +9,19 @@ import type { Milliseconds } from '#/platform/audio';
 export interface SleepCountdownState {
   /** Wall-clock time (ms since the epoch) at which the mix will be paused; null when nothing counts down. */
   endsAt: Milliseconds | null;
+  /** How many countdowns ran out so far: the timer screen drops its mark when this moves. */
+  runOuts: number;
   started: (endsAt: Milliseconds) => void;
   ended: () => void;
+  ranOut: () => void;
 }
 
 export const useSleepCountdown = create<SleepCountdownState>((set) => ({
   endsAt: null,
+  runOuts: 0,
   started: (endsAt) => set({ endsAt }),
   ended: () => set({ endsAt: null }),
+  ranOut: () => set((state) => ({ endsAt: null, runOuts: state.runOuts + 1 })),
 }));
 
 /** "14:32" under an hour, "1:59:10" from an hour; whole seconds rounded up, so 0:00 is never shown early. */

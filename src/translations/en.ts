@@ -234,11 +234,13 @@ export const en = {
   shortcutTimer: 'Open the sleep timer',
   shortcutFavourite: 'Add to or remove from favourites',
   shortcutAddSounds: 'Add sounds',
-  shortcutBack: 'Go back, or cancel a dialog',
+  shortcutBack: 'Go back, or close a dialog; on the play screen it only closes a dialog',
   shortcutHelp: 'Show the keyboard shortcuts',
   singleKeyShortcuts: 'Single-key shortcuts',
   closeDialog: 'Close',
   keySpace: 'Space',
+  timerOff: 'Off',
+  contactUsDescription: 'Opens our web page in your browser:',
   soundsUnavailable:
     'These sounds could not be loaded. Check your connection, then tap play to try again.',
   // Other devices and offline sounds

@@ -223,11 +223,14 @@ export const fr: Translations = {
   shortcutTimer: 'Ouvrir la minuterie',
   shortcutFavourite: 'Ajouter aux favoris ou retirer',
   shortcutAddSounds: 'Ajouter des sons',
-  shortcutBack: 'Retour, ou annuler une boîte de dialogue',
+  shortcutBack:
+    'Retour, ou fermer une boîte de dialogue ; sur l’écran de lecture, ferme seulement la boîte de dialogue',
   shortcutHelp: 'Afficher les raccourcis clavier',
   singleKeyShortcuts: 'Raccourcis à une touche',
   closeDialog: 'Fermer',
   keySpace: 'Espace',
+  timerOff: 'Désactiver',
+  contactUsDescription: 'Ouvre notre page web dans le navigateur :',
   soundsUnavailable:
     'Ces sons n’ont pas pu être chargés. Vérifiez votre connexion, puis touchez lecture pour réessayer.',
   transferHeading: 'Autres appareils et hors ligne',

@@ -225,11 +225,14 @@ export const gr: Translations = {
   shortcutTimer: 'Schlaftimer öffnen',
   shortcutFavourite: 'Zu Favoriten hinzufügen oder entfernen',
   shortcutAddSounds: 'Klänge hinzufügen',
-  shortcutBack: 'Zurück oder Dialog abbrechen',
+  shortcutBack:
+    'Zurück oder Dialog schließen; auf dem Wiedergabebildschirm schließt es nur einen Dialog',
   shortcutHelp: 'Tastenkürzel anzeigen',
   singleKeyShortcuts: 'Einzeltasten-Kürzel',
   closeDialog: 'Schließen',
   keySpace: 'Leertaste',
+  timerOff: 'Aus',
+  contactUsDescription: 'Öffnet unsere Webseite im Browser:',
   soundsUnavailable:
     'Diese Klänge konnten nicht geladen werden. Prüfe deine Verbindung und tippe dann auf Wiedergabe, um es erneut zu versuchen.',
   transferHeading: 'Andere Geräte und offline',

@@ -221,11 +221,14 @@ export const it: Translations = {
   shortcutTimer: 'Apri il timer',
   shortcutFavourite: 'Aggiungi o rimuovi dai preferiti',
   shortcutAddSounds: 'Aggiungi suoni',
-  shortcutBack: 'Indietro, o annulla una finestra di dialogo',
+  shortcutBack:
+    'Indietro, o chiudi una finestra di dialogo; nella schermata di riproduzione chiude solo la finestra',
   shortcutHelp: 'Mostra le scorciatoie da tastiera',
   singleKeyShortcuts: 'Scorciatoie a un tasto',
   closeDialog: 'Chiudi',
   keySpace: 'Spazio',
+  timerOff: 'Disattiva',
+  contactUsDescription: 'Apre la nostra pagina web nel browser:',
   soundsUnavailable:
     'Non è stato possibile caricare questi suoni. Controlla la connessione, poi tocca riproduci per riprovare.',
   transferHeading: 'Altri dispositivi e offline',

@@ -222,11 +222,14 @@ export const pr: Translations = {
   shortcutTimer: 'Abrir o temporizador',
   shortcutFavourite: 'Adicionar ou remover dos favoritos',
   shortcutAddSounds: 'Adicionar sons',
-  shortcutBack: 'Voltar ou cancelar uma caixa de diálogo',
+  shortcutBack:
+    'Voltar ou fechar uma caixa de diálogo; no ecrã de reprodução só fecha a caixa de diálogo',
   shortcutHelp: 'Mostrar os atalhos de teclado',
   singleKeyShortcuts: 'Atalhos de uma tecla',
   closeDialog: 'Fechar',
   keySpace: 'Espaço',
+  timerOff: 'Desligar',
+  contactUsDescription: 'Abre a nossa página web no navegador:',
   soundsUnavailable:
     'Não foi possível carregar estes sons. Verifica a tua ligação e depois toca em reproduzir para tentar de novo.',
   transferHeading: 'Outros dispositivos e offline',

@@ -223,11 +223,14 @@ export const tr: Translations = {
   shortcutTimer: 'Uyku zamanlayıcısını aç',
   shortcutFavourite: 'Favorilere ekle veya çıkar',
   shortcutAddSounds: 'Ses ekle',
-  shortcutBack: 'Geri dön veya iletişim kutusunu iptal et',
+  shortcutBack:
+    'Geri dön veya iletişim kutusunu kapat; çalma ekranında yalnızca iletişim kutusunu kapatır',
   shortcutHelp: 'Klavye kısayollarını göster',
   singleKeyShortcuts: 'Tek tuşlu kısayollar',
   closeDialog: 'Kapat',
   keySpace: 'Boşluk',
+  timerOff: 'Kapat',
+  contactUsDescription: 'Web sayfamızı tarayıcıda açar:',
   soundsUnavailable:
     "Bu sesler yüklenemedi. Bağlantını kontrol et, ardından yeniden denemek için oynat'a dokun.",
   transferHeading: 'Diğer cihazlar ve çevrimdışı',

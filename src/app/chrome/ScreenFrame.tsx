@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '#/platform/accessibility';
+import { focus, type FocusMark } from '#/platform/focus';
 
 interface Props {
   children?: ReactNode;
@@ -17,8 +18,18 @@ interface Props {
  */
 export function ScreenFrame({ children, landmark }: Props) {
   const focused = useIsFocused();
+  // The last control focused in this screen, to come back to when the screen is shown again.
+  const lastFocused = useRef<FocusMark>(null);
+  // A screen that comes into view takes the focus the previous one lost with it, so Tab goes on
+  // from here and not from the top of the page.
+  useEffect(() => {
+    if (focused) focus.settle(lastFocused.current);
+  }, [focused]);
   return (
     <View
+      onFocus={() => {
+        lastFocused.current = focus.current();
+      }}
       style={styles.frame}
       {...accessibility.hiddenProps(!focused)}
       {...(landmark ? accessibility.landmarkProps('main') : {})}

@@ -1,8 +1,14 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Dialog, useShortcuts, useSingleKeyShortcuts } from '#/components';
+import {
+  AppText,
+  Dialog,
+  useShortcuts,
+  useShortcutsHelp,
+  useSingleKeyShortcuts,
+  useTextDirection,
+} from '#/components';
 import type { TranslationKey } from '#/translations';
 
 // Key caps are composed here, not translated, except the one that is a word.
@@ -18,17 +24,26 @@ const ROWS: readonly { key: string | null; text: TranslationKey }[] = [
 /** "?" opens the list of keyboard shortcuts, with the switch that turns the single-key ones off. */
 export function ShortcutsHelp() {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const open = useShortcutsHelp((state) => state.open);
+  const show = useShortcutsHelp((state) => state.show);
+  const hide = useShortcutsHelp((state) => state.hide);
+  const direction = useTextDirection();
   const singleKeys = useSingleKeyShortcuts((state) => state.on);
   const setSingleKeys = useSingleKeyShortcuts((state) => state.set);
-  useShortcuts({ '?': () => setOpen(true) }, { active: !open });
-  useShortcuts({ Escape: () => setOpen(false) }, { active: open, inDialog: true });
+  useShortcuts({ '?': show }, { active: !open });
+  useShortcuts({ Escape: hide }, { active: open, inDialog: true });
 
   return (
-    <Dialog visible={open} label={t('keyboardShortcuts')} onRequestClose={() => setOpen(false)}>
+    <Dialog visible={open} label={t('keyboardShortcuts')} onRequestClose={hide}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <AppText variant="xl" fontWeight="bold" color="white" accessibilityRole="header">
+        <View style={[styles.dialog, direction.container]}>
+          <AppText
+            variant="xl"
+            fontWeight="bold"
+            color="white"
+            accessibilityRole="header"
+            style={direction.text}
+          >
             {t('keyboardShortcuts')}
           </AppText>
           {ROWS.map((row) => (
@@ -38,25 +53,28 @@ export function ShortcutsHelp() {
                   {row.key ?? t('keySpace')}
                 </AppText>
               </View>
-              <AppText color="white" style={styles.text}>
+              <AppText color="white" style={[styles.text, direction.text]}>
                 {t(row.text)}
               </AppText>
             </View>
           ))}
           <View style={styles.row}>
-            <AppText color="white" style={styles.text}>
+            <AppText color="white" style={[styles.text, direction.text]}>
               {t('singleKeyShortcuts')}
             </AppText>
-            <Switch
-              accessibilityLabel={t('singleKeyShortcuts')}
-              value={singleKeys}
-              onValueChange={setSingleKeys}
-            />
+            {/* The web switch loses its thumb in a right-to-left row; it keeps its own direction. */}
+            <View style={styles.switchBox}>
+              <Switch
+                accessibilityLabel={t('singleKeyShortcuts')}
+                value={singleKeys}
+                onValueChange={setSingleKeys}
+              />
+            </View>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('closeDialog')}
-            onPress={() => setOpen(false)}
+            onPress={hide}
             style={styles.close}
           >
             <AppText color="#102750" fontWeight="700">
@@ -96,6 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { flex: 1 },
+  switchBox: { direction: 'ltr' },
   close: {
     alignSelf: 'flex-end',
     marginTop: 8,

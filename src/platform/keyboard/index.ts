@@ -3,5 +3,7 @@ import type { KeyboardApi } from './types';
 
 export const keyboard = {
   listen: () => () => undefined,
+  likely: () => false,
+  onFirstPress: () => () => undefined,
 } satisfies KeyboardApi;
 export type { KeyPress } from './types';

@@ -11,6 +11,7 @@ function describe(event: KeyboardEvent): KeyPress {
   const element = focused instanceof HTMLElement ? focused : null;
   return {
     key: event.key,
+    code: event.code,
     command: event.ctrlKey || event.altKey || event.metaKey,
     shift: event.shiftKey,
     typing: Boolean(element && (element.matches(TYPING) || element.isContentEditable)),
@@ -33,6 +34,21 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+// Set by the first key press anywhere on the page, from the start, so a screen drawn later knows.
+let pressed = false;
+const firstPressListeners = new Set<() => void>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    () => {
+      pressed = true;
+      for (const listener of [...firstPressListeners]) listener();
+      firstPressListeners.clear();
+    },
+    { capture: true, once: true },
+  );
+}
+
 export const keyboard = {
   listen(listener) {
     if (typeof document === 'undefined') return () => undefined;
@@ -41,6 +57,18 @@ export const keyboard = {
     return () => {
       listeners.delete(listener);
       if (listeners.size === 0) document.removeEventListener('keydown', onKeyDown);
+    };
+  },
+  likely: () =>
+    pressed || (typeof matchMedia === 'function' && matchMedia('(pointer: fine)').matches),
+  onFirstPress(listener) {
+    if (pressed) {
+      listener();
+      return () => undefined;
+    }
+    firstPressListeners.add(listener);
+    return () => {
+      firstPressListeners.delete(listener);
     };
   },
 } satisfies KeyboardApi;

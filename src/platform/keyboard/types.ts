@@ -4,6 +4,8 @@
 export interface KeyPress {
   /** `KeyboardEvent.key`: "Escape", " ", "t", "?". */
   key: string;
+  /** `KeyboardEvent.code`, the physical key whatever the layout prints on it: "KeyT". */
+  code: string;
   /** Ctrl, Alt or Meta held. */
   command: boolean;
   shift: boolean;
@@ -21,4 +23,8 @@ export type KeyListener = (press: KeyPress) => boolean;
 export interface KeyboardApi {
   /** Listens until the returned function is called. */
   listen(listener: KeyListener): () => void;
+  /** Whether a keyboard is likely at hand: a fine pointer (a mouse), or a key was already pressed. */
+  likely(): boolean;
+  /** Calls back once, at the first key press of the page (at once if one came already). */
+  onFirstPress(listener: () => void): () => void;
 }

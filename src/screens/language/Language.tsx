@@ -5,12 +5,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app';
-import { AppText, BackgroundImage, RadioButton, RadioGroup, useRadioGroup } from '#/components';
+import {
+  AppText,
+  BackgroundImage,
+  RadioButton,
+  RadioGroup,
+  useRadioGroup,
+  useTextDirection,
+} from '#/components';
 import { log, getSize } from '#/foundation';
 import i18n from '#/translations';
 
 import { AllLanguages, type LanguageOption } from './AllLanguages';
-import { useTextDirection } from './direction';
 
 /** The settings screen's language callback, given the key of the chosen language's name. */
 export type LanguageCallback = (value: string) => void;

@@ -1,3 +1,3 @@
 export { Language, type LanguageCallback } from './Language';
 export { AllLanguages, type LanguageOption } from './AllLanguages';
-export { directionOf, useTextDirection, type TextDirection } from './direction';
+export { directionOf, useTextDirection, type TextDirection } from '#/components';

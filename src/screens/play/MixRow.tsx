@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { soundNameKey } from '#/catalogue';
 import { ImageButton, ImageIcon, VolumeSlider } from '#/components';
 import type { MixEntry } from '#/mixer';
 import { type Clip, clipNameOf, type NormalRange } from '#/platform/audio';
@@ -19,7 +20,8 @@ interface Props {
 
 export function MixRow({ clip, entry, volume, onVolume, onDelete }: Props) {
   const { t } = useTranslation();
-  const name = entry?.title ?? clipNameOf(clip.getFilename());
+  const nameKey = entry ? soundNameKey(entry.id) : undefined;
+  const name = nameKey ? t(nameKey) : (entry?.title ?? clipNameOf(clip.getFilename()));
   return (
     <View style={styles.row}>
       <ImageIcon type={entry?.image ?? 'volumeicon'} size={30} />

@@ -107,7 +107,7 @@ describe('opening and the transport', () => {
     expect(screen.getByRole('header')).toHaveTextContent('\nLeaves Sounds');
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
-    expect(removeButtons()).toEqual(['Remove LEAVES']);
+    expect(removeButtons()).toEqual(['Remove Leaves']);
     expect(screen.getByTestId('image-leaves')).toBeOnTheScreen();
     expect(screen.getByTestId('background-naturebg')).toBeOnTheScreen();
   });
@@ -139,7 +139,7 @@ describe('the add button and the rows', () => {
     loadPending();
     expect(removeButtons()).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Add sounds' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove WIND' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Wind' }));
     expect(screen.getByRole('button', { name: 'Add sounds' })).toBeOnTheScreen();
   });
 
@@ -147,7 +147,7 @@ describe('the add button and the rows', () => {
     const stack = await open();
     loadPending();
     const clip = player.last('leaves.mp3');
-    fireEvent.press(screen.getByRole('button', { name: 'Remove LEAVES' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Leaves' }));
     expect(stack.routeNames()).toEqual(['SoundsHomeTab', 'SoundsCategory']);
     expect(clip.state).toBe('released');
     expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
@@ -161,7 +161,7 @@ describe('the add button and the rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     loadPending();
     const before = player.opened.length;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Fire' })));
     expect(player.opened.slice(before).map((clip) => clip.soundClip)).toEqual(['leaves.mp3']);
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
@@ -176,8 +176,8 @@ describe('the add button and the rows', () => {
     await addFromList(['Cold wind']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     loadPending(['cold_wind.mp3', 'wind.mp3']);
-    expect(removeButtons()).toEqual(['Remove COLDWIND', 'Remove WIND']);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove COLDWIND' }));
+    expect(removeButtons()).toEqual(['Remove Cold wind', 'Remove Wind']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Cold wind' }));
     expect(useCurrentlyPlayList.getState().currentlyList).toEqual([WIND]);
   });
 
@@ -189,7 +189,7 @@ describe('the add button and the rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
-    expect(removeButtons()).toEqual(['Remove LEAVES']);
+    expect(removeButtons()).toEqual(['Remove Leaves']);
   });
 
   it('a failed add event leaves the clips playing and the add-sounds screen closed', async () => {
@@ -227,7 +227,7 @@ describe('a mix that cannot load', () => {
     loadPending();
     expect(sounding()).toEqual(['leaves.mp3']);
     expect(screen.queryByText(UNAVAILABLE)).toBeNull();
-    expect(removeButtons()).toEqual(['Remove LEAVES']);
+    expect(removeButtons()).toEqual(['Remove Leaves']);
   });
 });
 
@@ -263,7 +263,7 @@ describe('volumes', () => {
     await addFromList(['Fire']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     loadPending();
-    setVolume('LEAVES', 0.2);
+    setVolume('Leaves', 0.2);
     return stack;
   }
 
@@ -300,7 +300,7 @@ describe('volumes', () => {
     [
       'removing another',
       async () => {
-        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove FIRE' })));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Fire' })));
         loadPending();
       },
       { 'leaves.mp3': 0.2 },
@@ -309,7 +309,7 @@ describe('volumes', () => {
     await twoSounds();
     await act_();
     expect(heard()).toEqual(expected);
-    expect(slider('LEAVES').props.value).toBe(0.2);
+    expect(slider('Leaves').props.value).toBe(0.2);
   });
 });
 
@@ -337,9 +337,9 @@ describe('the favourite button', () => {
     await addFromList(['Fire']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     loadPending();
-    act(() => fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.35));
+    act(() => fireEvent(screen.getByLabelText('Volume of Fire'), 'valueChange', 0.35));
     await act(async () => fireEvent.press(heart()));
-    act(() => fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.8));
+    act(() => fireEvent(screen.getByLabelText('Volume of Fire'), 'valueChange', 0.8));
     expect([...fakeCloud.docs.values()].map((doc) => doc.data.favSongs)).toEqual([
       [
         { uid: 'nature_1', image: 'leaves', soundClip: 'leaves.mp3' },

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
@@ -38,6 +39,7 @@ export function PlayScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
 
   // The first sound, the central picture and the background are fixed at the open.
   const [opened] = useState(() => ({
@@ -173,7 +175,8 @@ export function PlayScreen({ navigation, route }: Props) {
       t: openTimer,
       f: () => void favourites.toggle(),
       a: currentlyPlaingList.length < MAX_MIX ? openAddSounds : undefined,
-      Escape: () => navigation.popTo('SoundsHomeTab'),
+      // Taken and dropped: a stray Escape must never end the mix. Open dialogs hear it first.
+      Escape: () => undefined,
     },
     { active: isFocused },
   );
@@ -182,7 +185,13 @@ export function PlayScreen({ navigation, route }: Props) {
 
   return (
     <BackgroundImage type={opened.bgImage} width={width} height={window.height}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The controls keep below a notch; the background still fills the display. */}
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <TopBar
           onBack={() => navigation.popTo('SoundsHomeTab')}
           isFavourite={favourites.isFavourite}

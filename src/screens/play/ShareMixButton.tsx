@@ -72,7 +72,8 @@ export function ShareMixButton({ mix, volumes, breathe }: Props) {
 
 const styles = StyleSheet.create({
   // Below the timer's time-left line, so the two never overlap.
-  noticeBox: { position: 'absolute', top: 70, right: -40, width: 124, alignItems: 'center' },
+  // Right-aligned with the button, which sits at the screen's edge: the notice grows leftwards.
+  noticeBox: { position: 'absolute', top: 70, right: 0, width: 160, alignItems: 'flex-end' },
   notice: {
     textAlign: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

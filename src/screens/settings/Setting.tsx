@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/app';
-import { AppText, BackgroundImage } from '#/components';
+import { AppText, BackgroundImage, useKeyboardLikely, useShortcutsHelp } from '#/components';
 import { useUserId } from '#/favourites';
 import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';
 import { cloud, log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
@@ -14,7 +14,7 @@ import { useTextDirection, type LanguageCallback } from '#/screens/language';
 import { offlineSummary, useOfflineSounds } from '#/screens/offline';
 import { offlineSounds } from '#/platform/offlineSounds';
 
-import { openContact, openMoreApps } from './links';
+import { contactAddress, openContact, openMoreApps } from './links';
 import { SettingRow } from './SettingRow';
 import { useNotificationsBlocked } from './useNotificationsBlocked';
 
@@ -33,20 +33,40 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+interface TextLinkProps {
+  label: string;
+  onPress: () => void;
+  /** Where the link leads, for screen readers; the element id of that text. */
+  description?: { id: string; text: string };
+}
+
+// No href: the analytics event is recorded before the link is opened.
+function TextLink({ label, onPress, description }: TextLinkProps) {
   const direction = useTextDirection();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
+      aria-describedby={description?.id}
       onPress={onPress}
       style={styles.link}
     >
       <AppText color="white" style={[styles.underlined, direction.text]}>
         {label}
       </AppText>
+      {description ? (
+        <View nativeID={description.id} style={styles.hidden}>
+          <AppText>{description.text}</AppText>
+        </View>
+      ) : null}
     </Pressable>
   );
+}
+
+/** "quietfern.app/services": the contact page, as a screen reader should name it. */
+function contactDestination(): string {
+  const page = contactAddress();
+  return page.replace(/^[a-z]+:\/\//i, '');
 }
 
 export function Setting() {
@@ -58,6 +78,8 @@ export function Setting() {
   const offline = useOfflineSounds();
   const notificationsBlocked = useNotificationsBlocked();
   const direction = useTextDirection();
+  const keyboardLikely = useKeyboardLikely();
+  const showShortcuts = useShortcutsHelp((state) => state.show);
   // Once the user has flipped the switch, a late read of the store must not undo the choice.
   const flipped = useRef(false);
   // Flips are written one after the other, so the store and the cloud end with the last one.
@@ -160,7 +182,26 @@ export function Setting() {
             toggleValue={gentleStart}
             onValueChange={setGentleStart}
           />
-          <TextLink label={t('contactus')} onPress={() => void openContact()} />
+          {keyboardLikely ? (
+            <SettingRow
+              title={t('keyboardShortcuts')}
+              image="setting"
+              touchable
+              onPress={showShortcuts}
+            />
+          ) : null}
+          <TextLink
+            label={t('contactus')}
+            onPress={() => void openContact()}
+            description={
+              contactDestination()
+                ? {
+                    id: 'contact-us-description',
+                    text: `${t('contactUsDescription')} ${contactDestination()}`,
+                  }
+                : undefined
+            }
+          />
           <TextLink
             label={t('privacypolicy')}
             onPress={() => navigation.navigate('PrivacyPolicy')}
@@ -179,4 +220,5 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', marginTop: getSize(14) },
   underlined: { textDecorationLine: 'underline' },
   blocked: { marginTop: getSize(4), marginHorizontal: getSize(8) },
+  hidden: { display: 'none' },
 });

@@ -83,8 +83,12 @@ export async function openMoreApps(settings: LinkSettings = readLinkSettings()):
   await open(url).catch((error: unknown) => log('moreApps: ', error));
 }
 
+/** The maker's page of services; empty when no web site is configured. */
+export function contactAddress(settings: LinkSettings = readLinkSettings()): string {
+  return settings.website ? `${settings.website.replace(/\/+$/, '')}/services` : '';
+}
+
 export async function openContact(settings: LinkSettings = readLinkSettings()): Promise<void> {
   if (!(await recorded('ContactUs'))) return;
-  const url = settings.website ? `${settings.website.replace(/\/+$/, '')}/services` : '';
-  await open(url).catch((error: unknown) => log('contactUs: ', error));
+  await open(contactAddress(settings)).catch((error: unknown) => log('contactUs: ', error));
 }

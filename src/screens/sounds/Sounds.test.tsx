@@ -86,7 +86,7 @@ describe('quick preview', () => {
     const clip = player.last('fire.mp3');
     expect(clip).toMatchObject({ state: 'playing', loops: -1 });
 
-    fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.35);
+    fireEvent(screen.getByLabelText('Volume of Fire'), 'valueChange', 0.35);
     expect(clip.volume).toBe(0.35);
 
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
@@ -124,11 +124,11 @@ describe('quick preview', () => {
     renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
     load('fire.mp3');
-    fireEvent(screen.getByLabelText('Volume of FIRE'), 'valueChange', 0.2);
-    expect(screen.getByLabelText('Volume of FIRE').props.value).toBe(0.2);
+    fireEvent(screen.getByLabelText('Volume of Fire'), 'valueChange', 0.2);
+    expect(screen.getByLabelText('Volume of Fire').props.value).toBe(0.2);
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
-    expect(screen.getByLabelText('Volume of FIRE').props.value).toBe(1);
+    expect(screen.getByLabelText('Volume of Fire').props.value).toBe(1);
   });
 
   it('never touches the mix stores', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GroupedSoundItem } from '#/catalogue';
+import { type GroupedSoundItem, soundNameKey } from '#/catalogue';
 import {
   AppText,
   BackgroundImage,
@@ -116,7 +116,7 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
                 <ImageIcon type={sound.image} width={30} height={35} />
               </View>
               <VolumeSlider
-                name={sound.title}
+                name={t(soundNameKey(sound.id) ?? sound.translation)}
                 style={styles.slider}
                 value={volume}
                 minimumTrackTintColor="#37B6FF"

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText } from '#/components';
+import { AppText, useTextDirection } from '#/components';
 import { useSleepFadeSwitch } from '#/mixer';
 
 /** "Fade out in the last minute": kept on the device, read by the play screen's fade. */
@@ -11,13 +11,17 @@ export function SleepFadeSwitch() {
   const on = useSleepFadeSwitch((state) => state.on);
   const set = useSleepFadeSwitch((state) => state.set);
   useEffect(() => useSleepFadeSwitch.getState().load(), []);
+  const direction = useTextDirection();
   const label = t('fadeOutLastMinute');
   return (
-    <View style={styles.band}>
-      <AppText color="white" style={styles.text}>
+    <View style={[styles.band, direction.container]}>
+      <AppText color="white" style={[styles.text, direction.text]}>
         {label}
       </AppText>
-      <Switch accessibilityLabel={label} value={on} onValueChange={set} />
+      {/* The web switch loses its thumb in a right-to-left row; it keeps its own direction. */}
+      <View style={styles.switchBox}>
+        <Switch accessibilityLabel={label} value={on} onValueChange={set} />
+      </View>
     </View>
   );
 }
@@ -35,4 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   text: { flexShrink: 1 },
+  switchBox: { direction: 'ltr' },
 });

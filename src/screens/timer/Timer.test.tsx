@@ -110,14 +110,42 @@ it('reopening shows the choice marked and does not restart its countdown', async
   expect([...timers.timers.keys()]).toEqual([handle]);
 });
 
-it('the same row after its countdown ran out starts nothing; another row starts a new one', async () => {
-  await openTimer();
-  choose('30 Minutes');
-  act(() => timers.tickAll());
-  choose('30 Minutes');
-  expect(timers.periods()).toEqual([]);
-  choose('15 Minutes');
-  expect(timers.periods()).toEqual([900000]);
+describe('after a countdown ran out, and Off', () => {
+  const marked = () => screen.queryAllByRole('radio', { checked: true });
+  const off = () => screen.queryByRole('button', { name: 'Off' });
+
+  it('a run-out countdown leaves no row marked, and the same row starts a new one', async () => {
+    await openTimer();
+    choose('30 Minutes');
+    act(() => timers.tickAll());
+    expect(marked()).toEqual([]);
+    expect(off()).toBeNull();
+    choose('30 Minutes');
+    expect(timers.periods()).toEqual([1800000]);
+  });
+
+  it('reopened after the run-out, the timer shows no row marked', async () => {
+    await openTimer();
+    choose('15 Minutes');
+    back();
+    act(() => timers.tickAll());
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    expect(marked()).toEqual([]);
+  });
+
+  it('Off shows only while a countdown runs, cancels it and clears the mark', async () => {
+    await openTimer();
+    expect(off()).toBeNull();
+    choose('1 Hour');
+    fireEvent.press(off()!);
+    expect(timers.periods()).toEqual([]);
+    expect(marked()).toEqual([]);
+    expect(off()).toBeNull();
+    // Nothing paused: the mix goes on.
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    choose('1 Hour');
+    expect(timers.periods()).toEqual([3600000]);
+  });
 });
 
 it('closing the play screen cancels its countdown', async () => {
@@ -162,7 +190,7 @@ describe('the countdown running out at an awkward moment', () => {
     back();
     act(() => player.last('leaves.mp3').finishLoad());
     expect(player.clipsOf('leaves.mp3').map((clip) => clip.state)).toEqual(['released', 'ready']);
-    expect(screen.getByRole('button', { name: 'Remove LEAVES' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove Leaves' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.last('leaves.mp3').state).toBe('playing');
   });

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '#/app';
@@ -14,9 +14,11 @@ import {
   useRadioGroup,
   useShortcuts,
 } from '#/components';
+import { useSleepCountdown } from '#/mixer';
 
 import { SleepFadeSwitch } from './SleepFadeSwitch';
 import { TimeLeftText } from './TimeLeftText';
+import { TimerOffButton } from './TimerOffButton';
 import { type TimerOption, TimeDuration } from './TimeDuration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
@@ -39,6 +41,20 @@ export function Timer({ navigation, route }: Props) {
     if (selection) setRadioButtons(selection);
   }, [selection, setRadioButtons]);
 
+  // A countdown that ran out leaves no row marked, so that any row starts a new one.
+  const runOuts = useSleepCountdown((state) => state.runOuts);
+  const runOutsSeen = useRef(runOuts);
+  useEffect(() => {
+    if (runOuts === runOutsSeen.current) return;
+    runOutsSeen.current = runOuts;
+    setSelection(null);
+  }, [runOuts]);
+
+  const switchOff = () => {
+    setSelection(null);
+    setRadioButtons(null);
+  };
+
   return (
     <BackgroundImage type="soundHome" height="100%" styles={styles.screen}>
       <BackHeader
@@ -53,7 +69,12 @@ export function Timer({ navigation, route }: Props) {
           data={TimeDuration}
           keyExtractor={(item) => item.id}
           contentContainerStyle={styles.list}
-          ListFooterComponent={SleepFadeSwitch}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <TimerOffButton onPress={switchOff} />
+              <SleepFadeSwitch />
+            </View>
+          }
           renderItem={({ item, index }) => {
             const text = `${item.number} ${t(item.translation)}`;
             const selected = selection?.id === item.id;
@@ -92,4 +113,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   text: { flexShrink: 1 },
+  footer: { gap: 12 },
 });

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '#/app';
-import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
+import { AppText, CustomButton, Notice, ScrollingPage, useTextDirection } from '#/components';
 import { offlineWatch, useOffline } from '#/favourites';
 import {
   authorizedFetch,
@@ -18,9 +18,11 @@ import {
   getSize,
   themeColors,
 } from '#/foundation';
+import { focus } from '#/platform/focus';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import type { TranslationKey } from '#/translations';
 
+import { keepCodesWhole } from './codeText';
 import { QrCode } from './QrCode';
 import { formatRemaining } from './qrMatrix';
 
@@ -53,6 +55,7 @@ export function receiveLink(code: string): string {
 
 function ShowCode() {
   const { t } = useTranslation();
+  const direction = useTextDirection();
   const [issued, setIssued] = useState<IssuedCode | null>(null);
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const [loading, setLoading] = useState(false);
@@ -136,10 +139,10 @@ function ShowCode() {
               {issued.code}
             </AppText>
           </View>
-          <AppText color="white" style={styles.centred}>
+          <AppText color="white" style={[direction.text, styles.centred]}>
             {`${t('codeValidFor')} ${formatRemaining(remaining)}`}
           </AppText>
-          <AppText color="white" style={[styles.centred, styles.gap]}>
+          <AppText color="white" style={[direction.text, styles.centred, styles.gap]}>
             {t('codeHint')}
           </AppText>
           <View style={styles.qr}>
@@ -149,7 +152,9 @@ function ShowCode() {
       ) : null}
       {received ? <Notice variant="lg" centred text={t('codeReceived')} /> : null}
       {issued && !live && !received ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
-      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
+      {failure ? (
+        <Notice variant="lg" centred text={keepCodesWhole(t(failureText[failure]))} />
+      ) : null}
       {(issued && !live) || failure ? (
         <CustomButton
           title={t('newCode')}
@@ -187,6 +192,8 @@ function EnterCode({ initial }: { initial: string }) {
 
   async function receive() {
     if (busy || !code.trim()) return;
+    // The button is disabled while busy and drops the focus; it gets it back afterwards.
+    const pressed = focus.current();
     setBusy(true);
     setFailure(null);
     setArrived(null);
@@ -200,6 +207,7 @@ function EnterCode({ initial }: { initial: string }) {
       if (alive.current) setFailure(reasonOf(error));
     } finally {
       if (alive.current) setBusy(false);
+      focus.settle(pressed);
     }
   }
 
@@ -225,7 +233,9 @@ function EnterCode({ initial }: { initial: string }) {
         disabled={!code.trim()}
         style={[styles.gap, styles.action]}
       />
-      {failure ? <Notice variant="lg" centred text={t(failureText[failure])} /> : null}
+      {failure ? (
+        <Notice variant="lg" centred text={keepCodesWhole(t(failureText[failure]))} />
+      ) : null}
       {arrived !== null ? (
         <>
           <Notice variant="lg" centred text={`${t('mixesArrived')} ${arrived.copied}`} />

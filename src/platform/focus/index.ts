@@ -1,0 +1,9 @@
+// Native twin of index.web.ts: screen readers keep their own place on phones.
+import type { FocusApi } from './types';
+
+export type { FocusMark } from './types';
+
+export const focus = {
+  current: () => null,
+  settle: () => undefined,
+} satisfies FocusApi;
