@@ -160,6 +160,7 @@ export function Setting() {
             toggleValue={gentleStart}
             onValueChange={setGentleStart}
           />
+          <SettingRow title={t('starterMixes')} image="sound" touchable nav="StarterMixes" />
           <TextLink label={t('contactus')} onPress={() => void openContact()} />
           <TextLink
             label={t('privacypolicy')}
