@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderScreen } from '#/test-utils/render';
@@ -19,21 +19,20 @@ describe('StarterMixesScreen', () => {
         'Open a mix, then tap the heart on the play screen to save it in your favourites.',
       ),
     ).toBeTruthy();
-    expect(
-      screen.getByRole('button', {
-        name: 'Rain on a tent with distant thunder, Rain On Tent, Thunder',
-      }),
-    ).toBeTruthy();
+    const tent = within(
+      screen.getByRole('button', { name: /^Rain on a tent with distant thunder/ }),
+    );
+    expect(tent.getByText('Rain On Tent, Thunder')).toBeTruthy();
+    expect(tent.getByTestId('image-tent')).toBeTruthy();
+    expect(tent.getByTestId('image-thunder')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(StarterMixes.length);
-    expect(screen.getByTestId('image-tent')).toBeTruthy();
-    expect(screen.getByTestId('image-thunder')).toBeTruthy();
   });
 
-  it('a tap opens the play screen above the list with the parameters of the mix link', () => {
+  it('a tap opens the play screen with the parameters of the mix link', () => {
     const harness = renderScreen('StarterMixes', StarterMixesScreen, undefined, [
       { name: 'SoundsHomeTab' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: /^Ocean and gulls,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Ocean and gulls/ }));
     const ocean = StarterMixes.find((mix) => mix.id === 'ocean')!;
     expect(harness.routes()).toEqual([
       { name: 'SoundsHomeTab', params: undefined },

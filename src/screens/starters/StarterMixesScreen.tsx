@@ -39,9 +39,7 @@ function StarterRow({ mix }: { mix: StarterMix }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${soundNames}`}
-      // Pushed above this list, so Back on the play screen returns here as it would to a category.
-      onPress={() => navigation.push('PlayScreen', params)}
+      onPress={() => navigation.navigate('PlayScreen', params)}
       style={({ pressed }) => [styles.row, direction.container, { opacity: pressed ? 0.6 : 1 }]}
     >
       <View style={styles.texts}>
