@@ -1,4 +1,4 @@
-import { openApp } from './support/app';
+import { openApp, tab } from './support/app';
 import { activeClips, button, clipVolumes, expectSilence, expectSound } from './support/audio';
 import { saveMix } from './support/cloud';
 import { expect, test, type Page } from './support/test';
@@ -66,4 +66,27 @@ test('a starter mix opens from the keyboard', async ({ page }) => {
     .poll(() => clipVolumes(page))
     .toEqual({ 'ocean.mp3': 0.85, 'seagulls.mp3': 0.25, 'wind.mp3': 0.2 });
   await expectSound(page);
+});
+
+test('with keep playing on, a starter mix ends the mix playing on before it opens', async ({
+  page,
+}) => {
+  await openApp(page, '/settings');
+  const keep = page.getByRole('switch', { name: 'Keep playing while I browse' });
+  await keep.click();
+  await expect(keep).toBeChecked();
+  await tab(page, 'Home').click();
+  await button(page, 'NATURE SOUNDS').click();
+  await button(page, 'Leaves').click();
+  await expectSound(page);
+  await button(page, 'Back').click();
+  await expect(page.getByRole('region', { name: 'Now playing' })).toBeVisible();
+
+  await tab(page, 'Settings').click();
+  await button(page, 'Starter mixes').click();
+  await starter(page, 'Rain on a tent with distant thunder').click();
+  await expect(page.getByRole('slider', { name: 'Volume of THUNDER' })).toBeVisible();
+  await expectSilence(page);
+  await button(page, 'Play').click();
+  await expect.poll(() => clipVolumes(page)).toEqual(tentMix);
 });
