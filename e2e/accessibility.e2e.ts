@@ -99,3 +99,9 @@ test('sending mixes and the offline sounds screen pass axe too', async ({ page }
   await expect(button(page, 'Download all sounds')).toBeVisible();
   await expectClean(page, 'sounds offline');
 });
+
+test('the starter mixes screen passes axe too', async ({ page }) => {
+  await openApp(page, '/starter-mixes');
+  await expect(page.getByRole('button', { name: /^Ocean and gulls / })).toBeVisible();
+  await expectClean(page, 'starter mixes');
+});

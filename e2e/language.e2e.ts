@@ -58,6 +58,20 @@ for (const [code, nameKey, table] of languages) {
     await expect(page.getByRole('heading', { name: table.Favorite, exact: true })).toBeVisible();
 
     await backButton(page, table).click();
+    await page.getByRole('button', { name: table.starterMixes, exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: table.starterMixes, exact: true }),
+    ).toBeVisible();
+    const hint = page.getByText(table.starterMixesHint, { exact: true });
+    await expect(hint).toBeVisible();
+    expect(await hint.evaluate((node) => getComputedStyle(node).direction)).toBe(
+      code === 'ar' ? 'rtl' : 'ltr',
+    );
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${table.starterOceanGulls} `) }),
+    ).toBeVisible();
+
+    await backButton(page, table).click();
     await tab(page, 'Sounds', table).click();
     await expect(page.getByRole('heading', { name: 'Quietfern' })).toBeVisible();
   });

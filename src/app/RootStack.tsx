@@ -36,6 +36,9 @@ const PrivacyPolicy = lazyScreen(() => import('#/screens/privacy').then((m) => m
 const Timer = lazyScreen(() => import('#/screens/timer').then((m) => m.Timer));
 const SendMixes = lazyScreen(() => import('#/screens/transfer').then((m) => m.SendMixes));
 const SoundsOffline = lazyScreen(() => import('#/screens/offline').then((m) => m.SoundsOffline));
+const StarterMixes = lazyScreen(() =>
+  import('#/screens/starters').then((m) => m.StarterMixesScreen),
+);
 
 // Collection is switched on once, when the stack is first built.
 let analyticsEnabled = false;
@@ -145,6 +148,15 @@ export function RootStack() {
         options={{
           ...transparentHeader,
           title: i18n.t('soundsOffline'),
+          headerLeft: () => <HeaderBackButton variant="backIcon" />,
+        }}
+      />
+      <Stack.Screen
+        name="StarterMixes"
+        component={StarterMixes}
+        options={{
+          ...transparentHeader,
+          title: i18n.t('starterMixes'),
           headerLeft: () => <HeaderBackButton variant="backIcon" />,
         }}
       />

@@ -26,6 +26,7 @@ describe('linking', () => {
     ['/favourites', ['SoundsHomeTab/setting', 'Favourites']],
     ['/language', ['SoundsHomeTab/setting', 'Language']],
     ['/privacy', ['SoundsHomeTab/setting', 'PrivacyPolicy']],
+    ['/starter-mixes', ['SoundsHomeTab/setting', 'StarterMixes']],
   ])('%s opens %j', (path, expected) => {
     const state = stateOf(path);
     expect(describeState(state)).toEqual(expected);

@@ -1,6 +1,12 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { MIX_BREATHE_PARAM, MIX_PATH_PREFIX, MIX_VOLUMES_PARAM, parseMixKeys } from '#/catalogue';
+import {
+  MIX_BREATHE_PARAM,
+  MIX_PATH_PREFIX,
+  MIX_VOLUMES_PARAM,
+  mixLinkParams,
+  parseMixKeys,
+} from '#/catalogue';
 
 import type { RootStackParamList } from './routeTypes';
 
@@ -16,6 +22,7 @@ const screens = {
   // The address bar drops the code once the screen is open (see getPathFromState).
   SendMixes: { path: 'send-mixes', alias: ['receive/:code'] as string[] },
   SoundsOffline: 'sounds-offline',
+  StarterMixes: 'starter-mixes',
 } as const;
 
 const pathedRoutes = new Set([
@@ -28,6 +35,7 @@ const pathedRoutes = new Set([
   'PrivacyPolicy',
   'SendMixes',
   'SoundsOffline',
+  'StarterMixes',
 ]);
 
 type AnyState = { routes: { name: string; state?: AnyState }[]; index?: number };
@@ -55,6 +63,7 @@ const settingsRoutes = new Set([
   'PrivacyPolicy',
   'SendMixes',
   'SoundsOffline',
+  'StarterMixes',
 ]);
 
 function withSettingsTabBelow(state: AnyState): AnyState {
@@ -84,25 +93,15 @@ function mixLinkState(path: string): AnyState & { routes: object[] } {
       ],
     };
   }
-  const { category, type } = result.sounds[0];
   return {
     routes: [
       { name: 'SoundsHomeTab' },
       {
         name: 'PlayScreen',
-        params: {
-          id: category.id,
-          title: category.title,
-          image: category.image,
-          playImage: category.playImage,
-          bgImage: category.bgImage,
-          soundClip: category.soundClip,
-          translation: category.translation,
-          type,
-          mixLink: result.sounds.map((sound) => sound.key).join('+'),
+        params: mixLinkParams(result.sounds, {
           mixVolumes: queryValue(query, MIX_VOLUMES_PARAM),
           mixBreathe: queryValue(query, MIX_BREATHE_PARAM),
-        },
+        }),
       },
     ],
     index: 1,

@@ -64,6 +64,7 @@ export type RootStackParamList = {
   /** `code` comes from a receive link and is checked only by the service. */
   SendMixes: { code?: string; parameters?: unknown } | undefined;
   SoundsOffline: Record<string, unknown> | undefined;
+  StarterMixes: Record<string, unknown> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -21,6 +21,9 @@ export {
   parseMixVolumes,
   buildMixPath,
   linkedSoundFor,
+  mixLinkParams,
+  type LinkedSound,
+  type MixLinkParams,
 } from './mixLink';
 export type { MixLinkProblem } from './mixLink';
 export { deepFreeze } from './deepFreeze';

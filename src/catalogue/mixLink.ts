@@ -101,6 +101,45 @@ export function parseMixVolumes(text: unknown, count: number): number[] | null {
   return levels;
 }
 
+/** What the play screen is opened with for a linked mix: its first sound as a category list opens it. */
+export interface MixLinkParams {
+  id: string;
+  title: string;
+  image: string;
+  playImage: string;
+  bgImage: string;
+  soundClip: string;
+  translation: string;
+  type: CategoryType;
+  /** Every key of the mix, joined by `+`. */
+  mixLink: string;
+  /** The `v=` text, read again by the play screen; undefined plays every sound at full volume. */
+  mixVolumes: string | undefined;
+  /** The `b=` text; `1` makes the mix breathe. */
+  mixBreathe: string | undefined;
+}
+
+export function mixLinkParams(
+  sounds: readonly LinkedSound[],
+  query: { mixVolumes?: string; mixBreathe?: string } = {},
+): MixLinkParams {
+  if (sounds.length === 0) throw new Error('a mix link names at least one sound');
+  const { category, type } = sounds[0];
+  return {
+    id: category.id,
+    title: category.title,
+    image: category.image,
+    playImage: category.playImage,
+    bgImage: category.bgImage,
+    soundClip: category.soundClip,
+    translation: category.translation,
+    type,
+    mixLink: sounds.map((sound) => sound.key).join('+'),
+    mixVolumes: query.mixVolumes,
+    mixBreathe: query.mixBreathe,
+  };
+}
+
 /** Reads the part after `/mix/`; never throws, whatever the address holds. */
 export function parseMixKeys(text: unknown): MixLinkResult {
   if (typeof text !== 'string') return { ok: false, problem: 'empty' };

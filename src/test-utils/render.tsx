@@ -44,6 +44,7 @@ const allRoutes: RouteName[] = [
   'PrivacyPolicy',
   'SendMixes',
   'SoundsOffline',
+  'StarterMixes',
 ];
 
 /**

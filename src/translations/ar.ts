@@ -269,4 +269,12 @@ export const ar: Translations = {
   offlineNetwork: 'توقف التنزيل لأن الاتصال انقطع. سيستمر عند عودتك إلى الإنترنت.',
   offlineSpace: 'توقف التنزيل لأنه لا توجد مساحة كافية على هذا الجهاز.',
   persistRefused: 'لم يتعهد المتصفح بالاحتفاظ بالأصوات المخزنة، وقد يحذفها عند نفاد المساحة.',
+  starterMixes: 'مزيجات للبدء',
+  starterMixesHint: 'افتح مزيجًا، ثم اضغط على القلب في شاشة التشغيل لحفظه في المفضلة.',
+  starterTentThunder: 'مطر على خيمة مع رعد بعيد',
+  starterOceanGulls: 'المحيط والنوارس',
+  starterNightForest: 'غابة في الليل',
+  starterFireside: 'بجوار النار في مساء ممطر',
+  starterMorningCreek: 'جدول في الصباح',
+  starterRainyPiano: 'بيانو في ليلة ممطرة',
 };

@@ -259,4 +259,12 @@ export const ch: Translations = {
   offlineNetwork: '连接中断，下载已暂停。恢复联网后会继续下载。',
   offlineSpace: '本设备空间不足，下载已停止。',
   persistRefused: '浏览器没有承诺保留已存储的声音，空间不足时可能会将其清除。',
+  starterMixes: '入门混音',
+  starterMixesHint: '打开一个混音，然后点按播放界面上的爱心，即可将其保存到收藏。',
+  starterTentThunder: '帐篷上的雨声与远处的雷声',
+  starterOceanGulls: '海洋与海鸥',
+  starterNightForest: '夜晚的森林',
+  starterFireside: '雨夜炉火旁',
+  starterMorningCreek: '清晨的小溪',
+  starterRainyPiano: '雨夜钢琴',
 };

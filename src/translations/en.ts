@@ -288,6 +288,15 @@ export const en = {
   offlineSpace: 'The download stopped because this device has no more space.',
   persistRefused:
     'The browser did not promise to keep the stored sounds and may clear them when space runs low.',
+  starterMixes: 'Starter mixes',
+  starterMixesHint:
+    'Open a mix, then tap the heart on the play screen to save it in your favourites.',
+  starterTentThunder: 'Rain on a tent with distant thunder',
+  starterOceanGulls: 'Ocean and gulls',
+  starterNightForest: 'A night forest',
+  starterFireside: 'Fireside on a rainy evening',
+  starterMorningCreek: 'Morning creek',
+  starterRainyPiano: 'Piano on a rainy night',
 };
 
 export type TranslationKey = keyof typeof en;

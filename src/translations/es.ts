@@ -273,4 +273,13 @@ export const es: Translations = {
   offlineSpace: 'La descarga se detuvo porque este dispositivo no tiene más espacio.',
   persistRefused:
     'El navegador no se comprometió a conservar los sonidos guardados y puede borrarlos si falta espacio.',
+  starterMixes: 'Mezclas para empezar',
+  starterMixesHint:
+    'Abre una mezcla y toca el corazón en la pantalla de reproducción para guardarla en tus favoritos.',
+  starterTentThunder: 'Lluvia sobre una tienda con truenos lejanos',
+  starterOceanGulls: 'Océano y gaviotas',
+  starterNightForest: 'Un bosque de noche',
+  starterFireside: 'Junto al fuego en una tarde de lluvia',
+  starterMorningCreek: 'Arroyo por la mañana',
+  starterRainyPiano: 'Piano en una noche de lluvia',
 };

@@ -279,4 +279,13 @@ export const fr: Translations = {
   offlineSpace: 'Le téléchargement s’est arrêté car cet appareil n’a plus de place.',
   persistRefused:
     'Le navigateur n’a pas promis de conserver les sons enregistrés et peut les effacer si la place manque.',
+  starterMixes: 'Mixages pour commencer',
+  starterMixesHint:
+    'Ouvrez un mixage, puis touchez le cœur sur l’écran de lecture pour l’enregistrer dans vos favoris.',
+  starterTentThunder: 'Pluie sur une tente et tonnerre au loin',
+  starterOceanGulls: 'Océan et mouettes',
+  starterNightForest: 'Une forêt la nuit',
+  starterFireside: 'Au coin du feu un soir de pluie',
+  starterMorningCreek: 'Ruisseau au matin',
+  starterRainyPiano: 'Piano par une nuit de pluie',
 };

@@ -281,4 +281,13 @@ export const gr: Translations = {
   offlineSpace: 'Der Download wurde angehalten, weil auf diesem Gerät kein Platz mehr ist.',
   persistRefused:
     'Der Browser hat nicht zugesagt, die gespeicherten Klänge zu behalten, und löscht sie womöglich, wenn der Platz knapp wird.',
+  starterMixes: 'Mixe für den Anfang',
+  starterMixesHint:
+    'Öffne einen Mix und tippe auf dem Wiedergabebildschirm auf das Herz, um ihn in deinen Favoriten zu speichern.',
+  starterTentThunder: 'Regen auf dem Zelt mit fernem Donner',
+  starterOceanGulls: 'Meer und Möwen',
+  starterNightForest: 'Ein Wald bei Nacht',
+  starterFireside: 'Am Kamin an einem verregneten Abend',
+  starterMorningCreek: 'Bach am Morgen',
+  starterRainyPiano: 'Klavier in einer Regennacht',
 };

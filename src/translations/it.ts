@@ -276,4 +276,13 @@ export const it: Translations = {
   offlineSpace: 'Il download si è fermato perché su questo dispositivo non c’è più spazio.',
   persistRefused:
     'Il browser non ha garantito di conservare i suoni salvati e potrebbe cancellarli quando lo spazio scarseggia.',
+  starterMixes: 'Mix per iniziare',
+  starterMixesHint:
+    'Apri un mix, poi tocca il cuore nella schermata di riproduzione per salvarlo nei preferiti.',
+  starterTentThunder: 'Pioggia sulla tenda con tuoni lontani',
+  starterOceanGulls: 'Oceano e gabbiani',
+  starterNightForest: 'Una foresta di notte',
+  starterFireside: 'Accanto al fuoco in una sera di pioggia',
+  starterMorningCreek: 'Ruscello al mattino',
+  starterRainyPiano: 'Pianoforte in una notte di pioggia',
 };

@@ -272,4 +272,12 @@ export const jp: Translations = {
   offlineSpace: 'この端末の空き容量がないためダウンロードが止まりました。',
   persistRefused:
     'ブラウザは保存したサウンドを保持することを約束しませんでした。容量が足りなくなると削除されることがあります。',
+  starterMixes: 'おすすめミックス',
+  starterMixesHint: 'ミックスを開き、再生画面のハートをタップするとお気に入りに保存できます。',
+  starterTentThunder: 'テントに降る雨と遠くの雷',
+  starterOceanGulls: '海とカモメ',
+  starterNightForest: '夜の森',
+  starterFireside: '雨の夕べの暖炉のそば',
+  starterMorningCreek: '朝の小川',
+  starterRainyPiano: '雨の夜のピアノ',
 };

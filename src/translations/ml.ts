@@ -277,4 +277,13 @@ export const ml: Translations = {
   offlineSpace: 'Muat turun terhenti kerana peranti ini tiada ruang lagi.',
   persistRefused:
     'Pelayar tidak berjanji untuk menyimpan bunyi yang disimpan dan mungkin memadamnya apabila ruang hampir habis.',
+  starterMixes: 'Campuran permulaan',
+  starterMixesHint:
+    'Buka satu campuran, kemudian ketik hati pada skrin main untuk menyimpannya dalam kegemaran anda.',
+  starterTentThunder: 'Hujan di atas khemah dengan guruh di kejauhan',
+  starterOceanGulls: 'Lautan dan burung camar',
+  starterNightForest: 'Hutan pada waktu malam',
+  starterFireside: 'Di tepi unggun api pada petang hujan',
+  starterMorningCreek: 'Anak sungai pada waktu pagi',
+  starterRainyPiano: 'Piano pada malam hujan',
 };

@@ -277,4 +277,13 @@ export const pr: Translations = {
   offlineSpace: 'A transferência parou porque este dispositivo não tem mais espaço.',
   persistRefused:
     'O navegador não prometeu manter os sons guardados e pode apagá-los quando faltar espaço.',
+  starterMixes: 'Misturas para começar',
+  starterMixesHint:
+    'Abra uma mistura e toque no coração no ecrã de reprodução para a guardar nos favoritos.',
+  starterTentThunder: 'Chuva na tenda com trovões ao longe',
+  starterOceanGulls: 'Oceano e gaivotas',
+  starterNightForest: 'Uma floresta à noite',
+  starterFireside: 'Junto à lareira numa noite de chuva',
+  starterMorningCreek: 'Ribeiro de manhã',
+  starterRainyPiano: 'Piano numa noite de chuva',
 };

@@ -276,4 +276,13 @@ export const tr: Translations = {
   offlineSpace: 'Bu cihazda yer kalmadığı için indirme durdu.',
   persistRefused:
     'Tarayıcı kayıtlı sesleri saklayacağına söz vermedi; yer azaldığında onları silebilir.',
+  starterMixes: 'Başlangıç karışımları',
+  starterMixesHint:
+    'Bir karışımı açın, ardından favorilerinize kaydetmek için oynatma ekranındaki kalbe dokunun.',
+  starterTentThunder: 'Çadıra yağan yağmur ve uzaktan gök gürültüsü',
+  starterOceanGulls: 'Okyanus ve martılar',
+  starterNightForest: 'Gece ormanı',
+  starterFireside: 'Yağmurlu bir akşamda ateş başında',
+  starterMorningCreek: 'Sabah deresi',
+  starterRainyPiano: 'Yağmurlu bir gecede piyano',
 };

@@ -101,6 +101,7 @@ describe('Setting layout', () => {
       'Send my mixes to another device',
       'Keep playing while I browse',
       'Start gently',
+      'Starter mixes',
       'Contact us',
       'Privacy Policy',
     ]);
@@ -129,6 +130,7 @@ describe('Setting taps', () => {
     ['Favorite', 'Favourites'],
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Send my mixes to another device', 'SendMixes'],
+    ['Starter mixes', 'StarterMixes'],
   ])('"%s" opens %s and records no event', async (name, route) => {
     const harness = await renderSettings();
     fireEvent.press(name === 'Privacy Policy' ? screen.getByRole('link', { name }) : row(name));

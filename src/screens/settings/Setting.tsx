@@ -182,6 +182,7 @@ export function Setting() {
             toggleValue={gentleStart}
             onValueChange={setGentleStart}
           />
+          <SettingRow title={t('starterMixes')} image="sound" touchable nav="StarterMixes" />
           {keyboardLikely ? (
             <SettingRow
               title={t('keyboardShortcuts')}
