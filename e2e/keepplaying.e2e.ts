@@ -20,7 +20,7 @@ test('with keep playing on, the mix plays on after Back, and the bar pauses and 
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
   await expectSound(page);
-  await page.getByRole('slider', { name: 'Volume of LEAVES' }).focus();
+  await page.getByRole('slider', { name: 'Volume of Leaves' }).focus();
   await page.keyboard.press('PageDown');
   await button(page, 'Back').click();
 
@@ -40,8 +40,8 @@ test('with keep playing on, the mix plays on after Back, and the bar pauses and 
   await bar(page)
     .getByRole('button', { name: /^Open the mix/ })
     .click();
-  await expect(button(page, 'Remove LEAVES')).toBeVisible();
-  await expect(page.getByRole('slider', { name: 'Volume of LEAVES' })).toHaveAttribute(
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Volume of Leaves' })).toHaveAttribute(
     'aria-valuenow',
     '80',
   );
@@ -63,7 +63,7 @@ test('a sound tapped in a category ends the mix playing on; with the switch off,
 
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Fire').click();
-  await expect(button(page, 'Remove FIRE')).toBeVisible();
+  await expect(button(page, 'Remove Fire')).toBeVisible();
   await expect.poll(() => clipVolumes(page)).toEqual({ 'fire.mp3': 1 });
 
   await button(page, 'Back').click();
