@@ -15,7 +15,7 @@ import { NowPlayingBar } from './chrome/NowPlayingBar';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { lazyScreen } from './lazyScreen';
 import { notificationListner } from './notificationListner';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '#/routes';
 import { Setting, SoundsHomeTab } from './SoundsHomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,7 +12,7 @@ import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
 import { lazyScreen } from './lazyScreen';
-import type { TabParamList } from './routeTypes';
+import type { TabParamList } from '#/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -8,7 +8,7 @@ import {
   parseMixKeys,
 } from '#/catalogue';
 
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '#/routes';
 
 // Only routes whose parameters are plain and optional get a path; the others carry
 // functions or live objects, so a reload there must land on the home tab instead.

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PlaySoundParams, RootStackParamList } from '#/app/routeTypes';
+import type { PlaySoundParams, RootStackParamList } from '#/routes';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import { renderWithProviders } from './render';
 

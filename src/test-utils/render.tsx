@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '#/app/routeTypes';
+import type { RootStackParamList, RouteName } from '#/routes';
 // The app loads its texts before the first screen; so do the screens under test.
 import '#/translations';
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { ImageButton, useShortcuts } from '#/components';
 import { getSize } from '#/foundation';
 
-import type { RootStackParamList } from '../routeTypes';
+import type { RootStackParamList } from '#/routes';
 
 interface Props {
   /** `backIcon` at 40 (favourites, language) or `back` at 50 in a wider box (category list). */

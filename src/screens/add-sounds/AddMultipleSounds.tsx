@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackHeader, BackgroundImage, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';

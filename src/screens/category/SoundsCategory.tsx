@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import type { CategoryItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
 import { AnalyticsEvents, logEvent, log, getSize, registerForRow } from '#/foundation';

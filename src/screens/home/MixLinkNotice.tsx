@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TabParamList } from '#/app';
+import type { TabParamList } from '#/routes';
 import type { MixLinkProblem } from '#/catalogue';
 import { AppText } from '#/components';
 import type { TranslationKey } from '#/translations';

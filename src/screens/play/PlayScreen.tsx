@@ -5,7 +5,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import { linkedSoundFor } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, Notice, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import { AppText, BackgroundImage, useKeyboardLikely, useShortcutsHelp } from '#/components';
 import { useUserId } from '#/favourites';
 import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { RouteName } from '#/app';
+import type { RouteName } from '#/routes';
 import { AppText, ImageIcon } from '#/components';
 import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import { parseMixKeys } from '#/catalogue';
 import { AppText, ImageIcon, ScrollingPage } from '#/components';
 import { getSize } from '#/foundation';

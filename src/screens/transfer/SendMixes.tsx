@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '#/app';
+import type { RootStackParamList } from '#/routes';
 import { AppText, CustomButton, Notice, ScrollingPage, useTextDirection } from '#/components';
 import { offlineWatch, useOffline } from '#/favourites';
 import {
