@@ -182,6 +182,48 @@ export function cricket(n: number, rng: Rng, o: ChirpOptions, amp = 1): Signal {
   return out;
 }
 
+/**
+ * A cricket as one is heard outdoors: it sings in bouts of several seconds with pauses between,
+ * its chirp rate drifting with the warmth (±`drift`), its level rising and falling as the air
+ * moves, so no two stretches keep quite the same time.
+ */
+export function cricketBouts(n: number, rng: Rng, o: ChirpOptions, amp = 1, drift = 0.12): Signal {
+  const out = zeros(n);
+  const seconds = n / SAMPLE_RATE;
+  const pulseLen = Math.round((SAMPLE_RATE / o.pulseRate) * (o.duty ?? 0.6));
+  const pulse = zeros(pulseLen);
+  for (let i = 0; i < pulseLen; i++) {
+    const u = i / pulseLen;
+    pulse[i] = Math.sin(Math.PI * u) ** 1.5 * Math.sin((2 * Math.PI * o.carrier * i) / SAMPLE_RATE);
+  }
+  // Slow curves that close around the loop: rate, level and the bouts themselves.
+  const points = Math.max(3, Math.round(seconds / 4));
+  const rate = Array.from({ length: points }, () => o.chirpRate * (1 + rng.range(-drift, drift)));
+  const level = Array.from({ length: points }, () => rng.range(0.45, 1));
+  const at = (v: number[], t: number): number => {
+    const x = ((t / seconds) * points) % points;
+    const j = Math.floor(x);
+    const f = 0.5 - 0.5 * Math.cos(Math.PI * (x - j));
+    return v[j] * (1 - f) + v[(j + 1) % points] * f;
+  };
+  let t = rng.range(0, 1);
+  let singing = true;
+  let boutEnd = t + rng.range(3, 9);
+  while (t < seconds - 0.5) {
+    if (t > boutEnd) {
+      singing = !singing;
+      boutEnd = t + (singing ? rng.range(3, 9) : rng.range(0.8, 3));
+    }
+    if (singing) {
+      const a = amp * at(level, t) * rng.range(0.8, 1);
+      for (let p = 0; p < o.pulses; p++)
+        addWrapped(out, pulse, (t + p / o.pulseRate) * SAMPLE_RATE, a * (p === 0 ? 0.7 : 1));
+    }
+    t += (1 / at(rate, t)) * rng.range(0.96, 1.04);
+  }
+  return out;
+}
+
 /** Frog croak: a low buzzy pulse train through a throat resonance. */
 export function croak(
   rng: Rng,
