@@ -82,14 +82,28 @@ export interface SongBird {
   notes: { shape: NoteShape; base: number; span: number; seconds: number }[];
 }
 
-export function inventBird(rng: Rng, lowHz: number, highHz: number): SongBird {
-  const shapes: NoteShape[] = ['up', 'down', 'arch', 'trill', 'flat', 'vee'];
+/** What kind of bird a clip has: its note shapes, note lengths and pitch leaps. */
+export interface BirdStyle {
+  shapes?: NoteShape[];
+  noteSeconds?: [number, number];
+  span?: [number, number];
+}
+
+export function inventBird(
+  rng: Rng,
+  lowHz: number,
+  highHz: number,
+  style: BirdStyle = {},
+): SongBird {
+  const shapes: NoteShape[] = style.shapes ?? ['up', 'down', 'arch', 'trill', 'flat', 'vee'];
+  const [s0, s1] = style.noteSeconds ?? [0.04, 0.22];
+  const [p0, p1] = style.span ?? [1.1, 1.8];
   const count = rng.int(3, 5);
   const notes = Array.from({ length: count }, () => ({
     shape: rng.pick(shapes),
     base: lowHz * Math.pow(highHz / lowHz, rng.next()),
-    span: rng.range(1.1, 1.8),
-    seconds: rng.range(0.04, 0.22),
+    span: rng.range(p0, p1),
+    seconds: rng.range(s0, s1),
   }));
   return { notes };
 }
@@ -130,12 +144,13 @@ export function birdChorus(
   phrasesPerMinute: number,
   lowHz = 2000,
   highHz = 6000,
+  style: BirdStyle = {},
 ): Signal {
   const out = zeros(n);
   const seconds = n / SAMPLE_RATE;
   for (let b = 0; b < birds; b++) {
     const r = rng.fork(`bird${b}`);
-    const bird = inventBird(r, lowHz, highHz);
+    const bird = inventBird(r, lowHz, highHz, style);
     const distance = r.range(0.25, 1);
     const count = Math.max(1, Math.round(((phrasesPerMinute * seconds) / 60) * r.range(0.7, 1.3)));
     for (let k = 0; k < count; k++) {
@@ -187,7 +202,14 @@ export function cricket(n: number, rng: Rng, o: ChirpOptions, amp = 1): Signal {
  * its chirp rate drifting with the warmth (±`drift`), its level rising and falling as the air
  * moves, so no two stretches keep quite the same time.
  */
-export function cricketBouts(n: number, rng: Rng, o: ChirpOptions, amp = 1, drift = 0.12): Signal {
+export function cricketBouts(
+  n: number,
+  rng: Rng,
+  o: ChirpOptions,
+  amp = 1,
+  drift = 0.12,
+  bout: [number, number] = [3, 9],
+): Signal {
   const out = zeros(n);
   const seconds = n / SAMPLE_RATE;
   const pulseLen = Math.round((SAMPLE_RATE / o.pulseRate) * (o.duty ?? 0.6));
@@ -208,11 +230,11 @@ export function cricketBouts(n: number, rng: Rng, o: ChirpOptions, amp = 1, drif
   };
   let t = rng.range(0, 1);
   let singing = true;
-  let boutEnd = t + rng.range(3, 9);
+  let boutEnd = t + rng.range(bout[0], bout[1]);
   while (t < seconds - 0.5) {
     if (t > boutEnd) {
       singing = !singing;
-      boutEnd = t + (singing ? rng.range(3, 9) : rng.range(0.8, 3));
+      boutEnd = t + (singing ? rng.range(bout[0], bout[1]) : rng.range(0.8, 3));
     }
     if (singing) {
       const a = amp * at(level, t) * rng.range(0.8, 1);

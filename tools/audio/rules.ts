@@ -76,18 +76,6 @@ export interface Exception {
 
 export const EXCEPTIONS: readonly Exception[] = [
   {
-    recipe: 'crickets_night',
-    rule: 'pip train',
-    limit: 20,
-    reason: 'a field cricket chirps at a steady rate by nature; each one pauses within 20 s',
-  },
-  {
-    recipe: 'crickets_night',
-    rule: 'metronome',
-    limit: 40,
-    reason: 'the same chirps, heard in the broad bands too',
-  },
-  {
     recipe: 'jungle',
     rule: 'pip train',
     limit: 20,
@@ -95,8 +83,6 @@ export const EXCEPTIONS: readonly Exception[] = [
   },
   { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
-  { recipe: 'night_piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
-  { recipe: 'flute', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   {
     recipe: 'piano',
     rule: 'low drone',
@@ -114,6 +100,18 @@ export const EXCEPTIONS: readonly Exception[] = [
     rule: 'low drone',
     limit: 8,
     reason: "a large bell's hum note outlasts its strike by several seconds",
+  },
+  {
+    recipe: 'bees',
+    rule: 'low drone',
+    limit: 8,
+    reason: 'a bee hovering at a flower holds its wing pitch for a few seconds',
+  },
+  {
+    recipe: 'violin',
+    rule: 'low drone',
+    limit: 12,
+    reason: 'the air and its re-bowed drone keep coming home to D, whose octave rings on',
   },
 ];
 

@@ -92,7 +92,14 @@ const recipe: Recipe = {
       addWrapped(herd, distant(moo(r, sec, f), 1500 + 3500 * d, d), at * SAMPLE_RATE);
     }
     const body = biquad(herd, 'lowshelf', 250, 0.7, 4);
-    const birds = normalise(birdChorus(n, rng.fork('b'), 3, 4, 2500, 6000));
+    const birds = normalise(
+      birdChorus(n, rng.fork('b'), 3, 4, 1400, 3200, {
+        // A blackbird in the hedge: low, mellow, arching whistles.
+        shapes: ['arch', 'up', 'down'],
+        noteSeconds: [0.15, 0.35],
+        span: [1.1, 1.5],
+      }),
+    );
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 400, gustRange: 1.6, gusts: 3, depth: 0.5 }),
     );

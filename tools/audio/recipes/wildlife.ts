@@ -13,7 +13,13 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     // Dusk birds sing lower and slower than the morning chorus.
-    const birds = normalise(birdChorus(n, rng.fork('dusk'), 3, 4, 1100, 3400));
+    const birds = normalise(
+      birdChorus(n, rng.fork('dusk'), 3, 4, 1100, 3400, {
+        shapes: ['arch', 'flat', 'up'],
+        noteSeconds: [0.12, 0.3],
+        span: [1.05, 1.4],
+      }),
+    );
     // A few crickets in the grass, each in its own bouts, pitch and time.
     const bugs = zeros(n);
     for (let c = 0; c < 3; c++) {
