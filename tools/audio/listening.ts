@@ -293,8 +293,9 @@ export function deadStops(x: ArrayLike<number>, sampleRate: number, depthDb = 25
 }
 
 /**
- * Ducking: for each event, the median over third-octave bands (100 Hz to 12.8 kHz) of the level
- * change from the 130 ms before its start to the 80 ms after (20 ms clear of it on each side).
+ * Ducking: for each event clear of the one before, the median over third-octave bands (100 Hz
+ * to 12.8 kHz) of the level change from the 130 ms before its start to each frame of the 80 ms
+ * after (20 ms clear of it on each side), and the median of that over the frames.
  * The event fills only its own bands, so the median follows the bed. Returns the share of
  * events under which the bed falls more than `fallDb`.
  */
@@ -312,20 +313,19 @@ export function duckingShare(
     bands.push([100 * Math.pow(2, b / 3), 100 * Math.pow(2, (b + 1) / 3)]);
   const lv = bandLevels(frames, sampleRate, PIP_SIZE, bands);
   const t = frames.length;
-  const mean = (track: Float64Array, from: number, to: number): number => {
-    let e = 0;
-    let c = 0;
-    for (let s = Math.round(from / dt); s <= Math.round(to / dt); s++) {
-      e += Math.pow(10, track[((s % t) + t) % t] / 10);
-      c++;
-    }
-    return db(e / c);
+  // The same statistic before and after (a median of frames), so a pulsing bed is not
+  // mistaken for a falling one.
+  const median = (track: Float64Array, from: number, to: number): number => {
+    const v: number[] = [];
+    for (let s = Math.round(from / dt); s <= Math.round(to / dt); s++)
+      v.push(track[((s % t) + t) % t]);
+    return v.sort((a, b) => a - b)[v.length >> 1];
   };
   // Only events clear of the one before, so the "before" is the bed and not the last event.
   const sortedTimes = [...eventTimes].sort((a, b) => a - b);
   const isolated = sortedTimes.filter((v, i) => i === 0 || v - sortedTimes[i - 1] > 0.15);
   const falls = isolated.map((time) => {
-    const before = lv.map((track) => mean(track, time - 0.15, time - 0.02));
+    const before = lv.map((track) => median(track, time - 0.15, time - 0.02));
     const active = before.map((v) => v > -110);
     const perFrame: number[] = [];
     for (let s = Math.round((time + 0.02) / dt); s <= Math.round((time + 0.1) / dt); s++) {

@@ -247,7 +247,8 @@ export function tameEvents(events: Signal, bed: Signal, aboveDb = 14): Signal {
     for (let i = 0; i < out.length; i++) out[i] = ev[i] + bed[i];
     return out;
   };
-  for (let round = 0; round < 4; round++) {
+  // Limiting lowers the loudness the target is set from: a few rounds let the two settle.
+  for (let round = 0; round < 8; round++) {
     const target = integratedLoudness(sum()) + aboveDb;
     if (truePeakDb(ev) <= target + 0.5) break;
     ev = limit(ev, target, 2, 40);

@@ -75,14 +75,9 @@ export interface Exception {
 }
 
 export const EXCEPTIONS: readonly Exception[] = [
-  {
-    recipe: 'jungle',
-    rule: 'pip train',
-    limit: 20,
-    reason: 'tree crickets in the canopy chirp in time for a while, then break off',
-  },
   { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
+  { recipe: 'night_piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   {
     recipe: 'piano',
     rule: 'low drone',
@@ -148,8 +143,12 @@ export function alikePairs(clips: [string, ListeningMeasures][]): string[] {
   return out;
 }
 
-/** Above this two clips share a patch: one sound reused rather than each clip its own. */
-export const PATCH_LIMIT = 0.8;
+/**
+ * Above this two clips share a patch: one sound reused rather than each clip its own. At 0.8
+ * single falling whistles of unrelated sounds (a raptor's chatter, a drip, a chirp) already
+ * meet; a reused phrase of several notes stands well above them.
+ */
+export const PATCH_LIMIT = 0.85;
 
 export function repeatedPatches(clips: [string, ListeningMeasures][]): string[] {
   const out: string[] = [];

@@ -125,7 +125,8 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   const c = rng.fork('crash');
   for (const [at, size, wash] of breaks) {
     const len = Math.round(c.range(0.5, 0.9) * SAMPLE_RATE);
-    const attack = c.range(0.04, 0.09) * SAMPLE_RATE;
+    // The lip falls over a moment: the crash builds rather than switching on.
+    const attack = c.range(0.12, 0.25) * SAMPLE_RATE;
     const burst = zeros(len);
     let thud = 0;
     for (let i = 0; i < len; i++) {

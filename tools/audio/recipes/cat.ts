@@ -49,11 +49,10 @@ const recipe: Recipe = {
           t += (SAMPLE_RATE / (rate * drift(t / SAMPLE_RATE))) * (1 + 0.06 * r.gauss());
         }
         // Air moving through the nose, stronger on the in-breath.
-        const alen = Math.round(dur + 0.1 * SAMPLE_RATE);
+        const alen = Math.round(dur + 0.2 * SAMPLE_RATE);
         const hush = zeros(alen);
-        for (let i = 0; i < alen; i++)
-          hush[i] = r.gauss() * (0.3 + 0.7 * Math.sin((Math.PI * i) / alen) ** 1.5);
-        addWrapped(air, hush, start - 0.05 * SAMPLE_RATE, out ? 0.4 : 1);
+        for (let i = 0; i < alen; i++) hush[i] = r.gauss() * Math.sin((Math.PI * i) / alen) ** 1.5;
+        addWrapped(air, hush, start - 0.1 * SAMPLE_RATE, out ? 0.4 : 1);
       }
       at += breath;
     }

@@ -25,17 +25,14 @@ const recipe: Recipe = {
     const hiss = normalise(biquad(pinkNoise(n, rng.fork('hiss')), 'bandpass', 3000, 0.5));
     const crack = normalise(crackles(n, rng.fork('crackle'), 14, 0.7));
     const bed = mix(n, [low, 0.55], [normalise(flames), 0.45], [hiss, 0.1]);
-    return inRoom(
-      tameEvents(
+    const place = { decay: 0.5, wet: 0.15, damping: 6000 };
+    return tameEvents(
+      inRoom(
         crack.map((v) => v * 1.3),
-        bed,
-        15,
+        place,
       ),
-      {
-        decay: 0.5,
-        wet: 0.15,
-        damping: 6000,
-      },
+      inRoom(bed, place),
+      15,
     );
   },
 };

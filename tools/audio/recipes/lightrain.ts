@@ -1,5 +1,4 @@
 import { mix, normalise } from '../buffer';
-import { tameEvents } from '../loudness';
 import { type Recipe } from '../recipe';
 import { drops, rainHiss } from '../weather';
 
@@ -14,11 +13,7 @@ const recipe: Recipe = {
     const leaves = normalise(
       drops(n, rng.fork('l'), { rate: 12, surfaceHz: [700, 1600], surfaceQ: 4, clickMs: 3 }),
     );
-    // The patter is limited on its own, so the hiss under it never dips with a drop.
-    return tameEvents(
-      mix(n, [patter, 1], [leaves, 0.4]),
-      hiss.map((v) => v * 0.6),
-    );
+    return mix(n, [hiss, 0.6], [patter, 1], [leaves, 0.4]);
   },
 };
 export default recipe;

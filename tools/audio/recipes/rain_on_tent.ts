@@ -1,6 +1,5 @@
 import { mix, normalise } from '../buffer';
 import { biquad } from '../filters';
-import { tameEvents } from '../loudness';
 import { smoothRandom } from '../modulators';
 import { brownNoise } from '../noise';
 import { type Recipe } from '../recipe';
@@ -33,9 +32,7 @@ const recipe: Recipe = {
     const flap = normalise(biquad(brownNoise(n, rng.fork('f'), 20), 'lowpass', 120, 0.7));
     const gust = smoothRandom(n, 8, rng.fork('g'), 0, 1);
     for (let i = 0; i < n; i++) flap[i] *= gust[i] * gust[i];
-    // The thumps overhead are limited on their own, so the patter and the rain outside never
-    // dip with them.
-    return tameEvents(thumps, mix(n, [patter, 0.6], [outside, 0.3], [flap, 0.15]));
+    return mix(n, [thumps, 1], [patter, 0.6], [outside, 0.3], [flap, 0.15]);
   },
 };
 export default recipe;

@@ -15,9 +15,9 @@ const recipe: Recipe = {
     // Dusk birds sing lower and slower than the morning chorus.
     const birds = normalise(
       birdChorus(n, rng.fork('dusk'), 3, 4, 1100, 3400, {
-        shapes: ['arch', 'flat', 'up'],
-        noteSeconds: [0.12, 0.3],
-        span: [1.05, 1.4],
+        shapes: ['arch', 'up', 'down'],
+        noteSeconds: [0.08, 0.2],
+        span: [1.25, 1.6],
       }),
     );
     // A few crickets in the grass, each in its own bouts, pitch and time.
@@ -43,7 +43,7 @@ const recipe: Recipe = {
       const hoots = [0.35, 0.18, 0.5];
       let at = t;
       for (const sec of hoots) {
-        const f = r.range(360, 420);
+        const f = r.range(330, 390);
         const hoot = fadeEdges(
           call(r, {
             seconds: sec,
