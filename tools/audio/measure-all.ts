@@ -9,7 +9,12 @@ import { type ClipMeasures, measureClip, shapeDistance } from './measures';
 import { EXCEPTIONS, RULES, alikePairs, judge, repeatedPatches } from './rules';
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
+  // `--dir <folder>` measures another set of clips (an older build kept for comparison).
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const dir = at >= 0 ? args[at + 1] : SOUNDS_DIR;
+  if (at >= 0 && !dir) throw new Error('measure-all: --dir needs a folder');
+  const only = at >= 0 ? args.filter((_, i) => i !== at && i !== at + 1) : args;
   const rows: [string, ClipMeasures][] = [];
   const heard: [string, ListeningMeasures][] = [];
   for (const c of CLIPS) {
@@ -20,7 +25,7 @@ async function main(): Promise<void> {
       !['whitenoise', 'pinknoise', 'rednoise'].includes(c.recipe)
     )
       continue;
-    const d = await decodeClip(c.file, readFileSync(join(SOUNDS_DIR, c.file)));
+    const d = await decodeClip(c.file, readFileSync(join(dir, c.file)));
     rows.push([c.recipe, measureClip(d.samples, d.sampleRate)]);
     heard.push([c.recipe, listenClip(d.samples, d.sampleRate)]);
   }

@@ -77,7 +77,6 @@ export interface Exception {
 export const EXCEPTIONS: readonly Exception[] = [
   { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
-  { recipe: 'night_piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   {
     recipe: 'piano',
     rule: 'low drone',

@@ -35,7 +35,7 @@ const recipe: Recipe = {
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 300, gustRange: 1.5, gusts: 3, depth: 0.4 }),
     );
-    const stones = inRoom(mix(n, [normalise(knocks), 1], [normalise(grind), 0.15]), {
+    const stones = inRoom(mix(n, [normalise(knocks), 1], [normalise(grind), 0.08]), {
       decay: 0.7,
       wet: 0.2,
       damping: 5000,

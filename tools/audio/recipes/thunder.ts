@@ -71,11 +71,11 @@ const recipe: Recipe = {
       damping: 1500,
       size: 2.5,
     });
-    const rain = normalise(rainHiss(n, rng.fork('h'), 400, 10000, 0.4));
+    const rain = normalise(rainHiss(n, rng.fork('h'), 1000, 11000, 0.4));
     const patter = normalise(
       drops(n, rng.fork('d'), { rate: 120, surfaceHz: [900, 6000], surfaceQ: 1.5, clickMs: 2 }),
     );
-    return mix(n, [normalise(rolled), 1.4], [rain, 0.5], [patter, 0.25]);
+    return mix(n, [normalise(rolled), 1.7], [rain, 0.45], [patter, 0.25]);
   },
 };
 export default recipe;
