@@ -82,14 +82,28 @@ export interface SongBird {
   notes: { shape: NoteShape; base: number; span: number; seconds: number }[];
 }
 
-export function inventBird(rng: Rng, lowHz: number, highHz: number): SongBird {
-  const shapes: NoteShape[] = ['up', 'down', 'arch', 'trill', 'flat', 'vee'];
+/** What kind of bird a clip has: its note shapes, note lengths and pitch leaps. */
+export interface BirdStyle {
+  shapes?: NoteShape[];
+  noteSeconds?: [number, number];
+  span?: [number, number];
+}
+
+export function inventBird(
+  rng: Rng,
+  lowHz: number,
+  highHz: number,
+  style: BirdStyle = {},
+): SongBird {
+  const shapes: NoteShape[] = style.shapes ?? ['up', 'down', 'arch', 'trill', 'flat', 'vee'];
+  const [s0, s1] = style.noteSeconds ?? [0.04, 0.22];
+  const [p0, p1] = style.span ?? [1.1, 1.8];
   const count = rng.int(3, 5);
   const notes = Array.from({ length: count }, () => ({
     shape: rng.pick(shapes),
     base: lowHz * Math.pow(highHz / lowHz, rng.next()),
-    span: rng.range(1.1, 1.8),
-    seconds: rng.range(0.04, 0.22),
+    span: rng.range(p0, p1),
+    seconds: rng.range(s0, s1),
   }));
   return { notes };
 }
@@ -130,12 +144,13 @@ export function birdChorus(
   phrasesPerMinute: number,
   lowHz = 2000,
   highHz = 6000,
+  style: BirdStyle = {},
 ): Signal {
   const out = zeros(n);
   const seconds = n / SAMPLE_RATE;
   for (let b = 0; b < birds; b++) {
     const r = rng.fork(`bird${b}`);
-    const bird = inventBird(r, lowHz, highHz);
+    const bird = inventBird(r, lowHz, highHz, style);
     const distance = r.range(0.25, 1);
     const count = Math.max(1, Math.round(((phrasesPerMinute * seconds) / 60) * r.range(0.7, 1.3)));
     for (let k = 0; k < count; k++) {
@@ -178,6 +193,55 @@ export function cricket(n: number, rng: Rng, o: ChirpOptions, amp = 1): Signal {
     const a = amp * rng.range(0.8, 1);
     for (let p = 0; p < o.pulses; p++)
       addWrapped(out, pulse, start + (p * SAMPLE_RATE) / o.pulseRate, a * (p === 0 ? 0.7 : 1));
+  }
+  return out;
+}
+
+/**
+ * A cricket as one is heard outdoors: it sings in bouts of several seconds with pauses between,
+ * its chirp rate drifting with the warmth (±`drift`), its level rising and falling as the air
+ * moves, so no two stretches keep quite the same time.
+ */
+export function cricketBouts(
+  n: number,
+  rng: Rng,
+  o: ChirpOptions,
+  amp = 1,
+  drift = 0.12,
+  bout: [number, number] = [3, 9],
+): Signal {
+  const out = zeros(n);
+  const seconds = n / SAMPLE_RATE;
+  const pulseLen = Math.round((SAMPLE_RATE / o.pulseRate) * (o.duty ?? 0.6));
+  const pulse = zeros(pulseLen);
+  for (let i = 0; i < pulseLen; i++) {
+    const u = i / pulseLen;
+    pulse[i] = Math.sin(Math.PI * u) ** 1.5 * Math.sin((2 * Math.PI * o.carrier * i) / SAMPLE_RATE);
+  }
+  // Slow curves that close around the loop: rate, level and the bouts themselves.
+  const points = Math.max(3, Math.round(seconds / 4));
+  const rate = Array.from({ length: points }, () => o.chirpRate * (1 + rng.range(-drift, drift)));
+  const level = Array.from({ length: points }, () => rng.range(0.45, 1));
+  const at = (v: number[], t: number): number => {
+    const x = ((t / seconds) * points) % points;
+    const j = Math.floor(x);
+    const f = 0.5 - 0.5 * Math.cos(Math.PI * (x - j));
+    return v[j] * (1 - f) + v[(j + 1) % points] * f;
+  };
+  let t = rng.range(0, 1);
+  let singing = true;
+  let boutEnd = t + rng.range(bout[0], bout[1]);
+  while (t < seconds - 0.5) {
+    if (t > boutEnd) {
+      singing = !singing;
+      boutEnd = t + (singing ? rng.range(bout[0], bout[1]) : rng.range(0.8, 3));
+    }
+    if (singing) {
+      const a = amp * at(level, t) * rng.range(0.8, 1);
+      for (let p = 0; p < o.pulses; p++)
+        addWrapped(out, pulse, (t + p / o.pulseRate) * SAMPLE_RATE, a * (p === 0 ? 0.7 : 1));
+    }
+    t += (1 / at(rate, t)) * rng.range(0.96, 1.04);
   }
   return out;
 }

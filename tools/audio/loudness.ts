@@ -233,3 +233,25 @@ export function master(
   }
   return y;
 }
+
+/**
+ * Sparse events over a quiet bed need far more than the master limiter's few dB to meet the
+ * peak ceiling, and it pulls the bed down with every event. Limiting the events on their own
+ * first, to `aboveDb` over the loudness of the whole mix, leaves the bed untouched. Returns
+ * events and bed mixed.
+ */
+export function tameEvents(events: Signal, bed: Signal, aboveDb = 14): Signal {
+  let ev = events;
+  const sum = (): Signal => {
+    const out = zeros(bed.length);
+    for (let i = 0; i < out.length; i++) out[i] = ev[i] + bed[i];
+    return out;
+  };
+  // Limiting lowers the loudness the target is set from: a few rounds let the two settle.
+  for (let round = 0; round < 8; round++) {
+    const target = integratedLoudness(sum()) + aboveDb;
+    if (truePeakDb(ev) <= target + 0.5) break;
+    ev = limit(ev, target, 2, 40);
+  }
+  return sum();
+}

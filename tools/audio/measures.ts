@@ -8,22 +8,20 @@ import { tenthEnergies } from './loudness';
 const FRAME = 2048;
 const HOP = 1024;
 
-/** Power spectrogram (Hann, 2048/1024), one Float64Array of FRAME/2 bins per frame, looped. */
-export function powerFrames(x: ArrayLike<number>): Float64Array[] {
+/** Power spectrogram (Hann, 2048/1024 unless told), one Float64Array of size/2 bins per frame, looped. */
+export function powerFrames(x: ArrayLike<number>, size = FRAME, hop = size / 2): Float64Array[] {
   const n = x.length;
-  const re = new Float64Array(FRAME);
-  const im = new Float64Array(FRAME);
-  const win = new Float64Array(FRAME);
-  for (let i = 0; i < FRAME; i++) win[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FRAME);
+  const re = new Float64Array(size);
+  const im = new Float64Array(size);
+  const win = new Float64Array(size);
+  for (let i = 0; i < size; i++) win[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size);
   const frames: Float64Array[] = [];
-  for (let s = 0; s < n; s += HOP) {
-    const direct = Math.min(FRAME, n - s);
-    for (let i = 0; i < direct; i++) re[i] = x[s + i] * win[i];
-    for (let i = direct; i < FRAME; i++) re[i] = x[s + i - n] * win[i];
+  for (let s = 0; s < n; s += hop) {
+    for (let i = 0; i < size; i++) re[i] = x[(s + i) % n] * win[i];
     im.fill(0);
     fft(re, im);
-    const p = new Float64Array(FRAME / 2);
-    for (let k = 0; k < FRAME / 2; k++) p[k] = re[k] * re[k] + im[k] * im[k];
+    const p = new Float64Array(size / 2);
+    for (let k = 0; k < size / 2; k++) p[k] = re[k] * re[k] + im[k] * im[k];
     frames.push(p);
   }
   return frames;
@@ -252,19 +250,41 @@ interface Prominence {
   tonalPitchSpread: number;
 }
 
+export interface ProminenceOptions {
+  /** Size and hop of the frames given (defaults: the shared 2048/1024 frames). */
+  frameSize?: number;
+  hop?: number;
+  lowHz?: number;
+  highHz?: number;
+  /** Frames per block. */
+  per?: number;
+  /** The neighbourhood, in octaves either side. */
+  nearOctaves?: number;
+  farOctaves?: number;
+  /** Blocks a pitch may miss and still count as held. */
+  gapBlocks?: number;
+}
+
 /**
  * Narrow bands (3 bins, ~65 Hz) against their neighbourhood (the bins between a sixth and a
  * third of an octave away on both sides), in 0.1 s blocks from 400 Hz to 12 kHz. A band counts
  * only within 40 dB of the block's strongest one (so the encoder's empty top octave and the
  * noise floor do not), and a pitch stays held across gaps up to 0.2 s (a pulsing whine).
  */
-export function prominence(frames: Float64Array[], sampleRate: number, db = 15): Prominence {
-  const hz = sampleRate / FRAME;
-  const k0 = Math.ceil(400 / hz);
-  const k1 = Math.floor(12000 / hz);
-  const bins = FRAME / 2;
-  const per = 4;
-  const blockSeconds = (per * HOP) / sampleRate;
+export function prominence(
+  frames: Float64Array[],
+  sampleRate: number,
+  db = 15,
+  o: ProminenceOptions = {},
+): Prominence {
+  const size = o.frameSize ?? FRAME;
+  const hz = sampleRate / size;
+  const k0 = Math.ceil((o.lowHz ?? 400) / hz);
+  const k1 = Math.floor((o.highHz ?? 12000) / hz);
+  const bins = size / 2;
+  const per = o.per ?? 4;
+  const gap = o.gapBlocks ?? 2;
+  const blockSeconds = (per * (o.hop ?? HOP)) / sampleRate;
   const blocks = Math.floor(frames.length / per);
   const start = new Int32Array(bins).fill(-1000);
   const lastHit = new Int32Array(bins).fill(-1000);
@@ -277,8 +297,8 @@ export function prominence(frames: Float64Array[], sampleRate: number, db = 15):
   const prefix = new Float64Array(bins + 1);
   const narrow = new Float64Array(bins);
   const ratios = new Float64Array(bins);
-  const lo6 = Math.pow(2, 1 / 6);
-  const lo3 = Math.pow(2, 1 / 3);
+  const lo6 = Math.pow(2, o.nearOctaves ?? 1 / 6);
+  const lo3 = Math.pow(2, o.farOctaves ?? 1 / 3);
   const width = Math.pow(2, 1 / 24);
   for (let b = 0; b < blocks; b++) {
     avg.fill(0);
@@ -320,7 +340,7 @@ export function prominence(frames: Float64Array[], sampleRate: number, db = 15):
       // The pitch neighbourhood (a twelfth of an octave) counts as held this block.
       for (let j = Math.floor(k / width); j <= Math.ceil(k * width) && j < bins; j++) {
         if (lastHit[j] === b) continue;
-        if (b - lastHit[j] > 2) start[j] = b;
+        if (b - lastHit[j] > gap) start[j] = b;
         lastHit[j] = b;
         const s = (b - start[j] + 1) * blockSeconds;
         if (s > held) {

@@ -7,11 +7,14 @@ import { CLIPS } from './clips';
 import { decodeClip } from './decode';
 import { LOUDNESS_STANDARD, integratedLoudness, truePeakDb } from './loudness';
 import { type ClipMeasures, measureClip, shapeDistance } from './measures';
+import { type ListeningMeasures, listenClip } from './listening';
 import { loadRecipe } from './render';
+import { EXCEPTIONS, RULES, alikePairs, judge, repeatedPatches } from './rules';
 
 const decoded = new Map<string, Float32Array>();
 const rates = new Map<string, number>();
 const measured = new Map<string, ClipMeasures>();
+const listened = new Map<string, ListeningMeasures>();
 
 beforeAll(async () => {
   // Generate the clips first when a fresh checkout has none, rather than failing on a missing file.
@@ -22,8 +25,9 @@ beforeAll(async () => {
     rates.set(c.file, d.sampleRate);
     // The character analysis is the expensive part: once per clip, shared by every check below.
     measured.set(c.file, measureClip(d.samples, d.sampleRate));
+    if (c.file.endsWith('.mp3')) listened.set(c.recipe, listenClip(d.samples, d.sampleRate));
   }
-}, 600_000);
+}, 900_000);
 
 const files = CLIPS.map((c) => c.file);
 
@@ -248,4 +252,39 @@ const WANTED: [string, string, '>=' | '<=', number, () => number][] = [
 test.each(WANTED)('%s: %s %s %d', (_clip, _what, op, limit, value) => {
   if (op === '>=') expect(value()).toBeGreaterThanOrEqual(limit);
   else expect(value()).toBeLessThanOrEqual(limit);
+});
+
+// Faults heard over hours of listening: one table of rules for every clip, and the few clips
+// allowed past a rule with their reason and their own limit.
+describe('no clip has a fault that wears on a listener', () => {
+  const recipes = CLIPS.filter((c) => c.file.endsWith('.mp3')).map((c) => c.recipe);
+  const cases = RULES.flatMap((rule) => recipes.map((r) => [r, rule.name, rule.text] as const));
+
+  test.each(cases)('%s: no %s (%s)', (recipe, name) => {
+    const verdict = judge(recipe, listened.get(recipe)!).find((v) => v.rule.name === name)!;
+    expect(verdict.value).toBeLessThanOrEqual(verdict.limit);
+  });
+
+  test('every exception names a real clip and rule, gives a reason, and is still needed', () => {
+    for (const e of EXCEPTIONS) {
+      expect(recipes).toContain(e.recipe);
+      expect(RULES.map((r) => r.name)).toContain(e.rule);
+      expect(e.reason.length).toBeGreaterThan(10);
+      const rule = RULES.find((r) => r.name === e.rule)!;
+      expect(rule.figure(listened.get(e.recipe)!)).toBeGreaterThan(rule.limit);
+    }
+  });
+
+  test('no exception lets a low tone be held through the whole loop', () => {
+    for (const e of EXCEPTIONS.filter((x) => x.rule === 'low drone'))
+      expect(e.limit).toBeLessThan(loadRecipe(e.recipe).seconds / 2);
+  });
+
+  test('no two clips are alike in spectrum and movement', () => {
+    expect(alikePairs([...listened])).toEqual([]);
+  });
+
+  test('no two clips share a 0.4 s patch', () => {
+    expect(repeatedPatches([...listened])).toEqual([]);
+  }, 120_000);
 });

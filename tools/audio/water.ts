@@ -1,7 +1,7 @@
 // Water: resonating bubbles, flowing beds and breaking waves.
 import { SAMPLE_RATE, type Signal, addWrapped, zeros } from './buffer';
 import { poissonTimes } from './events';
-import { biquad, sweep } from './filters';
+import { biquad, biquadOnce, sweep, sweepOnce } from './filters';
 import { smoothRandom } from './modulators';
 import { pinkNoise, whiteNoise } from './noise';
 import { type Rng } from './rng';
@@ -79,6 +79,7 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   const calm = 0.05;
   const bright = new Float64Array(n).fill(calm);
   const step = n / o.count;
+  const breaks: [number, number, number][] = [];
   for (let k = 0; k < o.count; k++) {
     const at = Math.floor(k * step + rng.range(-0.4, 0.4) * step);
     const size = rng.range(0.45, 1);
@@ -86,6 +87,7 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
     const wash = o.wash * rng.range(0.7, 1.5) * SAMPLE_RATE;
     const crashTime = rng.range(0.3, 0.8) * SAMPLE_RATE;
     const glow = rng.range(0.6, 1);
+    breaks.push([at, size, wash]);
     for (let i = -Math.floor(swell); i < wash; i++) {
       const j = (((at + i) % n) + n) % n;
       let a: number;
@@ -116,6 +118,44 @@ export function waves(n: number, rng: Rng, o: WaveOptions): Signal {
   );
   const out = zeros(n);
   for (let i = 0; i < n; i++) out[i] = shaped[i] * Math.max(0, lowEnv[i] + 0.03);
+  // Each break: the crash of the falling lip (a burst with a dull thump inside it), then the
+  // foam fizzing as it runs up and draws back, its bubbles thinning and darkening as it goes.
+  const crash = zeros(n);
+  const fizz = zeros(n);
+  const c = rng.fork('crash');
+  for (const [at, size, wash] of breaks) {
+    const len = Math.round(c.range(0.5, 0.9) * SAMPLE_RATE);
+    // The lip falls over a moment: the crash builds rather than switching on.
+    const attack = c.range(0.12, 0.25) * SAMPLE_RATE;
+    const burst = zeros(len);
+    let thud = 0;
+    for (let i = 0; i < len; i++) {
+      const e = Math.min(1, i / attack) * Math.exp(-i / (0.22 * SAMPLE_RATE));
+      thud += (c.gauss() - thud) * 0.01;
+      burst[i] = e * (c.gauss() + 6 * thud);
+    }
+    addWrapped(crash, biquadOnce(burst, 'lowpass', c.range(2500, 4000), 0.6), at, size);
+    const flen = Math.round(wash);
+    const grains = zeros(flen);
+    for (let i = 0; i < flen; i++) {
+      const u = i / flen;
+      const e = Math.min(1, u / 0.12) * Math.pow(1 - u, 1.6);
+      // Bubbles burst at random: a crackling rather than a smooth hiss.
+      grains[i] = c.gauss() * e * (c.chance(0.08 + 0.3 * (1 - u)) ? 1 : 0.25);
+    }
+    const bright = sweepOnce(
+      grains,
+      'lowpass',
+      (i) => 11000 - 6000 * (i / flen),
+      () => 0.7,
+    );
+    addWrapped(fizz, biquadOnce(bright, 'highpass', 2500, 0.7), at + 0.2 * SAMPLE_RATE, size);
+  }
+  const level = (x: Signal): number => Math.sqrt(x.reduce((a, v) => a + v * v, 0) / n) || 1;
+  const base = level(out);
+  const crashGain = (0.5 * base) / level(crash);
+  const fizzGain = (0.45 * base * (o.brightness ?? 1)) / level(fizz);
+  for (let i = 0; i < n; i++) out[i] += crash[i] * crashGain + fizz[i] * fizzGain;
   return out;
 }
 

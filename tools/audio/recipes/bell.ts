@@ -1,6 +1,7 @@
-import { addWrapped, zeros } from '../buffer';
+import { addWrapped, mix, zeros } from '../buffer';
 import { additiveTone, bellPartials } from '../additive';
 import { midi, notes } from '../music';
+import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 
@@ -12,9 +13,16 @@ const recipe: Recipe = {
   render: ({ n, rng }) => {
     const pitches = notes('G4 E4 D4 C4 G3');
     const out = zeros(n);
-    const strokes = 24;
-    // Uneven pulls around a 2.5 s pace, scaled so the last gap closes the loop exactly.
-    const gaps = Array.from({ length: strokes }, () => rng.range(0.8, 1.25));
+    const strokes = 20;
+    // Uneven pulls around a pace that drifts, a rest after each round while the ringers take
+    // breath, now and then two bells caught close together; scaled so the last gap closes
+    // the loop exactly.
+    const pace = rng.fork('pace');
+    const gaps = Array.from({ length: strokes }, (_, k) => {
+      const rest = k % 5 === 4 ? pace.range(1.4, 1.9) : 1;
+      const close = pace.chance(0.15) ? 0.5 : 1;
+      return pace.range(0.7, 1.35) * rest * close;
+    });
     const total = gaps.reduce((a, b) => a + b, 0);
     let at = 0;
     let order: number[] = [];
@@ -30,10 +38,12 @@ const recipe: Recipe = {
       }
       const f = midi(pitches[order.shift()!]);
       const tone = additiveTone(f, bellPartials(8 * Math.sqrt(261 / f)), 9, 0.001, r);
-      addWrapped(out, tone, at, r.range(0.6, 1));
+      addWrapped(out, tone, at, r.range(0.45, 1));
       at += (gaps[k] / total) * n;
     }
-    return inRoom(out, { decay: 3, wet: 0.35, damping: 4000, size: 2 });
+    // The air of the churchyard under the bells, so a rest is never a dead silence.
+    const air = roomTone(n, rng.fork('air'), 80, 2500);
+    return mix(n, [inRoom(out, { decay: 3, wet: 0.35, damping: 4000, size: 2 }), 1], [air, 0.012]);
   },
 };
 export default recipe;

@@ -5,8 +5,8 @@ import { type Recipe } from '../recipe';
 import { wobble } from '../throat';
 
 // A cat purring on your lap: the larynx snaps shut about 25 times a second, on the out-breath
-// and the in-breath alike (the in-breath a little faster, softer and airier), with a short
-// turn between them. Every snap is a tiny burst, uneven in time and strength, that rings the
+// and the in-breath alike (the in-breath a little faster, softer and airier), softening
+// through the turn between them without stopping. Every snap is a tiny burst, uneven in time and strength, that rings the
 // small warm body; breaths differ in length and strength.
 const recipe: Recipe = {
   seconds: 30,
@@ -26,13 +26,14 @@ const recipe: Recipe = {
       for (const phase of ['out', 'in'] as const) {
         const out = phase === 'out';
         const start = at + (out ? 0 : outShare * breath);
-        const dur = (out ? outShare : 1 - outShare) * breath - r.range(0.05, 0.12) * SAMPLE_RATE;
+        // The turn is a quick softening, not a stop: the next phase starts as this one fades.
+        const dur = (out ? outShare : 1 - outShare) * breath + r.range(0.02, 0.05) * SAMPLE_RATE;
         const rate = (out ? 24 : 27) * r.range(0.96, 1.04);
         const drift = wobble(r, dur / SAMPLE_RATE, 3, 0.05);
         let t = 0;
         while (t < dur) {
           const u = t / dur;
-          const swell = Math.sin(Math.PI * u) ** 0.5;
+          const swell = 0.3 + 0.7 * Math.sin(Math.PI * u) ** 0.5;
           const a = strength * swell * (out ? 1 : 0.65) * (1 + 0.15 * r.gauss());
           // One closure: a sharp low knock and a spit of noise that decays within the cycle.
           const len = Math.round(SAMPLE_RATE / rate);
@@ -48,10 +49,10 @@ const recipe: Recipe = {
           t += (SAMPLE_RATE / (rate * drift(t / SAMPLE_RATE))) * (1 + 0.06 * r.gauss());
         }
         // Air moving through the nose, stronger on the in-breath.
-        const alen = Math.round(dur);
+        const alen = Math.round(dur + 0.2 * SAMPLE_RATE);
         const hush = zeros(alen);
         for (let i = 0; i < alen; i++) hush[i] = r.gauss() * Math.sin((Math.PI * i) / alen) ** 1.5;
-        addWrapped(air, hush, start, out ? 0.4 : 1);
+        addWrapped(air, hush, start - 0.1 * SAMPLE_RATE, out ? 0.4 : 1);
       }
       at += breath;
     }
@@ -62,7 +63,7 @@ const recipe: Recipe = {
     body = biquad(body, 'highpass', 30, 0.7);
     const nose = biquad(biquad(air, 'bandpass', 1800, 0.7), 'lowpass', 4000, 0.7);
     const room = biquad(pinkNoise(n, rng.fork('room')), 'lowpass', 300, 0.7);
-    return mix(n, [normalise(body), 1], [normalise(nose), 0.07], [normalise(room), 0.01]);
+    return mix(n, [normalise(body), 1], [normalise(nose), 0.07], [normalise(room), 0.03]);
   },
 };
 export default recipe;

@@ -33,12 +33,12 @@ const recipe: Recipe = {
       );
     }
     const air = normalise(
-      wind(n, rng.fork('air'), { centre: 500, gustRange: 1.6, gusts: 5, depth: 0.7 }),
+      wind(n, rng.fork('air'), { centre: 500, gustRange: 1.6, gusts: 5, depth: 0.4 }),
     );
     return mix(
       n,
       [inRoom(normalise(out), { decay: 1.5, wet: 0.25, damping: 7000 }), 1],
-      [air, 0.04],
+      [air, 0.14],
     );
   },
 };

@@ -10,12 +10,12 @@ const recipe: Recipe = {
     const air = biquad(
       wind(n, rng.fork('air'), {
         centre: 1100,
-        gustRange: 2.2,
-        gusts: 9,
-        depth: 0.8,
+        gustRange: 2.6,
+        gusts: 14,
+        depth: 0.85,
         q: 1.2,
-        howl: 0.35,
-        howlHz: 900,
+        howl: 0.2,
+        howlHz: 1000,
       }),
       'highpass',
       300,

@@ -24,13 +24,15 @@ function moo(rng: Rng, seconds: number, f: number): Float64Array {
       [s * 0.9, f * 0.85],
       [s, f * 0.7],
     ]),
-    amp: envelopeCurve([
-      [0, 0],
-      [s * 0.15, 0.4],
-      [s * top + 0.1, 1],
-      [s * 0.8, 0.8],
-      [s, 0],
-    ]),
+    // The moo swells in from a hum over a good part of a second, peaks as the mouth opens,
+    // and sags away as the breath runs out rather than holding like an organ note.
+    amp: (t: number): number => {
+      const rise = Math.min(1, t / (s * top + 0.25));
+      const swell = rise * rise * (3 - 2 * rise);
+      const sag = t < s * top ? 1 : 1 - 0.45 * ((t - s * top) / (s * (1 - top)));
+      const end = Math.min(1, (s - t) / (s * 0.2));
+      return swell * sag * end * end * (1 + 0.08 * Math.sin(2 * Math.PI * 2.3 * t));
+    },
     jitter: 0.015,
     shimmer: 0.08,
     drift: 0.015,
@@ -92,7 +94,14 @@ const recipe: Recipe = {
       addWrapped(herd, distant(moo(r, sec, f), 1500 + 3500 * d, d), at * SAMPLE_RATE);
     }
     const body = biquad(herd, 'lowshelf', 250, 0.7, 4);
-    const birds = normalise(birdChorus(n, rng.fork('b'), 3, 4, 2500, 6000));
+    const birds = normalise(
+      birdChorus(n, rng.fork('b'), 3, 4, 1400, 3200, {
+        // A blackbird in the hedge: low, mellow, arching whistles.
+        shapes: ['arch', 'up', 'down'],
+        noteSeconds: [0.15, 0.35],
+        span: [1.1, 1.5],
+      }),
+    );
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 400, gustRange: 1.6, gusts: 3, depth: 0.5 }),
     );

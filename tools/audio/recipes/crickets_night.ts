@@ -1,12 +1,12 @@
 import { mix, normalise, zeros } from '../buffer';
-import { cricket } from '../creatures';
+import { cricketBouts } from '../creatures';
 import { biquad } from '../filters';
 import { pinkNoise } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 
 // Field crickets on a warm night: each chirps its steady three-to-four-pulse rhythm at its
-// own pitch and rate, a few near, more far, over the quiet hush of the night.
+// own pitch and rate, in bouts with pauses, a few near, more far, over the quiet hush of the night.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -14,7 +14,7 @@ const recipe: Recipe = {
     for (let c = 0; c < 7; c++) {
       const r = rng.fork(`c${c}`);
       const near = c < 2;
-      const chirps = cricket(
+      const chirps = cricketBouts(
         n,
         r,
         {

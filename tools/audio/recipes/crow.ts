@@ -84,7 +84,14 @@ const recipe: Recipe = {
         at += (sec + r.range(0.18, 0.32)) * SAMPLE_RATE;
       }
     }
-    const birds = normalise(birdChorus(n, rng.fork('b'), 2, 3, 2500, 5000));
+    const birds = normalise(
+      birdChorus(n, rng.fork('b'), 2, 3, 3200, 6500, {
+        // Larks high over the field: fast trills and flat buzzy notes.
+        shapes: ['trill', 'flat', 'up'],
+        noteSeconds: [0.08, 0.3],
+        span: [1.05, 1.3],
+      }),
+    );
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 450, gustRange: 1.7, gusts: 4, depth: 0.6 }),
     );

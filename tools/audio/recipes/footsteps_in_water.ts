@@ -20,15 +20,19 @@ function plunge(rng: Rng, size: number): Float64Array {
   const slap = biquadOnce(
     noise.map((v, i) => (i < 400 ? v * Math.exp(-i / 80) : 0)),
     'highpass',
-    900,
+    rng.range(700, 1400),
     0.7,
   );
   // The plunge: spray whose colour falls as the foot goes under.
+  const floor = rng.range(400, 900);
+  const top = rng.range(1800, 3600);
+  const fall = rng.range(0.04, 0.1) * SAMPLE_RATE;
+  const q = rng.range(0.6, 1.1);
   const spray = sweepOnce(
     noise,
     'bandpass',
-    (i) => 600 + 2800 * Math.exp(-i / (0.06 * SAMPLE_RATE)),
-    () => 0.8,
+    (i) => floor + top * Math.exp(-i / fall),
+    () => q,
   );
   // The wave pushed aside: a heavy low slosh that lingers.
   const slosh = zeros(length);
@@ -86,16 +90,18 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const steps = zeros(n);
-    // A slow wade, a step every 1.1-1.6 s; the steps add up to the loop.
+    // A slow wade, a step every 1.0-1.8 s, with one stop to stand a while; the steps add up
+    // to the loop.
     const tempo = rng.fork('tempo');
-    const lengths = Array.from({ length: 22 }, () => tempo.range(1.1, 1.6));
+    const lengths = Array.from({ length: 19 }, () => tempo.range(1.0, 1.8));
+    lengths[tempo.int(4, 14)] = tempo.range(3, 4);
     const total = lengths.reduce((a, b) => a + b, 0);
     let at = 0;
     for (const [k, len] of lengths.entries()) {
       const r = rng.fork(`s${k}`);
       const size = (k % 2 ? 0.85 : 1) * r.range(0.8, 1.15);
       addWrapped(steps, plunge(r, size), at, size);
-      addWrapped(steps, lift(r), at + r.range(0.35, 0.5) * SAMPLE_RATE, r.range(0.5, 0.8));
+      addWrapped(steps, lift(r), at + r.range(0.3, 0.75) * SAMPLE_RATE, r.range(0.4, 0.9));
       at += (len * n) / total;
     }
     const lap = normalise(

@@ -19,7 +19,14 @@ const recipe: Recipe = {
         0.7,
       ),
     );
-    const birds = normalise(birdChorus(n, rng.fork('birds'), 4, 6, 1800, 5000));
+    const birds = normalise(
+      birdChorus(n, rng.fork('birds'), 4, 6, 2000, 5500, {
+        // Woodland singers: wren and robin, quick trills and falling runs.
+        shapes: ['trill', 'down', 'vee'],
+        noteSeconds: [0.05, 0.16],
+        span: [1.2, 1.7],
+      }),
+    );
     const drum = zeros(n);
     for (const t of poissonTimes(n, SAMPLE_RATE, 1 / 12, rng.fork('wp'), 6)) {
       const r = rng.fork(`wp${t}`);

@@ -14,17 +14,31 @@ import { wind } from '../weather';
 function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
   const length = Math.round(seconds * SAMPLE_RATE);
   const src = zeros(length);
+  // Every stroke its own: how fast the tines stutter, where the pull is strongest, what the
+  // rake catches on.
+  const rate = rng.range(15, 35);
+  const peakAt = rng.range(0.3, 0.7);
+  const base = rng.range(380, 700);
+  const lift = rng.range(500, 1200);
+  let catchLeft = 0;
   for (let i = 0; i < length; i++) {
     const u = i / length;
-    // Stick-slip of the tines: the drag stutters.
+    // Stick-slip of the tines: the drag stutters, and now and then catches and tears free.
     const stutter =
-      0.6 + 0.4 * Math.sin(2 * Math.PI * 23 * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
-    src[i] = rng.gauss() * Math.sin(Math.PI * u) ** 0.7 * stutter;
+      0.6 + 0.4 * Math.sin(2 * Math.PI * rate * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
+    if (catchLeft <= 0 && rng.chance(6 / SAMPLE_RATE))
+      catchLeft = rng.range(0.02, 0.06) * SAMPLE_RATE;
+    const tear = catchLeft-- > 0 ? 2.2 : 1;
+    const shape = u < peakAt ? u / peakAt : (1 - u) / (1 - peakAt);
+    src[i] = rng.gauss() * Math.sin((Math.PI / 2) * shape) ** 0.7 * stutter * tear;
   }
   const drag = sweepOnce(
     src,
     'bandpass',
-    (i) => 500 + 900 * Math.sin((Math.PI * i) / length),
+    (i) => {
+      const u = i / length;
+      return base + lift * (u < peakAt ? u / peakAt : (1 - u) / (1 - peakAt));
+    },
     () => 1.1,
   );
   const out = biquadOnce(drag, 'highpass', 250, 0.7);

@@ -16,13 +16,28 @@ const recipe: Recipe = {
       wind(n, rng.fork('roar'), {
         centre: 260,
         gustRange: 3,
-        gusts: 8,
-        depth: 0.75,
+        gusts: 18,
+        depth: 0.6,
         q: 0.6,
       }),
     );
     // The howl: two narrow resonances of the wind at corners, sliding with the gusts.
-    const gust = gustCurve(n, rng.fork('roar').fork('gust'), 8, 0.75);
+    // Surges of their own size and length, three to five a loop, over the wind's own gusting.
+    const gust = gustCurve(n, rng.fork('roar').fork('gust'), 18, 0.6);
+    const surges = new Float64Array(n);
+    const sg = rng.fork('surges');
+    for (const at of poissonTimes(n, SAMPLE_RATE, 0.18, sg, 3)) {
+      const rise = sg.range(1.5, 3) * SAMPLE_RATE;
+      const fall = sg.range(2, 4.5) * SAMPLE_RATE;
+      const peak = sg.range(0.5, 1);
+      for (let i = -Math.floor(rise); i < fall; i++) {
+        const u = i < 0 ? 1 + i / rise : 1 - i / fall;
+        const j = (((at + i) % n) + n) % n;
+        surges[j] = Math.max(surges[j], peak * Math.sin((Math.PI / 2) * u) ** 2);
+      }
+    }
+    for (let i = 0; i < n; i++) gust[i] = Math.min(1, 0.55 * gust[i] + 0.6 * surges[i]);
+    for (let i = 0; i < n; i++) roar[i] *= 0.55 + 0.7 * surges[i];
     const howl = zeros(n);
     for (const [k, hz, q] of [
       [0, 420, 40],

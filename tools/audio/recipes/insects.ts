@@ -1,6 +1,8 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
-import { biquadOnce } from '../filters';
+import { biquad, biquadOnce } from '../filters';
+import { smoothRandom } from '../modulators';
+import { pinkNoise } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { type Rng } from '../rng';
@@ -47,25 +49,35 @@ function rasp(rng: Rng): Float64Array {
   return biquadOnce(biquadOnce(x, 'bandpass', rng.range(2800, 4500), 1.8), 'highpass', 1500, 0.7);
 }
 
-/** A tree cricket's trill: tone pulses at its own pitch for a second or so, then a pause. */
+/**
+ * A tree cricket's trill: wing-stroke pulses for a second or so, then a pause. Each stroke
+ * scrapes a little sharp and falls (the file's teeth slow), with a rough edge of noise, so the
+ * trill is a purr at a pitch rather than a beep.
+ */
 function trill(rng: Rng, carrier: number): Float64Array {
   const seconds = rng.range(0.5, 1.4);
   const len = Math.round(seconds * SAMPLE_RATE);
   const x = zeros(len);
   const rate = rng.range(35, 55);
   const f = carrier * rng.range(0.97, 1.03);
+  // The song sags a little in pitch as it runs on.
+  const sag = rng.range(0.03, 0.07);
+  let ph = 0;
   for (let i = 0; i < len; i++) {
     const t = i / SAMPLE_RATE;
-    const pulse = Math.max(0, Math.sin(2 * Math.PI * rate * t));
+    const cycle = (rate * t) % 1;
+    const pulse = Math.max(0, Math.sin(2 * Math.PI * cycle));
     const env = Math.min(1, t / 0.08, (seconds - t) / 0.1);
-    x[i] = env * pulse * pulse * Math.sin(2 * Math.PI * f * t);
+    ph += (2 * Math.PI * f * (1 + 0.04 * (0.5 - cycle) - sag * (t / seconds))) / SAMPLE_RATE;
+    x[i] = env * pulse * pulse * (Math.sin(ph) + 0.25 * rng.gauss());
   }
-  return x;
+  return biquadOnce(x, 'bandpass', f, 3);
 }
 
 // A summer night's insect chorus: cicada-like singers buzzing in swelling bouts that start and
 // stop, katydids rasping in twos and threes, tree crickets trilling in short runs at their own
-// pitches; nothing sits on one note for long.
+// pitches, all over the far field's steady wash and the low air of the night; nothing sits
+// on one note for long and nothing stops dead.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -94,7 +106,33 @@ const recipe: Recipe = {
       damping: 7000,
       size: 1.4,
     });
-    return mix(n, [chorus, 1], [normalise(trills), 0.3]);
+    // Behind the near singers, the whole field: a wash of far cicadas that swells and sinks but
+    // never stops, so the near bouts end into it rather than into silence.
+    const far = biquad(
+      biquad(pinkNoise(n, rng.fork('far')), 'bandpass', 5200, 1.2),
+      'lowpass',
+      9000,
+      0.7,
+    );
+    const farLevel = smoothRandom(n, 7, rng.fork('farLevel'), 0.5, 1);
+    const flutter = smoothRandom(n, 900, rng.fork('flutter'), 0.7, 1);
+    for (let i = 0; i < n; i++) far[i] *= farLevel[i] * flutter[i];
+    // And the warm night itself: air moving in the grass and trees, low and soft.
+    const night = biquad(
+      biquad(pinkNoise(n, rng.fork('night')), 'lowpass', 450, 0.7),
+      'highpass',
+      50,
+      0.7,
+    );
+    const breeze = smoothRandom(n, 5, rng.fork('breeze'), 0.4, 1);
+    for (let i = 0; i < n; i++) night[i] *= breeze[i];
+    return mix(
+      n,
+      [chorus, 1],
+      [normalise(trills), 0.3],
+      [normalise(far), 0.3],
+      [normalise(night), 0.22],
+    );
   },
 };
 export default recipe;

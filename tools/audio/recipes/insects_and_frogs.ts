@@ -1,12 +1,14 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { croak, cricket, peep } from '../creatures';
+import { croak, cricketBouts, peep } from '../creatures';
 import { poissonTimes } from '../events';
 import { biquad } from '../filters';
+import { smoothRandom } from '../modulators';
+import { pinkNoise, roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 
 // A pond at night: frogs croaking in overlapping bouts (deep ones and small peepers),
-// crickets behind them.
+// crickets singing in bouts behind them, and the far marsh's murmur under everything.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -35,9 +37,20 @@ const recipe: Recipe = {
       for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.3, 0.6), r, 0.8))
         addWrapped(peepers, peep(0.12, f * r.range(0.96, 1.04), 1.15, r), t, r.range(0.3, 1));
     }
-    const crickets = normalise(
-      cricket(n, rng.fork('c'), { carrier: 4600, pulses: 3, pulseRate: 30, chirpRate: 2 }),
-    );
+    // Two crickets in the grass, each singing in its own bouts.
+    const crickets = zeros(n);
+    for (let c = 0; c < 2; c++) {
+      const r = rng.fork(`c${c}`);
+      const one = cricketBouts(
+        n,
+        r,
+        { carrier: c ? 5200 : 4200, pulses: 3, pulseRate: r.range(27, 33), chirpRate: 2 },
+        c === 0 ? 1 : 0.5,
+        0.15,
+        [1, 2],
+      );
+      for (let i = 0; i < n; i++) crickets[i] += one[i];
+    }
     const pond = inRoom(mix(n, [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1]), {
       decay: 1,
       wet: 0.3,
@@ -46,13 +59,24 @@ const recipe: Recipe = {
     });
     // Peepers and crickets sing close by in the grass, outside the pond's long echo, so their
     // pauses stay open.
-    const near = inRoom(mix(n, [normalise(peepers), 0.35], [crickets, 0.2]), {
+    const near = inRoom(mix(n, [normalise(peepers), 0.35], [normalise(crickets), 0.2]), {
       decay: 0.35,
       wet: 0.15,
       damping: 6000,
       size: 0.8,
     });
-    return mix(n, [pond, 1], [near, 1]);
+    // Under them the whole marsh: a far chorus of frogs and insects blurred into a soft purr
+    // that swells and sinks but never stops, and the night air over the water.
+    const far = biquad(
+      biquad(pinkNoise(n, rng.fork('far')), 'bandpass', 900, 0.8),
+      'lowpass',
+      5000,
+    );
+    const purr = smoothRandom(n, 300, rng.fork('purr'), 0.6, 1);
+    const swell = smoothRandom(n, 6, rng.fork('swell'), 0.6, 1);
+    for (let i = 0; i < n; i++) far[i] *= purr[i] * swell[i];
+    const air = roomTone(n, rng.fork('air'), 60, 1500);
+    return mix(n, [pond, 1], [near, 1], [normalise(far), 0.12], [air, 0.08]);
   },
 };
 export default recipe;

@@ -1,17 +1,18 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { birdChorus, cricket } from '../creatures';
+import { birdChorus, croak, cricketBouts } from '../creatures';
 import { poissonTimes } from '../events';
 import { biquad, biquadOnce } from '../filters';
-import { loopSine } from '../modulators';
-import { whiteNoise } from '../noise';
+import { loopSine, smoothRandom } from '../modulators';
+import { pinkNoise, whiteNoise } from '../noise';
 import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { call, fadeEdges } from '../voice';
 import { bubbleField } from '../water';
 
-// A rainforest: dense layers of birds, a constant insect whine, far monkey hoots, drips from
-// the canopy, all in a close, humid space.
+// A rainforest: dense layers of birds, insect whines swelling and sinking, far monkey hoots,
+// drips from the canopy, frogs grunting low in the litter and the warm air moving above, all
+// in a close, humid space.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -22,7 +23,9 @@ const recipe: Recipe = {
       const r = rng.fork(`w${k}`);
       const band = biquad(whiteNoise(n, r), 'bandpass', r.range(4500, 9000), 12);
       const am = loopSine(n, Math.round(seconds * r.range(60, 200)), 0.3, 1);
-      for (let i = 0; i < n; i++) whine[i] += band[i] * am[i];
+      // Each whine swells and sinks on its own over seconds, never switching on or off.
+      const level = smoothRandom(n, seconds / 5, r.fork('level'), 0.25, 1);
+      for (let i = 0; i < n; i++) whine[i] += band[i] * am[i] * level[i];
     }
     const hoots = zeros(n);
     for (const t of poissonTimes(n, SAMPLE_RATE, 0.12, rng.fork('m'), 4)) {
@@ -62,8 +65,26 @@ const recipe: Recipe = {
       bubbleField(n, rng.fork('d'), { rate: 4, lowHz: 800, highHz: 2500, amp: 1 }),
     );
     const bugs = normalise(
-      cricket(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }),
+      cricketBouts(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }),
     );
+    // The low end of the forest: frogs grunting in the wet leaf litter, and the warm, heavy
+    // air moving in the canopy.
+    const frogs = zeros(n);
+    const fr = rng.fork('frogs');
+    for (const t of poissonTimes(n, SAMPLE_RATE, 0.5, fr, 0.8))
+      addWrapped(
+        frogs,
+        croak(fr, fr.range(110, 200), fr.int(3, 7), fr.range(18, 30), fr.range(300, 600)),
+        t,
+        fr.range(0.3, 1),
+      );
+    const canopy = biquad(
+      biquad(pinkNoise(n, rng.fork('canopy')), 'lowpass', 500, 0.7),
+      'highpass',
+      60,
+    );
+    const sway = smoothRandom(n, seconds / 4, rng.fork('sway'), 0.4, 1);
+    for (let i = 0; i < n; i++) canopy[i] *= sway[i];
     return inRoom(
       mix(
         n,
@@ -72,6 +93,8 @@ const recipe: Recipe = {
         [normalise(hoots), 0.35],
         [drips, 0.15],
         [bugs, 0.2],
+        [normalise(biquad(frogs, 'lowpass', 1500, 0.7)), 0.3],
+        [normalise(canopy), 0.25],
       ),
       { decay: 1.5, wet: 0.35, damping: 4500, size: 1.5 },
     );

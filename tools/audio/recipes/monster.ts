@@ -53,18 +53,26 @@ function growl(rng: Rng, seconds: number): Signal {
   return biquadOnce(biquadOnce(src, 'lowpass', rng.range(350, 600), 2), 'peak', 220, 1, 6);
 }
 
-// Something large and dark breathing in the night: a slow, low drone of detuned voices with a
-// throat-like resonance that opens with each uneven breath, deep rumble beneath, and now and
+// Something large and dark breathing in the night: a low groan of detuned voices that rises
+// and sinks through each breath, a throat-like resonance that opens with each uneven breath, deep rumble beneath, and now and
 // then a low growl.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const seconds = n / SAMPLE_RATE;
-    const drift = smoothRandom(n, seconds / 6, rng.fork('d'), -1, 1);
-    const at = (t: number): number => drift[Math.min(n - 1, Math.floor(t * SAMPLE_RATE))];
-    const a = sawSweep(n, (t) => 41.2 * (1 + 0.01 * at(t)));
-    const b = sawSweep(n, (t) => 41.2 * 1.007 * (1 - 0.008 * at(t)));
-    const c = sawSweep(n, (t) => 61.7 * (1 + 0.006 * at(t)));
+    // The voice groans up and down through its breaths rather than holding one note.
+    // Two slow sweeps of whole cycles per loop, so the groan never rests on one pitch.
+    const ph = rng.fork('d').range(0, 6);
+    const at = (t: number): number =>
+      44 *
+      Math.pow(
+        2,
+        0.3 * Math.sin((2 * Math.PI * 7 * t) / seconds + ph) +
+          0.15 * Math.sin((2 * Math.PI * 13 * t) / seconds),
+      );
+    const a = sawSweep(n, (t) => at(t));
+    const b = sawSweep(n, (t) => at(t) * 1.007);
+    const c = sawSweep(n, (t) => at(t) * 1.49);
     const voices = mix(n, [a, 1], [b, 1], [c, 0.5]);
     const breath = breathing(n, rng.fork('b'));
     const opening = smoothRandom(n, seconds / 4, rng.fork('o'), 0.4, 1);
@@ -74,7 +82,8 @@ const recipe: Recipe = {
       (i) => 110 + 420 * opening[i] * breath[i],
       () => 4,
     );
-    for (let i = 0; i < n; i++) throat[i] *= 0.45 + 0.55 * breath[i];
+    // Voiced on the breath out, nearly silent as it draws in.
+    for (let i = 0; i < n; i++) throat[i] *= 0.12 + 0.88 * breath[i];
     const rumble = normalise(biquad(brownNoise(n, rng.fork('r'), 8), 'lowpass', 60, 0.7));
     const exhale = sweep(
       brownNoise(n, rng.fork('e'), 200),

@@ -1,3 +1,4 @@
+import { biquad } from '../filters';
 import { notes } from '../music';
 import { renderPiano } from '../piano';
 import { type Recipe } from '../recipe';
@@ -41,10 +42,12 @@ const recipe: Recipe = {
       melody,
       beatsPerBar: 3,
       velocity: 0.6,
-      tone: 2200,
+      tone: 3000,
       sustain: 7,
     });
-    return inRoom(dry, { decay: 3.2, wet: 0.5, damping: 2500, size: 1.8 });
+    const hall = inRoom(dry, { decay: 3.2, wet: 0.5, damping: 2500, size: 1.8 });
+    // Dark, not muddy: thin the boom of the low strings and the hall under 250 Hz.
+    return biquad(biquad(hall, 'lowshelf', 220, 0.7, -7), 'highpass', 55, 0.7);
   },
 };
 export default recipe;

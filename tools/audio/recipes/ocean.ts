@@ -4,12 +4,12 @@ import { brownNoise } from '../noise';
 import { type Recipe } from '../recipe';
 import { waves } from '../water';
 
-// The open ocean: long slow swells that rise, break with a roar and draw back.
+// The open ocean: slow swells that rise, crash as they break and draw back fizzing.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const swell = normalise(
-      waves(n, rng.fork('w'), { count: 3, swell: 4, wash: 6, brightness: 0.6 }),
+      waves(n, rng.fork('w'), { count: 5, swell: 3, wash: 5, brightness: 0.6 }),
     );
     const depth = normalise(biquad(brownNoise(n, rng.fork('d'), 10), 'lowpass', 150, 0.7));
     return mix(n, [swell, 1], [depth, 0.18]);

@@ -1,6 +1,8 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
+import { biquadOnce } from '../filters';
 import { crunch, knock } from '../foley';
+import { tameEvents } from '../loudness';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { wind } from '../weather';
@@ -17,9 +19,10 @@ const recipe: Recipe = {
       const hits = r.int(2, 8);
       let at = t;
       for (let h = 0; h < hits; h++) {
+        // Stone on stone: a dry clack whose modes die almost at once, not a ringing ping.
         addWrapped(
           knocks,
-          knock(r, r.range(700, 2000), r.range(0.01, 0.025), 1),
+          biquadOnce(knock(r, r.range(450, 1300), r.range(0.006, 0.014), 0.8), 'lowpass', 4500),
           at,
           r.range(0.4, 1) * (1 - h / (hits + 2)),
         );
@@ -32,12 +35,18 @@ const recipe: Recipe = {
     const air = normalise(
       wind(n, rng.fork('air'), { centre: 300, gustRange: 1.5, gusts: 3, depth: 0.4 }),
     );
-    return inRoom(mix(n, [normalise(knocks), 1], [normalise(grind), 0.15], [air, 0.05]), {
+    const stones = inRoom(mix(n, [normalise(knocks), 1], [normalise(grind), 0.08]), {
       decay: 0.7,
       wet: 0.2,
       damping: 5000,
       size: 1.4,
     });
+    // The clacks are far sharper than the air under them: limit them on their own.
+    return tameEvents(
+      stones,
+      air.map((v) => v * 0.05),
+      13,
+    );
   },
 };
 export default recipe;

@@ -1,5 +1,6 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { biquad, sweepOnce } from '../filters';
+import { smoothRandom } from '../modulators';
 import { brownNoise } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
@@ -7,23 +8,31 @@ import { type Rng } from '../rng';
 import { drops, rainHiss } from '../weather';
 
 // One peal: a crackling onset (near strikes) then a long rolling rumble whose echoes swell
-// and fade, getting darker as it rolls away.
+// in, overlap and fade, rocking as it rolls and getting darker as it rolls away.
 function peal(rng: Rng, seconds: number, near: number): Float64Array {
   const length = Math.round(seconds * SAMPLE_RATE);
   const noise = brownNoise(length, rng, 20);
-  const rolls: [number, number, number][] = [];
+  // Rolls: each echo off a cloud or hill swells in over a fraction of a second (only a close
+  // strike's first one is sudden) and dies away, the next one overlapping it.
+  const rolls: [number, number, number, number][] = [];
   let t = 0;
   while (t < seconds * 0.8) {
-    rolls.push([t, rng.range(0.3, 1), rng.range(0.4, 1.6)]);
-    t += rng.range(0.3, 1.5);
+    const sudden = rolls.length === 0 && near > 0.5;
+    rolls.push([t, rng.range(0.25, 1), rng.range(0.3, 1.2), sudden ? 0.06 : rng.range(0.2, 0.6)]);
+    t += rng.range(0.25, 1.2);
   }
+  // The grumble: the rumble's level rocks a few times a second as it rolls.
+  const rock = smoothRandom(length, seconds * 3, rng.fork('rock'), 0.35, 1);
   const env = new Float64Array(length);
   for (let i = 0; i < length; i++) {
     const s = i / SAMPLE_RATE;
     let e = 0;
-    for (const [at, a, w] of rolls)
-      if (s >= at) e = Math.max(e, a * Math.exp(-(s - at) / w) * Math.min(1, (s - at) / 0.08));
-    env[i] = e * Math.exp(-s / (seconds * 0.5));
+    for (const [at, a, w, rise] of rolls)
+      if (s >= at) {
+        const r = Math.min(1, (s - at) / rise);
+        e += a * Math.exp(-(s - at) / w) * r * r;
+      }
+    env[i] = Math.min(1.5, e) * rock[i] * Math.exp(-s / (seconds * 0.4));
   }
   const body = sweepOnce(
     noise,
@@ -62,11 +71,11 @@ const recipe: Recipe = {
       damping: 1500,
       size: 2.5,
     });
-    const rain = normalise(rainHiss(n, rng.fork('h'), 400, 10000, 0.4));
+    const rain = normalise(rainHiss(n, rng.fork('h'), 1000, 11000, 0.4));
     const patter = normalise(
       drops(n, rng.fork('d'), { rate: 120, surfaceHz: [900, 6000], surfaceQ: 1.5, clickMs: 2 }),
     );
-    return mix(n, [normalise(rolled), 1.4], [rain, 0.5], [patter, 0.25]);
+    return mix(n, [normalise(rolled), 1.7], [rain, 0.45], [patter, 0.25]);
   },
 };
 export default recipe;

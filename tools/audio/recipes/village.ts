@@ -188,7 +188,14 @@ const recipe: Recipe = {
     }
     addWrapped(animals, rooster(rng.fork('rooster')), 8.5 * SAMPLE_RATE, 0.8);
     const farAnimals = distant(animals, 1600, 1);
-    const birds = normalise(birdChorus(n, rng.fork('birds'), 3, 4, 2500, 6000));
+    const birds = normalise(
+      birdChorus(n, rng.fork('birds'), 3, 4, 2800, 5500, {
+        // Sparrows on the roofs: short chirps, dropping or vee-shaped.
+        shapes: ['down', 'vee'],
+        noteSeconds: [0.03, 0.08],
+        span: [1.3, 1.9],
+      }),
+    );
     const dry = mix(
       n,
       [normalise(murmur), 0.75],

@@ -4,7 +4,7 @@ import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { bowed } from '../strings';
 
-// A slow violin air in D major over a soft drone: long bowed notes, gentle vibrato,
+// A slow violin air in D major over a soft drone that follows the harmony: long bowed notes, gentle vibrato,
 // a concert-hall space. 60 s: 30 beats of 2 s.
 const recipe: Recipe = {
   seconds: 60,
@@ -29,22 +29,25 @@ const recipe: Recipe = {
         vibratoDepth: 0.005,
       }),
     );
-    // A quiet open-string drone under the tune.
-    const drone: NoteEvent[] = [0, 1, 2, 3, 4].map((k) => ({
-      beat: k * (beat / 5),
-      note: 50,
-      beats: beat / 5,
+    // A quiet open-string drone under the tune, re-bowed every five seconds or so and moving
+    // between D, A and G with the harmony, with a breath of bow change between strokes.
+    const strings = [50, 57, 50, 55, 57, 50, 55, 57, 50, 57, 55, 57];
+    const each = beat / strings.length;
+    const drone: NoteEvent[] = strings.map((note, k) => ({
+      beat: k * each,
+      note,
+      beats: each,
       velocity: 1,
     }));
     placeNotes(out, drone, beat, (e, s) => {
       const x = bowed(rng, {
         freq: midi(e.note),
-        seconds: s + 1,
-        attack: 1,
-        release: 1,
+        seconds: s - 0.5,
+        attack: 0.6,
+        release: 0.8,
         vibratoDepth: 0.002,
       });
-      for (let i = 0; i < x.length; i++) x[i] *= 0.18;
+      for (let i = 0; i < x.length; i++) x[i] *= 0.16;
       return x;
     });
     return inRoom(out, { decay: 2.6, wet: 0.4, damping: 4500, size: 1.8 });

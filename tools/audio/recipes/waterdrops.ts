@@ -1,6 +1,8 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
-import { biquad } from '../filters';
+import { biquad, biquadOnce } from '../filters';
+import { tameEvents } from '../loudness';
+import { smoothRandom } from '../modulators';
 import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
@@ -8,7 +10,8 @@ import { plip } from '../water';
 
 // Drops falling one by one into a still pool in a cave: each a short clear "plip", a few
 // favourite drip points so the rhythm feels natural, the cave answering with a long echo and
-// a distinct slap off the far wall; the cave's own faint air beneath.
+// a distinct slap off the far wall; the cave's own air and a far trickle beneath, steady
+// under every drop.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -35,19 +38,32 @@ const recipe: Recipe = {
         plip(odd, odd.range(700, 3000), odd.range(6, 14), 0.3, odd.range(0.2, 0.5)),
         t,
       );
-    const dry = normalise(out);
+    // The impact tick is water, not a hiss: keep it below 5 kHz so the echo does not fizz.
+    const dry = normalise(biquadOnce(out, 'lowpass', 5000, 0.7));
     // The far wall: a darker copy a fifth of a second later, and its second bounce.
     const slap = zeros(n);
     addWrapped(slap, biquad(dry, 'lowpass', 2500, 0.7), 0.19 * SAMPLE_RATE, 0.3);
     addWrapped(slap, biquad(dry, 'lowpass', 1500, 0.7), 0.41 * SAMPLE_RATE, 0.12);
-    const cave = inRoom(mix(n, [dry, 1], [slap, 1]), {
-      decay: 2.6,
-      wet: 0.5,
-      damping: 3500,
-      size: 1.8,
-      predelay: 0.03,
-    });
-    return mix(n, [normalise(cave), 1], [roomTone(n, rng.fork('air'), 60, 900), 0.03]);
+    const cave = normalise(
+      inRoom(mix(n, [dry, 1], [slap, 1]), {
+        decay: 2.6,
+        wet: 0.5,
+        damping: 3000,
+        size: 1.8,
+        predelay: 0.03,
+      }),
+    );
+    // A thin trickle somewhere further in, slowly coming and going, and the cave's air.
+    const trickle = biquad(
+      biquad(roomTone(n, rng.fork('trickle'), 400, 2500), 'peak', 1100, 1.2, 6),
+      'lowpass',
+      3000,
+      0.7,
+    );
+    const swell = smoothRandom(n, 6, rng.fork('swell'), 0.5, 1);
+    for (let i = 0; i < n; i++) trickle[i] *= swell[i];
+    const bed = mix(n, [roomTone(n, rng.fork('air'), 60, 900), 0.06], [trickle, 0.025]);
+    return tameEvents(cave, bed);
   },
 };
 export default recipe;

@@ -1,5 +1,5 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { birdChorus, cricket } from '../creatures';
+import { birdChorus, cricketBouts } from '../creatures';
 import { poissonTimes } from '../events';
 import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
@@ -7,21 +7,43 @@ import { inRoom } from '../reverb';
 import { call, distant, fadeEdges } from '../voice';
 import { wind } from '../weather';
 
-// Wild country at dusk: birds, crickets, an owl hooting and a far call now and then.
+// Wild country at dusk: a few birds, crickets singing in bouts, an owl hooting and a far
+// call now and then.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const birds = normalise(birdChorus(n, rng.fork('birds'), 4, 5, 1500, 5500));
-    const bugs = normalise(
-      cricket(n, rng.fork('cr'), { carrier: 4300, pulses: 3, pulseRate: 30, chirpRate: 1.6 }),
+    // Dusk birds sing lower and slower than the morning chorus.
+    const birds = normalise(
+      birdChorus(n, rng.fork('dusk'), 3, 4, 1100, 3400, {
+        shapes: ['arch', 'up', 'down'],
+        noteSeconds: [0.08, 0.2],
+        span: [1.25, 1.6],
+      }),
     );
+    // A few crickets in the grass, each in its own bouts, pitch and time.
+    const bugs = zeros(n);
+    for (let c = 0; c < 3; c++) {
+      const r = rng.fork(`cricket${c}`);
+      const one = cricketBouts(
+        n,
+        r,
+        {
+          carrier: r.range(3600, 5200),
+          pulses: r.int(2, 4),
+          pulseRate: r.range(26, 36),
+          chirpRate: r.range(1.2, 2.4),
+        },
+        c === 0 ? 1 : r.range(0.3, 0.6),
+      );
+      for (let i = 0; i < n; i++) bugs[i] += one[i];
+    }
     const owls = zeros(n);
     for (const t of poissonTimes(n, SAMPLE_RATE, 0.12, rng.fork('owl'), 4)) {
       const r = rng.fork(`o${t}`);
       const hoots = [0.35, 0.18, 0.5];
       let at = t;
       for (const sec of hoots) {
-        const f = r.range(360, 420);
+        const f = r.range(330, 390);
         const hoot = fadeEdges(
           call(r, {
             seconds: sec,
@@ -58,7 +80,7 @@ const recipe: Recipe = {
       size: 1.6,
     });
     // The crickets chirp close by, outside the dusk's long echo.
-    return mix(n, [space, 1], [bugs, 0.2], [air, 0.15]);
+    return mix(n, [space, 1], [normalise(bugs), 0.16], [air, 0.15]);
   },
 };
 export default recipe;

@@ -1,0 +1,165 @@
+// The listening measures on small signals whose answer is known.
+import {
+  deadStops,
+  duckingShare,
+  likeness,
+  likenessDistance,
+  listenClip,
+  metronome,
+  patchCorrelation,
+  patches,
+  pipTrain,
+} from './listening';
+import { createRng } from './rng';
+
+const SR = 44100;
+const noise = (seconds: number, seed = 'n', amp = 0.05): Float64Array => {
+  const r = createRng(seed);
+  return Float64Array.from({ length: seconds * SR }, () => r.gauss() * amp);
+};
+const tone = (x: Float64Array, at: number, seconds: number, hz: number, amp: number): void => {
+  const len = Math.round(seconds * SR);
+  for (let i = 0; i < len; i++) {
+    const env = Math.sin((Math.PI * i) / len);
+    x[(Math.round(at * SR) + i) % x.length] += amp * env * Math.sin((2 * Math.PI * hz * i) / SR);
+  }
+};
+const thud = (x: Float64Array, at: number, amp: number): void => {
+  for (let i = 0; i < 0.08 * SR; i++)
+    x[(Math.round(at * SR) + i) % x.length] +=
+      amp * Math.exp(-i / (0.015 * SR)) * Math.sin((2 * Math.PI * 80 * i) / SR);
+};
+
+describe('pip trains', () => {
+  test('a 4.3 kHz pip every 0.62 s is a train; the same pips at random times are not', () => {
+    const steady = noise(20);
+    for (let t = 0.3; t < 19.5; t += 0.62) tone(steady, t, 0.04, 4300, 0.3);
+    const p = pipTrain(steady, SR);
+    expect(p.count).toBeGreaterThanOrEqual(30);
+    expect(p.period).toBeCloseTo(0.62, 1);
+    expect(Math.abs(p.hz - 4300)).toBeLessThan(600);
+    const r = createRng('t');
+    const scattered = noise(20);
+    for (let k = 0; k < 31; k++) tone(scattered, r.range(0, 19.5), 0.04, 4300, 0.3);
+    expect(pipTrain(scattered, SR).count).toBeLessThan(8);
+  });
+
+  test('long notes and broadband clicks are not pips', () => {
+    const x = noise(20);
+    for (let t = 0.3; t < 19; t += 0.62) tone(x, t, 0.3, 2000, 0.3);
+    for (let t = 0.5; t < 19; t += 0.62) x[Math.round(t * SR)] += 0.9;
+    expect(pipTrain(x, SR).count).toBeLessThan(8);
+  });
+});
+
+describe('metronome', () => {
+  test('low thuds every 0.48 s keep time; thuds at random do not', () => {
+    const r = createRng('m');
+    const steady = noise(20, 'n', 0.005);
+    for (let t = 0.1; t < 19.8; t += 0.48) thud(steady, t + r.range(-0.005, 0.005), 0.5);
+    const m = metronome(steady, SR);
+    expect(m.count).toBeGreaterThanOrEqual(30);
+    expect(m.count).toBeGreaterThanOrEqual(3 * m.chance);
+    expect(m.variation).toBeLessThan(0.05);
+    const loose = noise(20, 'n', 0.005);
+    for (let k = 0; k < 41; k++) thud(loose, r.range(0, 19.8), 0.5);
+    const l = metronome(loose, SR);
+    expect(l.count).toBeLessThan(3 * Math.max(1, l.chance));
+  });
+});
+
+describe('dead stops', () => {
+  test.each([
+    ['a 0.3 s hole with hard edges', 0.002, 1],
+    ['the same hole faded evenly in dB over 0.4 s each way', 0.4, 0],
+  ])('%s', (_name, fade, expected) => {
+    const x = noise(10);
+    const at = 5 * SR;
+    const f = Math.round(fade * SR);
+    for (let i = -f; i < 0.3 * SR + f; i++) {
+      const edge = i < 0 ? -i / f : i >= 0.3 * SR ? (i - 0.3 * SR) / f : 0;
+      // 0 dB down to -60 dB, evenly in dB across the fade.
+      x[at + i] *= Math.pow(10, (-60 * (1 - Math.min(1, edge))) / 20);
+    }
+    expect(deadStops(x, SR).count).toBe(expected);
+  });
+
+  test('knocks in a quiet room are not stops', () => {
+    const x = noise(10, 'q', 0.0005);
+    for (let t = 0.5; t < 9.5; t += 0.7) thud(x, t, 0.5);
+    expect(deadStops(x, SR).count).toBe(0);
+  });
+});
+
+describe('ducking', () => {
+  test('a bed pulled down 10 dB for 80 ms after each click is ducked; a steady bed is not', () => {
+    const make = (duck: boolean): { x: Float64Array; times: number[] } => {
+      const x = noise(10);
+      const times: number[] = [];
+      for (let t = 0.4; t < 9.5; t += 0.45) {
+        const at = Math.round(t * SR);
+        if (duck) for (let i = 0; i < 0.09 * SR; i++) x[at + i] *= 0.3;
+        tone(x, t, 0.01, 1500, 0.5);
+        times.push(t);
+      }
+      return { x, times };
+    };
+    const ducked = make(true);
+    expect(duckingShare(ducked.x, SR, ducked.times).share).toBeGreaterThan(0.8);
+    const steady = make(false);
+    expect(duckingShare(steady.x, SR, steady.times).share).toBeLessThan(0.2);
+  });
+});
+
+describe('likeness and shared patches', () => {
+  test('two pink noises are alike; pink and white are not', () => {
+    const pink = (seed: string): Float64Array => {
+      const w = noise(10, seed);
+      const out = new Float64Array(w.length);
+      let b0 = 0;
+      let b1 = 0;
+      let b2 = 0;
+      for (let i = 0; i < w.length; i++) {
+        b0 = 0.99765 * b0 + w[i] * 0.099046;
+        b1 = 0.963 * b1 + w[i] * 0.2965164;
+        b2 = 0.57 * b2 + w[i] * 1.0526913;
+        out[i] = b0 + b1 + b2 + w[i] * 0.1848;
+      }
+      return out;
+    };
+    const a = likeness(pink('a'), SR);
+    const same = likenessDistance(a, likeness(pink('b'), SR));
+    expect(same.bandsDb).toBeLessThan(1);
+    expect(same.movementDb).toBeLessThan(0.5);
+    expect(likenessDistance(a, likeness(noise(10, 'w'), SR)).bandsDb).toBeGreaterThan(5);
+  });
+
+  test('one call reused over two different beds shares a patch; two different calls do not', () => {
+    const call = (x: Float64Array, at: number, base: number): void => {
+      [1, 1.25, 0.9, 1.4].forEach((k, j) => tone(x, at + j * 0.09, 0.07, base * k, 0.2));
+    };
+    const a = noise(8, 'a', 0.01);
+    const b = noise(8, 'b', 0.02);
+    const c = noise(8, 'c', 0.02);
+    for (const t of [1, 3.5, 6]) {
+      call(a, t, 3000);
+      call(b, t + 0.7, 3000);
+      call(c, t + 0.7, 1900);
+    }
+    const pa = patches(a, SR);
+    expect(patchCorrelation(pa, patches(b, SR))).toBeGreaterThan(0.8);
+    expect(patchCorrelation(pa, patches(c, SR))).toBeLessThan(0.8);
+  });
+});
+
+test('a 42 Hz drone held under noise is a low held tone; a drifting one is not', () => {
+  const x = noise(12, 'd', 0.02);
+  const held = x.map((v, i) => v + 0.3 * Math.sin((2 * Math.PI * 42 * i) / SR));
+  expect(listenClip(held, SR).lowHeldSeconds).toBeGreaterThan(10);
+  let ph = 0;
+  const drifting = x.map((v, i) => {
+    ph += (2 * Math.PI * 60 * Math.pow(2, Math.sin((2 * Math.PI * i) / (3 * SR)))) / SR;
+    return v + 0.3 * Math.sin(ph);
+  });
+  expect(listenClip(drifting, SR).lowHeldSeconds).toBeLessThan(3);
+});

@@ -1,0 +1,160 @@
+// The listening rules every clip is held to, and the few clips allowed past one of them, each
+// with its reason and its own limit. Shared by the clip tests and `npm run assets:measure`.
+import {
+  LIKENESS_LIMIT,
+  type ListeningMeasures,
+  likenessDistance,
+  patchCorrelation,
+} from './listening';
+
+export type RuleName = 'pip train' | 'dead stop' | 'low drone' | 'metronome' | 'ducking';
+
+export interface Rule {
+  name: RuleName;
+  /** What the rule forbids, for tables and test names. */
+  text: string;
+  /** The figure the rule and an exception's limit are stated in. */
+  figure: (m: ListeningMeasures) => number;
+  /** The limit for every clip without an exception. */
+  limit: number;
+  unit: string;
+}
+
+// A train counts only well beyond the trains that as many events at random would give.
+const pipFigure = (m: ListeningMeasures): number =>
+  m.pips.count >= 10 && m.pips.count >= 1.5 * m.pips.chance ? m.pips.count * m.pips.period : 0;
+const beatFigure = (m: ListeningMeasures): number =>
+  m.beats.count >= 10 && m.beats.count >= 3 * m.beats.chance && m.beats.variation < 0.05
+    ? m.beats.count * m.beats.period
+    : 0;
+
+export const RULES: readonly Rule[] = [
+  {
+    name: 'pip train',
+    text: 'ten or more pips (< 100 ms, < ⅓ octave) keeping time within 10 %',
+    figure: pipFigure,
+    limit: 0,
+    unit: 's of train',
+  },
+  {
+    name: 'dead stop',
+    text: 'the level falling 25 dB under the bed within 50 ms and coming back',
+    figure: (m) => m.stops.count,
+    limit: 0,
+    unit: 'stops',
+  },
+  {
+    name: 'low drone',
+    text: 'a narrow band under 400 Hz held at one pitch',
+    figure: (m) => m.lowHeldSeconds,
+    limit: 3,
+    unit: 's held',
+  },
+  {
+    name: 'metronome',
+    text: 'ten or more events at any frequency spaced within 5 %',
+    figure: beatFigure,
+    limit: 0,
+    unit: 's of train',
+  },
+  {
+    name: 'ducking',
+    text: 'the bed falling 3 dB within 100 ms of an event, under over half the events',
+    figure: (m) => m.ducked.share,
+    limit: 0.5,
+    unit: 'share',
+  },
+];
+
+export interface Exception {
+  recipe: string;
+  rule: RuleName;
+  /** The clip's own limit in the rule's figure. */
+  limit: number;
+  reason: string;
+}
+
+export const EXCEPTIONS: readonly Exception[] = [
+  { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
+  { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
+  {
+    recipe: 'piano',
+    rule: 'low drone',
+    limit: 8,
+    reason: 'a held bass note under the pedal rings for a few seconds',
+  },
+  {
+    recipe: 'night_piano',
+    rule: 'low drone',
+    limit: 8,
+    reason: 'a held bass note under the pedal rings for a few seconds',
+  },
+  {
+    recipe: 'bell',
+    rule: 'low drone',
+    limit: 8,
+    reason: "a large bell's hum note outlasts its strike by several seconds",
+  },
+  {
+    recipe: 'bees',
+    rule: 'low drone',
+    limit: 8,
+    reason: 'a bee hovering at a flower holds its wing pitch for a few seconds',
+  },
+  {
+    recipe: 'violin',
+    rule: 'low drone',
+    limit: 12,
+    reason: 'the air and its re-bowed drone keep coming home to D, whose octave rings on',
+  },
+];
+
+export const exceptionFor = (recipe: string, rule: RuleName): Exception | undefined =>
+  EXCEPTIONS.find((e) => e.recipe === recipe && e.rule === rule);
+
+/** Each rule's figure, its limit for this clip and whether it holds. */
+export function judge(
+  recipe: string,
+  m: ListeningMeasures,
+): { rule: Rule; value: number; limit: number; holds: boolean; exception?: Exception }[] {
+  return RULES.map((rule) => {
+    const exception = exceptionFor(recipe, rule.name);
+    const limit = exception ? exception.limit : rule.limit;
+    const value = rule.figure(m);
+    return { rule, value, limit, holds: value <= limit, exception };
+  });
+}
+
+const NOISES = ['whitenoise', 'pinknoise', 'rednoise'];
+
+/** Two clips too alike to be told apart, in spectrum and in movement. */
+export function alikePairs(clips: [string, ListeningMeasures][]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < clips.length; i++)
+    for (let j = i + 1; j < clips.length; j++) {
+      const [a, ma] = clips[i];
+      const [b, mb] = clips[j];
+      if (NOISES.includes(a) && NOISES.includes(b)) continue;
+      const d = likenessDistance(ma.like, mb.like);
+      if (d.bandsDb < LIKENESS_LIMIT.bandsDb && d.movementDb < LIKENESS_LIMIT.movementDb)
+        out.push(`${a} ~ ${b} (${d.bandsDb.toFixed(1)} dB, ${d.movementDb.toFixed(1)} dB)`);
+    }
+  return out;
+}
+
+/**
+ * Above this two clips share a patch: one sound reused rather than each clip its own. At 0.8
+ * single falling whistles of unrelated sounds (a raptor's chatter, a drip, a chirp) already
+ * meet; a reused phrase of several notes stands well above them.
+ */
+export const PATCH_LIMIT = 0.85;
+
+export function repeatedPatches(clips: [string, ListeningMeasures][]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < clips.length; i++)
+    for (let j = i + 1; j < clips.length; j++) {
+      const c = patchCorrelation(clips[i][1].patches, clips[j][1].patches);
+      if (c > PATCH_LIMIT) out.push(`${clips[i][0]} ~ ${clips[j][0]} (${c.toFixed(2)})`);
+    }
+  return out;
+}
