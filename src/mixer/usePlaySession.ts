@@ -57,12 +57,15 @@ export function usePlaySession(params: UsePlaySessionParams) {
   // Drawing must not take or make a session (a draw may be thrown away): until the screen is up it
   // shows the tap's session as it stands, or a mix of its own that nothing plays yet.
   const [request] = useState(() => ({ ...params, sessions }));
+  const [found] = useState(() => sessions.find(request.sessionId));
   const [shown] = useState<MixSession>(
     () =>
-      sessions.find(request.sessionId)?.session ??
+      found?.session ??
       createMixSession('', request.entries, request.nowPlaying, request.volumes, request.breathe),
   );
-  const [play, setPlay] = useState<PlaySession | null>(null);
+  // The tap's session is shown and driven from the first draw; taking it over changes nothing seen,
+  // so the screen draws once. A session of the screen's own arrives with the layout effect.
+  const [play, setPlay] = useState<PlaySession | null>(found);
   // Before the first paint, so the screen never shows a mix that is not the one it plays.
   useLayoutEffect(() => {
     const { sessionId, entries, nowPlaying, volumes, breathe } = request;
@@ -70,7 +73,7 @@ export function usePlaySession(params: UsePlaySessionParams) {
       request.sessions.take(sessionId) ??
       request.sessions.open(entries, nowPlaying, volumes, breathe);
     taken.start();
-    setPlay(taken);
+    if (taken !== found) setPlay(taken);
     return () => {
       const keep = request.keepPlaying ?? (() => useKeepPlayingSwitch.getState().on);
       const { entries: left } = taken.session.store.getState();
@@ -79,7 +82,7 @@ export function usePlaySession(params: UsePlaySessionParams) {
         request.sessions.keep(taken, request.reopen ?? {});
       else taken.close();
     };
-  }, [request]);
+  }, [request, found]);
 
   const session = play?.session ?? shown;
   return {
