@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { accountLines } from './memoryDump';
 import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
 import {
   armAudibleFrame,
@@ -382,6 +383,11 @@ async function main() {
         `(${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
         `(decoded audio cached ${mib(five.cachedMiB)}; target at most 150 MiB)`,
     );
+    console.log(
+      'where the renderer memory goes, home tab before the first tap -> five sounds playing (after collection):',
+    );
+    for (const line of accountLines(five.account.before, five.account.after))
+      console.log(`  ${line}`);
   } finally {
     await browser.close();
     await service.stop();
