@@ -60,6 +60,8 @@ async function firstScreenBytes(page: Page, url: string): Promise<FirstScreenByt
 interface LighthouseFigures {
   score: number;
   lcp: number;
+  /** Total blocking time: the main thread's long tasks past 50 ms each, between first paint and interactive. */
+  tbt: number;
   /** When the app itself is up and answering: the splash's picture comes well before it. */
   interactive: number;
 }
@@ -78,10 +80,11 @@ async function lighthouseRun(url: string, port: number): Promise<LighthouseFigur
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = lhr.categories.performance.score;
   const lcp = lhr.audits['largest-contentful-paint'].numericValue;
+  const tbt = lhr.audits['total-blocking-time']?.numericValue;
   const interactive = lhr.audits.interactive?.numericValue;
-  if (score === null || lcp === undefined || interactive === undefined)
+  if (score === null || lcp === undefined || tbt === undefined || interactive === undefined)
     throw new Error(`Lighthouse measured nothing on ${url}`);
-  return { score: Math.round(score * 100), lcp, interactive };
+  return { score: Math.round(score * 100), lcp, tbt, interactive };
 }
 
 async function main(): Promise<void> {
@@ -111,7 +114,7 @@ async function main(): Promise<void> {
 
     const { launch } = await import('chrome-launcher');
     console.log(
-      `Lighthouse mobile, performance score, largest contentful paint and time to interactive (median of ${RUNS}):`,
+      `Lighthouse mobile, performance score, largest contentful paint, total blocking time and time to interactive (median of ${RUNS}):`,
     );
     for (const path of PATHS) {
       const runs: LighthouseFigures[] = [];
@@ -129,9 +132,11 @@ async function main(): Promise<void> {
       }
       const scores = runs.map((r) => r.score);
       const lcps = runs.map((r) => r.lcp / 1000);
+      const tbts = runs.map((r) => r.tbt);
       const interactive = median(runs.map((r) => r.interactive / 1000));
       console.log(
-        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')}), interactive ${interactive.toFixed(2)} s`,
+        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')}), ` +
+          `TBT ${median(tbts).toFixed(0)} ms (runs ${tbts.map((ms) => ms.toFixed(0)).join(', ')}), interactive ${interactive.toFixed(2)} s`,
       );
     }
   } finally {
