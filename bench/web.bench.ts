@@ -34,27 +34,49 @@ interface FirstScreenBytes {
   requests: number;
 }
 
-/** Bytes on the wire (headers and encoded bodies) of the first screen: its code and its pictures. */
+/**
+ * Bytes on the wire (headers and encoded bodies) of the first screen: its code and its pictures, as
+ * the browser's network layer counted them. Resource timing would not do: its transfer size puts a
+ * fixed guess in place of each answer's real headers.
+ */
 async function firstScreenBytes(page: Page, url: string): Promise<FirstScreenBytes> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map<string, { url: string; type: string; wallTime: number }>();
+  const received = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type ?? 'Other',
+      wallTime: event.wallTime * 1000,
+    });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    received.set(event.requestId, event.encodedDataLength);
+  });
   await page.goto(url);
   await page.waitForFunction(() => '__firstScreenAt' in globalThis);
   // Everything the first screen asked for has finished when the network goes quiet.
   await page.waitForLoadState('networkidle');
-  return page.evaluate(() => {
-    const shownAt = (globalThis as { __firstScreenAt?: number }).__firstScreenAt ?? 0;
-    const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+  const shownAt = await page.evaluate(
+    () =>
+      performance.timeOrigin + ((globalThis as { __firstScreenAt?: number }).__firstScreenAt ?? 0),
+  );
+  await cdp.detach();
+  const byKind: Record<string, number> = {};
+  let count = 0;
+  for (const [id, request] of requests) {
+    const bytes = received.get(id);
+    if (bytes === undefined || request.url.startsWith('data:')) continue;
+    const isScript = /\.js$/.test(new URL(request.url).pathname);
     // Scripts asked for after the first frame are the split screens loading in the background.
-    const resources = (
-      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    ).filter((entry) => entry.startTime < shownAt || !/\.js$/.test(new URL(entry.name).pathname));
-    const byKind: Record<string, number> = { document: navigation.transferSize };
-    for (const entry of resources) {
-      const kind = /\.js$/.test(new URL(entry.name).pathname) ? 'script' : entry.initiatorType;
-      byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
-    }
-    const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
-    return { total, byKind, requests: resources.length + 1 };
-  });
+    if (isScript && request.wallTime >= shownAt) continue;
+    const kind = isScript ? 'script' : request.type.toLowerCase();
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    count += 1;
+  }
+  const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+  return { total, byKind, requests: count };
 }
 
 interface LighthouseFigures {
