@@ -1,6 +1,7 @@
-// Figures of the mixer in Chromium with the real clips: tap-to-first-sound (cold, prefetched, warm), the
-// restart of a mix of five after a change, page memory and audio-thread CPU with five clips playing.
-// Run: npm run bench -- mixer   (BENCH_RUNS sets the repetitions, 5 by default; the clips must exist)
+// Figures of the mixer in Chromium with the real clips: tap-to-first-sound (uncached, prefetched, warm;
+// with and without the media-session <audio> hand-over), the restart of a mix of five after a change,
+// page memory and audio-thread CPU with five clips playing.
+// Run: npm run bench -- mixer   (BENCH_RUNS sets the repetitions, 7 by default; the clips must exist)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -9,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { accountLines } from './memoryDump';
 import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
 import {
   armAudibleFrame,
@@ -21,7 +23,8 @@ import {
 const step = (...parts: unknown[]) => {
   if (process.env.BENCH_VERBOSE) console.log('..', ...parts);
 };
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+// Targets are stated as medians of 7 runs.
+const RUNS = Number(process.env.BENCH_RUNS || 7);
 const SILENT = 0.002;
 const CPU_SECONDS = 5;
 
@@ -67,11 +70,38 @@ async function openHome(page: Page, url: string) {
   await page.locator('#splash').waitFor({ state: 'detached' });
 }
 
+// The prefetch walks the category in order: its first tile is fetched at once, its last one last.
+const PREFETCHED_TILE = 'Leaves';
+const UNCACHED_TILE = { name: 'Wildlife', clip: 'wildlife' };
+
+/** Fetches of a clip the page made, on the page's clock (the tap's event time is on it too). */
+const clipFetches = (page: Page, clip: string) =>
+  page.evaluate(
+    (name) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => {
+          const file = new URL(entry.name).pathname.split('/').pop() ?? '';
+          return file.startsWith(`${name}.`) && file.endsWith('.mp3');
+        })
+        .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+    clip,
+  );
+
+interface UncachedTap extends TapToSound {
+  /** No fetch of the clip had finished before the tap's release. */
+  uncached: boolean;
+  /** A fetch of the clip (the prefetch's) was under way at the release. */
+  inFlight: boolean;
+  /** Fetches of the clip the page made in all: more than one means the tap fetched it again. */
+  fetches: number;
+}
+
 /**
- * Tap to first sound, three ways: cold (a fresh context, the tile tapped as soon as the category
- * shows), prefetched (the category open for 3 s first) and warm (the same clip played before).
+ * Tap to first sound, three ways: uncached (a fresh context, a tile late in the category tapped as
+ * soon as the category shows, before the idle prefetch reaches it), warm (the same clip again), and
+ * prefetched (a fresh context, the category open for 3 s first).
  */
-async function tapToFirstFrame(browser: Browser, url: string) {
+async function tapToFirstFrame(browser: Browser, url: string, handOver: boolean) {
   const tap = async (page: Page, sound: string) => {
     await armAudibleFrame(page);
     await button(page, sound).click();
@@ -79,21 +109,28 @@ async function tapToFirstFrame(browser: Browser, url: string) {
   };
   const fresh = async () => {
     const context = await browser.newContext(PROBE_CONTEXT);
-    await installAudibleFrameProbe(context);
+    await installAudibleFrameProbe(context, { handOver });
     const page = await context.newPage();
     await openHome(page, url);
     await button(page, 'NATURE SOUNDS').click();
-    await button(page, 'Leaves').waitFor();
+    await button(page, UNCACHED_TILE.name).waitFor();
     return { context, page };
   };
 
   const first = await fresh();
-  const cold = await tap(first.page, 'Leaves');
-  step('cold', cold);
+  const { tapAt, ...firstTap } = await tap(first.page, UNCACHED_TILE.name);
+  const fetches = await clipFetches(first.page, UNCACHED_TILE.clip);
+  const uncached: UncachedTap = {
+    ...firstTap,
+    uncached: fetches.every((f) => f.end > tapAt),
+    inFlight: fetches.some((f) => f.start < tapAt && f.end > tapAt),
+    fetches: fetches.length,
+  };
+  step('uncached', uncached);
   // Back to the list and the same sound again: the decoded clip is cached.
   await button(first.page, 'Back').click();
   await button(first.page, 'NATURE SOUNDS').click();
-  const warm = await tap(first.page, 'Leaves');
+  const warm = await tap(first.page, UNCACHED_TILE.name);
   step('warm', warm);
   await first.context.close();
 
@@ -110,10 +147,10 @@ async function tapToFirstFrame(browser: Browser, url: string) {
       `decoded cache ${(held.cached / 2 ** 20).toFixed(1)} MiB`,
     );
   }
-  const prefetched = await tap(second.page, 'Leaves');
+  const prefetched = await tap(second.page, PREFETCHED_TILE);
   step('prefetched', prefetched);
   await second.context.close();
-  return { cold, prefetched, warm };
+  return { uncached, prefetched, warm };
 }
 
 async function playFive(page: Page, url: string) {
@@ -245,25 +282,66 @@ async function main() {
     ],
   });
   try {
-    const taps = {
-      cold: [] as TapToSound[],
-      prefetched: [] as TapToSound[],
-      warm: [] as TapToSound[],
-    };
+    type Case = 'uncached' | 'prefetched' | 'warm';
+    const CASES: Case[] = ['uncached', 'prefetched', 'warm'];
+    type Run = Awaited<ReturnType<typeof tapToFirstFrame>>;
+    const runs: { with: Run; without: Run }[] = [];
+    // Interleaved, so that a busy spell of the machine falls on both variants alike.
     for (let i = 0; i < RUNS; i += 1) {
-      const run = await tapToFirstFrame(browser, service.url);
-      taps.cold.push(run.cold);
-      taps.prefetched.push(run.prefetched);
-      taps.warm.push(run.warm);
+      const withHandOver = await tapToFirstFrame(browser, service.url, true);
+      const without = await tapToFirstFrame(browser, service.url, false);
+      runs.push({ with: withHandOver, without });
     }
-    console.log('tap to first sound, from the pointerup to the first audible frame:');
-    for (const [name, runs] of Object.entries(taps)) {
-      console.log(`  ${name.padEnd(10)} render ${fmt(runs.map((r) => r.render))}`);
-      console.log(`  ${''.padEnd(10)} output ${fmt(runs.map((r) => r.output))}`);
+    console.log(
+      "tap to first sound. The clock starts at the release of the tap (the trusted pointerup's event " +
+        'time); "render" is the first audible frame rendered, "output" that frame leaving the device, ' +
+        "heard where the user hears it: the speakers, or the <audio> element's stream once the app " +
+        'hands the bus over to it. "without": the element refuses to play, so there is no hand-over.',
+    );
+    const count = (taps: TapToSound[], test: (r: TapToSound) => boolean) =>
+      `${taps.filter(test).length} of ${taps.length}`;
+    for (const name of CASES) {
+      // A tap the prefetch had already served is no uncached figure: such runs count for neither.
+      const pairs = runs.filter(
+        (run) =>
+          name !== 'uncached' || (run.with.uncached.uncached && run.without.uncached.uncached),
+      );
+      const withTaps = pairs.map((run) => run.with[name]);
+      const withoutTaps = pairs.map((run) => run.without[name]);
+      for (const [variant, taps] of [
+        ['with hand-over', withTaps],
+        ['without', withoutTaps],
+      ] as const) {
+        if (taps.length === 0) {
+          console.log(`  ${name.padEnd(10)} ${variant.padEnd(14)} no run`);
+          continue;
+        }
+        console.log(
+          `  ${name.padEnd(10)} ${variant.padEnd(14)} render ${fmt(taps.map((r) => r.render))}`,
+        );
+        console.log(`  ${''.padEnd(25)} output ${fmt(taps.map((r) => r.output))}`);
+      }
+      console.log(
+        `  ${''.padEnd(25)} with hand-over: first sound through the element in ` +
+          `${count(withTaps, (r) => r.path === 'element')}; element playing before the first sound in ` +
+          `${count(withTaps, (r) => r.elementStarted !== null)}`,
+      );
+      const outputs = pairs.map((run) => [run.with[name].output, run.without[name].output]);
+      console.log(
+        `  ${''.padEnd(25)} output per run, with / without: ${outputs.map(([a, b]) => `${a.toFixed(0)}/${b.toFixed(0)}`).join(', ')}; ` +
+          `with no later in ${outputs.filter(([a, b]) => a <= b).length} of ${outputs.length}`,
+      );
     }
-    const latency = Object.values(taps)
-      .flat()
-      .map((r) => r.output - r.render);
+    const checks = runs.flatMap((run) => [run.with.uncached, run.without.uncached]);
+    console.log(
+      `  uncached taps ("${UNCACHED_TILE.name}", both variants): no fetch of the clip finished before the release in ` +
+        `${checks.filter((r) => r.uncached).length} of ${checks.length}, ` +
+        `the prefetch's fetch under way at the release in ${checks.filter((r) => r.inFlight).length}, ` +
+        `the clip fetched more than once in ${checks.filter((r) => r.fetches > 1).length}`,
+    );
+    const latency = runs
+      .flatMap((run) => [run.with, run.without])
+      .flatMap((run) => CASES.map((name) => run[name].output - run[name].render));
     console.log(`  output latency of the device (output minus render): ${fmt(latency)}`);
 
     const restarts: number[] = [];
@@ -305,6 +383,11 @@ async function main() {
         `(${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
         `(decoded audio cached ${mib(five.cachedMiB)}; target at most 150 MiB)`,
     );
+    console.log(
+      'where the renderer memory goes, home tab before the first tap -> five sounds playing (after collection):',
+    );
+    for (const line of accountLines(five.account.before, five.account.after))
+      console.log(`  ${line}`);
   } finally {
     await browser.close();
     await service.stop();

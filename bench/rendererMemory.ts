@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { accountRenderer, type RendererAccount } from './memoryDump';
 
 const SILENT = 0.002;
 export const PREVIEWS = 30;
@@ -56,6 +57,15 @@ export interface Reading {
   collected: number;
   /** Decoded audio the player's cache holds at the end. */
   cachedMiB: number;
+  /** The renderer's memory by allocator, before the phase and after it (after collection). */
+  account: { before: RendererAccount; after: RendererAccount };
+}
+
+/** The page's renderer before anything plays: in a browser with one page, the largest one. */
+async function pageRendererPid(browser: Browser): Promise<number> {
+  const sizes = [...(await renderers(browser))];
+  if (sizes.length === 0) throw new Error('the browser has no renderer');
+  return sizes.reduce((a, b) => (b[1] > a[1] ? b : a))[0];
 }
 
 /** Runs one phase in a fresh browser and reads the page's renderer around it. */
@@ -76,6 +86,8 @@ async function measure(
     await page.locator('#splash').waitFor({ state: 'detached' });
     await cdp.send('HeapProfiler.collectGarbage');
     const start = await renderers(browser);
+    const pageRenderer = await pageRendererPid(browser);
+    const accountBefore = await accountRenderer(browser, pageRenderer);
     await phase(page);
     const end = await renderers(browser);
     // The page's renderer is the one the phase made grow.
@@ -88,11 +100,13 @@ async function measure(
     await cdp.send('HeapProfiler.collectGarbage');
     const cachedMiB =
       (await page.evaluate(() => globalThis.__quietfernAudio?.cachedBytes() ?? 0)) / 2 ** 20;
+    const accountAfter = await accountRenderer(browser, pageRenderer);
     return {
       before: start.get(pid) ?? 0,
       after: end.get(pid) ?? 0,
       collected: rssMiB(pid),
       cachedMiB,
+      account: { before: accountBefore, after: accountAfter },
     };
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // Runs every benchmark in this folder (or the ones named: `npm run bench -- server`), one after another.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const here = __dirname;
@@ -19,10 +20,18 @@ if (unknown.length) {
   process.exit(2);
 }
 
+// Other work on the machine skews every figure: the load before and after each benchmark says how much.
+const load = () =>
+  `load average ${os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ')} (1, 5, 15 min) on ${os.cpus().length} cores`;
+
 let failed = 0;
 for (const name of chosen) {
-  process.stdout.write(`\n== ${name} ==\n`);
+  process.stdout.write(`\n== ${name} ==\nmachine before: ${load()}\n`);
   const result = spawnSync(tsx, [path.join(here, `${name}.bench.ts`)], { stdio: 'inherit' });
+  process.stdout.write(`machine after: ${load()}\n`);
   if (result.status !== 0) failed += 1;
 }
 process.exit(failed ? 1 : 0);

@@ -1,12 +1,15 @@
 // Requests per second, p50/p99 and worst latency of the userid query (the favourites screen), add and
-// delete at 32 connections, then of a mixed load from 200 clients, with 10,000 users and 50,000 saved
-// mixes, on SQLite (a file, as in production) and on PostgreSQL when TEST_POSTGRES_URL is set.
+// delete at 32 connections, then of a mixed load from 200 clients, at 10,000 users with 50,000 saved
+// mixes and at ten times that, on SQLite (a file, as in production) and on PostgreSQL when
+// TEST_POSTGRES_URL is set. The service's longest event-loop stall in each phase shows which worst
+// cases are the loop's own. Run: npm run bench -- server   (BENCH_USERS=10000,100000 sets the sizes)
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 
 import Database from 'better-sqlite3';
@@ -19,7 +22,11 @@ import { newDocId } from '../server/routes/documents';
 import { hashCredential } from '../server/plugins/guard';
 import type { LoadJob, LoadResult } from './serverLoad';
 
-const USERS = 10_000;
+const sizesSetting: string | undefined = (process.env as Record<string, string | undefined>)
+  .BENCH_USERS;
+const SIZES: number[] = (sizesSetting || '10000,100000').split(',').map(Number);
+if (SIZES.some((n) => !Number.isInteger(n) || n < 1))
+  throw new Error('BENCH_USERS must be a list of user counts, e.g. 10000,100000');
 const MIXES_PER_USER = 5;
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 32);
@@ -33,8 +40,8 @@ interface Seed {
   mixes: LoadJob['mixes'];
 }
 
-function makeSeed(): Seed {
-  const users = Array.from({ length: USERS }, (_, i) => ({
+function makeSeed(count: number): Seed {
+  const users = Array.from({ length: count }, (_, i) => ({
     userId: `bench${i.toString(36)}${randomBytes(4).toString('hex')}`,
     credential: randomBytes(32).toString('base64url'),
   }));
@@ -135,12 +142,21 @@ async function load(job: LoadJob): Promise<LoadResult> {
   }
 }
 
+interface Figure {
+  label: string;
+  result: LoadResult;
+  cpuMicros: number;
+  /** The service's longest event-loop stall during the phase, in ms. */
+  stallMs: number;
+}
+
 async function runEngine(
   name: string,
+  users: number,
   databaseUrl: string,
   seedInto: (seed: Seed) => Promise<void> | void,
-) {
-  const seed = makeSeed();
+): Promise<Figure[]> {
+  const seed = makeSeed(users);
   const prepared = await openStore(databaseUrl);
   await prepared.migrate();
   await prepared.close();
@@ -155,12 +171,19 @@ async function runEngine(
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   // The service runs in this process and the load in another: this process's CPU time per request
   // is the service's own cost, whatever else the machine is busy with.
-  const results: { label: string; result: LoadResult; cpuMicros: number }[] = [];
+  const results: Figure[] = [];
   const measured = async (job: LoadJob) => {
     const before = process.cpuUsage();
+    const loop = monitorEventLoopDelay({ resolution: 5 });
+    loop.enable();
     const result = await load(job);
+    loop.disable();
     const used = process.cpuUsage(before);
-    return { result, cpuMicros: (used.user + used.system) / Math.max(1, result.requests) };
+    return {
+      result,
+      cpuMicros: (used.user + used.system) / Math.max(1, result.requests),
+      stallMs: loop.max / 1e6,
+    };
   };
   try {
     // Seeded mixes in a random order: the delete scenario takes one half, the mixed load the other.
@@ -169,7 +192,7 @@ async function runEngine(
     const warm = await load({
       url,
       scenario: 'warm',
-      seconds: 120,
+      seconds: 300,
       concurrency: CONCURRENCY,
       users: seed.users,
       mixes: [],
@@ -178,7 +201,7 @@ async function runEngine(
       `${name}: warmed up with one call per installation (${warm.requests} in ${warm.seconds} s, ${warm.errors} errors)\n`,
     );
     for (const scenario of ['query', 'add', 'delete'] as const) {
-      const { result, cpuMicros } = await measured({
+      const figure = await measured({
         url,
         scenario,
         seconds: SECONDS,
@@ -186,7 +209,7 @@ async function runEngine(
         users: seed.users,
         mixes: mixes.slice(0, half),
       });
-      results.push({ label: `${scenario} @${CONCURRENCY}`, result, cpuMicros });
+      results.push({ label: `${scenario} @${CONCURRENCY}`, ...figure });
     }
     const mixed = await measured({
       url,
@@ -201,27 +224,59 @@ async function runEngine(
   } finally {
     await app.close();
   }
-  for (const { label, result: r, cpuMicros } of results) {
+  const tag = `${name} ${users / 1000}k`;
+  for (const { label, result: r, cpuMicros, stallMs } of results) {
     process.stdout.write(
-      `${name.padEnd(9)} ${label.padEnd(11)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(7)} ms  ` +
+      `${tag.padEnd(13)} ${label.padEnd(11)} ${String(r.perSecond).padStart(6)} req/s  p50 ${r.p50ms.toFixed(2).padStart(7)} ms  ` +
         `p99 ${r.p99ms.toFixed(2).padStart(7)} ms  worst ${r.maxMs.toFixed(1).padStart(7)} ms  ` +
-        `service CPU ${cpuMicros.toFixed(0).padStart(4)} µs/request  (${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
+        `loop stall ${stallMs.toFixed(1).padStart(6)} ms  service CPU ${cpuMicros.toFixed(0).padStart(4)} µs/request  ` +
+        `(${r.requests} requests in ${r.seconds} s, ${r.errors} errors)\n`,
+    );
+  }
+  return results;
+}
+
+/** The favourites query against the smallest size, and the mixed load against its targets. */
+function compare(name: string, bySize: Map<number, Figure[]>) {
+  const sizes = [...bySize.keys()].sort((a, b) => a - b);
+  const p99 = (figures: Figure[], label: string) =>
+    figures.find((f) => f.label === label)?.result.p99ms ?? NaN;
+  const base = p99(bySize.get(sizes[0])!, `query @${CONCURRENCY}`);
+  for (const size of sizes.slice(1)) {
+    const figures = bySize.get(size)!;
+    const ratio = p99(figures, `query @${CONCURRENCY}`) / base;
+    process.stdout.write(
+      `${name}: favourites query p99 @${CONCURRENCY} at ${size} users is ${ratio.toFixed(2)}x the figure at ${sizes[0]} (target at most 1.5x)\n`,
+    );
+  }
+  for (const size of sizes) {
+    const mixed = bySize.get(size)!.find((f) => f.label === `mixed @${MIXED_CLIENTS}`)!.result;
+    process.stdout.write(
+      `${name}: mixed load at ${size} users: p99 ${mixed.p99ms.toFixed(1)} ms (target at most 100), ` +
+        `worst ${mixed.maxMs.toFixed(0)} ms (target under 1000)\n`,
     );
   }
 }
 
 async function main() {
   process.stdout.write(
-    `server: ${USERS} users, ${USERS * MIXES_PER_USER} mixes; query/add/delete at ${CONCURRENCY} connections for ${SECONDS} s each, ` +
+    `server: ${SIZES.join(' and ')} users with ${MIXES_PER_USER} mixes each; query/add/delete at ${CONCURRENCY} connections for ${SECONDS} s each, ` +
       `mixed load from ${MIXED_CLIENTS} clients for ${MIXED_SECONDS} s; load from a second process on loopback\n`,
   );
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-bench-'));
-  try {
-    const file = path.join(dir, 'bench.db');
-    await runEngine('sqlite', `sqlite:${file}`, (seed) => seedSqlite(file, seed));
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+  const sqlite = new Map<number, Figure[]>();
+  for (const users of SIZES) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-bench-'));
+    try {
+      const file = path.join(dir, 'bench.db');
+      sqlite.set(
+        users,
+        await runEngine('sqlite', users, `sqlite:${file}`, (seed) => seedSqlite(file, seed)),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }
+  compare('sqlite', sqlite);
 
   const env: Readonly<Record<string, string | undefined>> = process.env;
   const base = env.TEST_POSTGRES_URL;
@@ -231,18 +286,30 @@ async function main() {
     );
     return;
   }
-  const schema = `bench_${randomBytes(4).toString('hex')}`;
+  const postgres = new Map<number, Figure[]>();
   const admin = new pg.Client({ connectionString: base });
   await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
   try {
-    const url = new URL(base);
-    url.searchParams.set('options', `-c search_path=${schema}`);
-    await runEngine('postgres', url.toString(), (seed) => seedPostgres(url.toString(), seed));
+    for (const users of SIZES) {
+      const schema = `bench_${randomBytes(4).toString('hex')}`;
+      await admin.query(`CREATE SCHEMA ${schema}`);
+      try {
+        const url = new URL(base);
+        url.searchParams.set('options', `-c search_path=${schema}`);
+        postgres.set(
+          users,
+          await runEngine('postgres', users, url.toString(), (seed) =>
+            seedPostgres(url.toString(), seed),
+          ),
+        );
+      } finally {
+        await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      }
+    }
   } finally {
-    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
     await admin.end();
   }
+  compare('postgres', postgres);
 }
 
 main().catch((error: unknown) => {

@@ -34,32 +34,56 @@ interface FirstScreenBytes {
   requests: number;
 }
 
-/** Bytes on the wire (headers and encoded bodies) of the first screen: its code and its pictures. */
+/**
+ * Bytes on the wire (headers and encoded bodies) of the first screen: its code and its pictures, as
+ * the browser's network layer counted them. Resource timing would not do: its transfer size puts a
+ * fixed guess in place of each answer's real headers.
+ */
 async function firstScreenBytes(page: Page, url: string): Promise<FirstScreenBytes> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map<string, { url: string; type: string; wallTime: number }>();
+  const received = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type ?? 'Other',
+      wallTime: event.wallTime * 1000,
+    });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    received.set(event.requestId, event.encodedDataLength);
+  });
   await page.goto(url);
   await page.waitForFunction(() => '__firstScreenAt' in globalThis);
   // Everything the first screen asked for has finished when the network goes quiet.
   await page.waitForLoadState('networkidle');
-  return page.evaluate(() => {
-    const shownAt = (globalThis as { __firstScreenAt?: number }).__firstScreenAt ?? 0;
-    const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+  const shownAt = await page.evaluate(
+    () =>
+      performance.timeOrigin + ((globalThis as { __firstScreenAt?: number }).__firstScreenAt ?? 0),
+  );
+  await cdp.detach();
+  const byKind: Record<string, number> = {};
+  let count = 0;
+  for (const [id, request] of requests) {
+    const bytes = received.get(id);
+    if (bytes === undefined || request.url.startsWith('data:')) continue;
+    const isScript = /\.js$/.test(new URL(request.url).pathname);
     // Scripts asked for after the first frame are the split screens loading in the background.
-    const resources = (
-      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    ).filter((entry) => entry.startTime < shownAt || !/\.js$/.test(new URL(entry.name).pathname));
-    const byKind: Record<string, number> = { document: navigation.transferSize };
-    for (const entry of resources) {
-      const kind = /\.js$/.test(new URL(entry.name).pathname) ? 'script' : entry.initiatorType;
-      byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
-    }
-    const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
-    return { total, byKind, requests: resources.length + 1 };
-  });
+    if (isScript && request.wallTime >= shownAt) continue;
+    const kind = isScript ? 'script' : request.type.toLowerCase();
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    count += 1;
+  }
+  const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+  return { total, byKind, requests: count };
 }
 
 interface LighthouseFigures {
   score: number;
   lcp: number;
+  /** Total blocking time: the main thread's long tasks past 50 ms each, between first paint and interactive. */
+  tbt: number;
   /** When the app itself is up and answering: the splash's picture comes well before it. */
   interactive: number;
 }
@@ -78,10 +102,11 @@ async function lighthouseRun(url: string, port: number): Promise<LighthouseFigur
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = lhr.categories.performance.score;
   const lcp = lhr.audits['largest-contentful-paint'].numericValue;
+  const tbt = lhr.audits['total-blocking-time']?.numericValue;
   const interactive = lhr.audits.interactive?.numericValue;
-  if (score === null || lcp === undefined || interactive === undefined)
+  if (score === null || lcp === undefined || tbt === undefined || interactive === undefined)
     throw new Error(`Lighthouse measured nothing on ${url}`);
-  return { score: Math.round(score * 100), lcp, interactive };
+  return { score: Math.round(score * 100), lcp, tbt, interactive };
 }
 
 async function main(): Promise<void> {
@@ -111,7 +136,7 @@ async function main(): Promise<void> {
 
     const { launch } = await import('chrome-launcher');
     console.log(
-      `Lighthouse mobile, performance score, largest contentful paint and time to interactive (median of ${RUNS}):`,
+      `Lighthouse mobile, performance score, largest contentful paint, total blocking time and time to interactive (median of ${RUNS}):`,
     );
     for (const path of PATHS) {
       const runs: LighthouseFigures[] = [];
@@ -129,9 +154,11 @@ async function main(): Promise<void> {
       }
       const scores = runs.map((r) => r.score);
       const lcps = runs.map((r) => r.lcp / 1000);
+      const tbts = runs.map((r) => r.tbt);
       const interactive = median(runs.map((r) => r.interactive / 1000));
       console.log(
-        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')}), interactive ${interactive.toFixed(2)} s`,
+        `  ${path.padEnd(8)} score ${median(scores)} (runs ${scores.join(', ')}), LCP ${median(lcps).toFixed(2)} s (runs ${lcps.map((s) => s.toFixed(2)).join(', ')}), ` +
+          `TBT ${median(tbts).toFixed(0)} ms (runs ${tbts.map((ms) => ms.toFixed(0)).join(', ')}), interactive ${interactive.toFixed(2)} s`,
       );
     }
   } finally {

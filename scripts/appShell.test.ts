@@ -18,14 +18,12 @@ describe('finishShellHtml', () => {
     const html = finishShellHtml(EXPORTED, '/assets/home.0123.jpg');
     expect(html).toContain('src="/assets/home.0123.jpg"');
     expect(html).not.toMatch(/<script src="\/_expo/);
-    const preloads = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
-    expect(preloads.map((match) => match[1])).toEqual([
-      '/_expo/static/js/web/runtime-1.js',
-      '/_expo/static/js/web/index-2.js',
-    ]);
-    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    // Nothing but the backdrop is fetched before the starter asks for the scripts.
+    expect(html).not.toContain('rel="preload"');
+    const starter = html.indexOf(
+      `<script src="${BOOT_SCRIPT}" data-scripts="/_expo/static/js/web/runtime-1.js /_expo/static/js/web/index-2.js" defer></script>`,
+    );
     // The starter comes after the splash and the root it works on.
-    const starter = html.indexOf(`<script src="${BOOT_SCRIPT}" defer></script>`);
     expect(starter).toBeGreaterThan(html.indexOf('id="root"'));
     expect(html.match(/<script\b/g)).toHaveLength(1);
   });

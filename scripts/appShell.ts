@@ -1,6 +1,6 @@
 // Finishes the exported page shell: the splash shows the first screen's backdrop from the HTML
-// alone, and the app's scripts download at once but start only once that picture is on screen.
-// On a slow phone the picture then appears while the much larger scripts are still arriving.
+// alone, and the app's scripts are asked for only once that picture is on screen. On a slow phone
+// the picture then has the line to itself instead of sharing it with the much larger scripts.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
@@ -32,14 +32,15 @@ export function finishShellHtml(html: string, backdropUrl: string): string {
   if (!html.includes(BACKDROP_TOKEN)) throw new Error(`the page shell has no ${BACKDROP_TOKEN}`);
   const scripts = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('the exported page shell names no scripts');
-  const preloads = scripts
-    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
-    .join('');
+  if (scripts.some((src) => /[\s"]/.test(src)))
+    throw new Error('a script address has a space or quote');
   return html
     .replace(BACKDROP_TOKEN, backdropUrl)
     .replace(EXPORTED_SCRIPT, '')
-    .replace('</head>', `${preloads}</head>`)
-    .replace('</body>', `<script src="${BOOT_SCRIPT}" defer></script></body>`);
+    .replace(
+      '</body>',
+      `<script src="${BOOT_SCRIPT}" data-scripts="${scripts.join(' ')}" defer></script></body>`,
+    );
 }
 
 export function finishAppShell(root: string): void {

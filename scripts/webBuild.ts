@@ -20,6 +20,10 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // The steps that finish the export change the build as much as the app's own sources.
+  'scripts/build-web.ts',
+  'scripts/appShell.ts',
+  'scripts/precompress.ts',
 ];
 
 function newestMtime(path: string): number {

@@ -127,6 +127,21 @@ describe('web build hosting', () => {
     expect(features.filter((f) => f.endsWith('=(self)'))).toHaveLength(4);
   });
 
+  test.each([
+    [`/assets/src/assets/nature/leave.${HASH}.png`, false],
+    ['/icon.png', false],
+    [`/_expo/static/js/web/entry-${HASH}.js`, true],
+    ['/sw.js', true],
+    ['/manifest.json', true],
+  ])('%s carries the document policies: %p', async (url, documentPolicies) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    for (const name of ['content-security-policy', 'permissions-policy', 'x-frame-options'])
+      expect(name in response.headers).toBe(documentPolicies);
+  });
+
   // Browsers send these as typed or pasted; none may reach the files, every one lands in the app.
   test.each([
     ['/mix/fire+river', 'text/html'],

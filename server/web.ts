@@ -16,6 +16,12 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 // Siblings written by the build beside each text file; the answer carries the plain file's policy.
 const ENCODED_SIBLING = /\.(br|gz)$/;
 
+// Raster pictures, sounds and fonts are never a document or a worker, so the policies that govern
+// one do nothing on them; on the sounds tab's sixty small tiles they were a third of the bytes.
+// SVG is left out on purpose: opened on its own it is a document that can run script.
+const PASSIVE_FILE = /\.(png|jpe?g|webp|gif|mp3|wav|ttf|otf|woff2?)$/i;
+const DOCUMENT_ONLY_HEADERS = ['Content-Security-Policy', 'Permissions-Policy', 'X-Frame-Options'];
+
 export function cacheControlFor(relativePath: string): string {
   const normalised = relativePath.split(path.sep).join('/').replace(ENCODED_SIBLING, '');
   const name = path.posix.basename(normalised);
@@ -132,6 +138,8 @@ export async function webHosting(app: FastifyInstance, webRoot: string) {
     allowedPath: (pathname) => !ENCODED_SIBLING.test(pathname),
     setHeaders: (reply, filePath) => {
       reply.header('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+      if (PASSIVE_FILE.test(filePath))
+        for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name);
     },
   });
 

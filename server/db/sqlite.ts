@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { planCopy } from '../transfer/codes';
 import { migrations } from './migrations';
+import { startWalCheckpoints, type WalCheckpoints } from './walCheckpoints';
 import {
   assertFieldName,
   type DocData,
@@ -92,6 +93,17 @@ export function openSqliteStore(file: string): DocumentStore {
   // 2 MB), and the file mapped so that cache misses cost no read call.
   db.pragma('cache_size = -65536');
   db.pragma('mmap_size = 268435456');
+  // The log is copied into the file off the event loop; should that worker fail, the connection
+  // goes back to checkpointing after its own commits.
+  let checkpoints: WalCheckpoints | null = null;
+  if (file !== ':memory:') {
+    db.pragma('wal_autocheckpoint = 0');
+    checkpoints = startWalCheckpoints(file, {
+      onFailure: () => {
+        if (db.open) db.pragma('wal_autocheckpoint = 1000');
+      },
+    });
+  }
 
   let statements: ReturnType<typeof prepare> | null = null;
   function prepare() {
@@ -296,6 +308,7 @@ export function openSqliteStore(file: string): DocumentStore {
       });
     },
     async close() {
+      await checkpoints?.stop();
       if (db.open) db.close();
     },
   };

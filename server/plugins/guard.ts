@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { HitCounter } from '../db/types';
 import { HttpError } from '../errors';
+import { RecentMap } from './recentMap';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -29,6 +30,9 @@ export function hashCredential(credential: string): string {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 const WINDOW_MS = 60_000;
+// Callers remembered at once, by credential and by rate bucket: a few times the installations of a
+// busy service, at a few hundred bytes each.
+const REMEMBERED_CALLERS = 250_000;
 
 type Result = { current: number; ttl: number };
 type Done = (error: Error | null, result?: Result) => void;
@@ -72,12 +76,12 @@ export async function installGuard(app: FastifyInstance, options: GuardOptions):
     timeWindow: WINDOW_MS,
     keyGenerator: (request) => request.rateKey,
     // Counters for many callers; the library's default of 5000 would forget busy ones early.
-    cache: 100_000,
+    cache: REMEMBERED_CALLERS,
     ...(counter ? { store: sharedStore(counter) } : {}),
   });
   const limit = app.createRateLimit();
   // Installations never change owner, so a credential once resolved can be remembered.
-  const known = new Map<string, string>();
+  const known = new RecentMap<string, string>(REMEMBERED_CALLERS);
   app.decorateRequest('userId', '');
   app.decorateRequest('rateKey', '');
 
@@ -120,7 +124,6 @@ export async function installGuard(app: FastifyInstance, options: GuardOptions):
       await take(request, reply, address);
       throw new HttpError(401, 'unknown credential');
     }
-    if (known.size >= 100_000) known.clear();
     known.set(hash, userId);
     await take(request, reply, `c:${hash}`);
     request.userId = userId;
