@@ -32,6 +32,10 @@ export interface WebAudioPlayerOptions {
   onContext?: (context: BaseAudioContext) => void;
 }
 
+// Far below any clip at its quietest volume, well above the bus's own silence.
+const SOUNDING_LEVEL = 0.0005;
+const SOUNDING_POLL_MS = 15;
+
 export class WebAudioPlayer implements AudioPlayerApi {
   private context: BaseAudioContext | null = null;
   private bus: MasterBus | null = null;
@@ -185,6 +189,18 @@ export class WebAudioPlayer implements AudioPlayerApi {
   /** The master bus as a MediaStream for the media-session <audio> element. */
   mediaStream(): MediaStream | null {
     return this.bus?.mediaStream() ?? null;
+  }
+
+  /** Resolves once the bus is audible, or after `boundMs` at most; the media session's hand-over waits on it. */
+  whenSounding(boundMs = 1500): Promise<void> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const check = () => {
+        if (this.level() > SOUNDING_LEVEL || Date.now() - started >= boundMs) resolve();
+        else setTimeout(check, SOUNDING_POLL_MS);
+      };
+      check();
+    });
   }
 
   routeToSpeakers(on: boolean): void {

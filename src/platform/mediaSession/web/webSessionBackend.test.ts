@@ -26,7 +26,10 @@ class FakeElement implements AudioElementLike {
   setAttribute() {}
 }
 
-function setup({ refusePlay = false } = {}) {
+function setup({
+  refusePlay = false,
+  whenSounding,
+}: { refusePlay?: boolean; whenSounding?: () => Promise<void> } = {}) {
   const actions = new Map<string, (() => void) | null>();
   const positions: unknown[] = [];
   const session: MediaSessionLike = {
@@ -49,7 +52,7 @@ function setup({ refusePlay = false } = {}) {
       audioSession,
       makeMetadata: (init) => ({ ...init }),
       resolveArtwork: (key) => (key === 'leaves' ? '/art/leaves.png' : undefined),
-      bus: { mediaStream: () => stream, routeToSpeakers: (on) => routes.push(on) },
+      bus: { mediaStream: () => stream, routeToSpeakers: (on) => routes.push(on), whenSounding },
       createAudioElement: () => {
         const element = new FakeElement(refusePlay);
         elements.push(element);
@@ -125,6 +128,30 @@ describe('the web media session', () => {
     await settle();
     expect(t.elements).toHaveLength(1);
     expect(t.routes[t.routes.length - 1]).toBe(false);
+  });
+
+  it('starts the element only once the bus sounds, so the first sound takes the speakers', async () => {
+    let sounding!: () => void;
+    const t = setup({ whenSounding: () => new Promise((resolve) => (sounding = resolve)) });
+    t.owner.updatePlayback({ state: 'playing', elapsedTime: 100 });
+    await settle();
+    expect(t.elements[0].playing).toBe(false);
+    expect(t.routes).toEqual([]);
+    sounding();
+    await settle();
+    expect(t.elements[0].playing).toBe(true);
+    expect(t.routes).toEqual([false]);
+  });
+
+  it('never starts the element for a play that was paused before the bus sounded', async () => {
+    let sounding!: () => void;
+    const t = setup({ whenSounding: () => new Promise((resolve) => (sounding = resolve)) });
+    t.owner.updatePlayback({ state: 'playing', elapsedTime: 100 });
+    t.owner.updatePlayback({ state: 'paused' });
+    sounding();
+    await settle();
+    expect(t.elements[0].playing).toBe(false);
+    expect(t.routes.at(-1)).toBe(true);
   });
 
   it('keeps the speakers when the browser refuses to play the element', async () => {

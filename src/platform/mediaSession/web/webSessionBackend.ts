@@ -31,6 +31,12 @@ export interface AudioElementLike {
 export interface BusStream {
   mediaStream(): MediaStream | null;
   routeToSpeakers(on: boolean): void;
+  /**
+   * Resolves once the bus sends sound out (or after a short bound). The element's path reaches the
+   * speakers some tens of milliseconds later than the bus's own, so the first sound must not wait
+   * for it.
+   */
+  whenSounding?(): Promise<void>;
 }
 
 export interface WebSessionDeps {
@@ -128,11 +134,17 @@ export function createWebSessionBackend(deps: WebSessionDeps): SessionBackend {
     }
     const audio = ensureElement();
     if (!audio) return;
-    audio.play().then(
-      // Only once the element really plays does the bus leave the speakers, so nothing is lost.
-      () => deps.bus.routeToSpeakers(!wantElement),
-      () => deps.bus.routeToSpeakers(true),
-    );
+    const handOver = () => {
+      if (!wantElement) return;
+      audio.play().then(
+        // Only once the element really plays does the bus leave the speakers, so nothing is lost.
+        () => deps.bus.routeToSpeakers(!wantElement),
+        () => deps.bus.routeToSpeakers(true),
+      );
+    };
+    const sounding = deps.bus.whenSounding?.();
+    if (sounding) void sounding.then(handOver, handOver);
+    else handOver();
   }
 
   return {
