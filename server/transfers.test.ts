@@ -50,8 +50,11 @@ describeEngines('transfer codes over HTTP', (engine) => {
   let bob: Caller;
   const lines: string[] = [];
 
+  let databaseUrl: string;
+
   async function start(attemptsPerWindow = 10, rateLimitPerMinute = 600) {
     clock = new Date('2026-05-01T10:00:00Z');
+    databaseUrl = await engine.createDatabase();
     const stream = new Writable({
       write(chunk, _encoding, done) {
         lines.push(String(chunk));
@@ -59,7 +62,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
       },
     });
     app = buildApp({
-      databaseUrl: await engine.createDatabase(),
+      databaseUrl,
       webRoot: null,
       logger: { level: 'debug', stream },
       rateLimitPerMinute,
@@ -357,6 +360,59 @@ describeEngines('transfer codes over HTTP', (engine) => {
       await carol('POST', QUERY, { field: 'userid', op: '==', value: 'carol' })
     ).json().docs.length;
     expect((await bobsSounds()).length + carolsCount).toBe(2);
+  });
+
+  describe('races', () => {
+    // On PostgreSQL every other call goes through a second instance on the same database.
+    let instances: FastifyInstance[];
+    beforeEach(async () => {
+      await start(100);
+      instances = [app];
+      if (engine.name === 'postgres') {
+        const second = buildApp({ databaseUrl, webRoot: null, transfers: { now: () => clock } });
+        await second.ready();
+        instances.push(second);
+      }
+    });
+    afterEach(() => Promise.all(instances.slice(1).map((i) => i.close())));
+    const through = (n: number, credential: string) =>
+      caller(instances[n % instances.length], credential);
+
+    test('of ten codes asked for at once by one sender, one stays redeemable', async () => {
+      const credential = await register(app, 'sender');
+      const codes = (
+        await Promise.all(
+          Array.from({ length: 10 }, (_, n) => through(n, credential)('POST', CODES)),
+        )
+      ).map((r) => r.json().code as string);
+      expect(new Set(codes).size).toBe(10);
+      const statuses = [];
+      for (const code of codes) statuses.push((await bob('POST', REDEEM, { code })).statusCode);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    });
+
+    test('two codes of the same sounds redeemed at once store the mix once', async () => {
+      const carol = caller(app, await register(app, 'carol'));
+      await carol('POST', MIXES, mix('carol', 'rain'));
+      // The window is narrow: a few rounds, each with a fresh receiver.
+      for (let round = 0; round < 8; round++) {
+        const receiver = await register(app, `receiver${round}`);
+        const codes = [await issue(alice), await issue(carol)];
+        const answers = await Promise.all(
+          codes.map((code, n) => through(n, receiver)('POST', REDEEM, { code })),
+        );
+        expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+        const held = await caller(app, receiver)('POST', QUERY, {
+          field: 'userid',
+          op: '==',
+          value: `receiver${round}`,
+        });
+        const sounds = held
+          .json()
+          .docs.map((d: { favSongs: { uid: string }[] }) => d.favSongs[0].uid);
+        expect(sounds.sort()).toEqual(['owl', 'rain']);
+      }
+    });
   });
 
   test.each([

@@ -211,6 +211,8 @@ export function openPostgresStore(url: string): DocumentStore {
     },
     async issueTransferCode(codeHash, sender, now, expiresAt) {
       return inTransaction(async (client) => {
+        // Issues of one sender queue on its installation row, so the last one drops all others.
+        await client.query('SELECT 1 FROM installations WHERE user_id = $1 FOR UPDATE', [sender]);
         await client.query(
           `DELETE FROM transfer_codes WHERE (sender = $1 AND used_at IS NULL)
            OR expires_at < $2::timestamptz - interval '1 day'`,
@@ -226,6 +228,9 @@ export function openPostgresStore(url: string): DocumentStore {
     },
     async redeemTransferCode(codeHash, receiver, now, newId) {
       return inTransaction(async (client): Promise<RedeemOutcome> => {
+        // Redeems of one receiver queue on its installation row, so each sees what the last one
+        // copied and the same sounds are never stored twice.
+        await client.query('SELECT 1 FROM installations WHERE user_id = $1 FOR UPDATE', [receiver]);
         // The row lock makes a second receiver of the same code wait, then see it used.
         const { rows } = await client.query<{
           sender: string;
