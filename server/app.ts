@@ -5,6 +5,7 @@ import fp from 'fastify-plugin';
 
 import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
+import { capConnectionsPerAddress } from './net/connections';
 import { installGuard } from './plugins/guard';
 import { installSecurityHeaders } from './plugins/headers';
 import { installRequestLog, loggerOptions } from './plugins/logging';
@@ -31,17 +32,32 @@ export interface AppOptions {
   trustProxy?: string[] | false;
   /** Lifetime and limits of transfer codes; tests also give a clock. */
   transfers?: TransferOptions;
+  /** Time for a whole request, headers and body, to arrive; slower ones are cut with 408. */
+  requestTimeoutMs?: number;
+  /** Open connections allowed per caller address (IPv6 per /64); trusted proxies are exempt. */
+  connectionsPerAddress?: number;
   /** false (the default for tests) or pino options such as level and stream. */
   logger?: FastifyServerOptions['logger'];
 }
 
 export const BODY_LIMIT = 16 * 1024;
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const CONNECTIONS_PER_ADDRESS = 100;
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     rewriteUrl: (request) => rewriteUrl(request, webRoot !== null),
     clientErrorHandler,
+    // A client that trickles its headers or body is cut once the request is this old, and an idle
+    // socket after the keep-alive time, so slow clients cannot hold connections open for long.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests over their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(100, requestTimeout / 4)),
+    },
     logger: loggerOptions(options.logger),
     // Fastify's own lines carry the full URL; installRequestLog writes one line without the query.
     logController: new LogController({ disableRequestLogging: true }),
@@ -60,6 +76,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // Rate limits count per caller address, so only named proxies may say who the caller is.
     trustProxy: options.trustProxy ?? false,
     return503OnClosing: true,
+  });
+
+  capConnectionsPerAddress(app.server, {
+    perAddress: options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
+    trustedProxies: options.trustProxy || [],
+    onRefused: (key) =>
+      app.log.warn({ address: key }, 'connections refused: too many from one address'),
   });
 
   installErrorHandler(app);
