@@ -50,6 +50,13 @@ export function openPostgresStore(url: string): DocumentStore {
           });
       return rows[0] ? { current: rows[0].hits, ttlMs: rows[0].ttl } : { current: 0, ttlMs: 0 };
     },
+    async undo(key) {
+      await pool.query({
+        name: 'hit-undo',
+        text: 'UPDATE rate_limits SET hits = hits - 1 WHERE key = $1 AND hits > 0 AND reset_at > now()',
+        values: [key],
+      });
+    },
   };
   // Ended windows are cleared now and then; a stale row is reset on its next hit anyway.
   const sweeper = setInterval(() => {

@@ -34,6 +34,8 @@ export interface HitCounter {
    * the first hit after the last one ended. `ttlMs` is what is left of the window.
    */
   hit(key: string, windowMs: number, count: boolean): Promise<{ current: number; ttlMs: number }>;
+  /** Takes back one hit of the key's current window. */
+  undo(key: string): Promise<void>;
 }
 
 /** What redeeming a transfer code did; only `copied` changed anything. */
