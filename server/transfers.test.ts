@@ -124,11 +124,25 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect(
       (await alice('POST', QUERY, { field: 'userid', op: '==', value: 'alice' })).json().docs,
     ).toHaveLength(2);
-    // A live code never reaches the log, also not from a receive link.
-    await app.inject({ method: 'GET', url: `/receive/${issued.json().code}` });
+    // A live code never reaches the log, also not from a receive link, however it is spelled.
+    const live = issued.json().code as string;
+    for (const link of [
+      `/receive/${live}`,
+      `//receive/${live}`,
+      `///receive//${live}`,
+      `/%72eceive/${live}`,
+      `/re%63%65ive/${live}`,
+      `/%2572eceive/${live}`,
+      `/Receive/${live}`,
+      `receive/${live}`,
+      `/receive/${live.replace(/-/g, '%2D')}`,
+      `/receive/${live}?utm=1`,
+    ])
+      await app.inject({ method: 'GET', url: link });
     expect(lines.join('')).toContain('/receive/[redacted]');
     expect(lines.join('')).toContain('saved mixes received');
-    expect(lines.join('')).not.toContain(issued.json().code);
+    expect(lines.join('')).not.toContain(live);
+    expect(lines.join('')).not.toContain(live.replace(/-/g, ''));
   });
 
   test('saved volumes are stored, validated and copied as they are; the same sounds count as one mix', async () => {

@@ -1,9 +1,10 @@
-// Web twin of index.ts: the Web Locks API where the browser has it, else a lease kept in local
-// storage; announcements go over a BroadcastChannel, else through storage events.
+// Web twin of index.ts: the Web Locks API where the browser has it, else a lease kept in
+// IndexedDB; announcements go over a BroadcastChannel, else through storage events.
 import type { TabsApi } from './types';
 
 const LEASE_MS = 5_000;
 const CHANNEL = 'quietfern-tabs';
+const LEASES = 'leases';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -12,44 +13,78 @@ interface Lease {
   until: number;
 }
 
-function readLease(key: string): Lease | null {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(key) ?? 'null');
-    if (!value || typeof value !== 'object') return null;
-    const { owner, until } = value as Record<string, unknown>;
-    return typeof owner === 'string' && typeof until === 'number' ? { owner, until } : null;
-  } catch {
-    return null;
-  }
+let leaseDb: Promise<IDBDatabase> | null = null;
+function openLeases(): Promise<IDBDatabase> {
+  if (leaseDb) return leaseDb;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('quietfern-locks', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(LEASES);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB would not open'));
+  });
+  // A failure is tried again on the next ask rather than remembered.
+  opening.catch(() => {
+    leaseDb = null;
+  });
+  leaseDb = opening;
+  return opening;
 }
 
 /**
- * Takes a lease by writing it and reading it back after a pause: of two tabs writing at once, the
- * later write wins and the other sees it. A tab that closes mid-work frees it when it runs out.
+ * One read-write transaction over the lease: IndexedDB runs such transactions one at a time across
+ * all tabs, so of two tabs asking at once exactly one finds the lease free. `change` returns the
+ * lease to store (null deletes it, undefined leaves it); resolves with what it returned.
  */
+async function overLease(
+  name: string,
+  change: (held: Lease | null) => Lease | null | undefined,
+): Promise<Lease | null | undefined> {
+  const db = await openLeases();
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(LEASES, 'readwrite');
+    const store = tx.objectStore(LEASES);
+    let outcome: Lease | null | undefined;
+    const read = store.get(name);
+    read.onsuccess = () => {
+      const value = read.result as Partial<Lease> | undefined;
+      const held =
+        typeof value?.owner === 'string' && typeof value.until === 'number'
+          ? { owner: value.owner, until: value.until }
+          : null;
+      outcome = change(held);
+      if (outcome === null) store.delete(name);
+      else if (outcome) store.put(outcome, name);
+    };
+    tx.oncomplete = () => resolve(outcome);
+    tx.onerror = () => reject(tx.error ?? new Error('the lease transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('the lease transaction was aborted'));
+  });
+}
+
+/** Holds the named lease while `work` runs; a tab that closes mid-work frees it when it runs out. */
 async function withLease<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const key = `lock:${name}`;
   const owner = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const fresh = () => ({ owner, until: Date.now() + LEASE_MS });
   for (;;) {
-    const held = readLease(key);
-    if (!held || held.until <= Date.now()) {
-      localStorage.setItem(key, JSON.stringify({ owner, until: Date.now() + LEASE_MS }));
-      await sleep(50);
-      if (readLease(key)?.owner === owner) break;
-    } else {
-      await sleep(50 + Math.random() * 100);
-    }
+    const taken = await overLease(name, (held) =>
+      !held || held.until <= Date.now() ? fresh() : undefined,
+    );
+    if (taken) break;
+    await sleep(50 + Math.random() * 100);
   }
   // Long work (a registration that waits out a busy service) keeps its lease.
   const renew = setInterval(() => {
-    if (readLease(key)?.owner === owner)
-      localStorage.setItem(key, JSON.stringify({ owner, until: Date.now() + LEASE_MS }));
+    void overLease(name, (held) => (held?.owner === owner ? fresh() : undefined)).catch(
+      () => undefined,
+    );
   }, LEASE_MS / 3);
   try {
     return await work();
   } finally {
     clearInterval(renew);
-    if (readLease(key)?.owner === owner) localStorage.removeItem(key);
+    await overLease(name, (held) => (held?.owner === owner ? null : undefined)).catch(
+      () => undefined,
+    );
   }
 }
 
@@ -57,10 +92,9 @@ async function withLease<T>(name: string, work: () => Promise<T>): Promise<T> {
 const local = new Map<string, Promise<unknown>>();
 
 function queued<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const run = (local.get(name) ?? Promise.resolve()).then(
-    () => withLease(name, work),
-    () => withLease(name, work),
-  );
+  // Without IndexedDB either (a private window of an old browser), the work runs in turn here only.
+  const held = () => (typeof indexedDB === 'undefined' ? work() : withLease(name, work));
+  const run = (local.get(name) ?? Promise.resolve()).then(held, held);
   const tail = run.catch(() => undefined);
   local.set(name, tail);
   return run;

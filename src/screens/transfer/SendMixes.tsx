@@ -267,9 +267,17 @@ function EnterCode({ initial }: { initial: string }) {
 export function SendMixes() {
   const { t } = useTranslation();
   const route = useRoute<RouteProp<RootStackParamList, 'SendMixes'>>();
-  const linked = typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '';
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SendMixes'>>();
+  // Read once: the code then leaves the address bar and the history (the path becomes /send-mixes).
+  const [linked] = useState(() =>
+    typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '',
+  );
   const [mode, setMode] = useState<Mode>(linked ? 'enter' : 'choose');
   const offline = useOffline();
+  const hasCodeParam = route.params?.code !== undefined;
+  useEffect(() => {
+    if (hasCodeParam) navigation.setParams({ code: undefined });
+  }, [hasCodeParam, navigation]);
 
   return (
     <ScrollingPage>
