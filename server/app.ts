@@ -7,7 +7,7 @@ import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
 import { capConnectionsPerAddress } from './net/connections';
 import { installGuard } from './plugins/guard';
-import { installSecurityHeaders } from './plugins/headers';
+import { answerClientError, answerFrameworkError, installSecurityHeaders } from './plugins/headers';
 import { installRequestLog, loggerOptions } from './plugins/logging';
 import { storePlugin } from './plugins/store';
 import { documentRoutes } from './routes/documents';
@@ -76,6 +76,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // Rate limits count per caller address, so only named proxies may say who the caller is.
     trustProxy: options.trustProxy ?? false,
     return503OnClosing: true,
+    // Answers made before any hook runs still get the security headers.
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
 
   capConnectionsPerAddress(app.server, {
