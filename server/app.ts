@@ -117,10 +117,18 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     store: options.store,
   });
 
+  const health = {
+    type: 'object',
+    properties: { ok: { type: 'boolean' }, writes: { type: 'string' }, reason: { type: 'string' } },
+  };
   app.get(
     '/healthz',
-    { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } },
-    async () => ({ ok: true }),
+    { schema: { response: { 200: health, 503: health } } },
+    async (_request, reply) => {
+      const failure = app.store.writeFailure?.() ?? null;
+      if (failure === null) return { ok: true };
+      return reply.code(503).send({ ok: false, writes: 'failing', reason: failure });
+    },
   );
 
   app.register(

@@ -53,6 +53,8 @@ export interface DocumentStore {
   readonly engine: 'sqlite' | 'postgres';
   /** Shared counters; absent where one process owns the database and counts in memory. */
   readonly hits?: HitCounter;
+  /** Why writes fail right now (the last one failed for want of space), or null. */
+  writeFailure?(): string | null;
   /** Creates or upgrades the schema; safe to run on every start. */
   migrate(): Promise<void>;
 
