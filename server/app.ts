@@ -7,7 +7,7 @@ import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
 import { capConnectionsPerAddress } from './net/connections';
 import { installGuard } from './plugins/guard';
-import { answerClientError, answerFrameworkError, installSecurityHeaders } from './plugins/headers';
+import { answerFrameworkError, installSecurityHeaders } from './plugins/headers';
 import { installRequestLog, loggerOptions } from './plugins/logging';
 import { storePlugin } from './plugins/store';
 import { documentRoutes } from './routes/documents';
@@ -78,7 +78,6 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     return503OnClosing: true,
     // Answers made before any hook runs still get the security headers.
     frameworkErrors: answerFrameworkError,
-    clientErrorHandler: answerClientError,
   });
 
   capConnectionsPerAddress(app.server, {
@@ -89,9 +88,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   installErrorHandler(app);
+  // First of the hooks, so that answers made by the ones after it carry the headers too.
+  installSecurityHeaders(app);
   refuseLongTargets(app);
   installRequestLog(app);
-  installSecurityHeaders(app);
 
   // Answers still in flight when close() starts end their connection, so a client's keep-alive
   // socket cannot hold the shutdown open.

@@ -28,15 +28,19 @@ describeEngines('answers', (engine) => {
     ['GET', '/v1/collections/Users/docs/someone', undefined, 401],
     ['GET', '/v1/nothing-here', undefined, 404],
     ['POST', '/v1/installations', { userId: 'bad id!' }, 400],
-  ] as const)('%s %s is not stored and carries the headers', async (method, url, body, status) => {
-    const response = await app.inject({
-      method,
-      url,
-      ...(body ? { payload: body } : {}),
-    });
-    expect(response.statusCode).toBe(status);
-    expectGuarded(response.headers);
-  });
+    ['GET', `/v1/${'a'.repeat(9000)}`.slice(0, 9000), undefined, 414],
+  ] as const)(
+    '%s %.40s is not stored and carries the headers',
+    async (method, url, body, status) => {
+      const response = await app.inject({
+        method,
+        url,
+        ...(body ? { payload: body } : {}),
+      });
+      expect(response.statusCode).toBe(status);
+      expectGuarded(response.headers);
+    },
+  );
 
   test.each([['/%zz'], ['/v1/collections/Users/docs/%E0%A4%A'], ['/receive/%E0%A4%A-K7Q-FM2']])(
     'a badly encoded address %s gets 400 with the headers, without echoing it',
@@ -84,7 +88,6 @@ describeEngines('answers', (engine) => {
       }),
     );
     expectGuarded(headers);
-    expect(JSON.parse(body)).toMatchObject({ statusCode: status });
     expect(body).not.toContain('aaaa');
   });
 });

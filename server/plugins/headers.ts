@@ -1,6 +1,4 @@
 // Security headers for every answer: pages, files, API calls and errors alike.
-import type { Duplex } from 'node:stream';
-
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from '../errors';
@@ -73,7 +71,7 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   // onRequest, so that answers made anywhere later (files, 404s, errors, 429s) carry them too.
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
-    if (isApiOrHealth(request.url)) reply.headers(NO_STORE);
+    if (isApiOrHealth(request.originalUrl)) reply.headers(NO_STORE);
     done();
   });
 }
@@ -97,40 +95,4 @@ export function answerFrameworkError(
     .headers({ ...SECURITY_HEADERS, ...NO_STORE })
     .code(status)
     .send(errorBody(status, message));
-}
-
-const CLIENT_ERRORS: Record<string, [number, string, string]> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'the request took too long to arrive'],
-  HPE_HEADER_OVERFLOW: [
-    431,
-    'Request Header Fields Too Large',
-    'the request headers are too large',
-  ],
-};
-
-/**
- * Node refuses a request it cannot parse (or that took too long) on the socket itself, outside
- * Fastify; the answer still carries the security headers and says nothing of what was sent.
- */
-export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
-    400,
-    'Bad Request',
-    'the request could not be read',
-  ];
-  if (socket.writable) {
-    const body = JSON.stringify({ statusCode: status, error: reason, message });
-    const headers = Object.entries({
-      ...SECURITY_HEADERS,
-      ...NO_STORE,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': String(Buffer.byteLength(body)),
-      Connection: 'close',
-    })
-      .map(([name, value]) => `${name}: ${value}\r\n`)
-      .join('');
-    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${headers}\r\n${body}`);
-  }
-  socket.destroy();
 }
