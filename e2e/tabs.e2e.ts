@@ -26,11 +26,19 @@ async function openMix(page: Page, category: string, sound: string) {
 }
 
 async function savedMixes(page: Page): Promise<number> {
+  // Away first, so that no read of the page before is taken for the list's.
+  await page.goto('about:blank');
+  // The list is read after the id is known; its answer says how many rows to wait for.
+  const read = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      /\/v1\/collections\/favourite_Sounds\/query$/.test(response.url()),
+  );
   await openApp(page, '/favourites');
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
-  // The list is read after the id is known; wait for the read to land before counting.
-  await page.waitForLoadState('networkidle');
-  return button(page, 'Play').count();
+  const { docs } = (await (await read).json()) as { docs: unknown[] };
+  await expect(button(page, 'Play')).toHaveCount(docs.length);
+  return docs.length;
 }
 
 const storedIdentity = (page: Page) => page.evaluate(() => localStorage.getItem('cloudIdentity'));

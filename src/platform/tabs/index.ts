@@ -14,6 +14,9 @@ export const tabs = {
     });
     return run;
   },
+  // One instance: the local store is read the same everywhere.
+  readShared: async () => null,
+  saveShared: async () => undefined,
   announce: () => undefined,
   listen: () => () => undefined,
 } satisfies TabsApi;

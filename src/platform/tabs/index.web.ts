@@ -1,10 +1,12 @@
 // Web twin of index.ts: the Web Locks API where the browser has it, else a lease kept in
-// IndexedDB; announcements go over a BroadcastChannel, else through storage events.
+// IndexedDB; shared values in IndexedDB; announcements go over a BroadcastChannel, else through
+// storage events.
 import type { TabsApi } from './types';
 
 const LEASE_MS = 5_000;
 const CHANNEL = 'quietfern-tabs';
 const LEASES = 'leases';
+const VALUES = 'values';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -17,8 +19,11 @@ let leaseDb: Promise<IDBDatabase> | null = null;
 function openLeases(): Promise<IDBDatabase> {
   if (leaseDb) return leaseDb;
   const opening = new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('quietfern-locks', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(LEASES);
+    const request = indexedDB.open('quietfern-locks', 2);
+    request.onupgradeneeded = () => {
+      for (const name of [LEASES, VALUES])
+        if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB would not open'));
   });
@@ -111,10 +116,42 @@ function broadcast(): BroadcastChannel | null {
   return channel;
 }
 
+/** One transaction on the shared values; resolves with the request's result once committed. */
+async function overValues<T>(
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  const db = await openLeases();
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(VALUES, mode);
+    const request = act(tx.objectStore(VALUES));
+    tx.oncomplete = () => resolve(request.result as T);
+    tx.onerror = () => reject(tx.error ?? new Error('the value transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('the value transaction was aborted'));
+  });
+}
+
 export const tabs = {
   withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
     if (hasWebLocks()) return navigator.locks.request(name, () => work()) as Promise<T>;
     return queued(name, work);
+  },
+  async readShared(key: string) {
+    if (typeof indexedDB === 'undefined') return null;
+    try {
+      const value = await overValues<unknown>('readonly', (store) => store.get(key));
+      return typeof value === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  },
+  async saveShared(key: string, value: string) {
+    if (typeof indexedDB === 'undefined') return;
+    try {
+      await overValues('readwrite', (store) => store.put(value, key));
+    } catch {
+      // The local store still holds it; only a tab racing this one could miss it.
+    }
   },
   announce(topic: string) {
     const bus = broadcast();
