@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -22,12 +23,22 @@ jest.mock('better-sqlite3', () => {
 
 let app: FastifyInstance;
 let dir: string;
+const lines: string[] = [];
 beforeEach(async () => {
+  lines.length = 0;
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-full-'));
   app = buildApp({
     databaseUrl: `sqlite:${path.join(dir, 'q.db')}`,
     webRoot: null,
-    logger: { level: 'error' },
+    logger: {
+      level: 'error',
+      stream: new Writable({
+        write(chunk, _encoding, done) {
+          lines.push(String(chunk));
+          done();
+        },
+      }),
+    },
   });
   await app.ready();
 });
@@ -61,6 +72,10 @@ test('a full disk answers writes 503 with a reason; /healthz says so until a wri
   expect(refused?.headers['retry-after']).toBe('60');
   expect(refused?.json().message).toBe(
     'the service cannot save anything right now (the disk is full): nothing was changed, try again later',
+  );
+  // Logged by its code, for the operator.
+  expect(lines.join('')).toMatch(
+    /"code":"SQLITE_FULL".*"msg":"write failed: the disk took nothing"/,
   );
   const health = await app.inject({ method: 'GET', url: '/healthz' });
   expect(health.statusCode).toBe(503);
