@@ -73,10 +73,9 @@ test('a full disk answers writes 503 with a reason; /healthz says so until a wri
   expect(refused?.json().message).toBe(
     'the service cannot save anything right now (the disk is full): nothing was changed, try again later',
   );
-  // Logged by its code, for the operator.
-  expect(lines.join('')).toMatch(
-    /"code":"SQLITE_FULL".*"msg":"write failed: the disk took nothing"/,
-  );
+  // Logged for the operator, never with the driver's message.
+  expect(lines.join('')).toContain('"msg":"write failed: the disk took nothing"');
+  expect(lines.join('')).not.toContain('database or disk is full');
   const health = await app.inject({ method: 'GET', url: '/healthz' });
   expect(health.statusCode).toBe(503);
   expect(health.json()).toEqual({ ok: false, writes: 'failing', reason: 'the disk is full' });
