@@ -22,7 +22,7 @@ async function openMix(page: Page, category: string, sound: string) {
   await tab(page, 'Home').click();
   await button(page, category).click();
   await button(page, sound).click();
-  await expect(button(page, `Remove ${sound.toUpperCase()}`)).toBeVisible();
+  await expect(button(page, `Remove ${sound}`)).toBeVisible();
 }
 
 async function savedMixes(page: Page): Promise<number> {
