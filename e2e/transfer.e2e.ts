@@ -54,6 +54,10 @@ test('a saved mix travels through a code to another browser, once', async ({ bro
     // The receive link fills the code in; the receiver still confirms it.
     await open(receiver.page, baseUrl(), `/receive/${code}`);
     await expect(receiver.page.getByRole('textbox', { name: 'Enter a code' })).toHaveValue(code);
+    // Once read, the code is in neither the address bar nor the history: the link's entry was
+    // replaced, so the new page's history is its blank start and this one entry.
+    await expect(receiver.page).toHaveURL(/\/send-mixes$/);
+    expect(await receiver.page.evaluate(() => history.length)).toBe(2);
     await button(receiver.page, 'Receive mixes').click();
     await expect(receiver.page.getByText('Mixes received: 1', { exact: true })).toBeVisible();
     await expect(receiver.page.getByText(/^Already among your favourites/)).toHaveCount(0);

@@ -5,8 +5,9 @@ import fp from 'fastify-plugin';
 
 import type { DocumentStore } from './db/types';
 import { errorBody, formatSchemaErrors, installErrorHandler } from './errors';
+import { capConnectionsPerAddress } from './net/connections';
 import { installGuard } from './plugins/guard';
-import { installSecurityHeaders } from './plugins/headers';
+import { answerFrameworkError, installSecurityHeaders } from './plugins/headers';
 import { installRequestLog, loggerOptions } from './plugins/logging';
 import { storePlugin } from './plugins/store';
 import { documentRoutes } from './routes/documents';
@@ -31,17 +32,32 @@ export interface AppOptions {
   trustProxy?: string[] | false;
   /** Lifetime and limits of transfer codes; tests also give a clock. */
   transfers?: TransferOptions;
+  /** Time for a whole request, headers and body, to arrive; slower ones are cut with 408. */
+  requestTimeoutMs?: number;
+  /** Open connections allowed per caller address (IPv6 per /64); trusted proxies are exempt. */
+  connectionsPerAddress?: number;
   /** false (the default for tests) or pino options such as level and stream. */
   logger?: FastifyServerOptions['logger'];
 }
 
 export const BODY_LIMIT = 16 * 1024;
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const CONNECTIONS_PER_ADDRESS = 100;
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     rewriteUrl: (request) => rewriteUrl(request, webRoot !== null),
     clientErrorHandler,
+    // A client that trickles its headers or body is cut once the request is this old, and an idle
+    // socket after the keep-alive time, so slow clients cannot hold connections open for long.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests over their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(100, requestTimeout / 4)),
+    },
     logger: loggerOptions(options.logger),
     // Fastify's own lines carry the full URL; installRequestLog writes one line without the query.
     logController: new LogController({ disableRequestLogging: true }),
@@ -60,12 +76,22 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // Rate limits count per caller address, so only named proxies may say who the caller is.
     trustProxy: options.trustProxy ?? false,
     return503OnClosing: true,
+    // Answers made before any hook runs still get the security headers.
+    frameworkErrors: answerFrameworkError,
+  });
+
+  capConnectionsPerAddress(app.server, {
+    perAddress: options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
+    trustedProxies: options.trustProxy || [],
+    onRefused: (key) =>
+      app.log.warn({ address: key }, 'connections refused: too many from one address'),
   });
 
   installErrorHandler(app);
+  // First of the hooks, so that answers made by the ones after it carry the headers too.
+  installSecurityHeaders(app);
   refuseLongTargets(app);
   installRequestLog(app);
-  installSecurityHeaders(app);
 
   // Answers still in flight when close() starts end their connection, so a client's keep-alive
   // socket cannot hold the shutdown open.
@@ -91,10 +117,18 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     store: options.store,
   });
 
+  const health = {
+    type: 'object',
+    properties: { ok: { type: 'boolean' }, writes: { type: 'string' }, reason: { type: 'string' } },
+  };
   app.get(
     '/healthz',
-    { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } },
-    async () => ({ ok: true }),
+    { schema: { response: { 200: health, 503: health } } },
+    async (_request, reply) => {
+      const failure = app.store.writeFailure?.() ?? null;
+      if (failure === null) return { ok: true };
+      return reply.code(503).send({ ok: false, writes: 'failing', reason: failure });
+    },
   );
 
   app.register(

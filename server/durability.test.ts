@@ -7,12 +7,15 @@ import { startServiceProcess, type ServiceProcess } from './testing/process';
 
 jest.setTimeout(60_000);
 
-function start(databaseFile: string): Promise<ServiceProcess> {
-  return startServiceProcess({
-    DATABASE_URL: `sqlite:${databaseFile}`,
-    WEB_ROOT: path.join(path.dirname(databaseFile), 'no-web-build'),
-    RATE_LIMIT_PER_MINUTE: '100000',
-  });
+function start(databaseFile: string, fileSizeLimit?: number): Promise<ServiceProcess> {
+  return startServiceProcess(
+    {
+      DATABASE_URL: `sqlite:${databaseFile}`,
+      WEB_ROOT: path.join(path.dirname(databaseFile), 'no-web-build'),
+      RATE_LIMIT_PER_MINUTE: '100000',
+    },
+    fileSizeLimit,
+  );
 }
 
 test('writes answered before SIGKILL survive a restart', async () => {
@@ -83,6 +86,63 @@ test('SIGTERM stops the service cleanly', async () => {
     expect(await running.exited).toBe(0);
   } finally {
     running.child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a file that cannot grow: writes answer 503 with a reason, /healthz says so, reads go on', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-full-'));
+  // Every file the service writes is full at 400 KiB, the database's log first.
+  const running = await start(path.join(dir, 'quietfern.db'), 400 * 1024);
+  try {
+    const registration = await fetch(`${running.url}/v1/installations`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'filler' }),
+    });
+    const { credential } = (await registration.json()) as { credential: string };
+    const headers = { Authorization: `Bearer ${credential}`, 'Content-Type': 'application/json' };
+    const save = (i: number) =>
+      fetch(`${running.url}/v1/collections/favourite_Sounds/docs`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          userid: 'filler',
+          favSongs: [{ uid: `u${i}`, image: 'x'.repeat(100), soundClip: 'y'.repeat(100) }],
+        }),
+      });
+    let refused: Response | null = null;
+    let saved = 0;
+    for (let i = 0; i < 2000 && !refused; i++) {
+      const response = await save(i);
+      if (response.status === 201) saved += 1;
+      else refused = response;
+    }
+    expect(saved).toBeGreaterThan(0);
+    expect(refused?.status).toBe(503);
+    expect(refused?.headers.get('retry-after')).toBe('60');
+    // A file that may not grow is refused by the disk (EFBIG) rather than full (ENOSPC).
+    expect(((await refused!.json()) as { message: string }).message).toBe(
+      'the service cannot save anything right now (the disk refused a write): nothing was changed, try again later',
+    );
+
+    const health = await fetch(`${running.url}/healthz`);
+    expect(health.status).toBe(503);
+    expect(await health.json()).toEqual({
+      ok: false,
+      writes: 'failing',
+      reason: 'the disk refused a write',
+    });
+    const listed = await fetch(`${running.url}/v1/collections/favourite_Sounds/query`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ field: 'userid', op: '==', value: 'filler' }),
+    });
+    expect(listed.status).toBe(200);
+    expect(((await listed.json()) as { docs: unknown[] }).docs).toHaveLength(saved);
+  } finally {
+    running.child.kill('SIGKILL');
+    await running.exited;
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -60,6 +60,17 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
   return new Error(text);
 }
 
+/**
+ * Why the disk took no write, for errors that mean it: SQLite's SQLITE_FULL and a refused write
+ * (a file that may grow no further), PostgreSQL's disk_full. null for any other error.
+ */
+export function diskFailure(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'SQLITE_FULL' || code === '53100') return 'the disk is full';
+  if (code === 'SQLITE_IOERR_WRITE') return 'the disk refused a write';
+  return null;
+}
+
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -77,6 +88,19 @@ export function installErrorHandler(app: FastifyInstance): void {
         return reply.code(status).send(errorBody(status, error.message));
       }
       return reply.code(status).send(errorBody(status, reasons[status] ?? 'Request refused'));
+    }
+    const disk = diskFailure(error);
+    if (disk) {
+      request.log.error({ err: error }, 'write failed: the disk took nothing');
+      reply.header('Retry-After', '60');
+      return reply
+        .code(503)
+        .send(
+          errorBody(
+            503,
+            `the service cannot save anything right now (${disk}): nothing was changed, try again later`,
+          ),
+        );
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorBody(500, 'Internal Server Error'));

@@ -75,6 +75,22 @@ describeEngines('rate limits', (engine) => {
     expect(codes).toEqual([201, 201, 201, 201, 201, 429, 429]);
   });
 
+  test('IPv6 callers count per /64; the next /64 has its own allowance', async () => {
+    await start(3);
+    const from = (remoteAddress: string, userId: string) =>
+      app.inject({ method: 'POST', url: '/v1/installations', remoteAddress, payload: { userId } });
+    const codes = [];
+    for (const [n, ip] of [
+      '2001:db8:5:6::1',
+      '2001:db8:5:6::2',
+      '2001:db8:5:6:1::3',
+      '2001:db8:5:6::4',
+    ].entries())
+      codes.push((await from(ip, `v6user${n}`)).statusCode);
+    expect(codes).toEqual([201, 201, 201, 429]);
+    expect((await from('2001:db8:5:7::1', 'neighbour')).statusCode).toBe(201);
+  });
+
   test('unknown and malformed credentials use up the address allowance, not the database', async () => {
     await start(5);
     const lookups = jest.spyOn(app.store, 'findInstallation');

@@ -14,6 +14,8 @@ async function main() {
     rateLimitPerMinute: settings.rateLimitPerMinute,
     trustProxy: settings.trustProxy,
     transfers: { codeSeconds: settings.transferCodeSeconds },
+    requestTimeoutMs: settings.requestTimeoutSeconds * 1000,
+    connectionsPerAddress: settings.connectionsPerAddress,
     logger: { level: settings.logLevel, stream: process.stderr },
   });
 

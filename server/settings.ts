@@ -7,6 +7,8 @@ export interface Settings {
   webRoot: string;
   rateLimitPerMinute: number;
   transferCodeSeconds: number;
+  requestTimeoutSeconds: number;
+  connectionsPerAddress: number;
   logLevel: string;
   /** Proxies whose X-Forwarded-For names the caller (addresses or ranges); false for none. */
   trustProxy: string[] | false;
@@ -74,6 +76,8 @@ export function readSettings(env: Environment, repoRoot: string): Settings {
       10_000_000,
     ),
     transferCodeSeconds: integer(env, 'TRANSFER_CODE_SECONDS', 600, 1, 86_400),
+    requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 10, 1, 600),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
     logLevel,
     trustProxy: trustedProxies(env.TRUST_PROXY),
   };

@@ -3,7 +3,17 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { CODE_ALPHABET, CODE_BITS, newCode, normaliseCode } from './transfer/codes';
+import { createHash } from 'node:crypto';
+
+import type { TransferOptions } from './routes/transfers';
+import {
+  CODE_ALPHABET,
+  CODE_BITS,
+  hashCode,
+  newCode,
+  normaliseCode,
+  transferCodeKey,
+} from './transfer/codes';
 import { describeEngines } from './testing/engines';
 import { caller, mix, register, type Caller } from './testing/http';
 
@@ -50,8 +60,11 @@ describeEngines('transfer codes over HTTP', (engine) => {
   let bob: Caller;
   const lines: string[] = [];
 
-  async function start(attemptsPerWindow = 10, rateLimitPerMinute = 600) {
+  let databaseUrl: string;
+
+  async function start(limits: TransferOptions = {}, rateLimitPerMinute = 600) {
     clock = new Date('2026-05-01T10:00:00Z');
+    databaseUrl = await engine.createDatabase();
     const stream = new Writable({
       write(chunk, _encoding, done) {
         lines.push(String(chunk));
@@ -59,11 +72,11 @@ describeEngines('transfer codes over HTTP', (engine) => {
       },
     });
     app = buildApp({
-      databaseUrl: await engine.createDatabase(),
+      databaseUrl,
       webRoot: null,
       logger: { level: 'debug', stream },
       rateLimitPerMinute,
-      transfers: { attemptsPerWindow, now: () => clock },
+      transfers: { ...limits, now: () => clock },
     });
     await app.ready();
     alice = caller(app, await register(app, 'alice'));
@@ -111,11 +124,25 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect(
       (await alice('POST', QUERY, { field: 'userid', op: '==', value: 'alice' })).json().docs,
     ).toHaveLength(2);
-    // A live code never reaches the log, also not from a receive link.
-    await app.inject({ method: 'GET', url: `/receive/${issued.json().code}` });
+    // A live code never reaches the log, also not from a receive link, however it is spelled.
+    const live = issued.json().code as string;
+    for (const link of [
+      `/receive/${live}`,
+      `//receive/${live}`,
+      `///receive//${live}`,
+      `/%72eceive/${live}`,
+      `/re%63%65ive/${live}`,
+      `/%2572eceive/${live}`,
+      `/Receive/${live}`,
+      `receive/${live}`,
+      `/receive/${live.replace(/-/g, '%2D')}`,
+      `/receive/${live}?utm=1`,
+    ])
+      await app.inject({ method: 'GET', url: link });
     expect(lines.join('')).toContain('/receive/[redacted]');
     expect(lines.join('')).toContain('saved mixes received');
-    expect(lines.join('')).not.toContain(issued.json().code);
+    expect(lines.join('')).not.toContain(live);
+    expect(lines.join('')).not.toContain(live.replace(/-/g, ''));
   });
 
   test('saved volumes are stored, validated and copied as they are; the same sounds count as one mix', async () => {
@@ -235,7 +262,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
   });
 
   test('the sender polls its own code: waiting, then received once used, or expired', async () => {
-    await start(2);
+    await start({ wrongPerInstallation: 2, issuesPerWindow: 2 });
     const status = (who: Caller, code: string) => who('POST', STATUS, { code });
     const code = await issue();
     expect((await status(alice, code)).json()).toEqual({ state: 'waiting' });
@@ -263,45 +290,94 @@ describeEngines('transfer codes over HTTP', (engine) => {
     expect((await bob('POST', REDEEM, { code })).statusCode).toBe(200);
   });
 
-  test('brute force: guesses are limited per installation, then even the right code waits', async () => {
-    await start(3);
-    const code = await issue();
-    for (let i = 0; i < 3; i++) {
-      expect((await bob('POST', REDEEM, { code: 'ZZZ-ZZZ-ZZY' })).statusCode).toBe(404);
-    }
-    const limited = await bob('POST', REDEEM, { code });
+  /** Redeem calls of a new installation registered from `ip`. */
+  async function installationAt(ip: string, userId: string) {
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/v1/installations',
+      remoteAddress: ip,
+      payload: { userId },
+    });
+    const credential = registered.json().credential as string;
+    return async (code: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: REDEEM,
+          remoteAddress: ip,
+          headers: { authorization: `Bearer ${credential}` },
+          payload: { code },
+        })
+      ).statusCode;
+  }
+  const WRONG = 'ZZZ-ZZZ-ZZY';
+
+  test('per installation: wrong codes are limited, right ones never count', async () => {
+    await start({ wrongPerInstallation: 3 });
+    expect((await bob('POST', REDEEM, { code: await issue() })).statusCode).toBe(200);
+    // A typo and one's own code are no guesses either.
+    expect((await bob('POST', REDEEM, { code: 'nonsense' })).statusCode).toBe(400);
+    expect((await bob('POST', REDEEM, { code: await issue(bob) })).statusCode).toBe(403);
+    for (let i = 0; i < 3; i++)
+      expect((await bob('POST', REDEEM, { code: WRONG })).statusCode).toBe(404);
+    const limited = await bob('POST', REDEEM, { code: await issue() });
     expect(limited.statusCode).toBe(429);
-    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
-    expect(await bobsSounds()).toEqual([]);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(500);
+    expect(limited.json().message).toMatch(/^too many wrong codes from this device: try again in/);
     advance(600);
-    const fresh = await issue();
-    expect((await bob('POST', REDEEM, { code: fresh })).statusCode).toBe(200);
+    expect((await bob('POST', REDEEM, { code: await issue() })).statusCode).toBe(200);
   });
 
-  test('brute force: fresh installations from one address share that address allowance', async () => {
-    await start(3);
-    const code = await issue();
-    const from = (ip: string, credential: string) => (payload: object) =>
-      app.inject({
-        method: 'POST',
-        url: REDEEM,
-        remoteAddress: ip,
-        headers: { authorization: `Bearer ${credential}` },
-        payload,
-      });
-    const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      const guesser = from('203.0.113.9', await register(app, `guesser${i}`));
-      statuses.push((await guesser({ code: 'ZZZ-ZZZ-ZZZ' })).statusCode);
-    }
-    expect(statuses).toEqual([404, 404, 404, 429]);
-    // Another address is not held back by it.
-    const other = from('198.51.100.7', await register(app, 'elsewhere'));
-    expect((await other({ code })).statusCode).toBe(200);
+  test('parallel guesses cannot slip past the limit', async () => {
+    await start({ wrongPerInstallation: 3 });
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 10 },
+        async () => (await bob('POST', REDEEM, { code: WRONG })).statusCode,
+      ),
+    );
+    expect(statuses.filter((s) => s === 404)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+  });
+
+  test.each([
+    ['IPv4', ['203.0.113.9', '203.0.113.9', '203.0.113.9', '203.0.113.9'], '203.0.113.10'],
+    [
+      'an IPv6 /64',
+      ['2001:db8:1:2::a', '2001:db8:1:2::b', '2001:db8:1:2:ffff::c', '2001:db8:1:2::d'],
+      '2001:db8:1:3::a',
+    ],
+  ])(
+    'per address (%s): installations there share one allowance of wrong codes; a right code is let through',
+    async (_family, addresses, elsewhere) => {
+      await start({ wrongPerAddress: 3 });
+      const code = await issue();
+      const statuses: number[] = [];
+      for (const [n, ip] of addresses.entries()) {
+        const redeem = await installationAt(ip, `guesser${n}`);
+        // The second device of the household enters the right code between the guesses.
+        if (n === 1) statuses.push(await redeem(code));
+        statuses.push(await redeem(WRONG));
+      }
+      expect(statuses).toEqual([404, 200, 404, 404, 429]);
+      // Another address is not held back by it.
+      expect(await (await installationAt(elsewhere, 'elsewhere'))(WRONG)).toBe(404);
+    },
+  );
+
+  test('the service-wide ceiling stops a guesser with ever new installations and addresses', async () => {
+    await start({ wrongPerHour: 120 });
+    const guess = async (n: number) => (await installationAt(`198.51.100.${n}`, `g${n}`))(WRONG);
+    expect([await guess(1), await guess(2), await guess(3)]).toEqual([404, 404, 429]);
+    const limited = await bob('POST', REDEEM, { code: WRONG });
+    expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(limited.json().message).toMatch(/^the service is taking too many wrong codes right now/);
+    advance(60);
+    expect(await guess(4)).toBe(404);
   });
 
   test('a wrong code costs the address as much as a registration; a right one does not', async () => {
-    await start(100, 4);
+    await start({}, 4);
     const code = await issue();
     const at = (ip: string) => (credential: string) => (payload: object) =>
       app.inject({
@@ -337,7 +413,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
   });
 
   test('issuing codes is limited per installation', async () => {
-    await start(2);
+    await start({ issuesPerWindow: 2 });
     expect((await alice('POST', CODES)).statusCode).toBe(201);
     expect((await alice('POST', CODES)).statusCode).toBe(201);
     expect((await alice('POST', CODES)).statusCode).toBe(429);
@@ -357,6 +433,69 @@ describeEngines('transfer codes over HTTP', (engine) => {
       await carol('POST', QUERY, { field: 'userid', op: '==', value: 'carol' })
     ).json().docs.length;
     expect((await bobsSounds()).length + carolsCount).toBe(2);
+  });
+
+  describe('races', () => {
+    // On PostgreSQL every other call goes through a second instance on the same database.
+    let instances: FastifyInstance[];
+    beforeEach(async () => {
+      await start({ wrongPerInstallation: 100 });
+      instances = [app];
+      if (engine.name === 'postgres') {
+        const second = buildApp({ databaseUrl, webRoot: null, transfers: { now: () => clock } });
+        await second.ready();
+        instances.push(second);
+      }
+    });
+    afterEach(() => Promise.all(instances.slice(1).map((i) => i.close())));
+    const through = (n: number, credential: string) =>
+      caller(instances[n % instances.length], credential);
+
+    test('of ten codes asked for at once by one sender, one stays redeemable', async () => {
+      const credential = await register(app, 'sender');
+      const codes = (
+        await Promise.all(
+          Array.from({ length: 10 }, (_, n) => through(n, credential)('POST', CODES)),
+        )
+      ).map((r) => r.json().code as string);
+      expect(new Set(codes).size).toBe(10);
+      const statuses = [];
+      for (const code of codes) statuses.push((await bob('POST', REDEEM, { code })).statusCode);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    });
+
+    test('two codes of the same sounds redeemed at once store the mix once', async () => {
+      const carol = caller(app, await register(app, 'carol'));
+      await carol('POST', MIXES, mix('carol', 'rain'));
+      // The window is narrow: a few rounds, each with a fresh receiver.
+      for (let round = 0; round < 8; round++) {
+        const receiver = await register(app, `receiver${round}`);
+        const codes = [await issue(alice), await issue(carol)];
+        const answers = await Promise.all(
+          codes.map((code, n) => through(n, receiver)('POST', REDEEM, { code })),
+        );
+        expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+        const held = await caller(app, receiver)('POST', QUERY, {
+          field: 'userid',
+          op: '==',
+          value: `receiver${round}`,
+        });
+        const sounds = held
+          .json()
+          .docs.map((d: { favSongs: { uid: string }[] }) => d.favSongs[0].uid);
+        expect(sounds.sort()).toEqual(['owl', 'rain']);
+      }
+    });
+  });
+
+  test('codes are stored keyed with a secret that is made once and kept in the database', async () => {
+    await start();
+    const key = await transferCodeKey(app.store);
+    expect(key).toHaveLength(32);
+    expect(await transferCodeKey(app.store)).toEqual(key);
+    const plain = createHash('sha256').update('transfer:K7Q-FM2-XDA').digest('hex');
+    expect(hashCode('K7Q-FM2-XDA', key)).not.toBe(plain);
+    expect(hashCode('K7Q-FM2-XDA', key)).not.toBe(hashCode('K7Q-FM2-XDA', Buffer.alloc(32)));
   });
 
   test.each([
@@ -382,7 +521,7 @@ describeEngines('transfer codes over HTTP', (engine) => {
     async () => {
       const url = await engine.createDatabase();
       const make = () =>
-        buildApp({ databaseUrl: url, webRoot: null, transfers: { attemptsPerWindow: 3 } });
+        buildApp({ databaseUrl: url, webRoot: null, transfers: { wrongPerInstallation: 3 } });
       const first = make();
       const second = make();
       app = first;

@@ -8,6 +8,7 @@ import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './errors';
+import { NO_STORE, SECURITY_HEADERS } from './plugins/headers';
 
 const NO_CACHE = new Set(['index.html', 'sw.js', 'manifest.json']);
 // Bundler output carries a content hash in the name: entry-<hash>.js, leave.<hash>.png.
@@ -102,8 +103,12 @@ export function clientErrorHandler(error: ConnectionError, socket: Socket): void
   }
   if (socket.writable) {
     const body = Buffer.from(text);
+    // Written outside Fastify, so the headers every other answer gets are added here.
+    const headers = Object.entries({ ...SECURITY_HEADERS, ...NO_STORE })
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(
-      `HTTP/1.1 ${status} ${label}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${text}`,
+      `HTTP/1.1 ${status} ${label}\r\n${headers}Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${text}`,
     );
   }
   socket.destroy(error);

@@ -50,6 +50,13 @@ export function openPostgresStore(url: string): DocumentStore {
           });
       return rows[0] ? { current: rows[0].hits, ttlMs: rows[0].ttl } : { current: 0, ttlMs: 0 };
     },
+    async undo(key) {
+      await pool.query({
+        name: 'hit-undo',
+        text: 'UPDATE rate_limits SET hits = hits - 1 WHERE key = $1 AND hits > 0 AND reset_at > now()',
+        values: [key],
+      });
+    },
   };
   // Ended windows are cleared now and then; a stale row is reset on its next hit anyway.
   const sweeper = setInterval(() => {
@@ -211,6 +218,8 @@ export function openPostgresStore(url: string): DocumentStore {
     },
     async issueTransferCode(codeHash, sender, now, expiresAt) {
       return inTransaction(async (client) => {
+        // Issues of one sender queue on its installation row, so the last one drops all others.
+        await client.query('SELECT 1 FROM installations WHERE user_id = $1 FOR UPDATE', [sender]);
         await client.query(
           `DELETE FROM transfer_codes WHERE (sender = $1 AND used_at IS NULL)
            OR expires_at < $2::timestamptz - interval '1 day'`,
@@ -226,6 +235,9 @@ export function openPostgresStore(url: string): DocumentStore {
     },
     async redeemTransferCode(codeHash, receiver, now, newId) {
       return inTransaction(async (client): Promise<RedeemOutcome> => {
+        // Redeems of one receiver queue on its installation row, so each sees what the last one
+        // copied and the same sounds are never stored twice.
+        await client.query('SELECT 1 FROM installations WHERE user_id = $1 FOR UPDATE', [receiver]);
         // The row lock makes a second receiver of the same code wait, then see it used.
         const { rows } = await client.query<{
           sender: string;

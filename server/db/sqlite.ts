@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { diskFailure } from '../errors';
 import { planCopy } from '../transfer/codes';
 import { migrations } from './migrations';
 import { startWalCheckpoints, type WalCheckpoints } from './walCheckpoints';
@@ -56,6 +57,8 @@ export function groupCommit(db: Database.Database) {
           try {
             outcomes.push({ ok: true, value: db.transaction(job.run)() });
           } catch (error) {
+            // The error ended the whole transaction (a full disk does): the batch fails with it.
+            if (!db.inTransaction) throw error;
             outcomes.push({ ok: false, error });
           }
         }
@@ -183,7 +186,20 @@ export function openSqliteStore(file: string): DocumentStore {
     for (const e of events)
       st().addEvent.run(userId, e.name, e.purpose, e.description, e.clientAt, receivedAt);
   });
-  const write = groupCommit(db);
+  // A full disk is told to /healthz until a write succeeds again.
+  let failure: string | null = null;
+  const track = async <T>(run: () => T | Promise<T>): Promise<T> => {
+    try {
+      const value = await run();
+      failure = null;
+      return value;
+    } catch (error) {
+      failure = diskFailure(error) ?? failure;
+      throw error;
+    }
+  };
+  const batched = groupCommit(db);
+  const write = <T>(run: () => T) => track(() => batched(run));
 
   const issueCode = db.transaction(
     (codeHash: string, sender: string, now: string, expiresAt: string, purgeBefore: string) => {
@@ -222,6 +238,7 @@ export function openSqliteStore(file: string): DocumentStore {
 
   return {
     engine: 'sqlite',
+    writeFailure: () => failure,
     async migrate() {
       db.exec(
         'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
@@ -289,10 +306,12 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     async issueTransferCode(codeHash, sender, now, expiresAt) {
       const purgeBefore = new Date(now.getTime() - 86_400_000).toISOString();
-      return issueCode(codeHash, sender, now.toISOString(), expiresAt.toISOString(), purgeBefore);
+      return track(() =>
+        issueCode(codeHash, sender, now.toISOString(), expiresAt.toISOString(), purgeBefore),
+      );
     },
     async redeemTransferCode(codeHash, receiver, now, newId) {
-      return redeem.immediate(codeHash, receiver, now.toISOString(), newId);
+      return track(() => redeem.immediate(codeHash, receiver, now.toISOString(), newId));
     },
     async transferCodeState(codeHash, sender, now) {
       const code = st().codeOfSender.get(codeHash, sender) as

@@ -34,6 +34,8 @@ export interface HitCounter {
    * the first hit after the last one ended. `ttlMs` is what is left of the window.
    */
   hit(key: string, windowMs: number, count: boolean): Promise<{ current: number; ttlMs: number }>;
+  /** Takes back one hit of the key's current window. */
+  undo(key: string): Promise<void>;
 }
 
 /** What redeeming a transfer code did; only `copied` changed anything. */
@@ -51,6 +53,8 @@ export interface DocumentStore {
   readonly engine: 'sqlite' | 'postgres';
   /** Shared counters; absent where one process owns the database and counts in memory. */
   readonly hits?: HitCounter;
+  /** Why writes fail right now (the last one failed for want of space), or null. */
+  writeFailure?(): string | null;
   /** Creates or upgrades the schema; safe to run on every start. */
   migrate(): Promise<void>;
 

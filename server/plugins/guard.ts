@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { HitCounter } from '../db/types';
 import { HttpError } from '../errors';
+import { addressKey } from '../net/address';
 import { RecentMap } from './recentMap';
 
 declare module 'fastify' {
@@ -96,11 +97,12 @@ export async function installGuard(app: FastifyInstance, options: GuardOptions):
   };
 
   app.decorate('chargeAddress', (request: FastifyRequest, reply: FastifyReply) =>
-    take(request, reply, `ip:${request.ip}`),
+    take(request, reply, `ip:${addressKey(request.ip)}`),
   );
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const address = `ip:${request.ip}`;
+    // IPv6 callers count per /64, which one household or device is given whole.
+    const address = `ip:${addressKey(request.ip)}`;
     const isPublic = request.routeOptions.config?.public === true;
     const match = isPublic ? null : BEARER.exec(request.headers.authorization ?? '');
     const hash = match ? hashCredential(match[1]) : null;

@@ -1,5 +1,7 @@
 // Security headers for every answer: pages, files, API calls and errors alike.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorBody } from '../errors';
 
 // react-native-web writes style elements while it runs, hence the inline styles. The audio layer
 // plays preloaded clips from blob: URLs; the kit draws a few pictures from data: URLs.
@@ -60,10 +62,37 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   ].join(', '),
 };
 
+/** API answers and the health check are never kept by a browser or a proxy (one holds a credential). */
+export const NO_STORE = { 'Cache-Control': 'no-store' } as const;
+
+const isApiOrHealth = (url: string) => /^\/(v1|healthz)(\/|\?|$)/.test(url);
+
 export function installSecurityHeaders(app: FastifyInstance): void {
   // onRequest, so that answers made anywhere later (files, 404s, errors, 429s) carry them too.
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    if (isApiOrHealth(request.originalUrl)) reply.headers(NO_STORE);
     done();
   });
+}
+
+/**
+ * Fastify answers a badly encoded or overlong address before any hook runs; this gives that answer
+ * the same headers as every other, and a message that does not echo the address.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const [status, message] =
+    error.code === 'FST_ERR_BAD_URL'
+      ? [400, 'the address is not validly encoded']
+      : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? [414, 'the address is too long']
+        : [500, 'Internal Server Error'];
+  void reply
+    .headers({ ...SECURITY_HEADERS, ...NO_STORE })
+    .code(status)
+    .send(errorBody(status, message));
 }

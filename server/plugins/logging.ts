@@ -20,7 +20,24 @@ export const REDACT_PATHS = [
 export function pathOf(url: string): string {
   const cut = url.search(/[?#]/);
   const path = cut === -1 ? url : url.slice(0, cut);
-  return path.replace(/^\/receive\/.+/, '/receive/[redacted]');
+  return isReceivePath(path) ? '/receive/[redacted]' : path;
+}
+
+/**
+ * The router takes a receive link however it is spelled (doubled slashes, percent-encoded letters),
+ * so every spelling is judged by its decoded, lower-cased text; no other path says "receive".
+ */
+function isReceivePath(path: string): boolean {
+  let text = path;
+  // Encoded more than once, it still decodes to the same link somewhere down the line.
+  for (let round = 0; round < 3; round++) {
+    const decoded = text.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    if (decoded === text) break;
+    text = decoded;
+  }
+  return text.toLowerCase().includes('receive');
 }
 
 /**

@@ -2,54 +2,113 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
 import { memoryAttemptCounter, type AttemptCounter } from '../transfer/attempts';
-import { CODE_TTL_SECONDS, hashCode, newCode, normaliseCode } from '../transfer/codes';
+import { addressKey } from '../net/address';
+import {
+  CODE_TTL_SECONDS,
+  hashCode,
+  newCode,
+  normaliseCode,
+  transferCodeKey,
+} from '../transfer/codes';
 import { newDocId } from './documents';
 
 export interface TransferOptions {
   /** How long a code stays valid. */
   codeSeconds?: number;
-  /** Codes issued, and codes entered, per installation and per address in one code lifetime. */
-  attemptsPerWindow?: number;
+  /** Wrong codes one installation may enter in one code lifetime. */
+  wrongPerInstallation?: number;
+  /** Wrong codes one address (an IPv6 /64) may enter in an hour, whatever its installations. */
+  wrongPerAddress?: number;
+  /** Wrong codes the whole service takes in an hour, counted by the minute. */
+  wrongPerHour?: number;
+  /** Codes one installation may ask for in one code lifetime. */
+  issuesPerWindow?: number;
   counter?: AttemptCounter;
   now?: () => Date;
 }
+
+export const WRONG_PER_INSTALLATION = 5;
+export const WRONG_PER_ADDRESS = 100;
+export const WRONG_PER_HOUR = 10_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
 const errors = () => {
   const body = { $ref: 'errorBody#' };
   return { 400: body, 401: body, 403: body, 404: body, 409: body, 410: body, 429: body };
 };
 
+interface Layer {
+  key: string;
+  windowMs: number;
+  allowed: number;
+  /** Why the caller waits, for the 429's message. */
+  reason: string;
+}
+
 export async function transferRoutes(app: FastifyInstance, options: TransferOptions) {
   const codeSeconds = options.codeSeconds ?? CODE_TTL_SECONDS;
   const windowMs = codeSeconds * 1000;
-  const allowed = options.attemptsPerWindow ?? 10;
+  const issuesAllowed = options.issuesPerWindow ?? 10;
+  const perInstallation = options.wrongPerInstallation ?? WRONG_PER_INSTALLATION;
+  const perAddress = options.wrongPerAddress ?? WRONG_PER_ADDRESS;
+  // By the minute, so a burst that uses up the ceiling holds others back for a minute at most.
+  const perMinute = Math.max(1, Math.ceil((options.wrongPerHour ?? WRONG_PER_HOUR) / 60));
   const now = options.now ?? (() => new Date());
   const shared = app.store.hits;
   // A test clock counts in memory by that clock; otherwise instances on one database share counts.
-  const counter =
+  const counter: AttemptCounter =
     options.counter ??
     (shared && !options.now
-      ? { hit: (key: string, ms: number) => shared.hit(key, ms, true) }
+      ? { hit: (key, ms) => shared.hit(key, ms, true), undo: (key) => shared.undo(key) }
       : memoryAttemptCounter(() => now().getTime()));
+  const codeKey = await transferCodeKey(app.store);
 
-  /** Counts one attempt on every key; refuses once any of them is over its allowance. */
-  async function spend(reply: FastifyReply, keys: string[]) {
+  /**
+   * Counts one attempt on every layer before anything is looked up, so parallel guesses cannot
+   * slip past a limit; refuses, taking the counts back, once any layer is over its allowance.
+   */
+  async function spend(reply: FastifyReply, layers: Layer[]) {
     let wait = 0;
-    for (const key of keys) {
-      const { current, ttlMs } = await counter.hit(key, windowMs);
-      if (current > allowed) wait = Math.max(wait, ttlMs);
+    let reason = '';
+    for (const layer of layers) {
+      const { current, ttlMs } = await counter.hit(layer.key, layer.windowMs);
+      if (current > layer.allowed && ttlMs >= wait) {
+        wait = ttlMs;
+        reason = layer.reason;
+      }
     }
     if (wait > 0) {
+      await refund(layers);
       const seconds = Math.max(1, Math.ceil(wait / 1000));
       reply.header('Retry-After', String(seconds));
-      throw new HttpError(
-        429,
-        `too many codes tried: wait ${Math.ceil(seconds / 60)} minutes, then try again`,
-      );
+      const after = seconds < 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+      throw new HttpError(429, `${reason}: try again in ${after}`);
     }
   }
-  const addressKey = (request: FastifyRequest) => `transfer-ip:${request.ip}`;
-  const installationKey = (request: FastifyRequest) => `transfer-user:${request.userId}`;
+  const refund = (layers: Layer[]) =>
+    Promise.all(layers.map((layer) => counter.undo(layer.key, layer.windowMs)));
+
+  const redeemLayers = (request: FastifyRequest): Layer[] => [
+    {
+      key: `transfer-user:${request.userId}`,
+      windowMs,
+      allowed: perInstallation,
+      reason: 'too many wrong codes from this device',
+    },
+    {
+      key: `transfer-ip:${addressKey(request.ip)}`,
+      windowMs: HOUR_MS,
+      allowed: perAddress,
+      reason: 'too many wrong codes from this network',
+    },
+    {
+      key: 'transfer-all',
+      windowMs: MINUTE_MS,
+      allowed: perMinute,
+      reason: 'the service is taking too many wrong codes right now',
+    },
+  ];
 
   app.post(
     '/transfer-codes',
@@ -70,13 +129,25 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
       },
     },
     async (request, reply) => {
-      await spend(reply, [`transfer-issue:${request.userId}`]);
+      await spend(reply, [
+        {
+          key: `transfer-issue:${request.userId}`,
+          windowMs,
+          allowed: issuesAllowed,
+          reason: 'too many codes asked for',
+        },
+      ]);
       const issuedAt = now();
       const expiresAt = new Date(issuedAt.getTime() + windowMs);
       for (;;) {
         const code = newCode();
         if (
-          await app.store.issueTransferCode(hashCode(code), request.userId, issuedAt, expiresAt)
+          await app.store.issueTransferCode(
+            hashCode(code, codeKey),
+            request.userId,
+            issuedAt,
+            expiresAt,
+          )
         ) {
           request.log.info('transfer code issued');
           return reply
@@ -112,19 +183,24 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
       },
     },
     async (request, reply) => {
-      // Every attempt counts, before the code is looked at, so guessing costs the same as entering.
-      await spend(reply, [addressKey(request), installationKey(request)]);
+      // Counted before the code is looked at, taken back when it was not a guess.
+      const layers = redeemLayers(request);
+      await spend(reply, layers);
       const code = normaliseCode(request.body.code);
       if (!code) {
+        // A typo looks nothing up, so it tells a guesser nothing.
+        await refund(layers);
         await app.chargeAddress(request, reply);
         throw new HttpError(400, 'a code is 9 letters and digits, like K7Q-FM2-XDA');
       }
-      const outcome = await app.store.redeemTransferCode(
-        hashCode(code),
-        request.userId,
-        now(),
-        newDocId,
-      );
+      const outcome = await app.store
+        .redeemTransferCode(hashCode(code, codeKey), request.userId, now(), newDocId)
+        .catch(async (error: unknown) => {
+          await refund(layers);
+          throw error;
+        });
+      // Only wrong, used and expired codes count; the right one and one's own code do not.
+      if (outcome.kind === 'copied' || outcome.kind === 'own') await refund(layers);
       // A code that copies nothing costs the address as much as a registration does.
       if (outcome.kind !== 'copied') await app.chargeAddress(request, reply);
       switch (outcome.kind) {
@@ -168,7 +244,7 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
     async (request) => {
       const code = normaliseCode(request.body.code);
       const state = code
-        ? await app.store.transferCodeState(hashCode(code), request.userId, now())
+        ? await app.store.transferCodeState(hashCode(code, codeKey), request.userId, now())
         : null;
       if (!state) throw new HttpError(404, 'no such code of yours');
       return { state };

@@ -13,9 +13,20 @@ export interface ServiceProcess {
   exited: Promise<NodeJS.Signals | number | null>;
 }
 
-/** Starts server.ts on a free port with these settings and waits for its address line. */
-export function startServiceProcess(settings: Record<string, string>): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, NODE_ARGS, {
+/**
+ * Starts server.ts on a free port with these settings and waits for its address line. A file size
+ * limit (bytes) makes every file the service writes full at that size, as a full disk would.
+ */
+export function startServiceProcess(
+  settings: Record<string, string>,
+  fileSizeLimit?: number,
+): Promise<ServiceProcess> {
+  // prlimit sets the limit and then becomes the service, so signals still reach it.
+  const [command, args] =
+    fileSizeLimit === undefined
+      ? [process.execPath, NODE_ARGS]
+      : ['prlimit', [`--fsize=${fileSizeLimit}`, process.execPath, ...NODE_ARGS]];
+  const child = spawn(command, args, {
     cwd: REPO,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],

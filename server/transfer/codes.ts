@@ -1,7 +1,7 @@
 // One-time codes that carry saved mixes from one installation to another.
-import { createHash, randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt } from 'node:crypto';
 
-import type { DocData, StoredDoc } from '../db/types';
+import type { DocData, DocumentStore, StoredDoc } from '../db/types';
 
 // No 0/O, 1/I/L or U/V pairs, so a code read aloud or off a small screen is typed right.
 export const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTVWXYZ';
@@ -37,9 +37,20 @@ export function normaliseCode(input: string): string | null {
   return group(raw);
 }
 
-/** Only the hash is stored, so the table never holds a live code. */
-export function hashCode(normalised: string): string {
-  return createHash('sha256').update(`transfer:${normalised}`).digest('hex');
+/**
+ * Only this is stored, so the table never holds a live code; keyed with the service's secret, so a
+ * copy of the table alone cannot be tested against all 2^44 codes.
+ */
+export function hashCode(normalised: string, key: Buffer): string {
+  return createHmac('sha256', key).update(`transfer:${normalised}`).digest('hex');
+}
+
+const KEY_SETTING = 'transferCodeKey';
+
+/** The secret the codes are keyed with: made once, kept in the database, read by every instance. */
+export async function transferCodeKey(store: DocumentStore): Promise<Buffer> {
+  const kept = await store.keepSetting(KEY_SETTING, randomBytes(32).toString('base64url'));
+  return Buffer.from(kept, 'base64url');
 }
 
 export interface FavouriteTrack {

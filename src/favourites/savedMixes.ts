@@ -11,6 +11,7 @@ import {
   type FavouriteMix,
   type FavouriteTrack,
 } from '#/foundation';
+import { tabs } from '#/platform/tabs';
 
 export type { FavouriteMix, FavouriteTrack };
 
@@ -20,6 +21,8 @@ export interface MixSound {
   image: string;
   soundClip: string;
 }
+
+const SAVE_LOCK = 'quietfern-favourites';
 
 const ownedBy = (userId: string) =>
   cloud.collection(FAVOURITE_SOUNDS).where('userid', '==', userId).get();
@@ -60,6 +63,7 @@ export function tracksOf(
   });
 }
 
+/** Saves the mix unless the same sounds are saved already (by another tab a moment ago, say). */
 export async function saveFavourite(
   userId: string,
   mix: readonly MixSound[],
@@ -67,8 +71,12 @@ export async function saveFavourite(
   breathe = false,
 ): Promise<void> {
   const record = { userid: userId, favSongs: tracksOf(mix, volumes) };
-  // Only a breathing mix carries the field, so others are stored exactly as before.
-  await cloud.collection(FAVOURITE_SOUNDS).add(breathe ? { ...record, breathe: true } : record);
+  // Saves of every tab take turns, so two taps at once cannot both find the mix missing.
+  await tabs.withLock(SAVE_LOCK, async () => {
+    if ((await listFavourites(userId)).some((saved) => matchesMix(saved, mix))) return;
+    // Only a breathing mix carries the field, so others are stored exactly as before.
+    await cloud.collection(FAVOURITE_SOUNDS).add(breathe ? { ...record, breathe: true } : record);
+  });
 }
 
 export function deleteFavourite(id: string): Promise<void> {

@@ -5,6 +5,7 @@ import { notificationPermission } from '#/platform/notifications';
 import { push } from '#/platform/push';
 import { onReconnect } from '#/platform/reconnect';
 import { readServiceUrl } from '#/platform/serviceUrl';
+import { tabs } from '#/platform/tabs';
 
 import { createAnalytics } from './analytics/analytics';
 import { createCloudServices } from './cloud/cloudServices';
@@ -20,6 +21,7 @@ const cloudServices = createCloudServices({
   fetch: httpFetch,
   store: deviceIdentityStore,
   makeUserId: () => makeUserId(),
+  lock: (name, work) => tabs.withLock(name, work),
 });
 
 export const { cloud, authorizedFetch, getUserId } = cloudServices;

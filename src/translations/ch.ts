@@ -231,6 +231,7 @@ export const ch: Translations = {
     '在另一台设备上打开“把我的混音发送到另一台设备”，选择“输入代码”并输入此代码，或扫描这张图片。',
   codeQr: '接收您的混音的链接二维码',
   codeRunOut: '此代码已失效。',
+  codeReplaced: '此代码已被另一个窗口中显示的新代码取代：请在此显示新代码，或使用那个代码。',
   newCode: '显示新代码',
   receiveMixes: '接收混音',
   mixesArrived: '已收到的混音：',

@@ -258,6 +258,8 @@ export const en = {
     'On the other device, open Send my mixes to another device, choose Enter a code and type this code, or scan the picture.',
   codeQr: 'QR code of the link that receives your mixes',
   codeRunOut: 'This code has run out.',
+  codeReplaced:
+    'This code was replaced by a newer one shown in another window: show a new code here, or use that one.',
   newCode: 'Show a new code',
   receiveMixes: 'Receive mixes',
   mixesArrived: 'Mixes received:',

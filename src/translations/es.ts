@@ -242,6 +242,8 @@ export const es: Translations = {
     'En el otro dispositivo, abre Enviar mis mezclas a otro dispositivo, elige Introducir un código y escribe este código, o escanea la imagen.',
   codeQr: 'Código QR del enlace que recibe tus mezclas',
   codeRunOut: 'Este código ha caducado.',
+  codeReplaced:
+    'Este código fue sustituido por uno más nuevo mostrado en otra ventana: muestra un código nuevo aquí o usa aquel.',
   newCode: 'Mostrar un código nuevo',
   receiveMixes: 'Recibir mezclas',
   mixesArrived: 'Mezclas recibidas:',

@@ -247,6 +247,8 @@ export const fr: Translations = {
     'Sur l’autre appareil, ouvrez Envoyer mes mixages vers un autre appareil, choisissez Saisir un code et tapez ce code, ou scannez l’image.',
   codeQr: 'Code QR du lien qui reçoit vos mixages',
   codeRunOut: 'Ce code n’est plus valable.',
+  codeReplaced:
+    'Ce code a été remplacé par un code plus récent affiché dans une autre fenêtre : affichez un nouveau code ici ou utilisez celui-là.',
   newCode: 'Afficher un nouveau code',
   receiveMixes: 'Recevoir les mixages',
   mixesArrived: 'Mixages reçus :',

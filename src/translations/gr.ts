@@ -249,6 +249,8 @@ export const gr: Translations = {
     'Öffne auf dem anderen Gerät „Meine Mixe an ein anderes Gerät senden“, wähle „Code eingeben“ und tippe diesen Code ein, oder scanne das Bild.',
   codeQr: 'QR-Code des Links, der deine Mixe empfängt',
   codeRunOut: 'Dieser Code ist abgelaufen.',
+  codeReplaced:
+    'Dieser Code wurde durch einen neueren aus einem anderen Fenster ersetzt: Zeige hier einen neuen Code an oder nutze jenen.',
   newCode: 'Neuen Code anzeigen',
   receiveMixes: 'Mixe empfangen',
   mixesArrived: 'Empfangene Mixe:',

@@ -245,6 +245,8 @@ export const it: Translations = {
     'Sull’altro dispositivo apri Invia i miei mix a un altro dispositivo, scegli Inserisci un codice e digita questo codice, oppure inquadra l’immagine.',
   codeQr: 'Codice QR del link che riceve i tuoi mix',
   codeRunOut: 'Questo codice non è più valido.',
+  codeReplaced:
+    'Questo codice è stato sostituito da uno più recente mostrato in un’altra finestra: mostra qui un nuovo codice o usa quello.',
   newCode: 'Mostra un nuovo codice',
   receiveMixes: 'Ricevi i mix',
   mixesArrived: 'Mix ricevuti:',

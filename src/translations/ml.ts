@@ -247,6 +247,8 @@ export const ml: Translations = {
     'Pada peranti lain, buka Hantar campuran saya ke peranti lain, pilih Masukkan kod dan taip kod ini, atau imbas gambar ini.',
   codeQr: 'Kod QR bagi pautan yang menerima campuran anda',
   codeRunOut: 'Kod ini sudah tamat.',
+  codeReplaced:
+    'Kod ini telah diganti dengan kod baharu yang dipaparkan dalam tetingkap lain: paparkan kod baharu di sini, atau gunakan kod itu.',
   newCode: 'Tunjukkan kod baharu',
   receiveMixes: 'Terima campuran',
   mixesArrived: 'Campuran diterima:',

@@ -246,6 +246,8 @@ export const pr: Translations = {
     'No outro dispositivo, abra Enviar as minhas misturas para outro dispositivo, escolha Introduzir um código e escreva este código, ou leia a imagem.',
   codeQr: 'Código QR da ligação que recebe as suas misturas',
   codeRunOut: 'Este código já não é válido.',
+  codeReplaced:
+    'Este código foi substituído por um mais recente mostrado noutra janela: mostre aqui um código novo ou use esse.',
   newCode: 'Mostrar um código novo',
   receiveMixes: 'Receber misturas',
   mixesArrived: 'Misturas recebidas:',

@@ -247,6 +247,8 @@ export const tr: Translations = {
     'Diğer cihazda Karışımlarımı başka bir cihaza gönder ekranını açın, Kod gir seçeneğini seçip bu kodu yazın ya da resmi taratın.',
   codeQr: 'Karışımlarınızı alan bağlantının QR kodu',
   codeRunOut: 'Bu kodun süresi doldu.',
+  codeReplaced:
+    'Bu kodun yerini başka bir pencerede gösterilen daha yeni bir kod aldı: burada yeni bir kod gösterin ya da o kodu kullanın.',
   newCode: 'Yeni kod göster',
   receiveMixes: 'Karışımları al',
   mixesArrived: 'Alınan karışımlar:',

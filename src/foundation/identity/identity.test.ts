@@ -2,6 +2,7 @@ import { setLogSink } from '../log';
 
 import {
   createIdentity,
+  IDENTITY_LOCK,
   IDENTITY_KEY,
   LEGACY_CREDENTIAL_KEY,
   type IdentityDeps,
@@ -14,10 +15,13 @@ const credentialOf = (id: string) => `${id}`.padEnd(43, 'c').slice(0, 43);
 class MapStore {
   items = new Map<string, string>();
   failReads = 0;
+  /** Keys whose every read fails. */
+  unreadable = new Set<string>();
   refuseSaves = new Set<string>();
   saves: [string, string][] = [];
 
   read = async (key: string) => {
+    if (this.unreadable.has(key)) throw new Error(`cannot read ${key}`);
     if (this.failReads > 0) {
       this.failReads -= 1;
       throw new Error('store locked');
@@ -202,5 +206,59 @@ describe('identity', () => {
       userId: 'made1',
       credential: 'n'.repeat(43),
     });
+  });
+
+  it('a stored record is used although the older "userId" key cannot be read', async () => {
+    store.items.set(IDENTITY_KEY, record('owner'));
+    store.unreadable.add('userId');
+    store.unreadable.add(LEGACY_CREDENTIAL_KEY);
+    expect(await launch().getUserId()).toBe('owner');
+    expect(service.calls).toEqual([]);
+    // Without a record, the same failure hands out nothing.
+    store.items.delete(IDENTITY_KEY);
+    await expect(launch().getUserId()).rejects.toThrow('cannot read');
+    expect(service.calls).toEqual([]);
+  });
+});
+
+describe('two tabs sharing one store', () => {
+  /** One lock for both tabs, as the browser's lock manager gives. */
+  function sharedLock() {
+    const names: string[] = [];
+    let tail = Promise.resolve();
+    const lock = <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      names.push(name);
+      const run = tail.then(work);
+      tail = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    };
+    return { lock, names };
+  }
+
+  it('register once: the tab that waited adopts the identity the other stored', async () => {
+    const { lock, names } = sharedLock();
+    const [a, b] = [launch({ lock }), launch({ lock })];
+    const ids = await Promise.all([a.getUserId(), b.getUserId(), a.getUserId()]);
+    expect(new Set(ids)).toEqual(new Set(['made1']));
+    expect(service.calls).toEqual(['made1']);
+    expect(await b.getCredential()).toBe(credentialOf('made1'));
+    expect(new Set(names)).toEqual(new Set([IDENTITY_LOCK]));
+  });
+
+  it('a credential another tab replaced is adopted instead of registering again', async () => {
+    const { lock } = sharedLock();
+    const [a, b] = [launch({ lock }), launch({ lock })];
+    const old = await a.getCredential();
+    expect(await b.getCredential()).toBe(old);
+    service.taken.clear();
+    service.answers = [{ kind: 'registered', credential: 'n'.repeat(43) }];
+    a.credentialRefused(old);
+    expect(await a.getCredential()).toBe('n'.repeat(43));
+    b.credentialRefused(old);
+    expect(await b.getCredential()).toBe('n'.repeat(43));
+    expect(service.calls).toEqual(['made1', 'made1']);
   });
 });

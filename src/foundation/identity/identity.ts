@@ -42,7 +42,15 @@ export interface IdentityDeps {
   /** Waits before the next try after a 429. */
   wait?: (ms: number) => Promise<void>;
   random?: () => number;
+  /**
+   * Runs `work` while no other tab or window of this app runs work under the same name, so one
+   * browser profile registers once. Without it the work runs at once.
+   */
+  lock?: <T>(name: string, work: () => Promise<T>) => Promise<T>;
 }
+
+/** The name registrations are serialised under, across tabs. */
+export const IDENTITY_LOCK = 'quietfern-identity';
 
 export interface Identity {
   /** The installation's id; every call of a run that resolves gives the same one. */
@@ -77,34 +85,45 @@ export function createIdentity(deps: IdentityDeps): Identity {
   let runUserId: string | null = null;
   let refused: string | null = null;
 
+  const readUserId = async (): Promise<string | null> => {
+    try {
+      return await deps.store.read(USER_ID_KEY);
+    } catch (error) {
+      log('getItem: ', error);
+      return null;
+    }
+  };
+
   async function readStored(): Promise<{
     record: IdentityRecord | null;
     fromLegacy: boolean;
-    storedUserId: string;
+    storedUserId: string | null;
   }> {
-    let text: string | null;
-    let legacy: string | null;
-    let storedUserId: string | null;
     try {
-      [text, legacy, storedUserId] = await Promise.all([
-        deps.store.read(IDENTITY_KEY),
+      // The record holds all it needs; the older keys are read only without one.
+      const record = parseIdentityRecord(await deps.store.read(IDENTITY_KEY));
+      if (record && record.credential !== refused) {
+        // Only to bring "userId" in line; a failure to read it changes nothing.
+        return { record, fromLegacy: false, storedUserId: await readUserId() };
+      }
+      const [legacy, storedUserId] = await Promise.all([
         deps.store.read(LEGACY_CREDENTIAL_KEY),
         deps.store.read(USER_ID_KEY),
       ]);
+      // A bare credential from before belongs to the id stored beside it.
+      if (legacy && legacy !== refused && CREDENTIAL_PATTERN.test(legacy) && storedUserId) {
+        return {
+          record: { userId: storedUserId, credential: legacy },
+          fromLegacy: true,
+          storedUserId,
+        };
+      }
+      return { record: null, fromLegacy: false, storedUserId: storedUserId ?? '' };
     } catch (error) {
       // Nothing is made or registered on a failed read: it could hide a stored identity.
       log('getItem: ', error);
       throw error;
     }
-    let record = parseIdentityRecord(text);
-    let fromLegacy = false;
-    // A bare credential from before belongs to the id stored beside it.
-    if (!record && legacy && CREDENTIAL_PATTERN.test(legacy) && storedUserId) {
-      record = { userId: storedUserId, credential: legacy };
-      fromLegacy = true;
-    }
-    if (record && record.credential === refused) record = null;
-    return { record, fromLegacy, storedUserId: storedUserId ?? '' };
   }
 
   async function keep(record: IdentityRecord, storedUserId: string | null): Promise<void> {
@@ -125,22 +144,22 @@ export function createIdentity(deps: IdentityDeps): Identity {
     }
   }
 
-  const resolve = shareInFlight(async (): Promise<IdentityRecord> => {
+  const lock = deps.lock ?? ((_name, work) => work());
+
+  // Under the lock, so a tab that waited finds what another tab registered meanwhile and adopts it.
+  async function settle(): Promise<IdentityRecord> {
     if (current) return current;
-    let storedUserId: string | null = null;
-    if (runUserId === null) {
-      const stored = await readStored();
-      storedUserId = stored.storedUserId;
-      if (stored.record) {
-        current = stored.record;
-        // Bring a drifted or legacy store back in line with the credential.
-        if (stored.fromLegacy) await keep(current, storedUserId);
-        else if (storedUserId !== current.userId)
-          await deps.store.save(USER_ID_KEY, current.userId);
-        return current;
-      }
-      runUserId = storedUserId || deps.makeUserId();
+    const stored = await readStored();
+    const storedUserId = stored.storedUserId;
+    if (stored.record) {
+      current = stored.record;
+      // Bring a drifted or legacy store back in line with the credential.
+      if (stored.fromLegacy) await keep(current, storedUserId);
+      else if (storedUserId !== null && storedUserId !== current.userId)
+        await deps.store.save(USER_ID_KEY, current.userId);
+      return current;
     }
+    if (runUserId === null) runUserId = storedUserId || deps.makeUserId();
     let outcome = await registerPatiently(runUserId);
     if (outcome.kind === 'taken' && storedUserId) {
       // The stored id belongs to a credential this store no longer holds; start afresh.
@@ -158,7 +177,11 @@ export function createIdentity(deps: IdentityDeps): Identity {
     await keep(record, storedUserId);
     current = record;
     return record;
-  });
+  }
+
+  const resolve = shareInFlight(
+    async (): Promise<IdentityRecord> => current ?? lock(IDENTITY_LOCK, settle),
+  );
 
   return {
     getUserId: async () => (await resolve()).userId,

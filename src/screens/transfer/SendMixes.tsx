@@ -20,6 +20,7 @@ import {
 } from '#/foundation';
 import { focus } from '#/platform/focus';
 import { readServiceUrl } from '#/platform/serviceUrl';
+import { tabs } from '#/platform/tabs';
 import type { TranslationKey } from '#/translations';
 
 import { keepCodesWhole } from './codeText';
@@ -48,6 +49,9 @@ const transfers = createTransferClient({ authorizedFetch });
 /** How often the sender asks whether its code was used: well inside the 5 s a person waits. */
 export const STATUS_POLL_MS = 2000;
 
+// A new code drops the installation's earlier one, so the other tabs showing one are told.
+const CODE_ISSUED = 'transfer-code-issued';
+
 /** The receive link a second device opens from the QR code. */
 export function receiveLink(code: string): string {
   return `${readServiceUrl() ?? ''}/receive/${code}`;
@@ -57,6 +61,7 @@ function ShowCode() {
   const { t } = useTranslation();
   const direction = useTextDirection();
   const [issued, setIssued] = useState<IssuedCode | null>(null);
+  const [replaced, setReplaced] = useState(false);
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const [loading, setLoading] = useState(false);
   const [now, setNow] = useState(Date.now);
@@ -68,10 +73,12 @@ function ShowCode() {
     setFailure(null);
     try {
       const code = await transfers.issue();
+      tabs.announce(CODE_ISSUED);
       offlineWatch.report(undefined);
       if (!alive.current) return;
       setIssued(code);
       setReceived(false);
+      setReplaced(false);
       setNow(Date.now());
     } catch (error) {
       offlineWatch.report(error);
@@ -90,8 +97,10 @@ function ShowCode() {
     };
   }, [ask]);
 
+  useEffect(() => tabs.listen(CODE_ISSUED, () => setReplaced(true)), []);
+
   const remaining = issued ? issued.expiresAt - now : 0;
-  const live = issued !== null && remaining > 0 && !received;
+  const live = issued !== null && remaining > 0 && !received && !replaced;
   useEffect(() => {
     if (!live) return;
     const timer = setInterval(() => setNow(Date.now()), 1000);
@@ -151,7 +160,9 @@ function ShowCode() {
         </>
       ) : null}
       {received ? <Notice variant="lg" centred text={t('codeReceived')} /> : null}
-      {issued && !live && !received ? <Notice variant="lg" centred text={t('codeRunOut')} /> : null}
+      {issued && !live && !received ? (
+        <Notice variant="lg" centred text={t(replaced ? 'codeReplaced' : 'codeRunOut')} />
+      ) : null}
       {failure ? (
         <Notice variant="lg" centred text={keepCodesWhole(t(failureText[failure]))} />
       ) : null}
@@ -256,9 +267,17 @@ function EnterCode({ initial }: { initial: string }) {
 export function SendMixes() {
   const { t } = useTranslation();
   const route = useRoute<RouteProp<RootStackParamList, 'SendMixes'>>();
-  const linked = typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '';
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SendMixes'>>();
+  // Read once: the code then leaves the address bar and the history (the path becomes /send-mixes).
+  const [linked] = useState(() =>
+    typeof route.params?.code === 'string' ? route.params.code.slice(0, 16) : '',
+  );
   const [mode, setMode] = useState<Mode>(linked ? 'enter' : 'choose');
   const offline = useOffline();
+  const hasCodeParam = route.params?.code !== undefined;
+  useEffect(() => {
+    if (hasCodeParam) navigation.setParams({ code: undefined });
+  }, [hasCodeParam, navigation]);
 
   return (
     <ScrollingPage>
