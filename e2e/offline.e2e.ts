@@ -72,8 +72,8 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
       }
       return result;
     });
-    expect(held).toMatchObject({ 'quietfern-offline-v1': 1, all: 52 });
-    expect(Object.values(held).reduce((a, b) => a + b, 0)).toBe(1 + 52);
+    expect(held).toMatchObject({ 'quietfern-offline-v1': 1, all: 52 + 163 });
+    expect(Object.values(held).reduce((a, b) => a + b, 0)).toBe(1 + 52 + 163);
 
     await service.stop();
     await context.setOffline(true);
