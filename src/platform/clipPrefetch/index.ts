@@ -6,5 +6,4 @@ export const clipPrefetch = {
   prepareOutput: () => undefined,
   startDecode: () => undefined,
 } satisfies ClipPrefetchApi;
-export { fetchPrefetchedOrNetwork } from './web/shared';
 export type { CancelPrefetch } from './types';

@@ -30,35 +30,31 @@ function network(size = 10) {
 }
 
 describe('ClipPrefetch', () => {
-  it('fetches the clips one after another and hands each over once', async () => {
+  const fetchedBy = (cache: ClipPrefetch, urls: string[]) => {
+    const fetched: string[] = [];
+    const cancel = cache.prefetch(urls, (url, bytes) => fetched.push(`${url} ${bytes.byteLength}`));
+    return { fetched, cancel };
+  };
+
+  it("fetches the clips one after another and lends each one's bytes once", async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    cache.prefetch(['/a.mp3', '/b.mp3']);
+    const { fetched } = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
     expect(net.asked).toEqual(['/a.mp3']);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/b.mp3']);
-    expect(cache.take('/a.mp3')?.byteLength).toBe(10);
-    expect(cache.take('/a.mp3')).toBeUndefined();
-    expect(cache.bytes()).toBe(10);
+    expect(fetched).toEqual(['/a.mp3 10', '/b.mp3 10']);
   });
 
-  it('tells of each clip kept for this prefetch, fetched now or before, and of none once cancelled', async () => {
+  it("fetches again for a later screen: the bytes stay in the worker's cache, not here", async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
     cache.prefetch(['/a.mp3']);
     await net.answerAll();
-    const kept: string[] = [];
-    const cancel = cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3'], (url, bytes) =>
-      kept.push(`${url} ${bytes.byteLength}`),
-    );
-    await net.settle();
-    net.waiting.shift()?.answer();
-    await net.settle();
-    cancel();
+    const { fetched } = fetchedBy(cache, ['/a.mp3']);
     await net.answerAll();
-    expect(kept).toEqual(['/a.mp3 10', '/b.mp3 10']);
-    // The bytes stay the cache's, for the decode a tap starts.
-    expect(cache.take('/a.mp3')?.byteLength).toBe(10);
+    expect(net.asked).toEqual(['/a.mp3', '/a.mp3']);
+    expect(fetched).toEqual(['/a.mp3 10']);
   });
 
   it('fetches nothing on a metered connection', async () => {
@@ -69,61 +65,38 @@ describe('ClipPrefetch', () => {
     expect(net.asked).toEqual([]);
   });
 
-  it('a cancel aborts the fetch under way and fetches nothing more', async () => {
+  it('a cancel aborts the fetch under way and tells of nothing more', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    const cancel = cache.prefetch(['/a.mp3', '/b.mp3']);
+    const { fetched, cancel } = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
     cancel();
     expect(net.waiting[0].signal.aborted).toBe(true);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3']);
-    expect(cache.bytes()).toBe(0);
+    expect(fetched).toEqual([]);
   });
 
   it('a new screen cancels the prefetch of the one before', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    cache.prefetch(['/a.mp3', '/b.mp3']);
-    cache.prefetch(['/c.mp3']);
+    const before = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
+    const now = fetchedBy(cache, ['/c.mp3']);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/c.mp3']);
-    expect(cache.take('/c.mp3')).toBeDefined();
-    expect(cache.take('/a.mp3')).toBeUndefined();
+    expect(before.fetched).toEqual([]);
+    expect(now.fetched).toEqual(['/c.mp3 10']);
   });
 
-  it('a failed fetch skips to the next clip, and kept clips are not fetched again', async () => {
+  it('a failed fetch skips to the next clip', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    cache.prefetch(['/a.mp3']);
-    await net.answerAll();
-    cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3']);
+    const { fetched } = fetchedBy(cache, ['/a.mp3', '/b.mp3', '/c.mp3']);
     await net.settle();
     net.waiting.shift()?.fail();
     await net.settle();
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/b.mp3', '/c.mp3']);
-    expect(cache.take('/b.mp3')).toBeUndefined();
-    expect(cache.take('/c.mp3')).toBeDefined();
-  });
-
-  it('stays within its budget: other screens make room, its own first tiles stay', async () => {
-    const net = network(10);
-    const cache = new ClipPrefetch({
-      fetchFile: net.fetchFile,
-      metered: () => false,
-      budgetBytes: 25,
-    });
-    cache.prefetch(['/old1.mp3', '/old2.mp3']);
-    await net.answerAll();
-    cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3', '/d.mp3']);
-    await net.answerAll();
-    expect(cache.bytes()).toBeLessThanOrEqual(25);
-    expect(cache.take('/old1.mp3')).toBeUndefined();
-    expect(cache.take('/old2.mp3')).toBeUndefined();
-    expect(cache.take('/a.mp3')).toBeDefined();
-    expect(cache.take('/b.mp3')).toBeDefined();
-    // Full with this screen's own clips: the rest is not fetched.
-    expect(net.asked).not.toContain('/d.mp3');
+    expect(fetched).toEqual(['/b.mp3 10', '/c.mp3 10']);
   });
 });
 
