@@ -1,5 +1,5 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
-import { httpFetch } from '../http';
+import { fetchPrefetchedOrNetwork } from '#/platform/clipPrefetch';
 import { clipUrl } from './clipUrl';
 import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
@@ -15,8 +15,8 @@ function createContext(): BaseAudioContext {
 export const webAudio = new WebAudioPlayer({
   createContext,
   resolveUrl: clipUrl,
-  // Clips a category screen fetched ahead come from the service worker's clip cache.
-  fetchFile: (url) => httpFetch(url),
+  // Clips a category screen fetched ahead are decoded from those bytes.
+  fetchFile: fetchPrefetchedOrNetwork,
   onContext: (context) => resumeOnGesture(context),
 });
 

@@ -6,4 +6,5 @@ export const clipPrefetch = {
   prepareOutput: () => undefined,
   startDecode: () => undefined,
 } satisfies ClipPrefetchApi;
+export { fetchPrefetchedOrNetwork } from './web/shared';
 export type { CancelPrefetch } from './types';

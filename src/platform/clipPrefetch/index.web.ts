@@ -1,5 +1,4 @@
-// Web twin of index.ts: the category screens fetch their clips ahead into the service worker's
-// clip cache, and keep the first seconds of each decoded.
+// Web twin of index.ts: the category screens fetch their clips ahead into the page's own cache.
 import { webAudio } from '../audio/index.web';
 import { clipUrl } from '#/platform/audio';
 import type { ClipPrefetchApi } from './types';
@@ -12,8 +11,8 @@ export const clipPrefetch = {
       const url = clipUrl(soundClip);
       if (url !== null) clipOf.set(url, soundClip);
     }
-    // Each fetched clip's first seconds are decoded, so a tap on it sounds before its whole decode
-    // lands; they go when the screen is left.
+    // Each fetched clip's first seconds are decoded too, so a tap on it sounds before its whole
+    // decode lands; they go when the screen is left.
     const heads: (() => void)[] = [];
     const cancel = sharedPrefetch.prefetch([...clipOf.keys()], (url, bytes) => {
       const soundClip = clipOf.get(url);
@@ -31,4 +30,5 @@ export const clipPrefetch = {
     webAudio.prepareClip(soundClip);
   },
 } satisfies ClipPrefetchApi;
+export { fetchPrefetchedOrNetwork } from './web/shared';
 export type { CancelPrefetch } from './types';

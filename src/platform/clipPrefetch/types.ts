@@ -1,4 +1,4 @@
-// Contract of the clip prefetch: index.web.ts fetches clips ahead of a tap that may come;
+// Contract of the clip prefetch: index.web.ts keeps fetched clips for a tap that may come;
 // index.ts is the native twin, where the clips are in the package already.
 
 /** Stops a prefetch: the fetch under way is aborted and no further clip is fetched. */

@@ -30,31 +30,35 @@ function network(size = 10) {
 }
 
 describe('ClipPrefetch', () => {
-  const fetchedBy = (cache: ClipPrefetch, urls: string[]) => {
-    const fetched: string[] = [];
-    const cancel = cache.prefetch(urls, (url, bytes) => fetched.push(`${url} ${bytes.byteLength}`));
-    return { fetched, cancel };
-  };
-
-  it("fetches the clips one after another and lends each one's bytes once", async () => {
+  it('fetches the clips one after another and hands each over once', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    const { fetched } = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
+    cache.prefetch(['/a.mp3', '/b.mp3']);
     expect(net.asked).toEqual(['/a.mp3']);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/b.mp3']);
-    expect(fetched).toEqual(['/a.mp3 10', '/b.mp3 10']);
+    expect(cache.take('/a.mp3')?.byteLength).toBe(10);
+    expect(cache.take('/a.mp3')).toBeUndefined();
+    expect(cache.bytes()).toBe(10);
   });
 
-  it("fetches again for a later screen: the bytes stay in the worker's cache, not here", async () => {
+  it('tells of each clip kept for this prefetch, fetched now or before, and of none once cancelled', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
     cache.prefetch(['/a.mp3']);
     await net.answerAll();
-    const { fetched } = fetchedBy(cache, ['/a.mp3']);
+    const kept: string[] = [];
+    const cancel = cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3'], (url, bytes) =>
+      kept.push(`${url} ${bytes.byteLength}`),
+    );
+    await net.settle();
+    net.waiting.shift()?.answer();
+    await net.settle();
+    cancel();
     await net.answerAll();
-    expect(net.asked).toEqual(['/a.mp3', '/a.mp3']);
-    expect(fetched).toEqual(['/a.mp3 10']);
+    expect(kept).toEqual(['/a.mp3 10', '/b.mp3 10']);
+    // The bytes stay the cache's, for the decode a tap starts.
+    expect(cache.take('/a.mp3')?.byteLength).toBe(10);
   });
 
   it('fetches nothing on a metered connection', async () => {
@@ -65,38 +69,61 @@ describe('ClipPrefetch', () => {
     expect(net.asked).toEqual([]);
   });
 
-  it('a cancel aborts the fetch under way and tells of nothing more', async () => {
+  it('a cancel aborts the fetch under way and fetches nothing more', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    const { fetched, cancel } = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
+    const cancel = cache.prefetch(['/a.mp3', '/b.mp3']);
     cancel();
     expect(net.waiting[0].signal.aborted).toBe(true);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3']);
-    expect(fetched).toEqual([]);
+    expect(cache.bytes()).toBe(0);
   });
 
   it('a new screen cancels the prefetch of the one before', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    const before = fetchedBy(cache, ['/a.mp3', '/b.mp3']);
-    const now = fetchedBy(cache, ['/c.mp3']);
+    cache.prefetch(['/a.mp3', '/b.mp3']);
+    cache.prefetch(['/c.mp3']);
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/c.mp3']);
-    expect(before.fetched).toEqual([]);
-    expect(now.fetched).toEqual(['/c.mp3 10']);
+    expect(cache.take('/c.mp3')).toBeDefined();
+    expect(cache.take('/a.mp3')).toBeUndefined();
   });
 
-  it('a failed fetch skips to the next clip', async () => {
+  it('a failed fetch skips to the next clip, and kept clips are not fetched again', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
-    const { fetched } = fetchedBy(cache, ['/a.mp3', '/b.mp3', '/c.mp3']);
+    cache.prefetch(['/a.mp3']);
+    await net.answerAll();
+    cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3']);
     await net.settle();
     net.waiting.shift()?.fail();
     await net.settle();
     await net.answerAll();
     expect(net.asked).toEqual(['/a.mp3', '/b.mp3', '/c.mp3']);
-    expect(fetched).toEqual(['/b.mp3 10', '/c.mp3 10']);
+    expect(cache.take('/b.mp3')).toBeUndefined();
+    expect(cache.take('/c.mp3')).toBeDefined();
+  });
+
+  it('stays within its budget: other screens make room, its own first tiles stay', async () => {
+    const net = network(10);
+    const cache = new ClipPrefetch({
+      fetchFile: net.fetchFile,
+      metered: () => false,
+      budgetBytes: 25,
+    });
+    cache.prefetch(['/old1.mp3', '/old2.mp3']);
+    await net.answerAll();
+    cache.prefetch(['/a.mp3', '/b.mp3', '/c.mp3', '/d.mp3']);
+    await net.answerAll();
+    expect(cache.bytes()).toBeLessThanOrEqual(25);
+    expect(cache.take('/old1.mp3')).toBeUndefined();
+    expect(cache.take('/old2.mp3')).toBeUndefined();
+    expect(cache.take('/a.mp3')).toBeDefined();
+    expect(cache.take('/b.mp3')).toBeDefined();
+    // Full with this screen's own clips: the rest is not fetched.
+    expect(net.asked).not.toContain('/d.mp3');
   });
 });
 

@@ -1,48 +1,74 @@
-// Clips fetched ahead of a tap. The bytes only pass through the page: the service worker's bounded
-// clip cache keeps the file for the tap, and the page keeps at most the first seconds, decoded.
+// Encoded clips fetched ahead of a tap, by URL, within a budget of bytes. A cache of its own: it
+// holds what a screen may play next, not the sounds kept for use offline.
 
 export type PrefetchFetch = (
   url: string,
   init: { signal: AbortSignal },
 ) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
-/** The bytes of a fetched clip, lent for the length of the call (to decode its first seconds). */
-export type PrefetchFetched = (url: string, bytes: ArrayBuffer) => void;
+/** Bytes a prefetch keeps for a URL; they stay the cache's, to be read but not taken. */
+export type PrefetchKept = (url: string, bytes: ArrayBuffer) => void;
 
 export interface ClipPrefetchOptions {
   fetchFile: PrefetchFetch;
   /** True when the browser says the connection costs by the byte (or the user asks to save data). */
   metered: () => boolean;
+  budgetBytes?: number;
 }
 
+/** A few category screens' worth of compressed clips. */
+export const DEFAULT_PREFETCH_BYTES = 24 * 1024 * 1024;
+
 export class ClipPrefetch {
+  // A Map iterates in insertion order: the oldest entry goes first when over the budget.
+  private readonly kept = new Map<string, ArrayBuffer>();
   private run: AbortController | null = null;
 
   constructor(private readonly options: ClipPrefetchOptions) {}
 
   /**
-   * Fetches the URLs in order; a new prefetch cancels the one before. `onFetched` hears of each
-   * clip as it arrives (from the worker's cache when it was fetched before).
+   * Fetches the URLs in order, skipping kept ones; a new prefetch cancels the one before. `onKept`
+   * hears of each URL whose bytes are kept for this prefetch, fetched now or before.
    */
-  prefetch(urls: readonly string[], onFetched?: PrefetchFetched): () => void {
+  prefetch(urls: readonly string[], onKept?: PrefetchKept): () => void {
     this.run?.abort();
     if (this.options.metered()) return () => undefined;
     const run = new AbortController();
     this.run = run;
-    void this.fetchAll(urls, run.signal, onFetched);
+    void this.fetchAll(urls, run.signal, onKept);
     return () => {
       run.abort();
       if (this.run === run) this.run = null;
     };
   }
 
+  /** Hands the bytes of a URL over (decoding takes them), or nothing if they are not kept. */
+  take(url: string): ArrayBuffer | undefined {
+    const bytes = this.kept.get(url);
+    this.kept.delete(url);
+    return bytes;
+  }
+
+  bytes(): number {
+    let total = 0;
+    for (const data of this.kept.values()) total += data.byteLength;
+    return total;
+  }
+
   private async fetchAll(
     urls: readonly string[],
     signal: AbortSignal,
-    onFetched: PrefetchFetched | undefined,
+    onKept: PrefetchKept | undefined,
   ): Promise<void> {
+    const budget = this.options.budgetBytes ?? DEFAULT_PREFETCH_BYTES;
+    const wanted = new Set(urls);
     for (const url of urls) {
       if (signal.aborted) return;
+      const before = this.kept.get(url);
+      if (before) {
+        onKept?.(url, before);
+        continue;
+      }
       let data: ArrayBuffer;
       try {
         const response = await this.options.fetchFile(url, { signal });
@@ -54,7 +80,19 @@ export class ClipPrefetch {
         continue;
       }
       if (signal.aborted) return;
-      onFetched?.(url, data);
+      // The screen's first tiles are the likeliest taps: later ones never push them out.
+      if (!this.makeRoom(data.byteLength, budget, wanted)) return;
+      this.kept.set(url, data);
+      onKept?.(url, data);
     }
+  }
+
+  /** Drops clips kept for other screens, oldest first, until `needed` fits. */
+  private makeRoom(needed: number, budget: number, wanted: ReadonlySet<string>): boolean {
+    for (const url of [...this.kept.keys()]) {
+      if (this.bytes() + needed <= budget) return true;
+      if (!wanted.has(url)) this.kept.delete(url);
+    }
+    return this.bytes() + needed <= budget;
   }
 }

@@ -1,5 +1,5 @@
-// The one prefetch of the page: the category screens start it; what it fetches lands in the service
-// worker's clip cache, where the audio player's own fetch finds it.
+// The one prefetch cache of the page: the category screens fill it, the audio player's fetch
+// takes from it.
 import { httpFetch } from '../../http';
 import { ClipPrefetch } from './ClipPrefetch';
 import { isMeteredConnection } from './metered';
@@ -8,3 +8,12 @@ export const sharedPrefetch = new ClipPrefetch({
   fetchFile: (url, init) => httpFetch(url, init),
   metered: () => isMeteredConnection(),
 });
+
+/** The audio player's fetch: bytes fetched ahead when there are some, the network otherwise. */
+export function fetchPrefetchedOrNetwork(url: string) {
+  const kept = sharedPrefetch.take(url);
+  if (kept) {
+    return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(kept) });
+  }
+  return httpFetch(url);
+}
