@@ -13,11 +13,14 @@ export function isClipPath(pathname: string): boolean {
   return pathname.startsWith('/assets/') && /\.(mp3|wav)$/i.test(pathname);
 }
 
-/** Packaged pictures, fonts and the app's icons: content-hashed or rarely changed. */
+/** Packaged pictures and fonts: their names carry their content's hash, so they never change. */
 export function isStaticPath(pathname: string): boolean {
-  return (
-    (pathname.startsWith('/assets/') && !isClipPath(pathname)) || pathname.startsWith('/icons/')
-  );
+  return pathname.startsWith('/assets/') && !isClipPath(pathname);
+}
+
+/** The app's own icons keep their names from build to build. */
+export function isIconPath(pathname: string): boolean {
+  return pathname.startsWith('/icons/');
 }
 
 /** Caches of the worker before this one, which kept every build's files forever. */

@@ -11,7 +11,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
 import {
   OFFLINE_CACHE,
@@ -24,6 +24,7 @@ import { installPush, type PushScope } from './push';
 import {
   CLIP_CACHE,
   isClipPath,
+  isIconPath,
   isLegacyCache,
   isStaticPath,
   SHELL_URL,
@@ -130,6 +131,18 @@ registerRoute(
       ],
     }),
   ),
+);
+
+// Shown from the cache at once, checked against the service behind it for the next time.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && isIconPath(url.pathname),
+  new StaleWhileRevalidate({
+    cacheName: STATIC_CACHE,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: STATIC_ENTRIES, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 
 // The build writes its list of files here; outdated entries go when the new worker activates.
