@@ -75,6 +75,12 @@ async function refreshStore(): Promise<void> {
   }
 }
 
+// One bound for the pictures' cache, whichever route fills it.
+const staticPlugins = [
+  new CacheableResponsePlugin({ statuses: [200] }),
+  new ExpirationPlugin({ maxEntries: STATIC_ENTRIES, purgeOnQuotaError: true }),
+];
+
 const isOwnDownload = (request: Request) => request.headers.has(OFFLINE_HEADER);
 
 // Navigations go to the network; offline, the build's own shell answers. No answer of the network
@@ -125,10 +131,7 @@ registerRoute(
   storeFirst(
     new CacheFirst({
       cacheName: STATIC_CACHE,
-      plugins: [
-        new CacheableResponsePlugin({ statuses: [200] }),
-        new ExpirationPlugin({ maxEntries: STATIC_ENTRIES, purgeOnQuotaError: true }),
-      ],
+      plugins: staticPlugins,
     }),
   ),
 );
@@ -138,10 +141,7 @@ registerRoute(
   ({ url }) => url.origin === self.location.origin && isIconPath(url.pathname),
   new StaleWhileRevalidate({
     cacheName: STATIC_CACHE,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      new ExpirationPlugin({ maxEntries: STATIC_ENTRIES, purgeOnQuotaError: true }),
-    ],
+    plugins: staticPlugins,
   }),
 );
 
