@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { distDir } from '../scripts/webBuild';
 import { openApp, tab, waitForWorker } from './support/app';
 import { button, expectSound } from './support/audio';
-import { expect, test, withOwnService, type Page } from './support/test';
+import { expect, test, withOwnService, type Locator, type Page } from './support/test';
 
 // The settings row below the open screen shows the same text.
 const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/).last();
@@ -127,16 +127,18 @@ function packagedBytes(): number {
   return total;
 }
 
-/** Every picture drawn on the page has loaded. */
-async function picturesDrawn(page: Page): Promise<{ drawn: number; missing: string[] }> {
-  return page.locator('img').evaluateAll((nodes) => {
-    const images = nodes as HTMLImageElement[];
-    return {
-      drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length,
-      missing: images.filter((img) => !(img.complete && img.naturalWidth > 0)).map((i) => i.src),
-    };
-  });
-}
+/** The pictures inside have loaded; a picture that failed to load leaves an empty box, no image. */
+const picturesIn = (scope: Locator) =>
+  scope
+    .locator('img')
+    .evaluateAll(
+      (nodes) =>
+        nodes.length > 0 &&
+        nodes.every(
+          (node) =>
+            (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+        ),
+    );
 
 async function downloadEverything(page: Page): Promise<void> {
   await tab(page, 'Settings').click();
@@ -213,12 +215,16 @@ test('offline, a category never opened online draws its pictures and its play sc
     await button(page, 'Back').click();
     await tab(page, 'Home').click();
     await button(page, 'ANIMAL SOUNDS').click();
-    await expect(button(page, 'Cat')).toBeVisible();
-    await expect.poll(() => picturesDrawn(page)).toMatchObject({ missing: [] });
-    expect((await picturesDrawn(page)).drawn).toBeGreaterThan(5);
+    for (const name of ['Cat', 'Lion Roar', 'Crow', 'Eagle', 'Cow', 'Horse'])
+      await expect.poll(() => picturesIn(button(page, name)), { message: name }).toBe(true);
 
     await button(page, 'Cat').click();
     await expectSound(page, 10_000);
-    await expect.poll(() => picturesDrawn(page)).toMatchObject({ missing: [] });
+    // The disc with its picture, and the pause sign over it.
+    await expect.poll(() => picturesIn(page.getByRole('main'))).toBe(true);
+    await expect.poll(() => picturesIn(button(page, 'Pause'))).toBe(true);
+    await expect
+      .poll(() => page.locator('img[src*="/playScreenIcons/"]').count())
+      .toBeGreaterThan(0);
   });
 });
