@@ -62,6 +62,11 @@ export default tseslint.config(
     },
   },
   {
+    // The service worker and the timer worker run in a worker's scope, not a page's.
+    files: ['web/worker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // Packaged pictures and clips are found by the bundler through require() of their files.
     files: ['src/catalogue/images.ts', 'src/platform/audio/clipAssets.ts'],
     rules: {

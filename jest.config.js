@@ -26,6 +26,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/web/**/*.test.ts',
+        '<rootDir>/contracts/**/*.test.ts',
       ],
       transform: nodeTransform,
       // These two ship only as ES modules; the service's dependencies load them.

@@ -120,14 +120,14 @@ test('works offline after a first visit', async ({ browser }) => {
     await waitForWorker(page);
     await page.reload();
     await expect(tab(page, 'Home')).toBeVisible();
-    // After the first screen the worker keeps every script chunk, also of screens never opened.
+    // The worker keeps every script chunk of its build, also of screens never opened.
     await expect
       .poll(() =>
         page.evaluate(async () => {
           const worker = await (await fetch('/sw.js')).text();
-          const chunks = JSON.parse(
-            /const CHUNKS = (\[.*?\]);/.exec(worker)?.[1] ?? '[]',
-          ) as string[];
+          const chunks = [...worker.matchAll(/"url":"(_expo\/static\/js\/[^"]+\.js)"/g)].map(
+            (match) => `/${match[1]}`,
+          );
           const kept = await Promise.all(chunks.map((url) => caches.match(url).then(Boolean)));
           return chunks.length > 0 && kept.every(Boolean);
         }),

@@ -7,7 +7,7 @@ import { basename, dirname, extname, join } from 'node:path';
 import { imagePaths } from '../src/catalogue/imagePaths';
 
 const BACKDROP_TOKEN = '%SPLASH_BACKDROP%';
-/** The plain script that starts the app's scripts in their order; see public/boot.js. */
+/** The plain script that starts the app's scripts in their order; see web/boot.ts. */
 export const BOOT_SCRIPT = '/boot.js';
 const EXPORTED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 

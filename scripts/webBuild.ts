@@ -1,10 +1,9 @@
 // Builds the web app with Expo when the build is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { BOOT_SCRIPT, finishAppShell } from './appShell';
+import { finishAppShell } from './appShell';
 import { precompressTextAssets } from './precompress';
 
 export const repoRoot = join(__dirname, '..');
@@ -13,6 +12,8 @@ const stampFile = join(distDir, '.build-stamp');
 const sources = [
   'src',
   'public',
+  'web',
+  'contracts',
   'index.ts',
   'app.json',
   'app.config.ts',
@@ -44,29 +45,18 @@ export function webBuildIsCurrent(): boolean {
   return sources.every((source) => newestMtime(join(repoRoot, source)) <= built);
 }
 
-/** Addresses of the build's script chunks, which the worker keeps for use offline. */
-export function scriptChunks(root: string): string[] {
-  const dir = join(root, '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .sort()
-    .map((name) => `/_expo/static/js/web/${name}`);
-}
-
-function stampServiceWorker(): void {
-  const worker = join(distDir, 'sw.js');
-  if (!existsSync(worker)) return;
-  // The worker's bytes must change with every build so browsers install the new one; the shell
-  // files it keeps are named in the page or are the page's starter.
-  const hash = createHash('sha256').update(readFileSync(join(distDir, 'index.html')));
-  const starter = join(distDir, BOOT_SCRIPT);
-  if (existsSync(starter)) hash.update(readFileSync(starter));
-  const buildId = hash.digest('hex').slice(0, 16);
-  const source = readFileSync(worker, 'utf8')
-    .replace('__BUILD_ID__', buildId)
-    .replace('/* chunk list */ []', JSON.stringify(scriptChunks(distDir)));
-  writeFileSync(worker, source);
+/** Builds the starter and the workers in a process of their own (the worker build is async). */
+function buildWorkers(): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(__dirname, 'webWorkers.ts'),
+      distDir,
+    ],
+    { cwd: repoRoot, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`the web workers failed to build (${result.status})`);
 }
 
 /** Where the export's own output goes unless VERBOSE=1 shows it. */
@@ -111,7 +101,7 @@ export function buildWeb(): void {
   }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   finishAppShell(distDir);
-  stampServiceWorker();
+  buildWorkers();
   const packed = precompressTextAssets(distDir);
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
   console.log(

@@ -1,7 +1,4 @@
 const mockSteps: string[] = [];
-jest.mock('#/platform/updates', () => ({
-  updates: { keepForOffline: () => mockSteps.push('keep for offline') },
-}));
 jest.mock('./lazyScreen', () => ({
   preloadScreens: async () => {
     mockSteps.push('preload screens');
@@ -10,7 +7,7 @@ jest.mock('./lazyScreen', () => ({
 
 import { startBackgroundLoads } from './backgroundLoads';
 
-it('waits for idle, preloads the screens, then keeps the chunks offline, once per run', async () => {
+it('waits for idle, preloads the screens, once per run', async () => {
   const idle: (() => void)[] = [];
   startBackgroundLoads((run) => idle.push(run));
   startBackgroundLoads((run) => idle.push(run));
@@ -18,5 +15,5 @@ it('waits for idle, preloads the screens, then keeps the chunks offline, once pe
   expect(mockSteps).toEqual([]);
   idle[0]();
   await new Promise((resolve) => setImmediate(resolve));
-  expect(mockSteps).toEqual(['preload screens', 'keep for offline']);
+  expect(mockSteps).toEqual(['preload screens']);
 });

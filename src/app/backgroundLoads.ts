@@ -1,5 +1,3 @@
-import { updates } from '#/platform/updates';
-
 import { preloadScreens } from './lazyScreen';
 
 type Idle = (run: () => void) => void;
@@ -11,11 +9,11 @@ const whenIdle: Idle =
 
 let started = false;
 
-/** After the first screen: the split screens' code, then the offline copy of every chunk. */
+/** After the first screen: the split screens' code (the service worker keeps it for offline). */
 export function startBackgroundLoads(idle: Idle = whenIdle): void {
   if (started) return;
   started = true;
   idle(() => {
-    void preloadScreens().then(() => updates.keepForOffline());
+    void preloadScreens();
   });
 }

@@ -267,6 +267,8 @@ export const ar: Translations = {
   downloadSounds: 'تنزيل كل الأصوات',
   cancelDownload: 'إلغاء',
   removeSounds: 'إزالة الأصوات المخزنة',
+  offlineSize: 'حجم التنزيل:',
+  removeSoundsQuestion: 'هل تريد إزالة كل الأصوات والصور المخزنة من هذا الجهاز؟',
   offlineDone: 'كل الأصوات مخزنة على هذا الجهاز وتعمل دون اتصال.',
   offlineNetwork: 'توقف التنزيل لأن الاتصال انقطع. سيستمر عند عودتك إلى الإنترنت.',
   offlineSpace: 'توقف التنزيل لأنه لا توجد مساحة كافية على هذا الجهاز.',

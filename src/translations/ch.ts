@@ -256,6 +256,8 @@ export const ch: Translations = {
   downloadSounds: '下载全部声音',
   cancelDownload: '取消',
   removeSounds: '删除已存储的声音',
+  offlineSize: '下载大小：',
+  removeSoundsQuestion: '要从此设备删除所有已存储的声音和图片吗？',
   offlineDone: '所有声音都已存储在本设备上，无需联网即可播放。',
   offlineNetwork: '连接中断，下载已暂停。恢复联网后会继续下载。',
   offlineSpace: '本设备空间不足，下载已停止。',

@@ -284,6 +284,8 @@ export const en = {
   downloadSounds: 'Download all sounds',
   cancelDownload: 'Cancel',
   removeSounds: 'Remove stored sounds',
+  offlineSize: 'Download size:',
+  removeSoundsQuestion: 'Remove every stored sound and picture from this device?',
   offlineDone: 'Every sound is stored on this device and plays without a connection.',
   offlineNetwork:
     'The download stopped because the connection was lost. It goes on when you are back online.',

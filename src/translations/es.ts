@@ -269,6 +269,8 @@ export const es: Translations = {
   downloadSounds: 'Descargar todos los sonidos',
   cancelDownload: 'Cancelar',
   removeSounds: 'Quitar los sonidos guardados',
+  offlineSize: 'Tamaño de la descarga:',
+  removeSoundsQuestion: '¿Quitar de este dispositivo todos los sonidos e imágenes guardados?',
   offlineDone: 'Todos los sonidos están guardados en este dispositivo y suenan sin conexión.',
   offlineNetwork:
     'La descarga se detuvo porque se perdió la conexión. Continuará cuando vuelvas a estar en línea.',

@@ -275,6 +275,8 @@ export const fr: Translations = {
   downloadSounds: 'Télécharger tous les sons',
   cancelDownload: 'Annuler',
   removeSounds: 'Supprimer les sons enregistrés',
+  offlineSize: 'Taille du téléchargement :',
+  removeSoundsQuestion: 'Supprimer de cet appareil tous les sons et images enregistrés ?',
   offlineDone: 'Tous les sons sont enregistrés sur cet appareil et se jouent sans connexion.',
   offlineNetwork:
     'Le téléchargement s’est arrêté car la connexion a été perdue. Il reprendra dès que vous serez de nouveau en ligne.',

@@ -277,6 +277,8 @@ export const gr: Translations = {
   downloadSounds: 'Alle Klänge herunterladen',
   cancelDownload: 'Abbrechen',
   removeSounds: 'Gespeicherte Klänge entfernen',
+  offlineSize: 'Downloadgröße:',
+  removeSoundsQuestion: 'Alle gespeicherten Klänge und Bilder von diesem Gerät entfernen?',
   offlineDone: 'Alle Klänge sind auf diesem Gerät gespeichert und spielen ohne Verbindung.',
   offlineNetwork:
     'Der Download wurde angehalten, weil die Verbindung abbrach. Er geht weiter, sobald du wieder online bist.',

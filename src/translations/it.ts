@@ -272,6 +272,8 @@ export const it: Translations = {
   downloadSounds: 'Scarica tutti i suoni',
   cancelDownload: 'Annulla',
   removeSounds: 'Rimuovi i suoni salvati',
+  offlineSize: 'Dimensione del download:',
+  removeSoundsQuestion: 'Rimuovere da questo dispositivo tutti i suoni e le immagini salvati?',
   offlineDone: 'Tutti i suoni sono salvati su questo dispositivo e si ascoltano senza connessione.',
   offlineNetwork:
     'Il download si è fermato perché la connessione si è interrotta. Riprenderà quando tornerai online.',

@@ -268,6 +268,8 @@ export const jp: Translations = {
   downloadSounds: 'すべてのサウンドをダウンロード',
   cancelDownload: 'キャンセル',
   removeSounds: '保存したサウンドを削除',
+  offlineSize: 'ダウンロードサイズ：',
+  removeSoundsQuestion: 'この端末に保存したサウンドと画像をすべて削除しますか？',
   offlineDone: 'すべてのサウンドがこの端末に保存され、接続なしで再生できます。',
   offlineNetwork:
     '接続が切れたためダウンロードが止まりました。オンラインに戻ると続きから再開します。',

@@ -273,6 +273,8 @@ export const ml: Translations = {
   downloadSounds: 'Muat turun semua bunyi',
   cancelDownload: 'Batal',
   removeSounds: 'Buang bunyi yang disimpan',
+  offlineSize: 'Saiz muat turun:',
+  removeSoundsQuestion: 'Buang semua bunyi dan gambar yang disimpan daripada peranti ini?',
   offlineDone: 'Semua bunyi disimpan pada peranti ini dan dimainkan tanpa sambungan.',
   offlineNetwork:
     'Muat turun terhenti kerana sambungan terputus. Ia akan bersambung apabila anda kembali dalam talian.',

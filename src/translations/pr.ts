@@ -273,6 +273,8 @@ export const pr: Translations = {
   downloadSounds: 'Transferir todos os sons',
   cancelDownload: 'Cancelar',
   removeSounds: 'Remover os sons guardados',
+  offlineSize: 'Tamanho da transferência:',
+  removeSoundsQuestion: 'Remover deste dispositivo todos os sons e imagens guardados?',
   offlineDone: 'Todos os sons estão guardados neste dispositivo e tocam sem ligação.',
   offlineNetwork:
     'A transferência parou porque a ligação se perdeu. Continua quando voltar a estar online.',

@@ -273,6 +273,8 @@ export const tr: Translations = {
   downloadSounds: 'Tüm sesleri indir',
   cancelDownload: 'İptal',
   removeSounds: 'Kayıtlı sesleri kaldır',
+  offlineSize: 'İndirme boyutu:',
+  removeSoundsQuestion: 'Kayıtlı tüm sesler ve resimler bu cihazdan kaldırılsın mı?',
   offlineDone: 'Tüm sesler bu cihazda kayıtlı ve bağlantı olmadan çalar.',
   offlineNetwork: 'Bağlantı koptuğu için indirme durdu. Yeniden çevrimiçi olduğunuzda devam eder.',
   offlineSpace: 'Bu cihazda yer kalmadığı için indirme durdu.',

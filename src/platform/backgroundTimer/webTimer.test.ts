@@ -1,15 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { setLogSink } from '#/foundation/log';
 
-import { createWebTimer, PAGE_CHECK_MS, WORKER_URL, type WorkerLike } from './webTimer';
+import { startTimerWorker } from '../../../web/worker/timer';
 
-// The script the web build serves at WORKER_URL.
-const WORKER_SOURCE = fs.readFileSync(
-  path.join(__dirname, '..', '..', '..', 'public', WORKER_URL.slice(1)),
-  'utf8',
-);
+import { createWebTimer, PAGE_CHECK_MS, type WorkerLike } from './webTimer';
 
 /** Runs the real worker script on this test's (fake) clock. */
 function realWorker(): WorkerLike & { ticks: unknown[] } {
@@ -23,7 +16,7 @@ function realWorker(): WorkerLike & { ticks: unknown[] } {
       worker.onmessage?.({ data });
     },
   };
-  new Function('self', WORKER_SOURCE)(self);
+  startTimerWorker(self);
   const worker = {
     ticks: [] as unknown[],
     onmessage: null as WorkerLike['onmessage'],

@@ -5,6 +5,8 @@ const state: OfflineState = {
   stored: 0,
   total: 0,
   bytes: 0,
+  totalBytes: 0,
+  complete: false,
   running: false,
   wanted: false,
   failure: null,

@@ -1,7 +1,6 @@
-// Web twin of index.ts: clips stored in a cache of their own, which the service worker answers from.
-import { Asset } from 'expo-asset';
-
-import { clipAssets } from '#/platform/audio';
+// Web twin of index.ts: clips and pictures stored in a cache of their own, which the service worker
+// answers from.
+import { OFFLINE_MANIFEST_URL, parseOfflineManifest } from '../../../contracts/webCaches';
 import { onReconnect } from '../reconnect';
 import { createOfflineStore } from './offlineStore';
 import { offlineSounds as nothingToStore } from './index';
@@ -10,11 +9,14 @@ import type { OfflineSoundsApi } from './types';
 function make(): OfflineSoundsApi {
   if (typeof window === 'undefined' || !('caches' in window) || !('serviceWorker' in navigator))
     return nothingToStore;
-  let urls: string[] | null = null;
   return createOfflineStore({
     caches: window.caches,
     fetch: (url, init) => fetch(url, init),
-    clipUrls: () => (urls ??= Object.values(clipAssets).map((m) => Asset.fromModule(m).uri)),
+    manifest: async () => {
+      const response = await fetch(OFFLINE_MANIFEST_URL);
+      if (!response.ok) throw new Error(`${OFFLINE_MANIFEST_URL} answered ${response.status}`);
+      return parseOfflineManifest(await response.json());
+    },
     flags: {
       get: (key) => {
         try {

@@ -2,8 +2,12 @@ import { createOfflineStore, OFFLINE_CACHE, OFFLINE_HEADER, WANTED_KEY } from '.
 import type { OfflineState } from './types';
 
 const BASE = 'https://quietfern.test/settings';
-const URLS = ['/assets/a.mp3', '/assets/b.mp3', '/assets/c.mp3'];
-const SIZES: Record<string, number> = { a: 4, b: 6, c: 8 };
+const SIZES: Record<string, number> = { a: 4, b: 6, c: 8, p: 2 };
+const MANIFEST = {
+  clips: ['a', 'b', 'c'].map((name) => ({ url: `/assets/${name}.mp3`, bytes: SIZES[name] })),
+  pictures: [{ url: '/assets/p.png', bytes: SIZES.p }],
+};
+const URLS = [...MANIFEST.clips, ...MANIFEST.pictures].map((file) => file.url);
 
 /** Just enough of CacheStorage: one map of URL to stored body per cache name. */
 function fakeCaches() {
@@ -47,7 +51,7 @@ function setUp(options: { failOn?: string; flags?: Record<string, string> } = {}
   let reconnect: () => void = () => undefined;
   const fetch = jest.fn(async (url: string, init: RequestInit) => {
     requests.push({ url, init });
-    const name = url.split('/').pop()!.replace('.mp3', '');
+    const name = url.split('/').pop()!.split('.')[0];
     if (name === options.failOn) throw new TypeError('Failed to fetch');
     return new Response(body(name), {
       status: 200,
@@ -58,7 +62,7 @@ function setUp(options: { failOn?: string; flags?: Record<string, string> } = {}
   const store = createOfflineStore({
     caches: caches.api,
     fetch,
-    clipUrls: () => URLS,
+    manifest: async () => MANIFEST,
     flags: {
       get: (key) => flags[key] ?? null,
       set: (key, value) => {
@@ -86,14 +90,24 @@ const idle = async (store: { state(): OfflineState }) => {
 };
 
 describe('offline store', () => {
-  test('downloads every clip into its own cache, reporting bytes and count as they arrive', async () => {
+  test('downloads every clip and picture into its own cache, reporting bytes and count as they arrive', async () => {
     const { store, caches, requests, seen, persist, flags } = setUp();
-    expect(store.state()).toMatchObject({ stored: 0, total: 3, bytes: 0, running: false });
+    await store.refresh();
+    // The full size is known before anything is fetched.
+    expect(store.state()).toMatchObject({
+      stored: 0,
+      total: 3,
+      bytes: 0,
+      totalBytes: 20,
+      complete: false,
+      running: false,
+    });
     await store.start();
     expect(store.state()).toMatchObject({
       stored: 3,
       total: 3,
-      bytes: 18,
+      bytes: 20,
+      complete: true,
       running: false,
       failure: null,
       persisted: false,
@@ -113,19 +127,33 @@ describe('offline store', () => {
   test('a lost connection keeps what arrived, says so, and carries on once back online', async () => {
     const setup = setUp({ failOn: 'b' });
     await setup.store.start();
-    expect(setup.store.state()).toMatchObject({ stored: 1, bytes: 4, failure: 'network' });
+    expect(setup.store.state()).toMatchObject({
+      stored: 1,
+      bytes: 4,
+      complete: false,
+      failure: 'network',
+    });
     expect(held(setup.caches)).toHaveLength(1);
 
     setup.fetch.mockImplementation(async (url: string) => {
       setup.requests.push({ url, init: {} });
-      return new Response(body(url.split('/').pop()!.replace('.mp3', '')), { status: 200 });
+      return new Response(body(url.split('/').pop()!.split('.')[0]), { status: 200 });
     });
     setup.requests.length = 0;
     setup.reconnect();
     await idle(setup.store);
-    expect(setup.store.state()).toMatchObject({ stored: 3, bytes: 18, failure: null });
+    expect(setup.store.state()).toMatchObject({
+      stored: 3,
+      bytes: 20,
+      complete: true,
+      failure: null,
+    });
     // "a" was not fetched again.
-    expect(setup.requests.map(({ url }) => url.split('/').pop())).toEqual(['b.mp3', 'c.mp3']);
+    expect(setup.requests.map(({ url }) => url.split('/').pop())).toEqual([
+      'b.mp3',
+      'c.mp3',
+      'p.png',
+    ]);
   });
 
   test('after a reload a wanted download resumes where it was; a cancelled one does not', async () => {
@@ -141,8 +169,8 @@ describe('offline store', () => {
     );
     await again.store.refresh();
     await idle(again.store);
-    expect(again.store.state()).toMatchObject({ stored: 3, bytes: 18 });
-    expect(again.fetch).toHaveBeenCalledTimes(1);
+    expect(again.store.state()).toMatchObject({ stored: 3, bytes: 20, complete: true });
+    expect(again.fetch).toHaveBeenCalledTimes(2);
 
     const cancelled = setUp();
     cancelled.store.cancel();
@@ -172,7 +200,23 @@ describe('offline store', () => {
     expect(store.state().stored).toBe(3);
     await store.remove();
     expect(caches.stores.has(OFFLINE_CACHE)).toBe(false);
-    expect(store.state()).toMatchObject({ stored: 0, bytes: 0, wanted: false });
+    expect(store.state()).toMatchObject({ stored: 0, bytes: 0, complete: false, wanted: false });
+  });
+
+  test("files of an earlier build count as not stored, and the next download fetches this build's", async () => {
+    const { store, caches, fetch } = setUp();
+    const earlier = await caches.api.open(OFFLINE_CACHE);
+    await earlier.put(new URL('/assets/a.0123456789abcdef0123.mp3', BASE).href, new Response('x'));
+    await earlier.put(new URL('/assets/b.mp3', BASE).href, new Response('bbbbbb'));
+    await store.refresh();
+    expect(store.state()).toMatchObject({ stored: 1, bytes: 6, complete: false });
+    await store.start();
+    expect(fetch.mock.calls.map(([url]) => url.split('/').pop())).toEqual([
+      'a.mp3',
+      'c.mp3',
+      'p.png',
+    ]);
+    expect(store.state()).toMatchObject({ stored: 3, bytes: 20, complete: true });
   });
 
   test('a full disk is reported as lack of space', async () => {

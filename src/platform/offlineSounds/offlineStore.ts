@@ -1,23 +1,28 @@
-// The offline store of clips: a cache of its own, filled from the page, counted by what it holds.
+// The offline store: every clip and picture of the build's offline manifest, in a cache of its own
+// filled from the page, counted by what it holds.
+import {
+  OFFLINE_CACHE,
+  OFFLINE_HEADER,
+  type OfflineFile,
+  type OfflineManifest,
+  offlineFiles,
+} from '../../../contracts/webCaches';
 import type { OfflineSoundsApi, OfflineState } from './types';
 
-/** The cache the service worker answers clips from before anything else. */
-export const OFFLINE_CACHE = 'quietfern-offline-v1';
-/** Marks the store's own downloads, so the worker sends them straight to the network. */
-export const OFFLINE_HEADER = 'X-Quietfern-Offline';
+export { OFFLINE_CACHE, OFFLINE_HEADER };
 export const WANTED_KEY = 'offlineSoundsWanted';
 
 export interface OfflineDeps {
   caches: CacheStorage;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
-  /** Every clip's address, as the player fetches it. */
-  clipUrls: () => string[];
+  /** The build's list of clips and pictures with their sizes. */
+  manifest: () => Promise<OfflineManifest>;
   /** Synchronous key-value store that survives a reload. */
   flags: { get(key: string): string | null; set(key: string, value: string | null): void };
   /** navigator.storage.persist, when the browser has it. */
   persist?: () => Promise<boolean>;
   onReconnect: (listener: () => void) => () => void;
-  /** The page's address, against which clip paths resolve. */
+  /** The page's address, against which the manifest's paths resolve. */
   baseUrl: string;
 }
 
@@ -25,11 +30,19 @@ function isQuota(error: unknown): boolean {
   return error instanceof Error && /quota/i.test(`${error.name} ${error.message}`);
 }
 
+interface Held {
+  held: Set<string>;
+  clips: number;
+  bytes: number;
+}
+
 export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
   let state: OfflineState = {
     stored: 0,
-    total: deps.clipUrls().length,
+    total: 0,
     bytes: 0,
+    totalBytes: 0,
+    complete: false,
     running: false,
     wanted: deps.flags.get(WANTED_KEY) === 'true',
     failure: null,
@@ -38,6 +51,7 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
   const listeners = new Set<(s: OfflineState) => void>();
   let abort: AbortController | null = null;
   let run: Promise<void> | null = null;
+  let manifest: Promise<OfflineManifest> | null = null;
 
   function update(change: Partial<OfflineState>) {
     state = { ...state, ...change };
@@ -49,38 +63,59 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
     update({ wanted });
   }
 
-  /** Held clips and their bytes; an entry without a readable size counts by its body. */
-  async function count(): Promise<{ held: Set<string>; bytes: number }> {
+  const href = (file: OfflineFile) => new URL(file.url, deps.baseUrl).href;
+
+  function loadManifest(): Promise<OfflineManifest> {
+    // A failed read is asked again next time, as on a first visit before the worker has it.
+    manifest ??= deps.manifest().catch((error: unknown) => {
+      manifest = null;
+      throw error;
+    });
+    return manifest;
+  }
+
+  /** What the store holds of this build's files; files of other builds are not counted. */
+  async function count(files: OfflineManifest): Promise<Held> {
     const cache = await deps.caches.open(OFFLINE_CACHE);
-    const wanted = new Set(deps.clipUrls().map((u) => new URL(u, deps.baseUrl).href));
+    const keys = new Set((await cache.keys()).map((request) => request.url));
     const held = new Set<string>();
+    let clips = 0;
     let bytes = 0;
-    for (const request of await cache.keys()) {
-      if (!wanted.has(request.url)) continue;
-      const response = await cache.match(request);
-      if (!response) continue;
-      const size = Number(response.headers.get('Content-Length'));
-      bytes += Number.isFinite(size) && size > 0 ? size : (await response.blob()).size;
-      held.add(request.url);
+    for (const file of offlineFiles(files)) {
+      if (!keys.has(href(file))) continue;
+      held.add(href(file));
+      bytes += file.bytes;
+      if (files.clips.includes(file)) clips++;
     }
-    return { held, bytes };
+    return { held, clips, bytes };
+  }
+
+  function totals(files: OfflineManifest, held: Held): Partial<OfflineState> {
+    const all = offlineFiles(files);
+    return {
+      stored: held.clips,
+      total: files.clips.length,
+      bytes: held.bytes,
+      totalBytes: all.reduce((sum, file) => sum + file.bytes, 0),
+      complete: held.held.size === all.length,
+    };
   }
 
   async function download(signal: AbortSignal) {
+    const files = await loadManifest();
     const cache = await deps.caches.open(OFFLINE_CACHE);
-    const { held, bytes: start } = await count();
-    let bytes = start;
-    update({ stored: held.size, bytes, failure: null });
-    for (const url of deps.clipUrls()) {
-      const href = new URL(url, deps.baseUrl).href;
-      if (held.has(href)) continue;
-      const response = await deps.fetch(href, {
+    const held = await count(files);
+    update({ ...totals(files, held), failure: null });
+    for (const file of offlineFiles(files)) {
+      const url = href(file);
+      if (held.held.has(url)) continue;
+      const response = await deps.fetch(url, {
         signal,
         cache: 'no-store',
         headers: { [OFFLINE_HEADER]: '1' },
       });
       if (response.status !== 200 || !response.body)
-        throw new Error(`clip ${url} answered ${response.status}`);
+        throw new Error(`${url} answered ${response.status}`);
       const reader = response.body.getReader();
       const chunks: BlobPart[] = [];
       let size = 0;
@@ -89,19 +124,20 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
         if (done) break;
         chunks.push(value);
         size += value.byteLength;
-        update({ bytes: bytes + size });
+        update({ bytes: held.bytes + size });
       }
-      const type = response.headers.get('Content-Type') ?? 'audio/mpeg';
-      // Only a whole clip is kept, so a clip cut off by a lost connection is fetched again.
+      const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
+      // Only a whole file is kept, so one cut off by a lost connection is fetched again.
       await cache.put(
-        href,
+        url,
         new Response(new Blob(chunks, { type }), {
           headers: { 'Content-Type': type, 'Content-Length': String(size) },
         }),
       );
-      bytes += size;
-      held.add(href);
-      update({ stored: held.size, bytes });
+      held.held.add(url);
+      held.bytes += file.bytes;
+      if (files.clips.includes(file)) held.clips++;
+      update(totals(files, held));
     }
   }
 
@@ -136,7 +172,7 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
   }
 
   deps.onReconnect(() => {
-    if (state.wanted && !state.running && state.stored < state.total) void begin();
+    if (state.wanted && !state.running && !state.complete) void begin();
   });
 
   return {
@@ -147,9 +183,10 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
       return () => listeners.delete(listener);
     },
     async refresh() {
-      const { held, bytes } = await count();
-      if (!state.running) update({ stored: held.size, bytes, total: deps.clipUrls().length });
-      if (state.wanted && held.size < deps.clipUrls().length) void begin();
+      const files = await loadManifest();
+      const held = await count(files);
+      if (!state.running) update(totals(files, held));
+      if (state.wanted && !state.complete) void begin();
     },
     async start() {
       setWanted(true);
@@ -165,7 +202,7 @@ export function createOfflineStore(deps: OfflineDeps): OfflineSoundsApi {
       abort?.abort();
       await run;
       await deps.caches.delete(OFFLINE_CACHE);
-      update({ stored: 0, bytes: 0, failure: null });
+      update({ stored: 0, bytes: 0, complete: false, failure: null });
     },
   };
 }

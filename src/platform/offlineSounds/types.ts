@@ -4,8 +4,12 @@ export interface OfflineState {
   /** Clips held by the store, of `total`. */
   stored: number;
   total: number;
-  /** Bytes of the held clips, plus what has arrived of the one downloading. */
+  /** Bytes of the held clips and pictures, plus what has arrived of the one downloading. */
   bytes: number;
+  /** Bytes of every clip and picture, from the build's manifest: what a full download takes. */
+  totalBytes: number;
+  /** Every clip and every picture is held. */
+  complete: boolean;
   /** A download is running now. */
   running: boolean;
   /** The user asked for every clip and has not cancelled; a reload or reconnect carries on. */
@@ -23,7 +27,7 @@ export interface OfflineSoundsApi {
   subscribe(listener: (state: OfflineState) => void): () => void;
   /** Counts what is held; carries on with a download that was wanted before a reload. */
   refresh(): Promise<void>;
-  /** Downloads every clip not held yet. */
+  /** Downloads every clip and picture not held yet. */
   start(): Promise<void>;
   /** Stops the download; what has arrived stays. */
   cancel(): void;

@@ -1,5 +1,5 @@
 // Web twin of index.ts: a Push API subscription through the app's service worker. Background
-// messages are handled inside the worker itself (public/sw-push.js), not on the page.
+// messages are handled inside the worker itself (web/worker/push.ts), not on the page.
 import { httpFetch } from '#/platform/http';
 import { readServiceUrl } from '#/platform/serviceUrl';
 

@@ -1,12 +1,11 @@
-// public/sw-push.js run against a fake worker scope, and the page side of a notification opening.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+// The service worker's push handling run against a fake worker scope, and the page side of a
+// notification opening.
+import { installPush, type PushScope } from '../../../web/worker/push';
 
 import type { PushApi } from './types';
 
 jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
 
-const WORKER_SOURCE = readFileSync(path.join(__dirname, '../../../public/sw-push.js'), 'utf8');
 const SCOPE = 'https://quietfern.test/';
 
 interface FakeWindow {
@@ -30,9 +29,7 @@ function startWorker(windows: FakeWindow[]) {
     clients: { matchAll: jest.fn(async () => windows), openWindow: jest.fn(async () => null) },
     registration: { scope: SCOPE, showNotification: jest.fn(async () => undefined) },
   };
-  new Function('self', 'console', WORKER_SOURCE)(self, {
-    log: (...parts: unknown[]) => logged.push(parts),
-  });
+  installPush(self as unknown as PushScope, (...parts: unknown[]) => logged.push(parts));
 
   async function dispatch(type: string, event: object) {
     let work: Promise<unknown> = Promise.resolve();

@@ -22,7 +22,7 @@ export interface PushApi {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void> | void): void;
 }
 
-// Shared by the page and the service worker (public/sw-push.js).
+// Shared by the page and the service worker (web/worker/push.ts).
 export const PUSH_MESSAGE_TYPE = 'quietfern-push';
 export const NOTIFICATION_OPENED_TYPE = 'quietfern-notification-opened';
 export const INITIAL_NOTIFICATION_PARAM = 'notification';

@@ -40,6 +40,4 @@ export const updates = {
       if (state === 'active') check().catch(() => undefined);
     });
   },
-  // The package holds every screen already.
-  keepForOffline() {},
 } satisfies UpdatesApi;

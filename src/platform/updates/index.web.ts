@@ -64,12 +64,4 @@ export const updates = {
       options?.canReload ?? (() => true),
     );
   },
-  keepForOffline() {
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    // The worker fetches the split chunks in the background; the message names no files, the
-    // worker knows its build's list.
-    void navigator.serviceWorker.ready.then((registration) =>
-      registration.active?.postMessage({ type: 'keep-for-offline' }),
-    );
-  },
 } satisfies UpdatesApi;

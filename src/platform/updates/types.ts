@@ -6,6 +6,4 @@ export interface UpdateChecksOptions {
 export interface UpdatesApi {
   /** Looks for an update whenever the app comes back to the foreground; installs it when it may. */
   installUpdateChecks(options?: UpdateChecksOptions): void;
-  /** Once the first screen is shown: keeps what later screens need for use without a network. */
-  keepForOffline(): void;
 }

@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, CustomButton, Notice, ScrollingPage } from '#/components';
+import { AppText, CustomButton, Dialog, Notice, ScrollingPage } from '#/components';
 import { log, getSize, themeColors } from '#/foundation';
 import { offlineSounds } from '#/platform/offlineSounds';
 
@@ -11,14 +12,17 @@ import { useOfflineSounds } from './useOfflineSounds';
 export function SoundsOffline() {
   const { t } = useTranslation();
   const state = useOfflineSounds();
-  const complete = state.total > 0 && state.stored >= state.total;
-  const fraction = state.total > 0 ? state.stored / state.total : 0;
+  const [confirming, setConfirming] = useState(false);
+  const { complete } = state;
+  const fraction = state.totalBytes > 0 ? Math.min(1, state.bytes / state.totalBytes) : 0;
+  const percent = Math.round(fraction * 100);
   const summary = offlineSummary(state, t('offlineClips'));
 
   const start = () => {
     offlineSounds.start().catch((error: unknown) => log('offlineSounds: ', error));
   };
   const remove = () => {
+    setConfirming(false);
     offlineSounds.remove().catch((error: unknown) => log('offlineSounds: ', error));
   };
 
@@ -27,24 +31,22 @@ export function SoundsOffline() {
       <AppText variant="lg" color="white">
         {summary}
       </AppText>
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('soundsOffline')}
-        accessibilityValue={{
-          min: 0,
-          max: state.total,
-          now: state.stored,
-          text: summary,
-        }}
-        style={styles.track}
-      >
-        <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
-      </View>
-      {state.running ? (
+      {!complete && state.totalBytes > 0 ? (
         <AppText color="white" style={styles.gap}>
-          {`${megabytes(state.bytes)} · ${state.stored} / ${state.total}`}
+          {`${t('offlineSize')} ${megabytes(state.totalBytes)}`}
         </AppText>
       ) : null}
+      <View
+        role="progressbar"
+        aria-label={t('soundsOffline')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={summary}
+        style={styles.track}
+      >
+        <View style={[styles.bar, { width: `${percent}%` }]} />
+      </View>
       {complete ? <Notice text={t('offlineDone')} /> : null}
       {state.failure === 'network' ? <Notice text={t('offlineNetwork')} /> : null}
       {state.failure === 'space' ? <Notice text={t('offlineSpace')} /> : null}
@@ -63,9 +65,35 @@ export function SoundsOffline() {
           style={[styles.gap, styles.action]}
         />
       ) : null}
-      {state.stored > 0 ? (
-        <CustomButton title={t('removeSounds')} onPress={remove} color="red" style={styles.gap} />
+      {state.bytes > 0 ? (
+        <CustomButton
+          title={t('removeSounds')}
+          onPress={() => setConfirming(true)}
+          color="red"
+          style={styles.gap}
+        />
       ) : null}
+      <Dialog
+        visible={confirming}
+        label={t('removeSoundsQuestion')}
+        onRequestClose={() => setConfirming(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <AppText variant="lg" color="white">
+              {t('removeSoundsQuestion')}
+            </AppText>
+            <View style={styles.answers}>
+              <CustomButton
+                title={t('No')}
+                onPress={() => setConfirming(false)}
+                style={[styles.answer, styles.action]}
+              />
+              <CustomButton title={t('Yes')} onPress={remove} color="red" style={styles.answer} />
+            </View>
+          </View>
+        </View>
+      </Dialog>
     </ScrollingPage>
   );
 }
@@ -81,4 +109,20 @@ const styles = StyleSheet.create({
   },
   bar: { height: '100%', backgroundColor: '#76A6F0' },
   gap: { marginTop: getSize(12) },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: getSize(24),
+    backgroundColor: 'rgba(0, 8, 20, 0.7)',
+  },
+  dialog: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 480,
+    padding: getSize(20),
+    borderRadius: getSize(12),
+    backgroundColor: '#102750',
+  },
+  answers: { flexDirection: 'row', gap: getSize(12), marginTop: getSize(16) },
+  answer: { flex: 1 },
 });
