@@ -1,6 +1,6 @@
 import pg from 'pg';
 
-import { planCopy } from '../transfer/codes';
+import { planCopy } from './copyPlan';
 import { migrations } from './migrations';
 import { parseStoredData } from './sqlite';
 import {

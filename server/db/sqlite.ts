@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { diskFailure } from '../errors';
-import { planCopy } from '../transfer/codes';
+import { planCopy } from './copyPlan';
 import { migrations } from './migrations';
 import { startWalCheckpoints, type WalCheckpoints } from './walCheckpoints';
 import {

@@ -13,6 +13,7 @@ import {
 } from '../collections';
 import type { DocData, QueryValue, StoredDoc } from '../db/types';
 import { errorBody, HttpError } from '../errors';
+import { errorResponses } from './errorReplies';
 
 const idParams = {
   type: 'object',
@@ -31,10 +32,7 @@ function toBody({ id, data }: StoredDoc) {
   return { ...data, id };
 }
 
-function errorResponses() {
-  const body = { $ref: 'errorBody#' };
-  return { 400: body, 401: body, 403: body, 404: body, 409: body, 413: body, 415: body, 429: body };
-}
+const documentErrors = () => errorResponses(400, 401, 403, 404, 409, 413, 415, 429);
 
 async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
   const doc = docResponseSchema(def);
@@ -52,7 +50,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
 
   app.get<{ Params: { id: string } }>(
     `${base}/docs/:id`,
-    { schema: { params: idParams, response: { 200: doc, ...errorResponses() } } },
+    { schema: { params: idParams, response: { 200: doc, ...documentErrors() } } },
     async (request) => {
       const found = await app.store.getDoc(def.name, request.params.id, request.userId);
       if (!found) throw new HttpError(404, `no ${def.name} document ${request.params.id}`);
@@ -66,7 +64,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
       schema: {
         params: idParams,
         body: docSchema(def, false),
-        response: { 200: doc, ...errorResponses() },
+        response: { 200: doc, ...documentErrors() },
       },
     },
     async (request) => {
@@ -86,7 +84,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
       schema: {
         params: idParams,
         body: docSchema(def, true),
-        response: { 200: doc, ...errorResponses() },
+        response: { 200: doc, ...documentErrors() },
       },
     },
     async (request) => {
@@ -103,7 +101,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
 
   app.delete<{ Params: { id: string } }>(
     `${base}/docs/:id`,
-    { schema: { params: idParams, response: errorResponses() } },
+    { schema: { params: idParams, response: documentErrors() } },
     async (request, reply: FastifyReply) => {
       if (!(await app.store.deleteDoc(def.name, request.params.id, request.userId))) {
         throw new HttpError(404, `no ${def.name} document ${request.params.id}`);
@@ -114,7 +112,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
 
   app.post<{ Body: DocData }>(
     `${base}/docs`,
-    { schema: { body: docSchema(def, false), response: { 201: doc, ...errorResponses() } } },
+    { schema: { body: docSchema(def, false), response: { 201: doc, ...documentErrors() } } },
     async (request, reply) => {
       if (def.ownerField === null) {
         throw new HttpError(405, `${def.name} documents are filed under your user id: use PUT`);
@@ -156,7 +154,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
             required: ['docs'],
             properties: { docs: { type: 'array', items: doc } },
           },
-          ...errorResponses(),
+          ...documentErrors(),
         },
       },
     },

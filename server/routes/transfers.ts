@@ -11,6 +11,7 @@ import {
   transferCodeKey,
 } from '../transfer/codes';
 import { newDocId } from './documents';
+import { errorResponses } from './errorReplies';
 
 export interface TransferOptions {
   /** How long a code stays valid. */
@@ -33,10 +34,7 @@ export const WRONG_PER_HOUR = 10_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-const errors = () => {
-  const body = { $ref: 'errorBody#' };
-  return { 400: body, 401: body, 403: body, 404: body, 409: body, 410: body, 429: body };
-};
+const errors = () => errorResponses(400, 401, 403, 404, 409, 410, 429);
 
 interface Layer {
   key: string;
