@@ -2,6 +2,7 @@
 // A require, so the type check does not walk into the package's development-only sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+/* eslint-disable import-x/order -- the entry imports in its start-up order: localisation first */
 import i18n from '#/translations';
 import { log } from '#/foundation/log';
 import { push } from '#/platform/push';

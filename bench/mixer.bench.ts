@@ -10,8 +10,6 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { accountLines } from './memoryDump';
-import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
 import {
   armAudibleFrame,
   installAudibleFrameProbe,
@@ -19,6 +17,8 @@ import {
   measuredTap,
   type TapToSound,
 } from './audibleFrame';
+import { accountLines } from './memoryDump';
+import { cancelledPreviews, fiveSoundsPlaying, PREVIEWS } from './rendererMemory';
 
 const step = (...parts: unknown[]) => {
   if (process.env.BENCH_VERBOSE) console.log('..', ...parts);

@@ -15,11 +15,11 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
-import { buildApp } from '../server/app';
 import { AnalyticsEvents } from '../contracts/analyticsEvents';
+import { buildApp } from '../server/app';
 import { openStore } from '../server/db';
-import { newDocId } from '../server/routes/documents';
 import { hashCredential } from '../server/plugins/guard';
+import { newDocId } from '../server/routes/documents';
 import type { LoadJob, LoadResult } from './serverLoad';
 
 const sizesSetting: string | undefined = (process.env as Record<string, string | undefined>)

@@ -5,8 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { ar } from '../src/translations/ar';
 import { backButton, openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
-import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Locator, type Page } from './support/test';
+import { refuseCodesAsMalformed } from './support/transfer';
 
 async function chooseArabic(page: Page, path = '/language') {
   await openApp(page, path);

@@ -2,8 +2,8 @@
 import { openApp } from './support/app';
 import { button } from './support/audio';
 import { contrastOverPictures } from './support/contrast';
-import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Page } from './support/test';
+import { refuseCodesAsMalformed } from './support/transfer';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },

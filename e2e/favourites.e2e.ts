@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './support/test';
-
 import { openApp, tab } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
 import { saveMix } from './support/cloud';
+import { expect, test, type Page } from './support/test';
 
 const question = (page: Page) =>
   page.getByText('Are you sure you want to delete this?', { exact: true });

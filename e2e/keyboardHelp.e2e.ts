@@ -2,8 +2,8 @@
 // new screens.
 import { openApp, tab } from './support/app';
 import { button, expectSound } from './support/audio';
-import { refuseCodesAsMalformed } from './support/transfer';
 import { expect, test, type Locator, type Page } from './support/test';
+import { refuseCodesAsMalformed } from './support/transfer';
 
 const helpHeading = (page: Page) => page.getByRole('heading', { name: 'Keyboard shortcuts' });
 const shortcutsRow = (page: Page) => button(page, 'Keyboard shortcuts');

@@ -1,5 +1,3 @@
-import { expect, test } from './support/test';
-
 import { ar } from '../src/translations/ar';
 import { ch } from '../src/translations/ch';
 import { en, type Translations } from '../src/translations/en';
@@ -13,6 +11,7 @@ import { pr } from '../src/translations/pr';
 import { rs } from '../src/translations/rs';
 import { tr } from '../src/translations/tr';
 import { backButton, openApp, tab } from './support/app';
+import { expect, test } from './support/test';
 
 // Each code with the key of its name on the language screen, where the names start in English.
 const languages: [string, keyof Translations, Translations][] = [

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './support/test';
-
 import { openApp } from './support/app';
 import { activeClips, button, expectSilence, expectSound, SILENT } from './support/audio';
 import { saveMix } from './support/cloud';
+import { expect, test, type Page } from './support/test';
 
 /** From the home tab: a category, then one of its sounds; the play screen opens and plays it. */
 async function startSound(page: Page, category: string, sound: string) {

@@ -1,7 +1,7 @@
 import { en } from '../src/translations/en';
 import { baseUrl, openApp } from './support/app';
-import { startService } from './support/service';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
+import { startService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Page } from './support/test';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Remove / });

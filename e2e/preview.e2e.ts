@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './support/test';
-
 import { openApp, tab } from './support/app';
 import { activeClips, button, expectSilence, expectSound } from './support/audio';
 import { pictureLayer } from './support/layout';
+import { expect, test, type Page } from './support/test';
 
 const heading = (page: Page) => page.getByText('SET THE VOLUME', { exact: true });
 

@@ -1,9 +1,8 @@
-import { expect, test } from './support/test';
-
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { gr } from '../src/translations/gr';
 import { backButton, openApp, tab } from './support/app';
+import { expect, test } from './support/test';
 
 const headingKeys = ['PP', 'AOT', 'AOTT', 'PA', 'US', 'RAC', 'MAIOS', 'WD', 'LOL'] as const;
 

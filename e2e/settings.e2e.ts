@@ -1,10 +1,9 @@
-import { expect, test, type Page } from './support/test';
-
 import { ar } from '../src/translations/ar';
 import { fr } from '../src/translations/fr';
 import { backButton, openApp, tab } from './support/app';
 import { usersDocument } from './support/cloud';
 import { switchParts } from './support/layout';
+import { expect, test, type Page } from './support/test';
 
 // With the permission granted, the home screen creates the installation's Users document.
 test.use({ permissions: ['notifications'] });

@@ -1,8 +1,8 @@
 import { fr } from '../src/translations/fr';
 import { openApp, tab } from './support/app';
 import { button, expectSilence, expectSound } from './support/audio';
-import { expect, test, type Page } from './support/test';
 import { saveMix } from './support/cloud';
+import { expect, test, type Page } from './support/test';
 
 /** Takes focus off the button last clicked, so Space goes to the page, not to that button. */
 const blur = (page: Page) =>

@@ -1,9 +1,9 @@
 import { en } from '../src/translations/en';
 import { baseUrl, tab } from './support/app';
 import { button } from './support/audio';
+import { saveMix } from './support/cloud';
 import { startService, type RunningService } from './support/service';
 import { expect, test, watchSecurityPolicy, type Browser, type Page } from './support/test';
-import { saveMix } from './support/cloud';
 
 /** Opens the app of the service at `base`, like openApp does for the shared one. */
 async function open(page: Page, base: string, path = '/') {

@@ -1,11 +1,12 @@
+import { createHash } from 'node:crypto';
 import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { createHash } from 'node:crypto';
-
 import type { TransferOptions } from './routes/transfers';
+import { describeEngines } from './testing/engines';
+import { caller, mix, register, type Caller } from './testing/http';
 import {
   CODE_ALPHABET,
   CODE_BITS,
@@ -14,8 +15,6 @@ import {
   normaliseCode,
   transferCodeKey,
 } from './transfer/codes';
-import { describeEngines } from './testing/engines';
-import { caller, mix, register, type Caller } from './testing/http';
 
 jest.mock('cookie', () => ({}));
 jest.mock('content-disposition', () => ({ create: () => 'attachment' }));

@@ -1,7 +1,6 @@
 // Contrast of the texts drawn over pictures, measured on the pixels: axe cannot see a picture.
-import { PNG } from 'pngjs';
-
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export interface TextOverPicture {
   text: string;

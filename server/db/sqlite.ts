@@ -6,7 +6,6 @@ import Database from 'better-sqlite3';
 import { diskFailure } from '../errors';
 import { planCopy } from './copyPlan';
 import { migrations } from './migrations';
-import { startWalCheckpoints, type WalCheckpoints } from './walCheckpoints';
 import {
   assertFieldName,
   type DocData,
@@ -17,6 +16,7 @@ import {
   type RedeemOutcome,
   type StoredDoc,
 } from './types';
+import { startWalCheckpoints, type WalCheckpoints } from './walCheckpoints';
 
 export function parseStoredData(text: unknown): DocData {
   const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
-import { memoryAttemptCounter, type AttemptCounter } from '../transfer/attempts';
 import { addressKey } from '../net/address';
+import { memoryAttemptCounter, type AttemptCounter } from '../transfer/attempts';
 import {
   CODE_TTL_SECONDS,
   hashCode,

@@ -1,6 +1,6 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MAX_COLUMN_WIDTH } from '#/foundation';
@@ -8,8 +8,8 @@ import { splash } from '#/platform/splash';
 
 import { startBackgroundLoads } from './backgroundLoads';
 import { ShortcutsHelp } from './chrome/ShortcutsHelp';
-import { linking } from './linking';
 import { SleepFadeHost } from './chrome/SleepFadeHost';
+import { linking } from './linking';
 import { RootStack } from './RootStack';
 
 const theme: Theme = {

@@ -1,12 +1,13 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import { setAnalyticsCollectionEnabled } from '#/foundation';
+import type { RootStackParamList } from '#/routes';
 import i18n from '#/translations';
 
 import { FavouritesHeartBadge } from './chrome/FavouritesHeartBadge';
@@ -15,7 +16,6 @@ import { NowPlayingBar } from './chrome/NowPlayingBar';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { lazyScreen } from './lazyScreen';
 import { notificationListner } from './notificationListner';
-import type { RootStackParamList } from '#/routes';
 import { Setting, SoundsHomeTab } from './SoundsHomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

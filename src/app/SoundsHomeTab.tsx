@@ -1,9 +1,10 @@
+import { View } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import { getSize } from '#/foundation';
 import { accessibility } from '#/platform/accessibility';
+import type { TabParamList } from '#/routes';
 import { SoundHomeScreen } from '#/screens/home';
 import { Sounds } from '#/screens/sounds';
 
@@ -12,7 +13,6 @@ import { ScreenFrame } from './chrome/ScreenFrame';
 import { SoundsTabHeaderLeft } from './chrome/SoundsTabHeaderLeft';
 import { TabIcon } from './chrome/TabIcon';
 import { lazyScreen } from './lazyScreen';
-import type { TabParamList } from '#/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

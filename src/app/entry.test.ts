@@ -1,4 +1,5 @@
 // The entry's order matters: texts and the background push handler must exist before the root is registered.
+import { setLogSink } from '#/foundation/log';
 import type { PushMessage } from '#/platform/push/types';
 
 const mockSteps: string[] = [];
@@ -24,8 +25,6 @@ jest.mock('#/platform/push', () => ({
 }));
 jest.mock('#/app/Root', () => ({ Root: () => null }));
 jest.mock('#/app/register', () => ({ registerRoot: () => mockSteps.push('register') }));
-
-import { setLogSink } from '#/foundation/log';
 
 it('sets up localisation, updates and the background handler before registering the root', async () => {
   require('../../index');

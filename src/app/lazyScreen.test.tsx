@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { render, screen } from '@testing-library/react-native';
+
 import { AppText } from '#/components';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';

@@ -7,7 +7,6 @@ import {
   mixLinkParams,
   parseMixKeys,
 } from '#/catalogue';
-
 import type { RootStackParamList } from '#/routes';
 
 // Only routes whose parameters are plain and optional get a path; the others carry

@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { useTranslation } from 'react-i18next';
 
 import { accessibility, type KeyPress } from '#/platform/accessibility';
 

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 // I18nManager flips the whole app only after a reload, so screens set the direction on their own
 // texts and rows while Arabic is in use.

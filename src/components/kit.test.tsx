@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { getFontSize } from '#/foundation/size';
 import { themeColors } from '#/foundation/theme';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AnalyticsEvents, logEvent, log } from '#/foundation';
 
+import { offlineWatch, useOffline } from './offline';
 import {
   deleteFavourite,
   listFavourites,
@@ -11,7 +12,6 @@ import {
   type FavouriteMix,
   type MixSound,
 } from './savedMixes';
-import { offlineWatch, useOffline } from './offline';
 import { useUserId } from './useUserId';
 
 export interface Favourites {

@@ -11,9 +11,9 @@ import { createAnalytics } from './analytics/analytics';
 import { createCloudServices } from './cloud/cloudServices';
 import { deviceIdentityStore } from './identity/deviceStore';
 import { makeUserId } from './identity/makeUserId';
-import { Storage, STORAGE_KEYS } from './storage';
 import { createPermissionCheck } from './permission/checkPermission';
 import { createFcmToken } from './pushToken/getFcmToken';
+import { Storage, STORAGE_KEYS } from './storage';
 import { createTokenRegistration } from './tokenRegistration/tokenRegistration';
 
 const cloudServices = createCloudServices({

@@ -1,7 +1,7 @@
 import type { Clip } from '#/platform/audio/types';
+import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 import { createClipRun, createClipRuns } from './clipRuns';
-import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 /** A player whose clips answer inside openClip, before it returns, as a cached clip may. */
 function eagerPlayer(error: Error | null = null) {

@@ -1,8 +1,9 @@
+import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+
 import { createMixEngine } from './engine';
 import { createMixSession, playStatusOf } from './session';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 import type { MixEntry, MixVolumes, PlayStatus } from './types';
-import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 const entry = (id: string, title: string, soundClip: string): MixEntry => ({
   id,

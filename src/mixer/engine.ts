@@ -11,9 +11,8 @@ import {
   clipNameOf,
   type NormalRange,
 } from '#/platform/audio';
-import type { MediaSessionOwner } from '#/platform/mediaSession';
-
 import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer';
+import type { MediaSessionOwner } from '#/platform/mediaSession';
 
 import { createClipRun } from './clipRuns';
 import { assignPeriods, BREATH_PERIODS_MS, breathFactor, riseFactor } from './levelShape';
@@ -25,13 +24,13 @@ import {
   playStatusOf,
   volumeOf,
 } from './session';
+import { type SleepCountdownState, useSleepCountdown } from './sleepCountdown';
 import {
   type CurrentlyPlayListState,
   type CurrentlyPlaySoundState,
   useCurrentlyPlayList,
   useCurrentlyPlaySound,
 } from './stores';
-import { type SleepCountdownState, useSleepCountdown } from './sleepCountdown';
 import {
   type LiveList,
   type MixEntry,

@@ -1,7 +1,8 @@
+import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+
 import { createMixSessions } from './sessions';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from './stores';
 import type { MixEntry } from './types';
-import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
 const LEAVES: MixEntry = {
   id: 'nature_1',

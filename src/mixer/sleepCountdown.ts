@@ -3,7 +3,6 @@
 import { create } from 'zustand';
 
 import { createStoredSwitch } from '#/foundation';
-
 import type { Milliseconds } from '#/platform/audio';
 
 export interface SleepCountdownState {

@@ -1,12 +1,13 @@
 // Stand-ins for the cloud, the background timer and the user id, and a stack holding the real
 // play, add-sounds and timer screens, for the mixer screens' tests.
+import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { PlaySoundParams, RootStackParamList } from '#/routes';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import type { PlaySoundParams, RootStackParamList } from '#/routes';
+
 import { renderWithProviders } from './render';
 
 export { FakeCloud, FakeTimers } from './fakeServices';

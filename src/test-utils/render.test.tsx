@@ -1,6 +1,6 @@
+import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from './render';
 

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useTranslation } from 'react-i18next';
 
 import i18n, { languageCodes, tables, type LanguageCode, type TranslationKey } from './index';
 

@@ -2,9 +2,12 @@
 // see at a glance whether each clip has the character its name promises.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
+
 import { log } from '#/foundation/log';
+
 import { buildSounds, SOUNDS_DIR } from './build';
 import { CLIPS } from './clips';
 import { decodeClip } from './decode';

@@ -1,5 +1,6 @@
 // Decoding written clips back for checks and the contact sheet.
 import { dirname, join } from 'node:path';
+
 import { decodeWav } from './wav';
 
 interface Decoded {

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { buildSounds } from './build';
 import { decodeMp3 } from './decode';
 import { integratedLoudness, limit, truePeakDb } from './loudness';

@@ -1,6 +1,7 @@
 // Prints the character measures of every written clip as a Markdown table.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { SOUNDS_DIR } from './build';
 import { CLIPS } from './clips';
 import { decodeClip } from './decode';

@@ -1,5 +1,4 @@
 // The character measures on small signals whose answer is known.
-import { createRng } from './rng';
 import {
   longestDigitalSilence,
   loudnessRange,
@@ -9,6 +8,7 @@ import {
   selfCorrelation,
   transients,
 } from './measures';
+import { createRng } from './rng';
 
 const SR = 44100;
 const noise = (seconds: number, seed = 'n'): Float64Array => {

@@ -1,6 +1,6 @@
 // A calm piano piece: broken chords under a slow melody, one note event list per loop.
-import { type Signal, zeros } from './buffer';
 import { additiveTone, pianoPartials } from './additive';
+import { type Signal, zeros } from './buffer';
 import { biquadOnce } from './filters';
 import { type NoteEvent, midi, placeNotes } from './music';
 import { type Rng } from './rng';

@@ -1,13 +1,14 @@
 // Checks on the written clips themselves, decoded the way a player would decode them.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { cutMeter, fingerprint, fingerprintDistance, spectralSlope } from './analysis';
 import { buildSounds, SOUNDS_DIR } from './build';
 import { CLIPS } from './clips';
 import { decodeClip } from './decode';
+import { type ListeningMeasures, listenClip } from './listening';
 import { LOUDNESS_STANDARD, integratedLoudness, truePeakDb } from './loudness';
 import { type ClipMeasures, measureClip, shapeDistance } from './measures';
-import { type ListeningMeasures, listenClip } from './listening';
 import { loadRecipe } from './render';
 import { EXCEPTIONS, RULES, alikePairs, judge, repeatedPatches } from './rules';
 

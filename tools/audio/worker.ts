@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parentPort } from 'node:worker_threads';
+
 import { encodeClip, renderMastered } from './render';
 
 export interface Job {

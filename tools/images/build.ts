@@ -10,8 +10,8 @@ import { renderAsync } from '@resvg/resvg-js';
 import { log } from '#/foundation/log';
 
 import { appIcons } from './appIcon';
-import { encodeJpeg, encodePng, quantize, unpremultiply } from './png';
 import { plan, type Format } from './plan';
+import { encodeJpeg, encodePng, quantize, unpremultiply } from './png';
 
 export interface BuildOptions {
   /** Repository root; outputs go to its src/assets and public/icons. */

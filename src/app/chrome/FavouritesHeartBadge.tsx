@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { ImageIcon } from '#/components';
 import { getSize } from '#/foundation';

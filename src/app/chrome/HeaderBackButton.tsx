@@ -1,11 +1,10 @@
+import { View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import { ImageButton, useShortcuts } from '#/components';
 import { getSize } from '#/foundation';
-
 import type { RootStackParamList } from '#/routes';
 
 interface Props {

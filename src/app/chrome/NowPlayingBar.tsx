@@ -1,6 +1,6 @@
-import { useStore } from 'zustand';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
 
 import { linkedSoundFor } from '#/catalogue';
 import { AppText, ImageButton, ImageIcon } from '#/components';

@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { accessibility } from '#/platform/accessibility';
 import { focus, type FocusMark } from '#/platform/focus';

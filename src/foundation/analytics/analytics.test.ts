@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogSink } from '#/foundation/log';
 import { onReconnect } from '#/platform/reconnect';
 
-import { createAnalytics, type Analytics } from './analytics';
 import { AnalyticsEvents } from '../../../contracts/analyticsEvents';
+import { createAnalytics, type Analytics } from './analytics';
 import { QUEUE_KEY_PREFIX } from './queue';
 
 // The web build is the one that ships here; the app tests otherwise load the native twins.

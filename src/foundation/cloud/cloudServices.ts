@@ -1,6 +1,5 @@
 // The cloud client put together: one fetch, one identity, the document calls on top.
 import { createIdentity, type Identity, type IdentityDeps } from '../identity/identity';
-
 import { createCloudClient, type CloudClient } from './cloud';
 import {
   createAuthorizedFetch,

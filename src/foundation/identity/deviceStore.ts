@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tabs } from '#/platform/tabs';
 
 import { Storage } from '../storage';
-
 import { IDENTITY_KEY, type IdentityStore } from './identity';
 
 /**

@@ -1,5 +1,4 @@
 import { setLogSink } from '../log';
-
 import {
   createIdentity,
   IDENTITY_LOCK,

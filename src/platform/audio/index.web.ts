@@ -1,9 +1,10 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
 import { fetchPrefetchedOrNetwork } from '#/platform/clipPrefetch';
+
 import { clipUrl } from './clipUrl';
 import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
-import { WebAudioPlayer } from './web/WebAudioPlayer';
 import { resumeOnGesture } from './web/resumeOnGesture';
+import { WebAudioPlayer } from './web/WebAudioPlayer';
 
 function createContext(): BaseAudioContext {
   const scope = globalThis as typeof globalThis & { webkitAudioContext?: typeof AudioContext };

@@ -1,7 +1,6 @@
 import { setLogSink } from '#/foundation/log';
 
 import { startTimerWorker } from '../../../web/worker/timer';
-
 import { createWebTimer, PAGE_CHECK_MS, type WorkerLike } from './webTimer';
 
 /** Runs the real worker script on this test's (fake) clock. */

@@ -1,6 +1,7 @@
 // Web twin of index.ts: the category screens fetch their clips ahead into the page's own cache.
-import { webAudio } from '../audio/index.web';
 import { clipUrl } from '#/platform/audio';
+
+import { webAudio } from '../audio/index.web';
 import type { ClipPrefetchApi } from './types';
 import { sharedPrefetch } from './web/shared';
 

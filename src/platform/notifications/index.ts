@@ -1,6 +1,6 @@
 // Native twin of index.web.ts: expo-notifications permissions.
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
 import { isAndroid } from '#/platform/detection';
 

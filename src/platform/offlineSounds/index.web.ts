@@ -2,8 +2,8 @@
 // answers from.
 import { OFFLINE_MANIFEST_URL, parseOfflineManifest } from '../../../contracts/webCaches';
 import { onReconnect } from '../reconnect';
-import { createOfflineStore } from './offlineStore';
 import { offlineSounds as nothingToStore } from './index';
+import { createOfflineStore } from './offlineStore';
 import type { OfflineSoundsApi } from './types';
 
 function make(): OfflineSoundsApi {

@@ -1,6 +1,6 @@
 // Native twin of index.web.ts: expo-notifications device token and listeners.
-import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
 import { toPushMessage, type PushApi, type PushMessage } from './types';
 

@@ -1,7 +1,6 @@
 // The service worker's push handling run against a fake worker scope, and the page side of a
 // notification opening.
 import { installPush, type PushScope } from '../../../web/worker/push';
-
 import type { PushApi } from './types';
 
 jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));

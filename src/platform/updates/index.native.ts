@@ -1,6 +1,6 @@
 // Native twin of index.web.ts: expo-updates, checked on every return to the foreground.
-import * as Updates from 'expo-updates';
 import { AppState } from 'react-native';
+import * as Updates from 'expo-updates';
 
 import type { UpdateChecksOptions, UpdatesApi } from './types';
 

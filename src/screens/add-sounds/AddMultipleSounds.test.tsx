@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import { PlayScreen } from '#/screens/play';
-import { LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import { Timer } from '#/screens/timer';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
+import { LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 
 import { AddMultipleSounds } from './AddMultipleSounds';

@@ -1,10 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackHeader, BackgroundImage, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';
@@ -17,6 +16,7 @@ import {
   useCurrentlyPlaySound,
   useMixSession,
 } from '#/mixer';
+import type { RootStackParamList } from '#/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMultipleSounds'>;
 

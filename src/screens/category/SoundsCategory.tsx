@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
 import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
@@ -15,6 +14,7 @@ import {
   useGentleStartSwitch,
 } from '#/mixer';
 import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
+import type { RootStackParamList } from '#/routes';
 
 import { SoundTile } from './SoundTile';
 

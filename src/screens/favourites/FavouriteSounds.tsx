@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
 import { deleteFavourite, type FavouriteMix } from '#/favourites';

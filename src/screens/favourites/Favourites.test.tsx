@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import type { OwnerStack } from '#/platform/mediaSession/ownership';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
 

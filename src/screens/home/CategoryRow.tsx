@@ -1,12 +1,12 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import type { CategoryItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
 import { AnalyticsEvents, logEvent, log, getSize, registerForRow } from '#/foundation';
+import type { RootStackParamList } from '#/routes';
 
 interface Props {
   /** The category this row shows and opens. */

@@ -1,10 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import type { TabParamList } from '#/routes';
 import type { MixLinkProblem } from '#/catalogue';
 import { AppText } from '#/components';
+import type { TabParamList } from '#/routes';
 import type { TranslationKey } from '#/translations';
 
 const reasonText: Record<MixLinkProblem, TranslationKey> = {

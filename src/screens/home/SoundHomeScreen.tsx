@@ -1,11 +1,11 @@
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import { AppText, BackgroundImage } from '#/components';
 import { getSize } from '#/foundation';
+import type { RootStackParamList } from '#/routes';
 
 import { CategoryRow } from './CategoryRow';
 import { MixLinkNotice } from './MixLinkNotice';

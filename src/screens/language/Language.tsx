@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/routes';
 import {
   AppText,
   BackgroundImage,
@@ -14,6 +13,7 @@ import {
   useTextDirection,
 } from '#/components';
 import { log, getSize } from '#/foundation';
+import type { RootStackParamList } from '#/routes';
 import i18n from '#/translations';
 
 import { AllLanguages, type LanguageOption } from './AllLanguages';

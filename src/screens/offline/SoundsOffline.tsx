@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppText, CustomButton, Dialog, Notice, ScrollingPage } from '#/components';
 import { log, getSize, themeColors } from '#/foundation';

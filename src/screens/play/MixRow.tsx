@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { soundNameKey } from '#/catalogue';
 import { ImageButton, ImageIcon, VolumeSlider } from '#/components';

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { matchesMix, type FavouriteMix } from '#/favourites';
 import { cloud } from '#/foundation/cloud';
 import { getUserId } from '#/foundation/userId';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
+import * as backgroundTimer from '#/platform/backgroundTimer';
 import * as mediaSession from '#/platform/mediaSession';
 import { AddMultipleSounds } from '#/screens/add-sounds';
-import * as backgroundTimer from '#/platform/backgroundTimer';
 import { Timer } from '#/screens/timer';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
-import '#/translations';
-
-import { matchesMix, type FavouriteMix } from '#/favourites';
-import { PlayScreen } from './PlayScreen';
 import {
   deferredUserId,
   type FakeCloud,
@@ -22,6 +19,9 @@ import {
   LEAVES_PARAMS,
   openFromCategory,
 } from '#/test-utils/mixScreens';
+import '#/translations';
+
+import { PlayScreen } from './PlayScreen';
 
 jest.mock('#/platform/audio', () =>
   jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),

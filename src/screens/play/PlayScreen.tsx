@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/routes';
 import { linkedSoundFor } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, Notice, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
@@ -20,6 +19,7 @@ import {
   volumeOf,
 } from '#/mixer';
 import { clipNameOf } from '#/platform/audio';
+import type { RootStackParamList } from '#/routes';
 
 import { BreatheSwitch } from './BreatheSwitch';
 import { MixRow } from './MixRow';
@@ -27,8 +27,8 @@ import { PlayPicture } from './PlayPicture';
 import { ShareMixButton } from './ShareMixButton';
 import { styles } from './styles';
 import { TopBar } from './TopBar';
-import { useReloadAfterAdd } from './useReloadAfterAdd';
 import { linkedMixOf, useLinkedMix } from './useLinkedMix';
+import { useReloadAfterAdd } from './useReloadAfterAdd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
 

@@ -1,6 +1,6 @@
+import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deferred } from '#/test-utils/deferred';
 import { renderScreen } from '#/test-utils/render';

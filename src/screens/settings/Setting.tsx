@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/routes';
 import { AppText, BackgroundImage, useKeyboardLikely, useShortcutsHelp } from '#/components';
 import { useUserId } from '#/favourites';
-import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';
 import { cloud, log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
+import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';
+import { offlineSounds } from '#/platform/offlineSounds';
+import type { RootStackParamList } from '#/routes';
 import { useTextDirection, type LanguageCallback } from '#/screens/language';
 import { offlineSummary, useOfflineSounds } from '#/screens/offline';
-import { offlineSounds } from '#/platform/offlineSounds';
 
 import { contactAddress, openContact, openMoreApps } from './links';
 import { SettingRow } from './SettingRow';

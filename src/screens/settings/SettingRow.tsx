@@ -1,9 +1,9 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 
-import type { RouteName } from '#/routes';
 import { AppText, ImageIcon } from '#/components';
 import { getSize } from '#/foundation';
+import type { RouteName } from '#/routes';
 import { useTextDirection } from '#/screens/language';
 
 import { rateApp } from './links';

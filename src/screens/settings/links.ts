@@ -1,7 +1,7 @@
 // The outside links of the settings screen. Each waits for its analytics event first: when
 // recording fails the link is not opened.
-import Constants from 'expo-constants';
 import { Alert, Linking } from 'react-native';
+import Constants from 'expo-constants';
 
 import { logEvent, log } from '#/foundation';
 import { isIos, isWeb } from '#/platform/detection';

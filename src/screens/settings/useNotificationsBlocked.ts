@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 
 import { log } from '#/foundation';
 import { notificationPermission } from '#/platform/notifications';

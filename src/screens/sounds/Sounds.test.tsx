@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { audioPlayer } from '#/platform/audio';
 import { AllSounds } from '#/catalogue';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
+import { audioPlayer } from '#/platform/audio';
 import * as mediaSession from '#/platform/mediaSession';
 import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderWithProviders } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackgroundImage, ImageIcon } from '#/components';

@@ -1,12 +1,12 @@
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '#/routes';
 import { parseMixKeys } from '#/catalogue';
 import { AppText, ImageIcon, ScrollingPage } from '#/components';
 import { getSize } from '#/foundation';
+import type { RootStackParamList } from '#/routes';
 import { useTextDirection } from '#/screens/language';
 
 import { type StarterMix, StarterMixes, starterMixParams } from './StarterMixes';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { audioPlayer } from '#/platform/audio';
 import * as backgroundTimer from '#/platform/backgroundTimer';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { PlayScreen } from '#/screens/play';
+import type { FakePlayer } from '#/test-utils/fakePlayer';
 import { type FakeTimers, LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 

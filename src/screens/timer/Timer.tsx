@@ -1,10 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import {
   AppText,
   BackHeader,
@@ -15,11 +14,12 @@ import {
   useShortcuts,
 } from '#/components';
 import { useSleepCountdown } from '#/mixer';
+import type { RootStackParamList } from '#/routes';
 
 import { SleepFadeSwitch } from './SleepFadeSwitch';
+import { type TimerOption, TimeDuration } from './TimeDuration';
 import { TimeLeftText } from './TimeLeftText';
 import { TimerOffButton } from './TimerOffButton';
-import { type TimerOption, TimeDuration } from './TimeDuration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
 

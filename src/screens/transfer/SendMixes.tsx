@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '#/routes';
 import { AppText, CustomButton, Notice, ScrollingPage, useTextDirection } from '#/components';
 import { offlineWatch, useOffline } from '#/favourites';
 import {
@@ -21,6 +20,7 @@ import {
 import { focus } from '#/platform/focus';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import { tabs } from '#/platform/tabs';
+import type { RootStackParamList } from '#/routes';
 import type { TranslationKey } from '#/translations';
 
 import { keepCodesWhole } from './codeText';

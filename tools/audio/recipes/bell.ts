@@ -1,5 +1,5 @@
-import { addWrapped, mix, zeros } from '../buffer';
 import { additiveTone, bellPartials } from '../additive';
+import { addWrapped, mix, zeros } from '../buffer';
 import { midi, notes } from '../music';
 import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';

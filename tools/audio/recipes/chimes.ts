@@ -1,5 +1,5 @@
-import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { additiveTone, chimePartials } from '../additive';
+import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
 import { midi, notes } from '../music';
 import { type Recipe } from '../recipe';

@@ -1,7 +1,7 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { poissonTimes } from '../events';
-import { crunch } from '../foley';
 import { biquad, sweep } from '../filters';
+import { crunch } from '../foley';
 import { smoothRandom } from '../modulators';
 import { pinkNoise } from '../noise';
 import { type Recipe } from '../recipe';

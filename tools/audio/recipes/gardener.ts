@@ -1,10 +1,10 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { biquadOnce, sweepOnce } from '../filters';
 import { birdChorus } from '../creatures';
+import { biquadOnce, sweepOnce } from '../filters';
 import { crunch, knock, snip } from '../foley';
+import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
-import { roomTone } from '../noise';
 import { type Rng } from '../rng';
 import { wind } from '../weather';
 

@@ -1,7 +1,7 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { biquad, biquadOnce } from '../filters';
-import { tameEvents } from '../loudness';
 import { crunch, hoof, knock } from '../foley';
+import { tameEvents } from '../loudness';
 import { smoothRandom } from '../modulators';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';

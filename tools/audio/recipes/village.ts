@@ -1,5 +1,5 @@
-import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { bellPartials, additiveTone } from '../additive';
+import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { birdChorus } from '../creatures';
 import { biquad, sweep } from '../filters';
 import { smoothRandom } from '../modulators';

@@ -1,12 +1,13 @@
-import type { Clip } from '../types';
 import { FakeAudioContext, type FakeGain, type FakeSource } from '#/test-utils/fakeAudioContext';
-import { rebuild, storeCompactly } from './BufferCache';
-import { loopWindow } from './loopWindow';
-import { HANDOVER_LEAD, RAMP } from './WebClip';
-import { HEAD_TAIL_GUARD } from './ClipHeads';
-import { mp3Head } from './mp3Head';
 import { mp3Stream } from '#/test-utils/mp3Frames';
+
+import type { Clip } from '../types';
+import { rebuild, storeCompactly } from './BufferCache';
+import { HEAD_TAIL_GUARD } from './ClipHeads';
+import { loopWindow } from './loopWindow';
+import { mp3Head } from './mp3Head';
 import { WebAudioPlayer } from './WebAudioPlayer';
+import { HANDOVER_LEAD, RAMP } from './WebClip';
 
 type Reply = { status: number } | Error;
 

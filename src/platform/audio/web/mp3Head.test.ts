@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decodeMp3 } from '../../../../tools/audio/decode';
 import { mp3Header as header, mp3Stream as stream } from '#/test-utils/mp3Frames';
 
+import { decodeMp3 } from '../../../../tools/audio/decode';
 import { mp3Head } from './mp3Head';
 
 describe('mp3Head', () => {
