@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 
 import { imagePaths } from '../../src/catalogue/imagePaths';
 import { outputs } from './build';
+import { emptyDisc, motifContrast, solidShare } from './legibility';
 
 const ROOT = resolve(__dirname, '../..');
 const ASSETS = join(ROOT, 'src/assets');
@@ -174,31 +175,34 @@ describe('a build in a fresh tree', () => {
   }, 180_000);
 });
 
-// Share of a picture's inked pixels that stay near-opaque when the picture is shown at `px`
-// (area-averaged, as a browser scales it down): thin lines turn into grey smudges, bold ones
-// keep a solid core.
-function solidShareAt(file: string, px: number): number {
-  const png = PNG.sync.read(readFileSync(join(ASSETS, file)));
-  let solid = 0;
-  let inked = 0;
-  for (let y = 0; y < px; y++) {
-    for (let x = 0; x < px; x++) {
-      const x0 = Math.floor((x * png.width) / px);
-      const x1 = Math.floor(((x + 1) * png.width) / px);
-      const y0 = Math.floor((y * png.height) / px);
-      const y1 = Math.floor(((y + 1) * png.height) / px);
-      let a = 0;
-      for (let yy = y0; yy < y1; yy++)
-        for (let xx = x0; xx < x1; xx++) a += png.data[(yy * png.width + xx) * 4 + 3];
-      const alpha = a / ((x1 - x0) * (y1 - y0) * 255);
-      if (alpha >= 0.1) inked++;
-      if (alpha >= 0.75) solid++;
-    }
-  }
-  return solid / Math.max(1, inked);
+function picture(path: string): PNG {
+  return PNG.sync.read(readFileSync(join(ASSETS, path)));
 }
 
-describe('pictures shown very small still read', () => {
+// Every picture in the box it is drawn in on a phone: sound tiles in the sounds tab's 30 px
+// cells, the home rows' category pictures at 60 px, the play screen's disc at 100 px.
+const shown = Object.entries(imagePaths).flatMap(([key, path]): [string, string, number][] => {
+  const folder = path.slice(0, path.indexOf('/'));
+  if (folder === 'icons' || folder === 'images' || /bg\.png$/.test(path)) return [];
+  if (folder === 'playScreenIcons') return [[key, path, 100]];
+  return [[key, path, folder === 'homeSounds' ? 60 : 30]];
+});
+
+describe('pictures read at the size they are shown', () => {
+  const tiles = shown.filter(([, path]) => !path.startsWith('playScreenIcons/'));
+  const discs = shown.filter(([, path]) => path.startsWith('playScreenIcons/'));
+
+  // A floor under which thin strokes blur into grey: the old footprints (0.38) and red noise
+  // (0.37) fell below it at 30 px.
+  test.each(tiles)('tile %s (%s) keeps a solid core at %i px', (key, path, px) => {
+    expect(solidShare(picture(path), px)).toBeGreaterThanOrEqual(px >= 60 ? 0.5 : 0.38);
+  });
+
+  test.each(discs)('disc %s (%s) stands out from its sky at %i px', (key, path, px) => {
+    const disc = picture(path);
+    expect(motifContrast(disc, emptyDisc(key, disc.width), px)).toBeGreaterThanOrEqual(0.25);
+  });
+
   // The favourites list shows tiles at 20 px, the playing mark sits at 10 px.
   test.each([
     ['eagle', 20],
@@ -206,6 +210,42 @@ describe('pictures shown very small still read', () => {
     ['white', 20],
     ['playing', 10],
   ] as const)('%s keeps a solid core at %d px', (key, px) => {
-    expect(solidShareAt(imagePaths[key], px)).toBeGreaterThanOrEqual(0.4);
+    expect(solidShare(picture(imagePaths[key]), px)).toBeGreaterThanOrEqual(0.4);
+  });
+});
+
+describe('the legibility measures', () => {
+  type Rgb = [number, number, number];
+  // A 90 px square picture with one horizontal stroke of the given thickness.
+  function stroke(thickness: number, ground?: Rgb, ink: Rgb = [255, 255, 255]): PNG {
+    const png = new PNG({ width: 90, height: 90 });
+    for (let y = 0; y < 90; y++) {
+      for (let x = 0; x < 90; x++) {
+        const i = (y * 90 + x) * 4;
+        const inked = Math.abs(y - 45) < thickness / 2 && x >= 15 && x < 75;
+        const [r, g, b] = inked ? ink : (ground ?? [0, 0, 0]);
+        png.data.set([r, g, b, inked || ground ? 255 : 0], i);
+      }
+    }
+    return png;
+  }
+
+  it.each([
+    [1, false],
+    [3, false],
+    [12, true],
+  ])('a %i px stroke shown at 30 px keeps a solid core: %s', (thickness, holds) => {
+    expect(solidShare(stroke(thickness), 30) >= 0.38).toBe(holds);
+  });
+
+  // Shown six times smaller, as a disc is on the play screen.
+  const sky: Rgb = [20, 30, 70];
+  it.each([
+    ['a white hairline', false, 1, [255, 255, 255]],
+    ['a bold stroke near the sky colour', false, 12, [50, 64, 110]],
+    ['a bold white stroke', true, 12, [255, 255, 255]],
+  ] as const)('%s on a dark disc stands out: %s', (_, holds, thickness, ink) => {
+    const contrast = motifContrast(stroke(thickness, sky, [...ink]), stroke(0, sky), 15);
+    expect(contrast >= 0.25).toBe(holds);
   });
 });

@@ -179,14 +179,41 @@ function streaks(seed: string, count: number, width: number, height: number): st
   return `<path d="${d}" stroke="#C8D6F0" stroke-width="2.4" stroke-linecap="round" opacity="0.35"/>`;
 }
 
-function cloudBank(y: number, width: number, fill: string, opacity: number, seed: string): string {
+const FAR_CLOUD = ['#46557C', '#28324F'] as const;
+const NEAR_CLOUD = ['#5C6C94', '#1E2744'] as const;
+
+/**
+ * A heavy rain cloud: puffs of different sizes heaped on a flat, darker base, lit from above, so
+ * it reads as a cloud and not a row of discs.
+ */
+function rainCloud(
+  cx: number,
+  cy: number,
+  width: number,
+  shade: readonly [string, string],
+  seed: string,
+): string {
   const next = random(seedOf(seed));
-  let out = '';
-  for (let x = -60; x < width + 60; x += 150) {
-    const r = 90 + next() * 60;
-    out += `<circle cx="${x}" cy="${y + next() * 60}" r="${r.toFixed(0)}" fill="${fill}" opacity="${opacity}"/>`;
+  const count = 5;
+  let puffs = '';
+  for (let i = 0; i < count; i++) {
+    const t = i / (count - 1);
+    // the middle puffs are the tallest
+    const r = width * (0.13 + 0.1 * Math.sin(Math.PI * t) + next() * 0.04);
+    const x = cx - width * 0.36 + t * width * 0.72 + (next() - 0.5) * width * 0.05;
+    const y = cy - r * 0.55 - next() * width * 0.03;
+    puffs += `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}"/>`;
   }
-  return out;
+  const base = `<rect x="${(cx - width / 2).toFixed(0)}" y="${(cy - width * 0.12).toFixed(0)}" width="${width.toFixed(0)}" height="${(width * 0.18).toFixed(0)}" rx="${(width * 0.09).toFixed(0)}"/>`;
+  // One gradient over the whole heap, so the puffs blend instead of each showing its own shading.
+  const [light, dark] = shade;
+  const top = cy - width * 0.45;
+  const bottom = cy + width * 0.06;
+  return (
+    `<defs><linearGradient id="${seed}" gradientUnits="userSpaceOnUse" x1="0" y1="${top.toFixed(0)}" x2="0" y2="${bottom.toFixed(0)}">` +
+    `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+    `<g fill="url(#${seed})">${puffs}${base}</g>`
+  );
 }
 
 function noteGlyph(x: number, y: number, s: number, opacity: number): string {
@@ -202,7 +229,7 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
   switch (scene) {
     case 'nature':
       return (
-        moon(800, 360, 70) +
+        moon(830, 230, 62) +
         hills('nature-far', 1180, 160, w, '#123A4E', 0.9) +
         pineRow('nature-mid', 1380, 360, 14, w, '#0F3140') +
         pineRow('nature-near', 1560, 480, 9, w, '#0A2330')
@@ -213,13 +240,13 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
       for (let i = 0; i < 26; i++) {
         const y = 1200 + i * 26;
         const half = 30 + next() * 90 * (1 - i / 40);
-        glints += `<rect x="${(760 - half).toFixed(0)}" y="${y}" width="${(half * 2).toFixed(0)}" height="4" rx="2" fill="#FFF1C4" opacity="${(0.5 - i / 60).toFixed(2)}"/>`;
+        glints += `<rect x="${(820 - half).toFixed(0)}" y="${y}" width="${(half * 2).toFixed(0)}" height="4" rx="2" fill="#FFF1C4" opacity="${(0.5 - i / 60).toFixed(2)}"/>`;
       }
       let waves = '';
       for (let i = 0; i < 10; i++)
         waves += `<path d="${wave(0, w, 1240 + i * 70, 8, 6)}" fill="none" stroke="#8FD3FF" stroke-width="2" opacity="${(0.22 - i * 0.012).toFixed(3)}"/>`;
       return (
-        moon(760, 420, 80) +
+        moon(820, 240, 66) +
         hills('water-far', 1180, 70, w, '#0B2E55') +
         `<rect x="0" y="1180" width="${w}" height="${h - 1180}" fill="#082848"/>` +
         glints +
@@ -228,8 +255,10 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
     }
     case 'rain':
       return (
-        cloudBank(120, w, '#2C3A5E', 0.9, 'rain-a') +
-        cloudBank(260, w, '#3A4A70', 0.7, 'rain-b') +
+        rainCloud(260, 300, 640, FAR_CLOUD, 'rain-far-left') +
+        rainCloud(860, 250, 700, FAR_CLOUD, 'rain-far-right') +
+        rainCloud(560, 430, 760, NEAR_CLOUD, 'rain-near') +
+        rainCloud(40, 520, 520, NEAR_CLOUD, 'rain-near-left') +
         streaks('rain-streaks', 260, w, h) +
         hills('rain-ground', 1560, 60, w, p.ground) +
         [0, 1, 2]
@@ -266,7 +295,7 @@ function sceneLayers(scene: SceneKind, w: number, h: number): string {
       return (
         band +
         stars('night-band', 260, w, 1300, 2) +
-        moon(300, 380, 95) +
+        moon(250, 230, 76) +
         `<path d="M0 1420L180 1240L320 1340L520 1160L720 1330L880 1220L1080 1380V1920H0Z" fill="#0B1238"/>` +
         hills('night-near', 1620, 90, w, '#070C26')
       );

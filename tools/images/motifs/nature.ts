@@ -76,12 +76,21 @@ export const nature: Record<string, Motif> = {
     ...note(86, 26, 14),
     ...note(76, 14, 10),
   ],
+  // Two gulls with broad wings, solid so they stay at tile size; one wave says where they fly.
   seagulls: [
-    { d: 'M12 42Q22 30 32 42Q42 30 52 42', open: true, width: 5 },
-    { d: 'M54 26Q61 18 68 26Q75 18 82 26', open: true, width: 4.5 },
-    { d: 'M62 50Q67 44 72 50Q77 44 82 50', open: true, width: 4 },
-    { d: wave(4, 96, 74, 5, 4), open: true, fill: C.water },
-    { d: wave(8, 92, 86, 4, 5), open: true, fill: C.waterLight },
+    {
+      d: 'M0 6Q8 -20 30 -6Q36 -2 40 2Q44 -2 50 -6Q72 -20 80 6Q68 -6 54 8Q46 16 40 16Q34 16 26 8Q12 -6 0 6Z',
+      solid: true,
+      fill: C.white,
+      transform: 'translate(6 40)',
+    },
+    {
+      d: 'M0 6Q8 -20 30 -6Q36 -2 40 2Q44 -2 50 -6Q72 -20 80 6Q68 -6 54 8Q46 16 40 16Q34 16 26 8Q12 -6 0 6Z',
+      solid: true,
+      fill: C.white,
+      transform: 'translate(54 12) scale(0.55)',
+    },
+    { d: wave(4, 96, 82, 5, 3), open: true, fill: C.water, width: 6 },
   ],
   hurricane: [
     { d: spiral(50, 50, 3.2, 2), open: true, width: 5 },
@@ -156,26 +165,30 @@ export const nature: Record<string, Motif> = {
     { d: circle(55.5, 60, 2.4), solid: true, fill: C.black },
     { d: ellipse(50, 81, 4, 3), solid: true, fill: C.black },
   ],
+  // Two large bare prints, each in its own ripple: the toes stay apart even at tile size.
   footsteps_in_water: [
     ...[
-      [30, 14],
-      [56, 40],
-    ].flatMap(([x, y]) => [
+      [20, 46, -12],
+      [56, 14, 10],
+    ].flatMap(([x, y, tilt]) => [
+      { d: ellipse(x + 12, y + 40, 20, 7), open: true, fill: C.waterLight, width: 5 },
       {
-        d: 'M6 0C10 0 12 6 12 12C12 18 10 22 10 26C10 30 8 33 6 33C3 33 1 30 1 26C1 22 2 18 1 12C0 6 2 0 6 0Z',
+        d: 'M12 8C20 8 24 16 23 26C22 34 20 38 19 44C18 48 16 50 12 50C8 50 5 47 5 42C5 36 3 30 3 22C3 14 5 8 12 8Z',
+        solid: true,
         fill: C.fur,
-        transform: `translate(${x} ${y}) rotate(-14 6 16)`,
+        transform: `translate(${x} ${y}) rotate(${tilt} 12 30)`,
       },
       ...[
-        [1, -5],
-        [5, -7],
-        [9, -6],
-        [12, -3],
-      ].map(([tx, ty]) => ({ d: circle(x + tx, y + ty, 2), solid: true, fill: C.fur })),
+        [6, 1, 3.6],
+        [14, 0, 3],
+        [21, 3, 2.6],
+      ].map(([tx, ty, r]) => ({
+        d: circle(tx, ty, r),
+        solid: true,
+        fill: C.fur,
+        transform: `translate(${x} ${y}) rotate(${tilt} 12 30)`,
+      })),
     ]),
-    { d: 'M34 80Q62 92 90 80', open: true, fill: C.water, width: 3.5 },
-    { d: 'M24 88Q62 102 98 88', open: true, fill: C.waterLight, width: 3 },
-    { d: 'M40 72Q62 80 84 72', open: true, fill: C.waterLight, width: 3 },
   ],
   rocks: [
     { d: ellipse(50, 82, 32, 10), fill: C.stoneDark },

@@ -1,6 +1,6 @@
 // Night sounds: insects, frogs and creatures of the dark: one motif per sound.
 import { star } from '../icons';
-import { circle, ellipse, line, place, rotated, type Motif } from '../svg';
+import { circle, ellipse, line, place, polyline, type Motif } from '../svg';
 import { C, keyboard, crescent } from './shapes';
 
 function cricketBody(): Motif {
@@ -32,6 +32,36 @@ function frogFace(): Motif {
     { d: circle(68, 44, 5), solid: true, fill: C.black },
     { d: 'M28 68Q50 80 72 68', open: true, fill: '#2F6B3A', width: 3.5 },
   ];
+}
+
+/** A leaf whose sides are cut by slits running from the edge almost to the midrib, as a monstera's. */
+function monstera(): string {
+  const top = 12;
+  const height = 70;
+  const edge = (t: number): [number, number] => [
+    50 - 44 * Math.sin(Math.PI * Math.pow(t, 0.75)),
+    top + height * t,
+  ];
+  const slits = [0.3, 0.5, 0.7];
+  const half = 0.04;
+  const left: [number, number][] = [[50, top]];
+  for (let i = 1; i <= 20; i++) {
+    const t = i / 20;
+    const slit = slits.find((c) => Math.abs(t - c) <= half);
+    if (slit !== undefined) {
+      if (Math.abs(t - slit) < 1e-9) {
+        left.push(edge(slit - half), [45, top + height * slit - 12], edge(slit + half));
+      }
+      continue;
+    }
+    left.push(edge(t));
+  }
+  left.push([50, top + height * 0.94]);
+  const right = left
+    .slice(1, -1)
+    .reverse()
+    .map(([x, y]): [number, number] => [100 - x, y]);
+  return polyline([...left, ...right], true);
 }
 
 export const night: Record<string, Motif> = {
@@ -105,21 +135,27 @@ export const night: Record<string, Motif> = {
     { d: star(82, 30, 3.5, 1.5), solid: true, fill: C.moon },
     ...keyboard(12, 52, 76, 36, 6),
   ],
+  // A split monstera leaf under hanging vines: the cut leaf is the jungle's own mark, where a fan of
+  // whole leaves read as a lotus.
   jungle: [
-    ...[-50, -18, 18, 50]
-      .map((deg, i) =>
-        rotated(
-          [
-            { d: 'M50 92C32 72 32 46 50 24C68 46 68 72 50 92Z', fill: i % 2 ? C.leaf : '#4FB070' },
-            { d: 'M50 92V30', open: true, fill: C.leafDark, width: 3 },
-          ],
-          deg,
-          50,
-          92,
-        ),
-      )
-      .flat(),
-    { d: 'M8 0C12 16 6 28 12 42M92 0C88 14 94 26 88 38', open: true, fill: C.leafDark, width: 3 },
+    {
+      d: monstera(),
+      solid: true,
+      fill: C.leaf,
+      transform: 'translate(6 8) scale(0.84) rotate(-24 50 50)',
+    },
+    { d: 'M57 72Q62 84 70 94', open: true, fill: C.leafDark, width: 6 },
+    {
+      d: 'M50 20V84',
+      open: true,
+      fill: C.leafDark,
+      width: 3,
+      only: 'fill',
+      transform: 'translate(6 8) scale(0.84) rotate(-24 50 50)',
+    },
+    { d: 'M76 0C78 12 74 20 78 30M92 0C90 14 94 26 90 40', open: true, fill: C.leafDark, width: 5 },
+    { d: ellipse(76, 22, 5, 3), solid: true, fill: C.leafDark },
+    { d: ellipse(92, 30, 5, 3), solid: true, fill: C.leafDark },
   ],
   owl: [
     { d: line(12, 90, 88, 90), open: true, fill: C.bark, width: 5 },

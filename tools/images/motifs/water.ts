@@ -1,5 +1,5 @@
 // Water sounds: one motif per sound.
-import { ellipse, line, wave, type Motif } from '../svg';
+import { ellipse, wave, type Motif } from '../svg';
 import { C, pine, drop } from './shapes';
 
 export const water: Record<string, Motif> = {
@@ -25,20 +25,23 @@ export const water: Record<string, Motif> = {
     { d: wave(4, 96, 82, 4, 4), open: true, fill: C.waterLight },
     { d: wave(4, 96, 92, 3, 5), open: true, fill: C.water },
   ],
-  // Water falling between two cliffs into a pool: a few bold vertical lines read even at 20 px.
+  // A river running off a cliff's lip and dropping into a foaming pool: the turn from flowing to
+  // falling is what tells it from a river or a row of bars at tile size.
   waterfall: [
-    { d: 'M0 10H32V100H0Z', fill: C.stoneDark, only: 'fill' },
-    { d: 'M100 10H68V100H68H100Z', fill: C.stoneDark, only: 'fill' },
-    { d: 'M8 10L28 12V92', open: true, width: 8, only: 'line' },
-    { d: 'M92 10L72 12V92', open: true, width: 8, only: 'line' },
-    { d: 'M28 12H72', open: true, fill: C.water, width: 8, only: 'fill' },
-    ...[41, 59].map((x) => ({
-      d: line(x, 18, x, 70),
-      open: true,
-      fill: C.waterLight,
-      width: 8,
-    })),
-    { d: 'M26 88Q38 76 50 86T74 86', open: true, fill: C.waterLight, width: 8 },
+    { d: 'M0 24H38L42 36L36 50L44 64L38 80L42 100H0Z', fill: C.stoneDark, only: 'fill' },
+    { d: 'M4 22H38L42 36L36 50L44 64L38 80L40 92', open: true, width: 7, only: 'line' },
+    {
+      d: 'M38 14C60 14 70 34 74 80H52C52 50 50 30 38 26Z',
+      fill: C.water,
+      only: 'fill',
+    },
+    { d: 'M40 12C62 12 72 34 76 76', open: true, fill: C.waterLight, width: 7 },
+    { d: 'M46 30C56 34 60 50 62 74', open: true, fill: C.waterLight, width: 6 },
+    {
+      d: 'M44 88C44 80 52 76 58 82C62 74 74 74 76 82C82 78 92 82 90 90Z',
+      fill: C.white,
+      width: 5,
+    },
   ],
   drops: [
     { d: drop(32, 46, 12), fill: C.water },
@@ -46,31 +49,28 @@ export const water: Record<string, Motif> = {
     { d: drop(62, 70, 7), fill: C.water },
     { d: ellipse(32, 86, 18, 4), open: true, fill: C.waterLight, width: 3 },
   ],
+  // A wide stream winding between two bold banks, with two stones in its bed.
   creek: [
-    { d: 'M4 34Q26 22 50 30Q74 20 96 34', open: true, fill: C.leafDark, width: 4 },
     {
-      d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96H80C66 86 54 76 60 66C70 52 50 44 54 30Z',
+      d: 'M56 6C42 24 66 40 46 58C30 72 16 80 10 98H70C72 84 82 74 80 60C78 40 62 24 72 6Z',
       fill: C.water,
       only: 'fill',
     },
-    { d: 'M48 30C40 44 58 52 44 66C34 76 22 86 18 96', only: 'line' },
-    { d: 'M54 30C50 44 70 52 60 66C54 76 66 86 80 96', only: 'line' },
-    { d: 'M50 48Q53 46 55 49M44 80Q48 78 51 81', open: true, fill: C.waterLight, width: 2.5 },
-    { d: ellipse(47, 72, 5, 3), fill: C.stone },
-    { d: ellipse(58, 86, 6, 3.5), fill: C.stone },
-    { d: ellipse(36, 86, 4, 2.5), fill: C.stone },
-    {
-      d: 'M14 60L16 50M18 60L22 48M22 60L25 52M78 66L80 56M82 66L86 54M86 66L89 58',
-      open: true,
-      fill: C.leaf,
-      width: 3,
-    },
+    { d: 'M56 6C42 24 66 40 46 58C30 72 16 80 10 96', open: true, fill: C.leafDark, width: 7 },
+    { d: 'M72 6C62 24 78 40 80 60C82 74 72 84 72 96', open: true, fill: C.leafDark, width: 7 },
+    { d: ellipse(60, 44, 5, 4), solid: true, fill: C.stone },
+    { d: ellipse(48, 80, 8, 5), solid: true, fill: C.stone },
+    { d: 'M16 40L20 24M26 40L26 20', open: true, fill: C.leaf, width: 6 },
   ],
+  // A little stone footbridge: its round arch over the running water says "bridge", not "boat".
   brook: [
-    { d: 'M10 60Q50 26 90 60', open: true, fill: C.wood, width: 6 },
-    { d: 'M22 50V36M50 38V24M78 50V36', open: true, fill: C.woodDark, width: 4 },
-    { d: 'M22 36Q50 12 78 36', open: true, fill: C.wood, width: 4 },
-    { d: wave(4, 96, 74, 3, 4), open: true, fill: C.water, width: 4 },
-    { d: wave(14, 86, 86, 3, 3), open: true, fill: C.waterLight, width: 3.5 },
+    {
+      d: 'M4 34Q50 20 96 34V64H88C88 44 72 32 50 32C28 32 12 44 12 64H4Z',
+      fill: C.stone,
+      width: 6,
+    },
+    { d: 'M4 34Q50 20 96 34', open: true, fill: C.woodDark, width: 6, only: 'fill' },
+    { d: wave(18, 82, 66, 4, 3), open: true, fill: C.water, width: 6 },
+    { d: wave(6, 94, 84, 4, 4), open: true, fill: C.waterLight, width: 6 },
   ],
 };
