@@ -83,7 +83,7 @@ it('after the event, appends the sound to the mix and opens the play screen with
     { id: 'water_4', soundClip: 'waterdrops.mp3', image: 'drops', title: 'WATER DROPS' },
   ]);
   expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(2);
-  expect(harness.currentRoute()).toBe('PlayScreen');
+  await waitFor(() => expect(harness.currentRoute()).toBe('PlayScreen'));
   expect(harness.routes()[1].params).toEqual({
     sessionId: 'session-1',
     id: 'water_4',
@@ -135,7 +135,7 @@ it("after the event, starts the sound's mix session, with the entry already in t
   const river = { id: 'water_1', soundClip: 'river.mp3', image: 'river', title: 'RIVER' };
   expect(launch).toHaveBeenCalledWith(river, { title: 'RIVER', image: 'river' });
   expect(seen).toEqual({ mix: [river], route: 'SoundsCategory' });
-  expect(harness.currentRoute()).toBe('PlayScreen');
+  await waitFor(() => expect(harness.currentRoute()).toBe('PlayScreen'));
   expect(harness.routes().at(-1)?.params).toMatchObject({
     sessionId: 'session-7',
     soundClip: 'river.mp3',
@@ -149,6 +149,6 @@ it('opens the audio output at once; once idle, fetches its own clips ahead, and 
   expect(prefetch).toHaveBeenCalledWith(WaterSounds.map((sound) => sound.soundClip));
   expect(mockCancelPrefetch).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
-  expect(harness.currentRoute()).toBe('PlayScreen');
+  await waitFor(() => expect(harness.currentRoute()).toBe('PlayScreen'));
   expect(mockCancelPrefetch).toHaveBeenCalledTimes(1);
 });

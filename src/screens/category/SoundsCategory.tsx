@@ -64,17 +64,23 @@ export function SoundsCategory({ navigation, route }: Props) {
         // The mix session starts here, so a decoded clip sounds before the screen draws; the
         // screen takes it over by its id.
         const sessionId = mixSessions.start(entry, { title: sound.title, image: sound.image });
-        navigation.navigate('PlayScreen', {
-          sessionId,
-          id: sound.id,
-          image: sound.image,
-          title: sound.title,
-          playImage: sound.playImage,
-          bgImage: sound.bgImage,
-          soundClip: sound.soundClip,
-          translation: sound.translation,
-          type,
-        });
+        // The clip's start reaches the audio thread when this task ends; drawing the play screen
+        // in the same task would hold it back.
+        setTimeout(
+          () =>
+            navigation.navigate('PlayScreen', {
+              sessionId,
+              id: sound.id,
+              image: sound.image,
+              title: sound.title,
+              playImage: sound.playImage,
+              bgImage: sound.bgImage,
+              soundClip: sound.soundClip,
+              translation: sound.translation,
+              type,
+            }),
+          0,
+        );
       },
       // A failed event ends the tap here: nothing joins the mix.
       (error: unknown) => log('logEvent: ', error),
