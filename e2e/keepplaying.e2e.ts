@@ -19,6 +19,8 @@ test('with keep playing on, the mix plays on after Back, and the bar pauses and 
   await keepPlayingOn(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSound(page);
   await page.getByRole('slider', { name: 'Volume of Leaves' }).focus();
   await page.keyboard.press('PageDown');
@@ -57,6 +59,8 @@ test('a sound tapped in a category ends the mix playing on; with the switch off,
   await keepPlayingOn(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSound(page);
   await button(page, 'Back').click();
   await expect(bar(page)).toBeVisible();
@@ -73,6 +77,8 @@ test('a sound tapped in a category ends the mix playing on; with the switch off,
   await expect(bar(page)).toBeVisible();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Wind').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Wind')).toBeVisible();
   await expectSound(page);
   await button(page, 'Back').click();
   await expectSilence(page);
@@ -87,6 +93,8 @@ test('a mix kept playing keeps its sleep timer: the countdown pauses it after th
   await keepPlayingOn(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Fire').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Fire')).toBeVisible();
   await expectSound(page);
   await button(page, 'Sleep timer').click();
   await page.getByRole('radio', { name: '15 Minutes' }).click();

@@ -56,6 +56,8 @@ test('with the gentle start on, a tap rises over ten seconds; with it off, it st
   await openApp(page);
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Fire').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Fire')).toBeVisible();
   await expect.poll(() => clipVolumes(page)).toEqual({ 'fire.mp3': 1 });
   await button(page, 'Back').click();
 
@@ -66,6 +68,8 @@ test('with the gentle start on, a tap rises over ten seconds; with it off, it st
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Fire').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Fire')).toBeVisible();
   await expectSound(page);
   const start = (await clipVolumes(page))['fire.mp3'];
   expect(db(start, 1)).toBeLessThan(-30);

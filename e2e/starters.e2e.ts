@@ -78,6 +78,8 @@ test('with keep playing on, a starter mix ends the mix playing on before it open
   await tab(page, 'Home').click();
   await button(page, 'NATURE SOUNDS').click();
   await button(page, 'Leaves').click();
+  // The play screen opens a task after the tap's sound: wait for it before pressing its Back.
+  await expect(button(page, 'Remove Leaves')).toBeVisible();
   await expectSound(page);
   await button(page, 'Back').click();
   await expect(page.getByRole('region', { name: 'Now playing' })).toBeVisible();
