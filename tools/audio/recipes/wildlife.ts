@@ -3,8 +3,8 @@ import { birdChorus } from '../creatures';
 import { poissonTimes } from '../events';
 import { contour, envelopeCurve } from '../oscillators';
 import { type Recipe } from '../recipe';
-import { type Rng } from '../rng';
 import { inRoom } from '../reverb';
+import { type Rng } from '../rng';
 import { call, distant, fadeEdges } from '../voice';
 import { wind } from '../weather';
 
