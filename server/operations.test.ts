@@ -307,8 +307,14 @@ describeEngines('logs', (engine) => {
 test('shutdown lets a request in flight finish its write before the database closes', async () => {
   const app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: null });
   let written = false;
+  // The handler says when it runs and waits to be let go, so the close surely finds it in flight.
+  let entered!: () => void;
+  const inHandler = new Promise<void>((resolve) => (entered = resolve));
+  let letGo!: () => void;
+  const gate = new Promise<void>((resolve) => (letGo = resolve));
   app.get('/slow-write', async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    entered();
+    await gate;
     await app.store.setDoc('Users', 'late', 'late', { fcmToken: 't' });
     written = (await app.store.getDoc('Users', 'late', 'late')) !== null;
     return { ok: true };
@@ -316,8 +322,9 @@ test('shutdown lets a request in flight finish its write before the database clo
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const inFlight = fetch(`${base}/slow-write`);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await inHandler;
   const closed = app.close();
+  letGo();
   const response = await inFlight;
   expect(response.status).toBe(200);
   expect(await response.json()).toEqual({ ok: true });

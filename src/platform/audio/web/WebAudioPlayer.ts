@@ -182,10 +182,6 @@ export class WebAudioPlayer implements AudioPlayerApi {
     return this.heads?.bytes() ?? 0;
   }
 
-  getContext(): BaseAudioContext | null {
-    return this.context;
-  }
-
   /** The master bus as a MediaStream for the media-session <audio> element. */
   mediaStream(): MediaStream | null {
     return this.bus?.mediaStream() ?? null;
