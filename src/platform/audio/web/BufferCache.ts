@@ -19,8 +19,8 @@ export interface LoopedBuffer {
 /** How long a clip no one holds stays at full size: a mix that restarts its clips reopens them at once. */
 export const DEFAULT_COMPACT_AFTER_MS = 250;
 
-/** About a few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample. */
-export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+/** A few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample (half that as held). */
+export const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
 
 export function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
   // Older WebKit only knows the callback form and returns nothing.
