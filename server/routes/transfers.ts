@@ -34,6 +34,14 @@ export const WRONG_PER_HOUR = 10_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
+/** A request that names one code. */
+const codeBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['code'],
+  properties: { code: { type: 'string', maxLength: 64 } },
+} as const;
+
 const errors = () => errorResponses(400, 401, 403, 404, 409, 410, 429);
 
 interface Layer {
@@ -160,12 +168,7 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
     '/transfer-codes/redeem',
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['code'],
-          properties: { code: { type: 'string', maxLength: 64 } },
-        },
+        body: codeBody,
         response: {
           200: {
             type: 'object',
@@ -223,12 +226,7 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
     '/transfer-codes/status',
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['code'],
-          properties: { code: { type: 'string', maxLength: 64 } },
-        },
+        body: codeBody,
         response: {
           200: {
             type: 'object',

@@ -3,8 +3,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { SoundItem } from '#/catalogue';
 import type { LiveList, MixEntry, MixListUpdate, TimerOption } from '#/mixer';
 
-/** The sound fields the play screen is opened with and the timer hands back. */
-export interface PlaySoundParams {
+/**
+ * The sound fields the play screen is opened with and the timer hands back. A type, not an
+ * interface, so it also reads as a plain record of texts (the now-playing bar reopens with it).
+ */
+export type PlaySoundParams = {
   id: string;
   title: string;
   image: string;
@@ -13,7 +16,7 @@ export interface PlaySoundParams {
   soundClip: string;
   type: string;
   translation: string;
-}
+};
 
 export type TabParamList = {
   /** Set when a shared mix link could not be opened; the home screen says so. */

@@ -19,7 +19,7 @@ import {
   volumeOf,
 } from '#/mixer';
 import { clipNameOf } from '#/platform/audio';
-import type { RootStackParamList } from '#/routes';
+import type { PlaySoundParams, RootStackParamList } from '#/routes';
 
 import { BreatheSwitch } from './BreatheSwitch';
 import { MixRow } from './MixRow';
@@ -33,6 +33,20 @@ import { useReloadAfterAdd } from './useReloadAfterAdd';
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreen'>;
 
 const MAX_MIX = 5;
+
+/** The route's eight sound parameters as text, as the timer hands them back and the bar reopens with. */
+function soundParamsOf(params: Props['route']['params']): PlaySoundParams {
+  return {
+    id: params.id ?? '',
+    title: params.title ?? '',
+    image: params.image ?? '',
+    playImage: params.playImage ?? '',
+    bgImage: params.bgImage ?? '',
+    soundClip: params.soundClip ?? '',
+    type: params.type ?? '',
+    translation: params.translation ?? '',
+  };
+}
 
 export function PlayScreen({ navigation, route }: Props) {
   const params = route.params;
@@ -52,16 +66,7 @@ export function PlayScreen({ navigation, route }: Props) {
     playImage: params.playImage ?? '',
     bgImage: params.bgImage || 'naturebg',
     // What the now-playing bar reopens this screen with, when the mix plays on without it.
-    reopen: {
-      id: params.id ?? '',
-      title: params.title ?? '',
-      image: params.image ?? '',
-      playImage: params.playImage ?? '',
-      bgImage: params.bgImage ?? '',
-      soundClip: params.soundClip ?? '',
-      type: params.type ?? '',
-      translation: params.translation ?? '',
-    },
+    reopen: soundParamsOf(params),
   }));
   const paramsRef = useRef(params);
   paramsRef.current = params;
@@ -143,18 +148,10 @@ export function PlayScreen({ navigation, route }: Props) {
   };
 
   const openTimer = () => {
-    const p = paramsRef.current;
     navigation.navigate('Timer', {
       setRadioButtons,
       radioButtons: timerOption,
-      id: p.id ?? '',
-      title: p.title ?? '',
-      image: p.image ?? '',
-      playImage: p.playImage ?? '',
-      bgImage: p.bgImage ?? '',
-      soundClip: p.soundClip ?? '',
-      type: p.type ?? '',
-      translation: p.translation ?? '',
+      ...soundParamsOf(paramsRef.current),
     });
   };
 
