@@ -11,6 +11,7 @@ export {
 export { AllSounds } from './allSounds';
 export { clipNames } from './clipNames';
 export { soundNameKey } from './soundNames';
+export { translatedEntryNames } from './entryNames';
 export { images } from './images';
 export { imagePaths, type ImageKey } from './imagePaths';
 export {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
-import { linkedSoundFor } from '#/catalogue';
+import { translatedEntryNames } from '#/catalogue';
 import { AppText, ImageButton, ImageIcon } from '#/components';
 import { type KeptMix, mixSessions, selectEntries, selectPlayStatus, useMixSession } from '#/mixer';
 import { accessibility } from '#/platform/accessibility';
@@ -26,12 +26,7 @@ function Bar({ kept, onOpen }: { kept: KeptMix } & Props) {
   const entries = useMixSession(session, selectEntries);
   const playStatus = useMixSession(session, selectPlayStatus);
   if (entries.length === 0) return null;
-  const names = entries
-    .map((entry) => {
-      const sound = linkedSoundFor(entry.soundClip);
-      return sound ? t(sound.grouped.translation) : entry.title;
-    })
-    .join(', ');
+  const names = translatedEntryNames(entries, t).join(', ');
   const open = () => onOpen({ ...kept.reopen, sessionId: session.id });
   return (
     <View

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { linkedSoundFor } from '#/catalogue';
+import { translatedEntryNames } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, Notice, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
 import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
@@ -121,12 +121,7 @@ export function PlayScreen({ navigation, route }: Props) {
   }, []);
 
   // The page title names every sound of the mix, in mix order.
-  const mixTitle = currentlyPlaingList
-    .map((item) => {
-      const sound = linkedSoundFor(item.soundClip);
-      return sound ? t(sound.grouped.translation) : item.title;
-    })
-    .join(' + ');
+  const mixTitle = translatedEntryNames(currentlyPlaingList, t).join(' + ');
   useEffect(() => navigation.setOptions({ title: mixTitle }), [navigation, mixTitle]);
 
   const openAddSounds = () => {
