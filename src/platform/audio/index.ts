@@ -10,6 +10,7 @@ import {
   type Clip,
   type ClipEndCallback,
   type ClipLoadCallback,
+  type ClipPrefetchApi,
   clampLevel,
   clipFilename,
   type MasterLevelApi,
@@ -204,4 +205,11 @@ export const masterLevel = {
   },
   getMasterLevel: () => master,
 } satisfies MasterLevelApi;
+
+// Clips are files of the package: there is nothing to fetch ahead.
+export const clipPrefetch = {
+  prefetch: () => () => undefined,
+  prepareOutput: () => undefined,
+  startDecode: () => undefined,
+} satisfies ClipPrefetchApi;
 export * from './shared';

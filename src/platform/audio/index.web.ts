@@ -1,10 +1,16 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
-import { fetchPrefetchedOrNetwork } from '#/platform/clipPrefetch';
-
 import { clipUrl } from './clipUrl';
-import type { AudioPlayerApi, Clip, ClipLoadCallback, MasterLevelApi } from './types';
+import type {
+  AudioPlayerApi,
+  Clip,
+  ClipLoadCallback,
+  ClipPrefetchApi,
+  MasterLevelApi,
+} from './types';
 import { resumeOnGesture } from './web/resumeOnGesture';
+import { fetchPrefetchedOrNetwork, sharedPrefetch } from './web/sharedPrefetch';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
+import { createClipPrefetch } from './web/webClipPrefetch';
 
 function createContext(): BaseAudioContext {
   const scope = globalThis as typeof globalThis & { webkitAudioContext?: typeof AudioContext };
@@ -31,6 +37,8 @@ export const masterLevel = {
   setMasterLevel: (level, glide) => webAudio.setMasterLevel(level, glide),
   getMasterLevel: () => webAudio.getMasterLevel(),
 } satisfies MasterLevelApi;
+
+export const clipPrefetch: ClipPrefetchApi = createClipPrefetch(webAudio, sharedPrefetch);
 
 export interface AudioProbe {
   /** RMS of the master bus now, 0..1. */

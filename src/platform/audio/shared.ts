@@ -3,6 +3,8 @@ export { clampLevel, clipNameOf } from './types';
 export type {
   Clip,
   AudioPlayerApi,
+  CancelPrefetch,
+  ClipPrefetchApi,
   MediaCommand,
   NormalRange,
   Milliseconds,

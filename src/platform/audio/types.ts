@@ -1,4 +1,6 @@
 // Contract of the audio player for packaged clips; index.web.ts (Web Audio) and index.ts (expo-audio) implement it.
+// On the web the clip prefetch keeps fetched clips for a tap that may come; natively the clips are
+// in the package already and it does nothing.
 
 /** Seconds of audio time. */
 export type Seconds = number;
@@ -60,3 +62,21 @@ export function clipNameOf(filename: string): string {
 
 /** What a lock-screen or notification button asks of the player. */
 export type MediaCommand = 'play' | 'pause';
+
+/** Stops a prefetch: the fetch under way is aborted and no further clip is fetched. */
+export type CancelPrefetch = () => void;
+
+export interface ClipPrefetchApi {
+  /**
+   * Fetches these clips one after another, while the caller is idle, and decodes the first seconds
+   * of each; never on a metered link. The cancel lets go of both.
+   */
+  prefetch(soundClips: readonly string[]): CancelPrefetch;
+  /** Opens the audio output ahead of a likely first tap; after a user gesture only. */
+  prepareOutput(): void;
+  /**
+   * Starts fetching and decoding a clip the user just tapped, before its screen draws: the player
+   * that opens it next joins the decode under way. Sounds nothing.
+   */
+  startDecode(soundClip: string): void;
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
 import { logEvent } from '#/foundation/analytics';
 import { mixSessions, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { clipPrefetch } from '#/platform/clipPrefetch';
+import { clipPrefetch } from '#/platform/audio';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 
@@ -15,7 +15,8 @@ jest.mock('#/foundation/analytics', () => ({
 }));
 
 const mockCancelPrefetch = jest.fn();
-jest.mock('#/platform/clipPrefetch', () => ({
+jest.mock('#/platform/audio', () => ({
+  ...jest.requireActual('#/platform/audio'),
   clipPrefetch: {
     prefetch: jest.fn(() => mockCancelPrefetch),
     prepareOutput: jest.fn(),

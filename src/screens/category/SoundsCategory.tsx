@@ -13,7 +13,7 @@ import {
   useCurrentlyPlaySound,
   useGentleStartSwitch,
 } from '#/mixer';
-import { clipPrefetch, type CancelPrefetch } from '#/platform/clipPrefetch';
+import { clipPrefetch, type CancelPrefetch } from '#/platform/audio';
 import type { RootStackParamList } from '#/routes';
 
 import { SoundTile } from './SoundTile';

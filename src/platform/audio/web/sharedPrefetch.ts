@@ -1,6 +1,7 @@
 // The one prefetch cache of the page: the category screens fill it, the audio player's fetch
 // takes from it.
-import { httpFetch } from '../../http';
+import { httpFetch } from '#/platform/http';
+
 import { ClipPrefetch } from './ClipPrefetch';
 import { isMeteredConnection } from './metered';
 

@@ -1,0 +1,40 @@
+// The web clip prefetch: the category screens fetch their clips ahead into the page's own cache,
+// and the player decodes the first seconds of each.
+import { clipUrl } from '../clipUrl';
+import type { ClipPrefetchApi } from '../types';
+import type { ClipPrefetch } from './ClipPrefetch';
+import type { WebAudioPlayer } from './WebAudioPlayer';
+
+type HeadPlayer = Pick<WebAudioPlayer, 'keepHead' | 'warmUp' | 'prepareClip'>;
+
+export function createClipPrefetch(
+  player: HeadPlayer,
+  store: Pick<ClipPrefetch, 'prefetch'>,
+): ClipPrefetchApi {
+  return {
+    prefetch(soundClips) {
+      const clipOf = new Map<string, string>();
+      for (const soundClip of soundClips) {
+        const url = clipUrl(soundClip);
+        if (url !== null) clipOf.set(url, soundClip);
+      }
+      // Each fetched clip's first seconds are decoded too, so a tap on it sounds before its whole
+      // decode lands; they go when the screen is left.
+      const heads: (() => void)[] = [];
+      const cancel = store.prefetch([...clipOf.keys()], (url, bytes) => {
+        const soundClip = clipOf.get(url);
+        if (soundClip) heads.push(player.keepHead(soundClip, bytes));
+      });
+      return () => {
+        cancel();
+        for (const drop of heads.splice(0)) drop();
+      };
+    },
+    prepareOutput() {
+      player.warmUp();
+    },
+    startDecode(soundClip) {
+      player.prepareClip(soundClip);
+    },
+  };
+}
