@@ -1,12 +1,12 @@
 // Lint with type information for the app, the service, the tools and the tests.
 import js from '@eslint/js';
-import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import { enterThroughIndex } from './scripts/lint/enterThroughIndex.mjs';
+import { platformImportSettings } from './scripts/lint/platformImports.mjs';
 
 const browserGlobals = ['window', 'document', 'navigator', 'AudioContext', 'localStorage', 'fetch'];
 
@@ -35,9 +35,8 @@ export default tseslint.config(
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver()],
-    },
+    // The web build's module graph; eslint.native.config.mjs checks the native one.
+    settings: platformImportSettings('web'),
     rules: {
       // The two classic hook rules; the compiler-derived ones assume the React Compiler, which the
       // build does not run.
