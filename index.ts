@@ -4,7 +4,7 @@
 require('expo/src/async-require');
 /* eslint-disable import-x/order -- the entry imports in its start-up order: localisation first */
 import i18n from '#/translations';
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 import { push } from '#/platform/push';
 import { splash } from '#/platform/splash';
 import { updates } from '#/platform/updates';

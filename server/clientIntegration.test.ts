@@ -8,11 +8,11 @@ import type { FastifyInstance } from 'fastify';
 import { createAnalytics, type Analytics } from '#/foundation/analytics/analytics';
 import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
 import { deviceIdentityStore, makeUserId } from '#/foundation/identity';
-import { setLogSink } from '#/foundation/log';
 import { createPermissionCheck } from '#/foundation/permission/checkPermission';
 import { createFcmToken } from '#/foundation/pushToken/getFcmToken';
 import { createTokenRegistration } from '#/foundation/tokenRegistration/tokenRegistration';
 import { httpFetch } from '#/platform/http';
+import { setLogSink } from '#/platform/log';
 
 import { buildApp } from './app';
 

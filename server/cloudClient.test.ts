@@ -8,8 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import { CloudError } from '#/foundation/cloud/CloudError';
 import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
 import { deviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
-import { setLogSink } from '#/foundation/log';
 import { httpFetch } from '#/platform/http';
+import { setLogSink } from '#/platform/log';
 
 import { buildApp } from './app';
 

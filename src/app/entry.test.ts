@@ -1,5 +1,5 @@
 // The entry's order matters: texts and the background push handler must exist before the root is registered.
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 import type { PushMessage } from '#/platform/push/types';
 
 const mockSteps: string[] = [];

@@ -1,4 +1,4 @@
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 import type { PushListener, PushMessage } from '#/platform/push/types';
 
 const mockListeners: { opened?: PushListener; foreground?: PushListener } = {};

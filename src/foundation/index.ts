@@ -1,4 +1,4 @@
-export { log, setLogSink } from './log';
+export { log, setLogSink } from '#/platform/log';
 export { Storage, STORAGE_KEYS } from './storage';
 export { getUserId } from './userId';
 export {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from './log';
+import { setLogSink } from '#/platform/log';
+
 import { STORAGE_KEYS, Storage } from './storage';
 import { makeUserId } from './userId';
 

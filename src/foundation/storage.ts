@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './log';
+import { log } from '#/platform/log';
 
 export const STORAGE_KEYS = Object.freeze({
   USER_ID: 'userId',

@@ -1,4 +1,4 @@
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 
 /**
  * Collects the app's log lines during each test: the list is emptied and the sink installed before

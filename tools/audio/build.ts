@@ -6,7 +6,7 @@ import { availableParallelism } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 
 import { BASE_SEED, CLIPS } from './clips';
 import { type Job, type JobResult } from './worker';

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 
 import { buildSounds, SOUNDS_DIR } from './build';
 import { CLIPS } from './clips';

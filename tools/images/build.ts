@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { renderAsync } from '@resvg/resvg-js';
 
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 
 import { appIcons } from './appIcon';
 import { plan, type Format } from './plan';

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 
 import { buildImages, outputs } from './build';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 import { onReconnect } from '#/platform/reconnect';
 
 import { AnalyticsEvents } from '../../../contracts/analyticsEvents';

@@ -1,7 +1,7 @@
 // Recording only waits for the device's store; a background sender posts the queue to the
 // service in batches and keeps whatever it could not deliver for a later try.
 import type { AuthorizedFetch } from '#/foundation/cloud/transport';
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 import type { OnReconnect } from '#/platform/reconnect';
 
 import {

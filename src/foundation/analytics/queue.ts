@@ -2,7 +2,7 @@
 // a shared list and a restart loses nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 
 import {
   AnalyticsEvents,

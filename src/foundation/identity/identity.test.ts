@@ -1,4 +1,5 @@
-import { setLogSink } from '../log';
+import { setLogSink } from '#/platform/log';
+
 import {
   createIdentity,
   IDENTITY_LOCK,

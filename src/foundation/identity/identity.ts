@@ -1,7 +1,8 @@
 // The installation's user id and its cloud credential, kept as one record so they cannot drift
 // apart: while a credential is stored, the id it was issued for is the installation's id.
+import { log } from '#/platform/log';
+
 import { CloudError } from '../cloud/CloudError';
-import { log } from '../log';
 import { shareInFlight } from '../shareInFlight';
 
 /** The stored record: the credential and the user id it was issued for. */

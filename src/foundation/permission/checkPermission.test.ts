@@ -1,4 +1,4 @@
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 import type { PermissionStatus } from '#/platform/notifications/types';
 
 import { createPermissionCheck, PERMISSIONS, type CheckPermission } from './checkPermission';

@@ -1,4 +1,4 @@
-import { log } from '#/foundation/log';
+import { log } from '#/platform/log';
 import type { NotificationPermissionApi } from '#/platform/notifications';
 
 import { shareInFlight } from '../shareInFlight';

@@ -1,5 +1,5 @@
-import { log } from '#/foundation/log';
 import { STORAGE_KEYS, Storage } from '#/foundation/storage';
+import { log } from '#/platform/log';
 import type { PushApi } from '#/platform/push';
 
 import { shareInFlight } from '../shareInFlight';

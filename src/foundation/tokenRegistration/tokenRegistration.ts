@@ -1,12 +1,12 @@
 // Writes the device's push token into the installation's Users document.
 import type { CloudClient } from '#/foundation/cloud/cloud';
-import { log } from '#/foundation/log';
 import {
   PERMISSIONS,
   RESULTS,
   type CheckPermission,
 } from '#/foundation/permission/checkPermission';
 import type { GetFcmToken } from '#/foundation/pushToken/getFcmToken';
+import { log } from '#/platform/log';
 
 import { shareInFlight } from '../shareInFlight';
 

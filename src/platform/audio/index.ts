@@ -1,7 +1,7 @@
 // Native twin of index.web.ts: each clip is an expo-audio player.
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import { log } from '#/foundation';
+import { log } from '#/platform/log';
 
 import { clipAssets } from './clipAssets';
 import { lockScreenAnchor } from './lockScreenAnchor';

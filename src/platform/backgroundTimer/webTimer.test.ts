@@ -1,4 +1,4 @@
-import { setLogSink } from '#/foundation/log';
+import { setLogSink } from '#/platform/log';
 
 import { startTimerWorker } from '../../../web/worker/timer';
 import { createWebTimer, PAGE_CHECK_MS, type WorkerLike } from './webTimer';

@@ -3,8 +3,8 @@
 // decides when a period is over by its own Date.now(). The page also checks on a slow interval and
 // when it becomes visible again, so a moved page clock (a test's clock control, a machine waking
 // from sleep) fires the timer too, and each period fires once, whichever side noticed first.
-import { log } from '#/foundation';
 import type { Milliseconds } from '#/platform/audio';
+import { log } from '#/platform/log';
 
 import type { BackgroundTimerApi, BackgroundTimerHandle } from './types';
 

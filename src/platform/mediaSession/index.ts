@@ -3,8 +3,8 @@ import { Asset } from 'expo-asset';
 import { type AudioMode, type AudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { images } from '#/catalogue';
-import { log } from '#/foundation';
 import { lockScreenAnchor } from '#/platform/audio';
+import { log } from '#/platform/log';
 
 import { createOwnerStack, type OwnerState, type SessionBackend } from './ownership';
 import type { MediaSessionApi, MediaSessionOwner } from './types';

@@ -1,7 +1,7 @@
 // Native twin of index.web.ts: the system share sheet with the web link, which opens in any browser.
 import { Share } from 'react-native';
 
-import { log } from '#/foundation';
+import { log } from '#/platform/log';
 import { readServiceUrl } from '#/platform/serviceUrl';
 
 import type { ShareApi } from './types';

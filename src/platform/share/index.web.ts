@@ -1,5 +1,5 @@
 // Web twin of index.ts: the Web Share API where the browser has it, else the clipboard.
-import { log } from '#/foundation';
+import { log } from '#/platform/log';
 
 import type { ShareApi } from './types';
 

@@ -1,6 +1,6 @@
 // The web audio player: one shared context made on the first open (never at import), decoded clips
 // cached by name, every clip feeding one master bus.
-import { log } from '#/foundation';
+import { log } from '#/platform/log';
 
 import {
   type AudioPlayerApi,
