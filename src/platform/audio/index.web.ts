@@ -38,7 +38,11 @@ export const masterLevel = {
   getMasterLevel: () => webAudio.getMasterLevel(),
 } satisfies MasterLevelApi;
 
-export const clipPrefetch: ClipPrefetchApi = createClipPrefetch(webAudio, sharedPrefetch);
+export const clipPrefetch: ClipPrefetchApi = createClipPrefetch({
+  player: webAudio,
+  store: sharedPrefetch,
+  resolveUrl: clipUrl,
+});
 
 export interface AudioProbe {
   /** RMS of the master bus now, 0..1. */

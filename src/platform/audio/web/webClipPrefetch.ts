@@ -1,21 +1,26 @@
 // The web clip prefetch: the category screens fetch their clips ahead into the page's own cache,
 // and the player decodes the first seconds of each.
-import { clipUrl } from '../clipUrl';
 import type { ClipPrefetchApi } from '../types';
 import type { ClipPrefetch } from './ClipPrefetch';
 import type { WebAudioPlayer } from './WebAudioPlayer';
 
-type HeadPlayer = Pick<WebAudioPlayer, 'keepHead' | 'warmUp' | 'prepareClip'>;
+export interface ClipPrefetchParts {
+  player: Pick<WebAudioPlayer, 'keepHead' | 'warmUp' | 'prepareClip'>;
+  store: Pick<ClipPrefetch, 'prefetch'>;
+  /** A clip's URL, or null for one the page cannot fetch. */
+  resolveUrl: (soundClip: string) => string | null;
+}
 
-export function createClipPrefetch(
-  player: HeadPlayer,
-  store: Pick<ClipPrefetch, 'prefetch'>,
-): ClipPrefetchApi {
+export function createClipPrefetch({
+  player,
+  store,
+  resolveUrl,
+}: ClipPrefetchParts): ClipPrefetchApi {
   return {
     prefetch(soundClips) {
       const clipOf = new Map<string, string>();
       for (const soundClip of soundClips) {
-        const url = clipUrl(soundClip);
+        const url = resolveUrl(soundClip);
         if (url !== null) clipOf.set(url, soundClip);
       }
       // Each fetched clip's first seconds are decoded too, so a tap on it sounds before its whole
