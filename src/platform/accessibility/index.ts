@@ -4,7 +4,7 @@ import type { AccessibilityApi, KeyPress } from './types';
 
 export type { KeyPress } from './types';
 
-export const accessibility = {
+export const accessibility: AccessibilityApi = {
   hiddenProps: (hidden: boolean) =>
     hidden
       ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
@@ -13,4 +13,4 @@ export const accessibility = {
   landmarkProps: (_role: 'main' | 'navigation' | 'region', _label?: string) => ({}),
   languageProps: (_lang: string) => ({}),
   setDocumentLanguage: (_lang: string) => {},
-} satisfies AccessibilityApi;
+};

@@ -3,7 +3,7 @@ import type { AccessibilityApi, KeyPress } from './types';
 
 export type { KeyPress } from './types';
 
-export const accessibility = {
+export const accessibility: AccessibilityApi = {
   // inert takes the whole subtree out of the tab order and the accessibility tree at once.
   hiddenProps: (hidden: boolean) => (hidden ? { inert: true } : {}),
   keyProps: (onKey: (press: KeyPress) => void) => ({ onKeyDown: onKey }),
@@ -13,4 +13,4 @@ export const accessibility = {
   setDocumentLanguage: (lang: string) => {
     document.documentElement.lang = lang;
   },
-} satisfies AccessibilityApi;
+};

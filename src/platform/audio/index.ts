@@ -195,21 +195,21 @@ export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
   return new NativeClip(soundClip, onLoad);
 }
 
-export const audioPlayer = { openClip } satisfies AudioPlayerApi;
+export const audioPlayer: AudioPlayerApi = { openClip };
 
-export const masterLevel = {
+export const masterLevel: MasterLevelApi = {
   // Players take a volume at once; the fade's ticks are small enough steps.
   setMasterLevel(level: number) {
     master = clampLevel(level);
     for (const clip of openClips) clip.applyVolume();
   },
   getMasterLevel: () => master,
-} satisfies MasterLevelApi;
+};
 
 // Clips are files of the package: there is nothing to fetch ahead.
-export const clipPrefetch = {
+export const clipPrefetch: ClipPrefetchApi = {
   prefetch: () => () => undefined,
   prepareOutput: () => undefined,
   startDecode: () => undefined,
-} satisfies ClipPrefetchApi;
+};
 export * from './shared';

@@ -31,12 +31,12 @@ export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
   return webAudio.openClip(soundClip, onLoad);
 }
 
-export const audioPlayer = { openClip } satisfies AudioPlayerApi;
+export const audioPlayer: AudioPlayerApi = { openClip };
 
-export const masterLevel = {
+export const masterLevel: MasterLevelApi = {
   setMasterLevel: (level, glide) => webAudio.setMasterLevel(level, glide),
   getMasterLevel: () => webAudio.getMasterLevel(),
-} satisfies MasterLevelApi;
+};
 
 export const clipPrefetch: ClipPrefetchApi = createClipPrefetch({
   player: webAudio,

@@ -21,8 +21,8 @@ export const stopBackgroundTimer: BackgroundTimerApi['stopBackgroundTimer'] = (h
   intervals.delete(handle);
 };
 
-export const backgroundTimer = {
+export const backgroundTimer: BackgroundTimerApi = {
   runBackgroundTimer,
   stopBackgroundTimer,
-} satisfies BackgroundTimerApi;
+};
 export type { BackgroundTimerApi, BackgroundTimerHandle } from './types';

@@ -25,8 +25,8 @@ export const runBackgroundTimer: BackgroundTimerApi['runBackgroundTimer'] = (cal
 export const stopBackgroundTimer: BackgroundTimerApi['stopBackgroundTimer'] = (handle) =>
   timer.stopBackgroundTimer(handle);
 
-export const backgroundTimer = {
+export const backgroundTimer: BackgroundTimerApi = {
   runBackgroundTimer,
   stopBackgroundTimer,
-} satisfies BackgroundTimerApi;
+};
 export type { BackgroundTimerApi, BackgroundTimerHandle } from './types';

@@ -2,8 +2,8 @@
 // only requests that get no reply tell.
 import type { ConnectivityApi } from './types';
 
-export const connectivity = {
+export const connectivity: ConnectivityApi = {
   isOnline: () => true,
   onChange: () => () => undefined,
-} satisfies ConnectivityApi;
+};
 export type { ConnectivityApi } from './types';

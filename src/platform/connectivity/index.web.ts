@@ -4,7 +4,7 @@ import type { ConnectivityApi } from './types';
 const hasWindow = () =>
   typeof window !== 'undefined' && typeof window.addEventListener === 'function';
 
-export const connectivity = {
+export const connectivity: ConnectivityApi = {
   isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   onChange(listener) {
     if (!hasWindow()) return () => undefined;
@@ -17,5 +17,5 @@ export const connectivity = {
       window.removeEventListener('offline', offline);
     };
   },
-} satisfies ConnectivityApi;
+};
 export type { ConnectivityApi } from './types';

@@ -3,7 +3,7 @@ import type { FocusApi } from './types';
 
 export type { FocusMark } from './types';
 
-export const focus = {
+export const focus: FocusApi = {
   current: () => null,
   settle: () => undefined,
-} satisfies FocusApi;
+};

@@ -25,7 +25,7 @@ function lost(): boolean {
   return active === null || active === document.body || !usable(active);
 }
 
-export const focus = {
+export const focus: FocusApi = {
   current: () => {
     const active = document.activeElement;
     return (usable(active) ? active : null) as unknown as FocusMark;
@@ -43,5 +43,5 @@ export const focus = {
       first?.focus();
     });
   },
-} satisfies FocusApi;
+};
 export type { FocusMark } from './types';

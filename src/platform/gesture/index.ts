@@ -1,7 +1,7 @@
 // Native twin of index.web.ts: native players start without a gesture.
 import type { GestureApi } from './types';
 
-export const gesture = {
+export const gesture: GestureApi = {
   soundWaitsForGesture: false,
   onNextGesture: () => () => undefined,
-} satisfies GestureApi;
+};

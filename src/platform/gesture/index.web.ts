@@ -3,7 +3,7 @@ import type { GestureApi } from './types';
 
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
-export const gesture = {
+export const gesture: GestureApi = {
   soundWaitsForGesture: true,
   onNextGesture(callback) {
     let done = false;
@@ -23,4 +23,4 @@ export const gesture = {
       cancel();
     };
   },
-} satisfies GestureApi;
+};

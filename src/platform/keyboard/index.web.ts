@@ -49,7 +49,7 @@ if (typeof document !== 'undefined') {
   );
 }
 
-export const keyboard = {
+export const keyboard: KeyboardApi = {
   listen(listener) {
     if (typeof document === 'undefined') return () => undefined;
     if (listeners.size === 0) document.addEventListener('keydown', onKeyDown);
@@ -71,5 +71,5 @@ export const keyboard = {
       firstPressListeners.delete(listener);
     };
   },
-} satisfies KeyboardApi;
+};
 export type { KeyPress } from './types';

@@ -73,5 +73,5 @@ export function createMediaSessionOwner(): MediaSessionOwner {
   return stack.createMediaSessionOwner();
 }
 
-export const mediaSession = { createMediaSessionOwner } satisfies MediaSessionApi;
+export const mediaSession: MediaSessionApi = { createMediaSessionOwner };
 export type { MediaSessionOwner, NowPlaying, PlaybackUpdate, MediaCommand } from './types';

@@ -14,7 +14,7 @@ function permissionExists(): boolean {
   return !isAndroid || Number(Platform.Version) >= RUNTIME_PERMISSION_API_LEVEL;
 }
 
-export const notificationPermission = {
+export const notificationPermission: NotificationPermissionApi = {
   async getStatus() {
     if (!permissionExists()) return 'unavailable';
     return fromExpo(await Notifications.getPermissionsAsync());
@@ -23,5 +23,5 @@ export const notificationPermission = {
     if (!permissionExists()) return 'unavailable';
     return fromExpo(await Notifications.requestPermissionsAsync());
   },
-} satisfies NotificationPermissionApi;
+};
 export type { NotificationPermissionApi } from './types';

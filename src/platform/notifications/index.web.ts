@@ -43,7 +43,7 @@ function askOnNextGesture(): Promise<NotificationPermission> {
   return nextGesture;
 }
 
-export const notificationPermission = {
+export const notificationPermission: NotificationPermissionApi = {
   async getStatus() {
     if (!hasNotificationApi()) return 'unavailable';
     return fromBrowser(Notification.permission);
@@ -59,5 +59,5 @@ export const notificationPermission = {
     }
     return fromBrowser(answer);
   },
-} satisfies NotificationPermissionApi;
+};
 export type { NotificationPermissionApi } from './types';

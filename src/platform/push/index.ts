@@ -17,7 +17,7 @@ const inForeground = () => AppState.currentState === 'active';
 let backgroundHandler: ((message: PushMessage) => Promise<void> | void) | null = null;
 let backgroundSubscription: Notifications.EventSubscription | null = null;
 
-export const push = {
+export const push: PushApi = {
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     if (typeof token.data === 'string') return token.data || null;
@@ -46,5 +46,5 @@ export const push = {
       if (!inForeground()) void backgroundHandler?.(fromNotification(notification));
     });
   },
-} satisfies PushApi;
+};
 export type { PushApi } from './types';

@@ -119,7 +119,7 @@ function readInitialNotification(): PushMessage | null {
   }
 }
 
-export const push = {
+export const push: PushApi = {
   getToken,
   onForegroundMessage: (listener) => listenToWorker(PUSH_MESSAGE_TYPE, listener),
   onNotificationOpened: (listener) => listenToWorker(NOTIFICATION_OPENED_TYPE, listener),
@@ -130,5 +130,5 @@ export const push = {
   setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void> | void) {
     // The page is not running when a background message arrives; the service worker logs it.
   },
-} satisfies PushApi;
+};
 export type { PushApi } from './types';

@@ -6,7 +6,7 @@ import { readServiceUrl } from '#/platform/serviceUrl';
 
 import type { ShareApi } from './types';
 
-export const share = {
+export const share: ShareApi = {
   webOrigin: () => readServiceUrl(),
   async shareLink(url, title) {
     try {
@@ -17,4 +17,4 @@ export const share = {
       return 'failed';
     }
   },
-} satisfies ShareApi;
+};

@@ -3,7 +3,7 @@ import { log } from '#/platform/log';
 
 import type { ShareApi } from './types';
 
-export const share = {
+export const share: ShareApi = {
   webOrigin: () => globalThis.location?.origin ?? null,
   async shareLink(url, title) {
     const nav = globalThis.navigator as Navigator | undefined;
@@ -26,4 +26,4 @@ export const share = {
       return 'failed';
     }
   },
-} satisfies ShareApi;
+};

@@ -5,7 +5,7 @@ import type { SplashApi } from './types';
 
 let hidden = false;
 
-export const splash = {
+export const splash: SplashApi = {
   keepSplash() {
     void SplashScreen.preventAutoHideAsync();
   },
@@ -14,4 +14,4 @@ export const splash = {
     hidden = true;
     void SplashScreen.hideAsync();
   },
-} satisfies SplashApi;
+};

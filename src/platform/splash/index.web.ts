@@ -3,7 +3,7 @@ import type { SplashApi } from './types';
 
 let hidden = false;
 
-export const splash = {
+export const splash: SplashApi = {
   keepSplash() {},
   hideSplash() {
     if (hidden) return;
@@ -14,4 +14,4 @@ export const splash = {
     overlay.addEventListener('transitionend', () => overlay.remove(), { once: true });
     setTimeout(() => overlay.remove(), 600);
   },
-} satisfies SplashApi;
+};

@@ -4,7 +4,7 @@ import type { TabsApi } from './types';
 
 const tails = new Map<string, Promise<unknown>>();
 
-export const tabs = {
+export const tabs: TabsApi = {
   withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
     const run = (tails.get(name) ?? Promise.resolve()).then(work, work);
     const tail = run.catch(() => undefined);
@@ -19,5 +19,5 @@ export const tabs = {
   saveShared: async () => undefined,
   announce: () => undefined,
   listen: () => () => undefined,
-} satisfies TabsApi;
+};
 export type { TabsApi } from './types';

@@ -131,7 +131,7 @@ async function overValues<T>(
   });
 }
 
-export const tabs = {
+export const tabs: TabsApi = {
   withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
     if (hasWebLocks()) return navigator.locks.request(name, () => work()) as Promise<T>;
     return queued(name, work);
@@ -181,5 +181,5 @@ export const tabs = {
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
   },
-} satisfies TabsApi;
+};
 export type { TabsApi } from './types';

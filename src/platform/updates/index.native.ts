@@ -31,7 +31,7 @@ export function createUpdateCheck(updater: NativeUpdater, canReload: () => boole
 
 let installed = false;
 
-export const updates = {
+export const updates: UpdatesApi = {
   installUpdateChecks(options?: UpdateChecksOptions) {
     if (installed) return;
     installed = true;
@@ -40,4 +40,4 @@ export const updates = {
       if (state === 'active') check().catch(() => undefined);
     });
   },
-} satisfies UpdatesApi;
+};

@@ -45,7 +45,7 @@ export function watchForUpdates(host: WebUpdateHost, canReload: () => boolean): 
 
 let installed = false;
 
-export const updates = {
+export const updates: UpdatesApi = {
   installUpdateChecks(options?: UpdateChecksOptions) {
     if (installed || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     installed = true;
@@ -64,4 +64,4 @@ export const updates = {
       options?.canReload ?? (() => true),
     );
   },
-} satisfies UpdatesApi;
+};
