@@ -1,18 +1,29 @@
 import { mix, normalise } from '../buffer';
 import { biquad } from '../filters';
-import { brownNoise } from '../noise';
 import { type Recipe } from '../recipe';
-import { waves } from '../water';
+import { surf } from '../surf';
 
-// The open ocean: slow swells that rise, crash as they break and draw back fizzing.
+// The open ocean: swells of uneven size at no fixed pace, each breaking with a crash and a deep
+// thump, the white water churning and its foam fizzing away, the sea's hiss rising with them.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
-    const swell = normalise(
-      waves(n, rng.fork('w'), { count: 5, swell: 3, wash: 5, brightness: 0.6 }),
+    const sea = surf(n, rng.fork('surf'), {
+      gap: [2, 8.5],
+      swell: 3,
+      wash: 5.5,
+      crashTau: 0.45,
+      crashHz: 3500,
+      fizzHz: [2000, 7500],
+      fizzRate: 2500,
+    });
+    return mix(
+      n,
+      [normalise(sea.crash), 0.9],
+      [normalise(sea.low), 0.7],
+      [normalise(sea.foam), 0.55],
+      [normalise(biquad(sea.bed, 'lowshelf', 700, 0.7, 6)), 0.7],
     );
-    const depth = normalise(biquad(brownNoise(n, rng.fork('d'), 10), 'lowpass', 150, 0.7));
-    return mix(n, [swell, 1], [depth, 0.18]);
   },
 };
 export default recipe;
