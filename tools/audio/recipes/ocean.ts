@@ -13,15 +13,15 @@ const recipe: Recipe = {
       swell: 3,
       wash: 5.5,
       crashTau: 0.45,
-      crashHz: 3500,
+      crashHz: 2800,
       fizzHz: [2000, 7500],
       fizzRate: 2500,
     });
     return mix(
       n,
       [normalise(sea.crash), 0.9],
-      [normalise(sea.low), 0.7],
-      [normalise(sea.foam), 0.55],
+      [normalise(sea.low), 1.1],
+      [normalise(sea.foam), 0.45],
       [normalise(biquad(sea.bed, 'lowshelf', 700, 0.7, 6)), 0.7],
     );
   },
