@@ -13,12 +13,13 @@ function whistle(rng: Rng, seconds: number): Float64Array {
   const src = zeros(len);
   for (let i = 0; i < len; i++) src[i] = rng.gauss();
   const f0 = rng.range(650, 1700);
-  const rise = rng.range(0.15, 0.5) * (rng.chance(0.5) ? 1 : -0.6);
-  const wobble = rng.range(2, 5);
-  const pitch = (i: number): number => {
-    const u = i / len;
-    return f0 * (1 + rise * Math.sin(Math.PI * u) + 0.03 * Math.sin(2 * Math.PI * wobble * u));
-  };
+  // It never holds still: a glide of up to an octave through the whistle, and a slower swoop
+  // as the gust presses and eases.
+  const glide = rng.range(0.4, 1) * (rng.chance(0.5) ? 1 : -1);
+  const swoop = rng.range(0.6, 1.4) / SAMPLE_RATE;
+  const depth = rng.range(0.05, 0.12);
+  const pitch = (i: number): number =>
+    f0 * Math.pow(2, glide * (i / len - 0.5)) * (1 + depth * Math.sin(2 * Math.PI * swoop * i));
   const q = rng.range(25, 40);
   const out = sweepOnce(src, 'bandpass', pitch, () => q);
   if (rng.chance(0.4)) {
@@ -63,12 +64,12 @@ const recipe: Recipe = {
     const r = rng.fork('whistles');
     const whistles = zeros(n);
     // Only some gusts whistle, the stronger ones more often, each for a second or two.
-    for (const at of poissonTimes(n, SAMPLE_RATE, 0.3, r, 2.5, (i) => gust[i])) {
+    for (const at of poissonTimes(n, SAMPLE_RATE, 0.5, r, 2.5, (i) => Math.min(1, 0.2 + gust[i]))) {
       const seconds = r.range(0.8, 2.8);
       const g = gust[Math.floor(at + (seconds / 2) * SAMPLE_RATE) % n];
-      addWrapped(whistles, whistle(r, seconds), at, 0.3 + 0.7 * g);
+      addWrapped(whistles, whistle(r, seconds), at, 0.5 + 0.5 * g);
     }
-    return mix(n, [normalise(coloured), 1], [hiss, 0.25], [normalise(whistles), 0.35]);
+    return mix(n, [normalise(coloured), 1], [hiss, 0.25], [normalise(whistles), 0.45]);
   },
 };
 export default recipe;
