@@ -1,7 +1,7 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { birdChorus, croak, cricketBouts } from '../creatures';
+import { birdChorus, croak, cricket } from '../creatures';
 import { poissonTimes } from '../events';
-import { biquad, biquadOnce } from '../filters';
+import { biquad, biquadOnce, sweep } from '../filters';
 import { loopSine, smoothRandom } from '../modulators';
 import { pinkNoise, whiteNoise } from '../noise';
 import { contour, envelopeCurve } from '../oscillators';
@@ -17,7 +17,20 @@ const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const seconds = n / SAMPLE_RATE;
-    const birds = normalise(birdChorus(n, rng.fork('b'), 9, 10, 1200, 7000));
+    // Every layer swells in and sinks away over seconds on its own curve, never switching on.
+    const fade = (label: string, points: number, floor: number): Float64Array => {
+      const v = smoothRandom(n, points, rng.fork(label), -0.5, 1);
+      const out = zeros(n);
+      for (let i = 0; i < n; i++) out[i] = floor + (1 - floor) * Math.max(0, v[i]) ** 1.5;
+      return out;
+    };
+    const small = birdChorus(n, rng.fork('b'), 7, 10, 2200, 7000);
+    const large = birdChorus(n, rng.fork('large'), 4, 6, 700, 2200, {});
+    const smallFade = fade('smallFade', 7, 0.25);
+    const largeFade = fade('largeFade', 6, 0.1);
+    const birds = zeros(n);
+    for (let i = 0; i < n; i++) birds[i] = small[i] * smallFade[i] + 0.8 * large[i] * largeFade[i];
+    normalise(birds);
     const whine = zeros(n);
     for (let k = 0; k < 3; k++) {
       const r = rng.fork(`w${k}`);
@@ -31,10 +44,12 @@ const recipe: Recipe = {
     for (const t of poissonTimes(n, SAMPLE_RATE, 0.12, rng.fork('m'), 4)) {
       const r = rng.fork(`h${t}`);
       let at = t;
-      const count = r.int(4, 8);
+      const count = r.int(4, 9);
+      const far = r.range(0.4, 1);
+      const base = r.range(380, 620);
       for (let k = 0; k < count; k++) {
         const s = 0.25 + k * 0.02;
-        const f = 500 + k * 60 * r.range(0.8, 1.2);
+        const f = base + k * 60 * r.range(0.8, 1.2);
         const hoot = fadeEdges(
           call(r, {
             seconds: s,
@@ -57,16 +72,23 @@ const recipe: Recipe = {
             tiltDb: -8,
           }),
         );
-        addWrapped(hoots, biquadOnce(hoot, 'lowpass', 2500, 0.7), at, 0.4 + k * 0.08);
+        addWrapped(hoots, biquadOnce(hoot, 'lowpass', 1800, 0.7), at, (0.3 + k * 0.1) * far);
         at += (s + 0.08) * SAMPLE_RATE;
       }
     }
     const drips = normalise(
       bubbleField(n, rng.fork('d'), { rate: 4, lowHz: 800, highHz: 2500, amp: 1 }),
     );
+    // Insects: a cricket that keeps on, and a cicada's buzz that swells up and dies away.
     const bugs = normalise(
-      cricketBouts(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }),
+      cricket(n, rng.fork('c'), { carrier: 3900, pulses: 6, pulseRate: 40, chirpRate: 1.2 }),
     );
+    const bugFade = fade('bugFade', 6, 0);
+    for (let i = 0; i < n; i++) bugs[i] *= bugFade[i];
+    const cicada = biquad(whiteNoise(n, rng.fork('cicada')), 'bandpass', 5200, 4);
+    const buzz = loopSine(n, Math.round(seconds * 140), 0, 1);
+    const cicadaFade = fade('cicadaFade', 5, 0);
+    for (let i = 0; i < n; i++) cicada[i] *= buzz[i] ** 2 * cicadaFade[i];
     // The low end of the forest: frogs grunting in the wet leaf litter, and the warm, heavy
     // air moving in the canopy.
     const frogs = zeros(n);
@@ -83,8 +105,18 @@ const recipe: Recipe = {
       'highpass',
       60,
     );
-    const sway = smoothRandom(n, seconds / 4, rng.fork('sway'), 0.4, 1);
+    const sway = smoothRandom(n, seconds / 3, rng.fork('sway'), 0.35, 1);
     for (let i = 0; i < n; i++) canopy[i] *= sway[i];
+    // The dense hum of the forest: a far blur of insects and leaves whose colour drifts.
+    const hum = smoothRandom(n, seconds / 4, rng.fork('hum'), -1, 1);
+    const haze = sweep(
+      pinkNoise(n, rng.fork('haze')),
+      'bandpass',
+      (i) => 2500 * Math.pow(2, hum[i]),
+      () => 1.2,
+    );
+    const hazeLevel = smoothRandom(n, seconds / 3, rng.fork('hazeLevel'), 0.4, 1);
+    for (let i = 0; i < n; i++) haze[i] *= hazeLevel[i];
     return inRoom(
       mix(
         n,
@@ -93,8 +125,10 @@ const recipe: Recipe = {
         [normalise(hoots), 0.35],
         [drips, 0.15],
         [bugs, 0.2],
+        [normalise(cicada), 0.25],
         [normalise(biquad(frogs, 'lowpass', 1500, 0.7)), 0.3],
         [normalise(canopy), 0.25],
+        [normalise(haze), 0.2],
       ),
       { decay: 1.5, wet: 0.35, damping: 4500, size: 1.5 },
     );
