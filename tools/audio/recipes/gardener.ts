@@ -1,25 +1,40 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
 import { birdChorus } from '../creatures';
 import { biquadOnce, sweepOnce } from '../filters';
-import { crunch, knock, snip } from '../foley';
+import { crunch, knock, scrape, snip } from '../foley';
 import { roomTone } from '../noise';
 import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 import { type Rng } from '../rng';
 import { wind } from '../weather';
 
-// A gardener at work: the rake drawn towards them through gravel and leaves, a scraping
-// rush whose colour climbs as the stroke speeds up, tines ticking on stones, a lighter
-// drag as it is pushed back; then a spell of clipping with the shears; birds in the garden.
-function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
+// A gardener at work: the rake drawn through gravel, dry leaves or soil, a scraping rush whose
+// colour climbs as the stroke speeds up, tines ticking on stones; spells of clipping, steps,
+// a knock to clear the rake, a trowel in a bed, pauses; birds in the garden.
+interface Surface {
+  /** Gravel grains per second, their band, and how many stones the tines strike. */
+  grit: number;
+  gritHz: [number, number];
+  pings: number;
+  /** Top of the drag: soil is dull, dry leaves are crisp. */
+  top: number;
+}
+
+const SURFACES: Surface[] = [
+  { grit: 700, gritHz: [400, 3000], pings: 6, top: 4500 },
+  { grit: 1100, gritHz: [1200, 5000], pings: 1, top: 6000 },
+  { grit: 250, gritHz: [250, 1500], pings: 2, top: 2800 },
+];
+
+function rakeStroke(rng: Rng, seconds: number, weight: number, ground: Surface): Float64Array {
   const length = Math.round(seconds * SAMPLE_RATE);
   const src = zeros(length);
   // Every stroke its own: how fast the tines stutter, where the pull is strongest, what the
   // rake catches on.
   const rate = rng.range(15, 35);
   const peakAt = rng.range(0.3, 0.7);
-  const base = rng.range(380, 700);
-  const lift = rng.range(500, 1200);
+  const base = rng.range(300, 900);
+  const lift = rng.range(300, 1600);
   let catchLeft = 0;
   for (let i = 0; i < length; i++) {
     const u = i / length;
@@ -44,45 +59,94 @@ function rakeStroke(rng: Rng, seconds: number, weight: number): Float64Array {
   const out = biquadOnce(drag, 'highpass', 250, 0.7);
   for (let i = 0; i < length; i++) out[i] *= weight;
   // Gravel rolling under the rake and dry leaves gathered up.
-  const gravel = crunch(rng, seconds, 700 * weight, 400, 3000, (u) => Math.sin(Math.PI * u));
+  const gravel = crunch(
+    rng,
+    seconds,
+    ground.grit * weight,
+    ground.gritHz[0],
+    ground.gritHz[1],
+    (u) => Math.sin(Math.PI * u),
+  );
   for (let i = 0; i < length; i++) out[i] += gravel[i] * 0.35;
   // Tines striking small stones: short bright pings at random.
-  for (let k = Math.round(seconds * rng.range(4, 8) * weight); k > 0; k--) {
+  for (let k = Math.round(seconds * ground.pings * rng.range(0.5, 1.4) * weight); k > 0; k--) {
     const ping = knock(rng, rng.range(1200, 2600), 0.006, 0.3);
     addWrapped(out, ping, rng.range(0.05, 0.95) * length, rng.range(0.2, 0.8) * weight);
   }
   // Soil and leaves damp the top: a rake in a garden is a soft rush, not a hiss.
-  return biquadOnce(out, 'lowpass', 4500, 0.7);
+  return biquadOnce(out, 'lowpass', ground.top * rng.range(0.8, 1.2), 0.7);
 }
 
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const work = zeros(n);
+    const plan = rng.fork('plan');
     let t = 0.2 * SAMPLE_RATE;
     let k = 0;
-    // Raking then clipping, twice over the loop.
-    for (const spell of [0, 1]) {
-      const r0 = rng.fork(`spell${spell}`);
-      for (let s = r0.int(4, 5); s > 0; s--) {
-        const r = rng.fork(`rake${k++}`);
-        const pull = r.range(0.7, 1.1);
-        addWrapped(work, rakeStroke(r, pull, r.range(0.8, 1)), t);
-        t += (pull + r.range(0.1, 0.25)) * SAMPLE_RATE;
-        const push = r.range(0.4, 0.6);
-        addWrapped(work, rakeStroke(r, push, 0.3), t);
-        t += (push + r.range(0.15, 0.4)) * SAMPLE_RATE;
-      }
-      t += r0.range(0.6, 1) * SAMPLE_RATE;
-      // Shears: a run of snips at a working pace, a pause to reposition, another run.
-      for (let run = r0.int(1, 2); run > 0; run--) {
-        for (let c = r0.int(3, 4); c > 0; c--) {
-          addWrapped(work, snip(r0), t, r0.range(0.5, 0.7));
-          t += r0.range(0.45, 0.65) * SAMPLE_RATE;
+    // Between spells of raking, the other jobs come round in no fixed order.
+    const bag: number[] = [];
+    let rake = true;
+    // The gardener moves from job to job at their own pace: a spell of raking on one patch,
+    // clipping, a knock to clear the rake, a few steps across the gravel, a trowel in a bed.
+    while (t < n - 2.5 * SAMPLE_RATE) {
+      if (!bag.length) {
+        bag.push(1, 2, 3, 4);
+        for (let i = bag.length - 1; i > 0; i--) {
+          const j = plan.int(0, i);
+          [bag[i], bag[j]] = [bag[j], bag[i]];
         }
-        t += r0.range(0.5, 1) * SAMPLE_RATE;
       }
-      t = Math.max(t, (spell + 1) * 0.5 * n - 0.3 * SAMPLE_RATE) + 0.2 * SAMPLE_RATE;
+      const job = rake ? 0 : bag.pop()!;
+      rake = !rake || plan.chance(0.3);
+      const r = rng.fork(`job${k++}`);
+      if (job === 0) {
+        const ground = r.pick(SURFACES);
+        for (let s = r.int(2, 4); s > 0 && t < n - 2 * SAMPLE_RATE; s--) {
+          // Long sweeping pulls and short scratches; a push back only now and then.
+          const pull = r.chance(0.3) ? r.range(0.25, 0.5) : r.range(0.6, 1.5);
+          addWrapped(work, rakeStroke(r, pull, r.range(0.55, 1), ground), t);
+          t += (pull + r.range(0.08, 0.5)) * SAMPLE_RATE;
+          if (r.chance(0.6)) {
+            const push = r.range(0.3, 0.7);
+            addWrapped(work, rakeStroke(r, push, r.range(0.2, 0.4), ground), t);
+            t += (push + r.range(0.1, 0.6)) * SAMPLE_RATE;
+          }
+        }
+      } else if (job === 1) {
+        // Shears: a run of snips at a working pace.
+        for (let c = r.int(2, 5); c > 0; c--) {
+          addWrapped(work, snip(r), t, r.range(0.4, 0.7));
+          t += r.range(0.4, 0.8) * SAMPLE_RATE;
+        }
+      } else if (job === 2) {
+        // Knocking the rake's head on the ground to shake the leaves off it.
+        for (let c = r.int(2, 3); c > 0; c--) {
+          addWrapped(work, knock(r, r.range(160, 320), 0.03, 0.5), t, r.range(0.3, 0.5));
+          t += r.range(0.18, 0.3) * SAMPLE_RATE;
+        }
+      } else if (job === 3) {
+        // A few steps across the gravel to the next patch.
+        for (let c = r.int(3, 5); c > 0; c--) {
+          const step = crunch(
+            r,
+            0.25,
+            900,
+            500,
+            4000,
+            (u) => Math.exp(-u * 5) * Math.min(1, u * 20),
+          );
+          addWrapped(work, step, t, r.range(0.5, 0.9));
+          t += r.range(0.5, 0.7) * SAMPLE_RATE;
+        }
+      } else {
+        // A trowel scraped through the soil of a bed.
+        const seconds = r.range(0.3, 0.6);
+        addWrapped(work, scrape(r, seconds, r.range(40, 90), 0.2), t, 0.5);
+        t += (seconds + r.range(0.2, 0.4)) * SAMPLE_RATE;
+      }
+      // A breather between jobs, sometimes a long one.
+      t += (r.chance(0.3) ? r.range(1.5, 3.5) : r.range(0.4, 1.2)) * SAMPLE_RATE;
     }
     const birds = normalise(birdChorus(n, rng.fork('birds'), 3, 6, 1800, 4500));
     // The garden between strokes: a breeze in the shrubs and the birds, never a dead pause.
