@@ -25,7 +25,7 @@ const recipe: Recipe = {
       return out;
     };
     const small = birdChorus(n, rng.fork('b'), 7, 10, 2200, 7000);
-    const large = birdChorus(n, rng.fork('large'), 4, 6, 700, 2200, {});
+    const large = birdChorus(n, rng.fork('large'), 4, 6, 700, 2200);
     const smallFade = fade('smallFade', 7, 0.25);
     const largeFade = fade('largeFade', 6, 0.1);
     const birds = zeros(n);
@@ -34,10 +34,18 @@ const recipe: Recipe = {
     const whine = zeros(n);
     for (let k = 0; k < 3; k++) {
       const r = rng.fork(`w${k}`);
-      const band = biquad(whiteNoise(n, r), 'bandpass', r.range(4500, 9000), 12);
+      // Its pitch wanders a little as the insects warm and cool, so no band holds still.
+      const f = r.range(4500, 9000);
+      const wander = smoothRandom(n, seconds / 2, r.fork('pitch'), -1, 1);
+      const band = sweep(
+        whiteNoise(n, r),
+        'bandpass',
+        (i) => f * (1 + 0.08 * wander[i]),
+        () => 12,
+      );
       const am = loopSine(n, Math.round(seconds * r.range(60, 200)), 0.3, 1);
       // Each whine swells and sinks on its own over seconds, never switching on or off.
-      const level = smoothRandom(n, seconds / 5, r.fork('level'), 0.25, 1);
+      const level = fade(`whine${k}`, seconds / 5, 0.05);
       for (let i = 0; i < n; i++) whine[i] += band[i] * am[i] * level[i];
     }
     const hoots = zeros(n);
