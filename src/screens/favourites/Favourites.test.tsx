@@ -276,6 +276,39 @@ describe('Favourite row', () => {
     expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(0);
   });
 
+  it('only the newest read is logged and shown; one answered after the screen closed is neither', async () => {
+    store.docs = [mix('a', RAIN), mix('b', WIND)];
+    const harness = await open();
+    store.holdQueries = true;
+    for (const row of [0, 1]) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[row]);
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      await settle();
+    }
+    // Held: the read after the first deletion saw "b", the one after the second saw nothing.
+    const [first, second] = store.held.splice(0);
+    await act(async () => second());
+    await act(async () => first());
+    await settle();
+    const listed = () => lines.filter(([line]) => line === 'list from fav');
+    expect(listed()).toEqual([
+      [
+        'list from fav',
+        [expect.objectContaining({ id: 'a' }), expect.objectContaining({ id: 'b' })],
+      ],
+      ['list from fav', []],
+    ]);
+    expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(0);
+    harness.unmount();
+
+    lines.length = 0;
+    store.holdQueries = true;
+    (await open()).unmount();
+    await act(async () => store.held.shift()!());
+    await settle();
+    expect(lines).toEqual([['FirebaseUserID::', 'user-1']]);
+  });
+
   it('leaving the screen releases every clip of every row', async () => {
     store.docs = [mix('a', RAIN, FIRE)];
     const harness = await open();
