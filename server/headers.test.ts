@@ -1,6 +1,9 @@
 // Every kind of answer carries the security headers, including those made before any hook runs, and
 // API answers are never stored by a browser or proxy.
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -89,5 +92,112 @@ describeEngines('answers', (engine) => {
     );
     expectGuarded(headers);
     expect(body).not.toContain('aaaa');
+  });
+});
+
+// Written out in full, so that a change of library or of wording shows here as a change of bytes.
+const CSP =
+  "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' blob: data:; media-src 'self' blob: data:; connect-src 'self'; " +
+  "frame-ancestors 'none'; object-src 'none'; base-uri 'self'; form-action 'self'";
+const PERMISSIONS =
+  'autoplay=(self), web-share=(self), clipboard-write=(self), fullscreen=(self), ' +
+  'accelerometer=(), camera=(), clipboard-read=(), display-capture=(), encrypted-media=(), ' +
+  'gamepad=(), geolocation=(), gyroscope=(), hid=(), identity-credentials-get=(), ' +
+  'idle-detection=(), local-fonts=(), magnetometer=(), microphone=(), midi=(), ' +
+  'otp-credentials=(), payment=(), picture-in-picture=(), publickey-credentials-create=(), ' +
+  'publickey-credentials-get=(), screen-wake-lock=(), serial=(), storage-access=(), usb=(), ' +
+  'window-management=(), xr-spatial-tracking=()';
+const EVERY_ANSWER = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  connection: 'keep-alive',
+};
+const DOCUMENT = {
+  ...EVERY_ANSWER,
+  'content-security-policy': CSP,
+  'x-frame-options': 'DENY',
+  'permissions-policy': PERMISSIONS,
+};
+const FILE = { 'accept-ranges': 'bytes', vary: 'accept-encoding' };
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Differ from run to run or with the bytes of the fixture.
+const VOLATILE = ['date', 'etag', 'last-modified', 'content-length'];
+
+describe('the full set of headers', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>shell</title>',
+    [`assets/src/assets/sounds/rain.${hash}.mp3`]: 'ID3',
+    [`assets/src/assets/nature/leave.${hash}.png`]: 'png',
+    [`assets/fonts/Feather.${hash}.ttf`]: 'ttf',
+  };
+  let app: FastifyInstance;
+  let root: string;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'quietfern-headers-'));
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      fs.writeFileSync(path.join(root, name), content);
+    }
+    app = buildApp({ databaseUrl: 'sqlite::memory:', webRoot: root });
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    [
+      'the page',
+      'GET',
+      '/',
+      {
+        ...DOCUMENT,
+        ...FILE,
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+      },
+    ],
+    [
+      'a clip',
+      'GET',
+      `/assets/src/assets/sounds/rain.${hash}.mp3`,
+      { ...EVERY_ANSWER, ...FILE, 'content-type': 'audio/mpeg', 'cache-control': IMMUTABLE },
+    ],
+    [
+      'a picture',
+      'GET',
+      `/assets/src/assets/nature/leave.${hash}.png`,
+      { ...EVERY_ANSWER, ...FILE, 'content-type': 'image/png', 'cache-control': IMMUTABLE },
+    ],
+    [
+      'a font',
+      'GET',
+      `/assets/fonts/Feather.${hash}.ttf`,
+      { ...EVERY_ANSWER, ...FILE, 'content-type': 'font/ttf', 'cache-control': IMMUTABLE },
+    ],
+    [
+      'an API answer',
+      'POST',
+      '/v1/installations',
+      {
+        ...DOCUMENT,
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      },
+    ],
+  ] as const)('%s carries exactly these', async (_name, method, url, expected) => {
+    const response = await app.inject({
+      method,
+      url,
+      headers: { accept: 'text/html' },
+      ...(method === 'POST' ? { payload: { userId: 'full-set-user' } } : {}),
+    });
+    expect(response.statusCode).toBeLessThan(300);
+    const headers = { ...response.headers };
+    for (const name of VOLATILE) delete headers[name];
+    expect(headers).toEqual(expected);
   });
 });
