@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 
@@ -14,6 +15,7 @@ import { documentRoutes } from './routes/documents';
 import { eventRoutes } from './routes/events';
 import { installationRoutes } from './routes/installations';
 import { pushRoutes } from './routes/push';
+import { ErrorBody } from './routes/schemas';
 import { transferRoutes, type TransferOptions } from './routes/transfers';
 import { DEFAULT_RATE_LIMIT_PER_MINUTE, defaultDatabaseUrl } from './settings';
 import { clientErrorHandler, refuseLongTargets, rewriteUrl, webHosting } from './web';
@@ -102,34 +104,29 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.addHook('onSend', async (_request, reply) => {
     if (closing) reply.header('Connection', 'close');
   });
-  app.addSchema({
-    $id: 'errorBody',
-    type: 'object',
-    properties: {
-      statusCode: { type: 'integer' },
-      error: { type: 'string' },
-      message: { type: 'string' },
-    },
-  });
+  app.addSchema(ErrorBody);
 
   app.register(storePlugin, {
     databaseUrl: options.databaseUrl ?? defaultDatabaseUrl(REPO_ROOT),
     store: options.store,
   });
 
-  const health = {
-    type: 'object',
-    properties: { ok: { type: 'boolean' }, writes: { type: 'string' }, reason: { type: 'string' } },
-  };
-  app.get(
-    '/healthz',
-    { schema: { response: { 200: health, 503: health } } },
-    async (_request, reply) => {
-      const failure = app.store.writeFailure?.() ?? null;
-      if (failure === null) return { ok: true };
-      return reply.code(503).send({ ok: false, writes: 'failing', reason: failure });
-    },
-  );
+  const health = Type.Object({
+    ok: Type.Boolean(),
+    writes: Type.Optional(Type.String()),
+    reason: Type.Optional(Type.String()),
+  });
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get(
+      '/healthz',
+      { schema: { response: { 200: health, 503: health } } },
+      async (_request, reply) => {
+        const failure = app.store.writeFailure?.() ?? null;
+        if (failure === null) return { ok: true };
+        return reply.code(503).send({ ok: false, writes: 'failing', reason: failure });
+      },
+    );
 
   app.register(
     async (v1) => {

@@ -1,4 +1,6 @@
-// The two document collections: their JSON schemas and who owns a document.
+// The two document collections: their schemas and who owns a document.
+import { Type, type TObject, type TProperties } from '@sinclair/typebox';
+
 import type { DocData } from './db/types';
 
 export const ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
@@ -8,29 +10,27 @@ export const ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
 // surrogate pair is one character outside the refused range.
 export const TEXT_PATTERN = '^[^\\u0000\\uD800-\\uDFFF]*$';
 
-export const text = (maxLength: number) =>
-  ({ type: 'string', maxLength, pattern: TEXT_PATTERN }) as const;
+export const text = (maxLength: number) => Type.String({ maxLength, pattern: TEXT_PATTERN });
+
+export const id = () => Type.String({ pattern: ID_PATTERN });
 
 const shortText = text(100);
 
-const track = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['uid', 'image', 'soundClip'],
-  properties: {
+const track = Type.Object(
+  {
     uid: shortText,
     image: shortText,
     soundClip: shortText,
     // Written only for a sound saved below full volume.
-    volume: { type: 'number', minimum: 0, maximum: 1 },
+    volume: Type.Optional(Type.Number({ minimum: 0, maximum: 1 })),
   },
-} as const;
+  { additionalProperties: false },
+);
 
 export interface CollectionDef {
   name: string;
-  /** Fields of a whole document. */
-  properties: Record<string, object>;
-  required: string[];
+  /** Fields of a whole document; the optional ones may be left out. */
+  fields: TProperties;
   /** Fields a query may compare, with their JSON type. */
   queryable: Record<string, 'string' | 'boolean'>;
   /** Documents are filed under an id the caller chooses (`Users`) or under their `userid`. */
@@ -40,44 +40,42 @@ export interface CollectionDef {
 export const collections: Record<string, CollectionDef> = {
   Users: {
     name: 'Users',
-    properties: {
+    fields: {
       // A serialised web push subscription is about 500 characters; native tokens are shorter.
-      fcmToken: text(4096),
-      getNotifications: { type: 'boolean' },
+      fcmToken: Type.Optional(text(4096)),
+      getNotifications: Type.Optional(Type.Boolean()),
     },
-    required: [],
     queryable: { fcmToken: 'string', getNotifications: 'boolean' },
     ownerField: null,
   },
   favourite_Sounds: {
     name: 'favourite_Sounds',
-    properties: {
-      userid: { type: 'string', pattern: ID_PATTERN },
-      favSongs: { type: 'array', minItems: 0, maxItems: 5, items: track },
+    fields: {
+      userid: id(),
+      favSongs: Type.Array(track, { minItems: 0, maxItems: 5 }),
       // Only a mix saved breathing carries it.
-      breathe: { type: 'boolean' },
+      breathe: Type.Optional(Type.Boolean()),
     },
-    required: ['userid', 'favSongs'],
     queryable: { userid: 'string' },
     ownerField: 'userid',
   },
 };
 
+/**
+ * A document as sent: whole, or for a patch any non-empty part. Typed as stored data, since one
+ * route body serves every collection.
+ */
 export function docSchema(def: CollectionDef, partial: boolean) {
-  return {
-    type: 'object',
-    additionalProperties: false,
-    properties: def.properties,
-    ...(partial ? { minProperties: 1 } : { required: def.required }),
-  };
+  const whole = Type.Object(def.fields, { additionalProperties: false });
+  const schema = partial
+    ? Type.Partial(whole, { additionalProperties: false, minProperties: 1 })
+    : whole;
+  return Type.Unsafe<DocData>(schema);
 }
 
-export function docResponseSchema(def: CollectionDef) {
-  return {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'string' }, ...def.properties },
-  };
+/** A document as answered: its id and whichever of its fields it holds. */
+export function docResponseSchema(def: CollectionDef): TObject {
+  return Type.Object({ id: Type.String(), ...Type.Partial(Type.Object(def.fields)).properties });
 }
 
 /** Which installation a document (whole or partial) says it belongs to, if it says. */

@@ -1,25 +1,26 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  Type,
+  type FastifyPluginAsyncTypebox,
+  type TypeBoxTypeProvider,
+} from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 
 import {
   claimedOwner,
   collections,
   docResponseSchema,
   docSchema,
-  ID_PATTERN,
+  id as idSchema,
   TEXT_PATTERN,
   type CollectionDef,
 } from '../collections';
 import type { DocData, QueryValue, StoredDoc } from '../db/types';
 import { errorBody, HttpError } from '../errors';
-import { errorResponses } from './errorReplies';
+import { errorResponses, oneOf } from './schemas';
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: ID_PATTERN } },
-} as const;
+const idParams = Type.Object({ id: idSchema() });
 
 const ID_ATTEMPTS = 5;
 
@@ -34,9 +35,10 @@ function toBody({ id, data }: StoredDoc) {
 
 const documentErrors = () => errorResponses(400, 401, 403, 404, 409, 413, 415, 429);
 
-async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
+async function collectionRoutes(base: FastifyInstance, def: CollectionDef) {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const doc = docResponseSchema(def);
-  const base = `/collections/${def.name}`;
+  const at = `/collections/${def.name}`;
   const ownerFor = (callerId: string, id: string, data: DocData) => {
     const claimed = claimedOwner(def, id, data);
     if (def.ownerField === null) {
@@ -48,8 +50,8 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     return callerId;
   };
 
-  app.get<{ Params: { id: string } }>(
-    `${base}/docs/:id`,
+  app.get(
+    `${at}/docs/:id`,
     { schema: { params: idParams, response: { 200: doc, ...documentErrors() } } },
     async (request) => {
       const found = await app.store.getDoc(def.name, request.params.id, request.userId);
@@ -58,8 +60,8 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     },
   );
 
-  app.put<{ Params: { id: string }; Body: DocData }>(
-    `${base}/docs/:id`,
+  app.put(
+    `${at}/docs/:id`,
     {
       schema: {
         params: idParams,
@@ -78,8 +80,8 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     },
   );
 
-  app.patch<{ Params: { id: string }; Body: DocData }>(
-    `${base}/docs/:id`,
+  app.patch(
+    `${at}/docs/:id`,
     {
       schema: {
         params: idParams,
@@ -99,10 +101,16 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
-    `${base}/docs/:id`,
-    { schema: { params: idParams, response: documentErrors() } },
-    async (request, reply: FastifyReply) => {
+  app.delete(
+    `${at}/docs/:id`,
+    // 204 carries no body, so its schema never serialises anything.
+    {
+      schema: {
+        params: idParams,
+        response: { 204: Type.Unsafe<undefined>({}), ...documentErrors() },
+      },
+    },
+    async (request, reply) => {
       if (!(await app.store.deleteDoc(def.name, request.params.id, request.userId))) {
         throw new HttpError(404, `no ${def.name} document ${request.params.id}`);
       }
@@ -110,9 +118,15 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
     },
   );
 
-  app.post<{ Body: DocData }>(
-    `${base}/docs`,
-    { schema: { body: docSchema(def, false), response: { 201: doc, ...documentErrors() } } },
+  app.post(
+    `${at}/docs`,
+    {
+      schema: {
+        body: docSchema(def, false),
+        // 500 is declared for the id search that gives up, which answers it itself.
+        response: { 201: doc, ...documentErrors(), ...errorResponses(500) },
+      },
+    },
     async (request, reply) => {
       if (def.ownerField === null) {
         throw new HttpError(405, `${def.name} documents are filed under your user id: use PUT`);
@@ -134,28 +148,24 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
   );
 
   const fields = Object.keys(def.queryable);
-  app.post<{ Body: { field: string; op: '=='; value: QueryValue } }>(
-    `${base}/query`,
+  app.post(
+    `${at}/query`,
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['field', 'op', 'value'],
-          properties: {
-            field: { type: 'string', enum: fields },
-            op: { type: 'string', enum: ['=='] },
-            value: { type: ['string', 'boolean'], maxLength: 4096, pattern: TEXT_PATTERN },
+        body: Type.Object(
+          {
+            field: oneOf(fields),
+            op: oneOf(['=='] as const),
+            // One keyword list, not a union, so a wrong type is named as today.
+            value: Type.Unsafe<QueryValue>({
+              type: ['string', 'boolean'],
+              maxLength: 4096,
+              pattern: TEXT_PATTERN,
+            }),
           },
-        },
-        response: {
-          200: {
-            type: 'object',
-            required: ['docs'],
-            properties: { docs: { type: 'array', items: doc } },
-          },
-          ...documentErrors(),
-        },
+          { additionalProperties: false },
+        ),
+        response: { 200: Type.Object({ docs: Type.Array(doc) }), ...documentErrors() },
       },
     },
     async (request) => {
@@ -169,7 +179,7 @@ async function collectionRoutes(app: FastifyInstance, def: CollectionDef) {
   );
 }
 
-export async function documentRoutes(app: FastifyInstance) {
+export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const def of Object.values(collections)) await collectionRoutes(app, def);
 
   const unknown = async (request: { params: unknown }) => {
@@ -179,4 +189,4 @@ export async function documentRoutes(app: FastifyInstance) {
   app.all('/collections/:collection/docs/:id', unknown);
   app.all('/collections/:collection/docs', unknown);
   app.all('/collections/:collection/query', unknown);
-}
+};

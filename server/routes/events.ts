@@ -1,56 +1,38 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { AnalyticsEvents, type AnalyticsEventName } from '../../contracts/analyticsEvents';
 import { text } from '../collections';
 import { HttpError } from '../errors';
+import { oneOf } from './schemas';
 
 // The app's own table: each name comes with exactly one purpose and one description.
 export const EVENT_NAMES = Object.keys(AnalyticsEvents) as AnalyticsEventName[];
 
-interface EventBody {
-  events: { name: string; purpose: string; description: string; at?: string }[];
-}
+const event = Type.Object(
+  {
+    name: oneOf(EVENT_NAMES),
+    purpose: text(200),
+    description: text(500),
+    at: Type.Optional(Type.String({ format: 'date-time', maxLength: 40 })),
+  },
+  { additionalProperties: false },
+);
 
-export async function eventRoutes(app: FastifyInstance) {
-  app.post<{ Body: EventBody }>(
+export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/events',
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['events'],
-          properties: {
-            events: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 100,
-              items: {
-                type: 'object',
-                additionalProperties: false,
-                required: ['name', 'purpose', 'description'],
-                properties: {
-                  name: { type: 'string', enum: [...EVENT_NAMES] },
-                  purpose: text(200),
-                  description: text(500),
-                  at: { type: 'string', format: 'date-time', maxLength: 40 },
-                },
-              },
-            },
-          },
-        },
-        response: {
-          202: {
-            type: 'object',
-            required: ['accepted'],
-            properties: { accepted: { type: 'integer' } },
-          },
-        },
+        body: Type.Object(
+          { events: Type.Array(event, { minItems: 1, maxItems: 100 }) },
+          { additionalProperties: false },
+        ),
+        response: { 202: Type.Object({ accepted: Type.Integer() }) },
       },
     },
     async (request, reply) => {
       request.body.events.forEach((e, index) => {
-        const fixed = AnalyticsEvents[e.name as AnalyticsEventName];
+        const fixed = AnalyticsEvents[e.name];
         for (const field of ['purpose', 'description'] as const) {
           if (e[field] !== fixed[field]) {
             throw new HttpError(
@@ -70,4 +52,4 @@ export async function eventRoutes(app: FastifyInstance) {
       return reply.code(202).send({ accepted: events.length });
     },
   );
-}
+};

@@ -1,30 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { ID_PATTERN } from '../collections';
+import { id } from '../collections';
 import { HttpError } from '../errors';
 import { hashCredential } from '../plugins/guard';
 
-export async function installationRoutes(app: FastifyInstance) {
-  app.post<{ Body: { userId: string } }>(
+export const installationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/installations',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['userId'],
-          properties: { userId: { type: 'string', pattern: ID_PATTERN } },
-        },
-        response: {
-          201: {
-            type: 'object',
-            required: ['userId', 'credential'],
-            properties: { userId: { type: 'string' }, credential: { type: 'string' } },
-          },
-        },
+        body: Type.Object({ userId: id() }, { additionalProperties: false }),
+        response: { 201: Type.Object({ userId: Type.String(), credential: Type.String() }) },
       },
     },
     async (request, reply) => {
@@ -37,4 +26,4 @@ export async function installationRoutes(app: FastifyInstance) {
       return reply.code(201).send({ userId, credential });
     },
   );
-}
+};

@@ -1,3 +1,4 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import webpush from 'web-push';
 
@@ -19,7 +20,7 @@ export async function loadVapidKeys(app: FastifyInstance): Promise<VapidKeys> {
   return kept;
 }
 
-export async function pushRoutes(app: FastifyInstance) {
+export const pushRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const keys = await loadVapidKeys(app);
   app.get(
     '/push/public-key',
@@ -27,15 +28,9 @@ export async function pushRoutes(app: FastifyInstance) {
       // A public key by nature; the page asks for it before any credential exists.
       config: { public: true },
       schema: {
-        response: {
-          200: {
-            type: 'object',
-            required: ['publicKey'],
-            properties: { publicKey: { type: 'string' } },
-          },
-        },
+        response: { 200: Type.Object({ publicKey: Type.String() }) },
       },
     },
     async () => ({ publicKey: keys.publicKey }),
   );
-}
+};

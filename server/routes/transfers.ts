@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
 import { addressKey } from '../net/address';
@@ -11,7 +12,7 @@ import {
   transferCodeKey,
 } from '../transfer/codes';
 import { newDocId } from './documents';
-import { errorResponses } from './errorReplies';
+import { errorResponses, oneOf } from './schemas';
 
 export interface TransferOptions {
   /** How long a code stays valid. */
@@ -35,12 +36,10 @@ const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
 /** A request that names one code. */
-const codeBody = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['code'],
-  properties: { code: { type: 'string', maxLength: 64 } },
-} as const;
+const codeBody = Type.Object(
+  { code: Type.String({ maxLength: 64 }) },
+  { additionalProperties: false },
+);
 
 const errors = () => errorResponses(400, 401, 403, 404, 409, 410, 429);
 
@@ -52,7 +51,7 @@ interface Layer {
   reason: string;
 }
 
-export async function transferRoutes(app: FastifyInstance, options: TransferOptions) {
+export const transferRoutes: FastifyPluginAsyncTypebox<TransferOptions> = async (app, options) => {
   const codeSeconds = options.codeSeconds ?? CODE_TTL_SECONDS;
   const windowMs = codeSeconds * 1000;
   const issuesAllowed = options.issuesPerWindow ?? 10;
@@ -121,15 +120,11 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
     {
       schema: {
         response: {
-          201: {
-            type: 'object',
-            required: ['code', 'expiresAt', 'expiresInSeconds'],
-            properties: {
-              code: { type: 'string' },
-              expiresAt: { type: 'string' },
-              expiresInSeconds: { type: 'integer' },
-            },
-          },
+          201: Type.Object({
+            code: Type.String(),
+            expiresAt: Type.String(),
+            expiresInSeconds: Type.Integer(),
+          }),
           ...errors(),
         },
       },
@@ -164,21 +159,17 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/transfer-codes/redeem',
     {
       schema: {
         body: codeBody,
         response: {
-          200: {
-            type: 'object',
-            required: ['copied', 'skipped', 'already'],
-            properties: {
-              copied: { type: 'integer' },
-              skipped: { type: 'integer' },
-              already: { type: 'integer' },
-            },
-          },
+          200: Type.Object({
+            copied: Type.Integer(),
+            skipped: Type.Integer(),
+            already: Type.Integer(),
+          }),
           ...errors(),
         },
       },
@@ -222,17 +213,13 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
 
   // The sender's screen polls this to learn that its code was used. It answers only about codes
   // the caller issued, so it tells nothing about anyone else's, and it spends no attempt.
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/transfer-codes/status',
     {
       schema: {
         body: codeBody,
         response: {
-          200: {
-            type: 'object',
-            required: ['state'],
-            properties: { state: { type: 'string', enum: ['waiting', 'received', 'expired'] } },
-          },
+          200: Type.Object({ state: oneOf(['waiting', 'received', 'expired'] as const) }),
           ...errors(),
         },
       },
@@ -246,4 +233,4 @@ export async function transferRoutes(app: FastifyInstance, options: TransferOpti
       return { state };
     },
   );
-}
+};
