@@ -1,3 +1,5 @@
+import pg from 'pg';
+
 import { describeEngines } from '../testing/engines';
 import { openStore } from './index';
 import type { DocumentStore } from './types';
@@ -9,9 +11,11 @@ const mix = (userid: string, uid = 'rain') => ({
 
 describeEngines('document store contract', (engine) => {
   let store: DocumentStore;
+  let url: string;
 
   beforeEach(async () => {
-    store = await openStore(await engine.createDatabase());
+    url = await engine.createDatabase();
+    store = await openStore(url);
     await store.migrate();
   });
   afterEach(() => store.close());
@@ -152,17 +156,31 @@ describeEngines('document store contract', (engine) => {
       return;
     }
     const hits = store.hits!;
-    expect(await hits.hit('k', 300, false)).toEqual({ current: 0, ttlMs: 0 });
-    expect((await hits.hit('k', 300, true)).current).toBe(1);
-    expect((await hits.hit('k', 300, true)).current).toBe(2);
-    const read = await hits.hit('k', 300, false);
+    const WINDOW = 60_000;
+    expect(await hits.hit('k', WINDOW, false)).toEqual({ current: 0, ttlMs: 0 });
+    expect((await hits.hit('k', WINDOW, true)).current).toBe(1);
+    expect((await hits.hit('k', WINDOW, true)).current).toBe(2);
+    const read = await hits.hit('k', WINDOW, false);
     expect(read.current).toBe(2);
-    expect(read.ttlMs).toBeGreaterThan(0);
-    expect(read.ttlMs).toBeLessThanOrEqual(300);
-    expect((await hits.hit('other', 300, true)).current).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(await hits.hit('k', 300, false)).toEqual({ current: 0, ttlMs: 0 });
-    expect((await hits.hit('k', 300, true)).current).toBe(1);
+    // Just begun, so most of the window is left: a window in other units would fall outside.
+    expect(read.ttlMs).toBeGreaterThan(WINDOW / 2);
+    expect(read.ttlMs).toBeLessThanOrEqual(WINDOW);
+    expect((await hits.hit('other', WINDOW, true)).current).toBe(1);
+    // A window ends where its row says, by the database's own clock, which no test can move: so
+    // k's end moves back by the window's length instead, as if that much time had passed.
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(
+        "UPDATE rate_limits SET reset_at = reset_at - $1 * interval '1 millisecond' WHERE key = 'k'",
+        [WINDOW],
+      );
+    } finally {
+      await client.end();
+    }
+    expect(await hits.hit('k', WINDOW, false)).toEqual({ current: 0, ttlMs: 0 });
+    expect((await hits.hit('other', WINDOW, false)).current).toBe(1);
+    expect((await hits.hit('k', WINDOW, true)).current).toBe(1);
   });
 
   test('a kept setting is never replaced', async () => {
