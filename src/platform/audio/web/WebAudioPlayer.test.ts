@@ -362,8 +362,14 @@ describe('the decode cache', () => {
     first.clip.play();
     const decoded = t.context.sources[0].buffer!;
     const samples = Float32Array.from(decoded.getChannelData(0));
-    first.clip.release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The put-away waits on a timer: a fake clock passes those 5 ms at once.
+    jest.useFakeTimers();
+    try {
+      first.clip.release();
+      jest.advanceTimersByTime(5);
+    } finally {
+      jest.useRealTimers();
+    }
     // Still counted as the decoded audio it stands for.
     expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
     const again = t.open('a.mp3');
