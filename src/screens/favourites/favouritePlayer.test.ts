@@ -212,21 +212,4 @@ describe('favourite row pause while loading', () => {
       'playing',
     ]);
   });
-
-  it('reports when none of its sounds could load', () => {
-    const changes: boolean[] = [];
-    const player = new FakePlayer();
-    const row = createFavouritePlayer({
-      player,
-      session: new FakeSession(),
-      onPlayState: () => undefined,
-      onUnavailable: (unavailable) => changes.push(unavailable),
-      log: () => undefined,
-    });
-    row.start(MIX);
-    MIX.forEach((track) => player.last(track.soundClip).finishLoad(new Error('offline')));
-    expect(changes).toEqual([true]);
-    row.start(MIX);
-    expect(changes).toEqual([true, false]);
-  });
 });

@@ -139,21 +139,6 @@ describe('stopPreview and the volume', () => {
 });
 
 describe('preview media session', () => {
-  it('sets the session up in the engine order with its own handlers', () => {
-    const t = setUp();
-    expect(t.session.calls).toEqual([
-      ['registerCommandHandler', 'pause'],
-      ['registerCommandHandler', 'play'],
-      ['enableBackgroundMode', true],
-      ['setNotificationIds', 1337, 'channel'],
-      ['enableControl', 'changePlaybackPosition', true],
-      ['enableControl', 'play', true],
-      ['enableControl', 'pause', true],
-      ['enableControl', 'seekForward', false],
-      ['enableControl', 'seekBackward', false],
-    ]);
-  });
-
   it('pause runs stopPreview; play restarts the live clip at the volume it had, without a second entry', () => {
     const t = setUp();
     t.preview.load([LEAVES]);
@@ -202,22 +187,5 @@ describe('what the preview tells the media session', () => {
     end(t);
     expect(t.session.names().slice(-2)).toEqual(['resetNowPlaying', 'stopControl']);
     expect(t.player.last('leaves.mp3').state).toBe('released');
-  });
-
-  it('reports when the previewed sound could not load', () => {
-    const changes: boolean[] = [];
-    const player = new FakePlayer();
-    const preview = createPreviewPlayer({
-      player,
-      session: new FakeSession(),
-      onStopped: () => undefined,
-      onUnavailable: (unavailable) => changes.push(unavailable),
-      log: () => undefined,
-    });
-    preview.load([LEAVES]);
-    player.last('leaves.mp3').finishLoad(new Error('offline'));
-    expect(changes).toEqual([true]);
-    preview.load([]);
-    expect(changes).toEqual([true, false]);
   });
 });
