@@ -166,7 +166,14 @@ async function runEngine(
     `${name}: seeded ${seed.users.length} users and ${seed.mixes.length} mixes in ${Date.now() - t0} ms\n`,
   );
 
-  const app = buildApp({ databaseUrl, webRoot: null, rateLimitPerMinute: 10_000_000 });
+  // The load comes from one address but stands for a crowd of many: neither the per-installation
+  // limit nor the cap on connections from one address may cut it.
+  const app = buildApp({
+    databaseUrl,
+    webRoot: null,
+    rateLimitPerMinute: 10_000_000,
+    connectionsPerAddress: MIXED_CLIENTS + CONCURRENCY,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   // The service runs in this process and the load in another: this process's CPU time per request
