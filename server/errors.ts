@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 import { TEXT_PATTERN } from './collections';
+import { diskFailure } from './db/diskFailure';
 
 /** A deliberate 4xx: its message reaches the caller as it is. */
 export class HttpError extends Error {
@@ -58,17 +59,6 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
       text = `${where} ${first.message ?? 'is invalid'}`;
   }
   return new Error(text);
-}
-
-/**
- * Why the disk took no write, for errors that mean it: SQLite's SQLITE_FULL and a refused write
- * (a file that may grow no further), PostgreSQL's disk_full. null for any other error.
- */
-export function diskFailure(error: unknown): string | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'SQLITE_FULL' || code === '53100') return 'the disk is full';
-  if (code === 'SQLITE_IOERR_WRITE') return 'the disk refused a write';
-  return null;
 }
 
 export function installErrorHandler(app: FastifyInstance): void {

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { diskFailure } from '../errors';
 import { planCopy } from './copyPlan';
+import { diskFailure } from './diskFailure';
 import { migrations } from './migrations';
 import {
   assertFieldName,
