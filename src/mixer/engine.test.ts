@@ -1,4 +1,9 @@
-import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+import {
+  type FakeClip,
+  FakePlayer,
+  FakeSession,
+  MEDIA_SESSION_SET_UP,
+} from '#/test-utils/fakePlayer';
 
 import { createMixEngine } from './engine';
 import { createMixSession, playStatusOf } from './session';
@@ -396,17 +401,7 @@ describe('changes of the mix', () => {
 describe('media session', () => {
   it('is set up in order and told about every start', () => {
     const t = setup([LEAVES]);
-    expect(t.session.calls).toEqual([
-      ['registerCommandHandler', 'pause'],
-      ['registerCommandHandler', 'play'],
-      ['enableBackgroundMode', true],
-      ['setNotificationIds', 1337, 'channel'],
-      ['enableControl', 'changePlaybackPosition', true],
-      ['enableControl', 'play', true],
-      ['enableControl', 'pause', true],
-      ['enableControl', 'seekForward', false],
-      ['enableControl', 'seekBackward', false],
-    ]);
+    expect(t.session.calls).toEqual(MEDIA_SESSION_SET_UP);
     t.session.calls.length = 0;
     t.loadAll();
     expect(t.session.calls).toEqual([

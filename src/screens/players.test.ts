@@ -1,6 +1,6 @@
 // What the preview and a favourite row share: the media-session set-up and telling when none of
 // their sounds could load. Each row drives one player through its own calls.
-import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+import { FakePlayer, FakeSession, MEDIA_SESSION_SET_UP } from '#/test-utils/fakePlayer';
 
 import { createFavouritePlayer } from './favourites/favouritePlayer';
 import { createPreviewPlayer } from './sounds/previewPlayer';
@@ -56,17 +56,7 @@ describe.each(players)('%s', (_name, make, sounds) => {
   it('sets the session up in the engine order, with its own handlers', () => {
     const t = setUp(make);
     t.driven.open();
-    expect(t.session.calls).toEqual([
-      ['registerCommandHandler', 'pause'],
-      ['registerCommandHandler', 'play'],
-      ['enableBackgroundMode', true],
-      ['setNotificationIds', 1337, 'channel'],
-      ['enableControl', 'changePlaybackPosition', true],
-      ['enableControl', 'play', true],
-      ['enableControl', 'pause', true],
-      ['enableControl', 'seekForward', false],
-      ['enableControl', 'seekBackward', false],
-    ]);
+    expect(t.session.calls).toEqual(MEDIA_SESSION_SET_UP);
   });
 
   it('reports when none of its sounds could load, and takes it back at the next start', () => {

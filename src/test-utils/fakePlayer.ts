@@ -95,6 +95,19 @@ export class FakePlayer implements AudioPlayerApi {
 
 export type SessionCall = [string, ...unknown[]];
 
+/** The set-up every player gives its media session, in this order, written out as sent. */
+export const MEDIA_SESSION_SET_UP: readonly SessionCall[] = [
+  ['registerCommandHandler', 'pause'],
+  ['registerCommandHandler', 'play'],
+  ['enableBackgroundMode', true],
+  ['setNotificationIds', 1337, 'channel'],
+  ['enableControl', 'changePlaybackPosition', true],
+  ['enableControl', 'play', true],
+  ['enableControl', 'pause', true],
+  ['enableControl', 'seekForward', false],
+  ['enableControl', 'seekBackward', false],
+];
+
 export class FakeSession implements MediaSessionOwner {
   readonly calls: SessionCall[] = [];
   readonly handlers = new Map<string, () => void>();

@@ -1,19 +1,9 @@
-import { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+import { FakePlayer, FakeSession, MEDIA_SESSION_SET_UP } from '#/test-utils/fakePlayer';
 
 import { createFavouritePlayer, type RowPlayState } from './favouritePlayer';
 
 const MIX = [{ soundClip: 'leaves.mp3' }, { soundClip: 'fire.mp3' }];
-const SET_UP = [
-  'registerCommandHandler',
-  'registerCommandHandler',
-  'enableBackgroundMode',
-  'setNotificationIds',
-  'enableControl',
-  'enableControl',
-  'enableControl',
-  'enableControl',
-  'enableControl',
-];
+const SET_UP = MEDIA_SESSION_SET_UP.map((call) => call[0]);
 
 function setUp() {
   const player = new FakePlayer();
