@@ -182,11 +182,10 @@ async function collectionRoutes(base: FastifyInstance, def: CollectionDef) {
 export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const def of Object.values(collections)) await collectionRoutes(app, def);
 
-  const unknown = async (request: { params: unknown }) => {
-    const { collection } = request.params as { collection: string };
-    throw new HttpError(404, `unknown collection ${JSON.stringify(collection)}`);
-  };
-  app.all('/collections/:collection/docs/:id', unknown);
-  app.all('/collections/:collection/docs', unknown);
-  app.all('/collections/:collection/query', unknown);
+  const params = Type.Object({ collection: Type.String() });
+  for (const path of ['docs/:id', 'docs', 'query']) {
+    app.all(`/collections/:collection/${path}`, { schema: { params } }, async (request) => {
+      throw new HttpError(404, `unknown collection ${JSON.stringify(request.params.collection)}`);
+    });
+  }
 };
