@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import {
-  Type,
-  type FastifyPluginAsyncTypebox,
-  type TypeBoxTypeProvider,
+import type {
+  FastifyPluginAsyncTypebox,
+  TypeBoxTypeProvider,
 } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import {

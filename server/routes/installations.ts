@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { id } from '../collections';
 import { HttpError } from '../errors';
