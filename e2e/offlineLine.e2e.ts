@@ -90,13 +90,12 @@ test('offline a heart tap changes nothing and is never sent; back online the hea
   await reread;
   await expect(offlineLine(page)).toHaveCount(0);
   await expect(button(page, 'Add to favourites')).toBeVisible();
-  // Give a replayed write every chance to show up before counting.
-  await page.waitForLoadState('networkidle');
   expect(writes).toEqual([]);
 
-  // Online again, the heart works as before.
+  // Online again, the heart works as before; a replayed offline tap would be a second write.
   await saveMix(page, () => button(page, 'Add to favourites').click());
   await expect(button(page, 'Remove from favourites')).toBeVisible();
+  expect(writes).toHaveLength(1);
 });
 
 test('the send-mixes screen says when it is offline', async ({ page, context }) => {
