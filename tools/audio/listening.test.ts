@@ -10,7 +10,11 @@ import {
   patches,
   pipTrain,
 } from './listening';
+import { SAMPLE_RATE } from './buffer';
+import oldWildlife from './fixtures/old-wildlife';
+import { LOUDNESS_STANDARD, master } from './loudness';
 import { createRng } from './rng';
+import { RULES } from './rules';
 
 const SR = 44100;
 const noise = (seconds: number, seed = 'n', amp = 0.05): Float64Array => {
@@ -49,6 +53,43 @@ describe('pip trains', () => {
     for (let t = 0.3; t < 19; t += 0.62) tone(x, t, 0.3, 2000, 0.3);
     for (let t = 0.5; t < 19; t += 0.62) x[Math.round(t * SR)] += 0.9;
     expect(pipTrain(x, SR).count).toBeLessThan(8);
+  });
+});
+
+describe('beepers', () => {
+  const beeper = RULES.find((r) => r.name === 'beeper')!;
+  const doubled = (wander: number): Float64Array => {
+    const r = createRng('d');
+    const x = noise(20, 'b', 0.01);
+    for (let t = 0.3; t < 19.5; t += r.range(0.6, 1.1))
+      for (const at of [t, t + 0.1]) {
+        const k = 1 + r.range(-wander, wander);
+        tone(x, at, 0.04, 4300 * k, 0.3 * Math.pow(10, (r.range(-6, 0) * wander * 10) / 20));
+      }
+    return x;
+  };
+  test.each([
+    ['doubled 4.3 kHz pips at one level, unevenly spaced', doubled(0), true],
+    ['the same pips wandering 5 % in pitch and 3 dB in level', doubled(0.05), false],
+  ])('%s', (_name, x, beeps) => {
+    const p = pipTrain(x, SR);
+    // No train keeps time here: only the beeper measure hears them.
+    expect(p.count).toBeLessThan(10);
+    expect(p.alike > beeper.limit).toBe(beeps);
+  });
+
+  test('the wildlife whose crickets beeped is caught', () => {
+    const n = 30 * SAMPLE_RATE;
+    const raw = oldWildlife.render({
+      n,
+      sampleRate: SAMPLE_RATE,
+      seconds: 30,
+      rng: createRng('w'),
+    });
+    const x = master(raw, { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 });
+    const p = pipTrain(x, SR);
+    expect(p.alike).toBeGreaterThan(beeper.limit);
+    expect(Math.abs(p.alikeHz - 4300)).toBeLessThan(1000);
   });
 });
 

@@ -163,6 +163,32 @@ const PIP_HOP = 256;
 
 export interface PipTrain extends Train {
   hz: number;
+  /**
+   * The most pips alike in pitch (within 1.5 %) and level (within 2 dB), each standing 20 dB
+   * over its band's median level: a beeper, whatever rhythm it keeps (a doubled pip defeats
+   * the train).
+   */
+  alike: number;
+  alikeHz: number;
+}
+
+/** Frequency of the strongest bin from `lo` to `hi` Hz, refined between bins. */
+function peakHz(
+  frame: Float64Array,
+  sampleRate: number,
+  size: number,
+  lo: number,
+  hi: number,
+): number {
+  const hz = sampleRate / size;
+  const k1 = Math.min(frame.length - 2, Math.round(hi / hz));
+  let best = Math.max(1, Math.round(lo / hz));
+  for (let k = best; k < k1; k++) if (frame[k] > frame[best]) best = k;
+  const a = db(frame[best - 1]);
+  const m = db(frame[best]);
+  const z = db(frame[best + 1]);
+  const curve = a - 2 * m + z;
+  return (best + (curve < 0 ? (0.5 * (a - z)) / curve : 0)) * hz;
 }
 
 /**
@@ -195,7 +221,9 @@ export function pipTrain(x: ArrayLike<number>, sampleRate: number): PipTrain {
     PIP_SIZE,
     centres.map((c) => [c * edge, c * edge * third]),
   );
-  let best: PipTrain = { count: 0, period: 0, variation: 0, chance: 0, hz: 0 };
+  let best: Train & { hz: number } = { count: 0, period: 0, variation: 0, chance: 0, hz: 0 };
+  let alike = 0;
+  let alikeHz = 0;
   centres.forEach((c, b) => {
     const pips = bandOnsets(band[b], dt)
       .filter((o) => o.length < 0.1)
@@ -203,12 +231,31 @@ export function pipTrain(x: ArrayLike<number>, sampleRate: number): PipTrain {
         (o) =>
           band[b][o.peakFrame] > below[b][o.peakFrame] + 10 &&
           band[b][o.peakFrame] > above[b][o.peakFrame] + 10,
-      )
-      .map((o) => o.time);
-    const train = longestTrain(pips, 0.1);
+      );
+    const train = longestTrain(
+      pips.map((o) => o.time),
+      0.1,
+    );
     if (train.count - train.chance > best.count - best.chance) best = { ...train, hz: c };
+    if (pips.length <= alike) return;
+    const bed = [...band[b]].sort((u, v) => u - v)[band[b].length >> 1];
+    const loud = pips
+      .map((o) => ({
+        level: band[b][o.peakFrame],
+        hz: peakHz(frames[o.peakFrame], sampleRate, PIP_SIZE, c / edge, c * edge),
+      }))
+      .filter((p) => p.level > bed + 20);
+    for (const p of loud) {
+      const same = loud.filter(
+        (q) => Math.abs(q.hz / p.hz - 1) < 0.015 && Math.abs(q.level - p.level) < 2,
+      ).length;
+      if (same > alike) {
+        alike = same;
+        alikeHz = p.hz;
+      }
+    }
   });
-  return best;
+  return { ...best, alike, alikeHz };
 }
 
 export interface Metronome extends Train {

@@ -7,7 +7,7 @@ import {
   patchCorrelation,
 } from './listening';
 
-export type RuleName = 'pip train' | 'dead stop' | 'low drone' | 'metronome' | 'ducking';
+export type RuleName = 'pip train' | 'beeper' | 'dead stop' | 'low drone' | 'metronome' | 'ducking';
 
 export interface Rule {
   name: RuleName;
@@ -19,6 +19,10 @@ export interface Rule {
   limit: number;
   unit: string;
 }
+
+// The busiest songbird sings one note alike some two dozen times a loop; a beeper repeats its
+// pip, undimmed, through the whole loop (the old wildlife crickets: 42).
+const BEEPER_LIMIT = 30;
 
 // A train counts only well beyond the trains that as many events at random would give.
 const pipFigure = (m: ListeningMeasures): number =>
@@ -35,6 +39,13 @@ export const RULES: readonly Rule[] = [
     figure: pipFigure,
     limit: 0,
     unit: 's of train',
+  },
+  {
+    name: 'beeper',
+    text: 'pips of one pitch and level, 20 dB over their band, repeated more than a songbird does',
+    figure: (m) => m.pips.alike,
+    limit: BEEPER_LIMIT,
+    unit: 'alike pips',
   },
   {
     name: 'dead stop',
