@@ -1,5 +1,5 @@
 import { SAMPLE_RATE, addWrapped, mix, normalise, zeros } from '../buffer';
-import { croak, cricketBouts, peep } from '../creatures';
+import { croak, insectBouts, peep } from '../creatures';
 import { poissonTimes } from '../events';
 import { biquad } from '../filters';
 import { smoothRandom } from '../modulators';
@@ -37,18 +37,12 @@ const recipe: Recipe = {
       for (const t of poissonTimes(n, SAMPLE_RATE, r.range(0.3, 0.6), r, 0.8))
         addWrapped(peepers, peep(0.12, f * r.range(0.96, 1.04), 1.15, r), t, r.range(0.3, 1));
     }
-    // Two crickets in the grass, each singing in its own bouts.
+    // Crickets in the grass, each in its own loose bouts: a bout swells and fades and its chirps
+    // wander in pitch, level and spacing, so none is heard as a pip at one pitch and time.
     const crickets = zeros(n);
-    for (let c = 0; c < 2; c++) {
-      const r = rng.fork(`c${c}`);
-      const one = cricketBouts(
-        n,
-        r,
-        { carrier: c ? 5200 : 4200, pulses: 3, pulseRate: r.range(27, 33), chirpRate: 2 },
-        c === 0 ? 1 : 0.5,
-        0.15,
-        [1, 2],
-      );
+    for (let c = 0; c < 3; c++) {
+      const home: [number, number] = c === 0 ? [3800, 4600] : c === 1 ? [4800, 5600] : [3000, 3600];
+      const one = insectBouts(n, rng.fork(`c${c}`), c === 0 ? 1 : 0.55, home);
       for (let i = 0; i < n; i++) crickets[i] += one[i];
     }
     const pond = inRoom(mix(n, [normalise(biquad(frogs, 'highpass', 120, 0.7)), 1]), {
