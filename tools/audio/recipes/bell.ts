@@ -6,8 +6,8 @@ import { type Recipe } from '../recipe';
 import { inRoom } from '../reverb';
 
 // Large bells rung slowly by hand, each struck tone ringing out with its hum beneath: five
-// bells in a loosely descending order that changes every round, the ringers' pull never quite
-// even, so no round sounds like the last.
+// bells in an order that changes every round, the ringers' pull never quite even, so no round
+// sounds like the last.
 const recipe: Recipe = {
   seconds: 60,
   render: ({ n, rng }) => {
@@ -25,18 +25,25 @@ const recipe: Recipe = {
     });
     const total = gaps.reduce((a, b) => a + b, 0);
     let at = 0;
-    let order: number[] = [];
+    // Each round rings the five bells in its own order: a new opener every round, and no bell
+    // again within three strikes of its last, so its hum has died before it sounds once more.
+    const order: number[] = [];
+    const ringing = rng.fork('order');
+    while (order.length < strokes) {
+      const round = [0, 1, 2, 3, 4];
+      for (let i = 4; i > 0; i--) {
+        const j = ringing.int(0, i);
+        [round[i], round[j]] = [round[j], round[i]];
+      }
+      const opener = order.length ? order[order.length - 5] : -1;
+      const recent = order.slice(-3);
+      if (round[0] === opener || round.slice(0, 3).some((b, i) => recent.slice(i).includes(b)))
+        continue;
+      order.push(...round);
+    }
     for (let k = 0; k < strokes; k++) {
       const r = rng.fork(`s${k}`);
-      if (order.length === 0) {
-        // Mostly down the scale, with one or two neighbouring bells swapped each round.
-        order = [0, 1, 2, 3, 4];
-        for (let s = r.int(1, 2); s > 0; s--) {
-          const i = r.int(0, 3);
-          [order[i], order[i + 1]] = [order[i + 1], order[i]];
-        }
-      }
-      const f = midi(pitches[order.shift()!]);
+      const f = midi(pitches[order[k]]);
       const tone = additiveTone(f, bellPartials(8 * Math.sqrt(261 / f)), 9, 0.001, r);
       addWrapped(out, tone, at, r.range(0.45, 1));
       at += (gaps[k] / total) * n;
