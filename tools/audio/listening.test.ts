@@ -1,4 +1,8 @@
 // The listening measures on small signals whose answer is known.
+import { SAMPLE_RATE } from './buffer';
+import { BASE_SEED } from './clips';
+import oldBell from './fixtures/old-bell';
+import oldWildlife from './fixtures/old-wildlife';
 import {
   deadStops,
   duckingShare,
@@ -9,9 +13,8 @@ import {
   patchCorrelation,
   patches,
   pipTrain,
+  strikeTune,
 } from './listening';
-import { SAMPLE_RATE } from './buffer';
-import oldWildlife from './fixtures/old-wildlife';
 import { LOUDNESS_STANDARD, master } from './loudness';
 import { createRng } from './rng';
 import { RULES } from './rules';
@@ -90,6 +93,65 @@ describe('beepers', () => {
     const p = pipTrain(x, SR);
     expect(p.alike).toBeGreaterThan(beeper.limit);
     expect(Math.abs(p.alikeHz - 4300)).toBeLessThan(1000);
+  });
+});
+
+describe('rung order', () => {
+  const rule = RULES.find((r) => r.name === 'rung order')!;
+  const bell = (x: Float64Array, at: number, hz: number): void => {
+    const len = Math.round(2.5 * SR);
+    const start = Math.round(at * SR);
+    for (let i = 0; i < len; i++)
+      x[(start + i) % x.length] +=
+        0.3 * Math.exp(-i / (0.5 * SR)) * Math.sin((2 * Math.PI * hz * i) / SR) +
+        (i < 0.01 * SR ? 0.2 * Math.sin((2 * Math.PI * 3100 * i) / SR) : 0);
+  };
+  const hz = [392, 330, 294, 262, 196];
+  const rung = (rounds: number[][]): Float64Array => {
+    const x = noise(rounds.length * 5 * 1.5, 'r', 0.002);
+    rounds.flat().forEach((b, k) => bell(x, 0.2 + k * 1.5, hz[b]));
+    return x;
+  };
+  test.each([
+    [
+      'two rounds rung alike among others',
+      [
+        [0, 1, 2, 3, 4],
+        [0, 2, 1, 4, 3],
+        [0, 1, 2, 3, 4],
+      ],
+      true,
+    ],
+    [
+      'every round its own order',
+      [
+        [0, 1, 2, 3, 4],
+        [3, 0, 4, 1, 2],
+        [1, 4, 0, 2, 3],
+      ],
+      false,
+    ],
+  ])('%s', (_name, rounds, repeats) => {
+    const t = strikeTune(rung(rounds), SR);
+    expect(t.pitches.length).toBe(15);
+    expect(rule.figure({ tune: t } as Parameters<typeof rule.figure>[0]) > rule.limit).toBe(
+      repeats,
+    );
+  });
+
+  // As it was built and heard: its rounds came out alike with the clip's own seed.
+  test('the bell whose rounds repeated their order is caught', () => {
+    const n = 60 * SAMPLE_RATE;
+    const raw = oldBell.render({
+      n,
+      sampleRate: SAMPLE_RATE,
+      seconds: 60,
+      rng: createRng(`${BASE_SEED}/bell`),
+    });
+    const x = master(raw, { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 });
+    const t = strikeTune(x, SR);
+    expect(t.repeat).toBeGreaterThanOrEqual(5);
+    expect(t.repeat).toBeGreaterThanOrEqual(t.chance + 2);
   });
 });
 

@@ -536,6 +536,70 @@ export function patchCorrelation(a: Patches, b: Patches): number {
   return best;
 }
 
+export interface StrikeTune {
+  /** Semitone (from A4) of each tonal strike in order. */
+  pitches: number[];
+  /** Longest run of strike pitches heard again later in the loop, strikes. */
+  repeat: number;
+  /** The same for the strikes shuffled. */
+  chance: number;
+}
+
+/**
+ * The tune of a clip's struck notes: at each transient the strongest spectral peak from 80 Hz
+ * to 2 kHz in the 0.19 s from 30 ms after it, kept when it stands 20 dB over the median of
+ * that range (a struck tone, not a splash), as a semitone. Rung groups that repeat one order
+ * of bells show as a long repeated run.
+ */
+export function strikeTune(x: ArrayLike<number>, sampleRate: number): StrikeTune {
+  const size = 8192;
+  const hz = sampleRate / size;
+  const k0 = Math.round(80 / hz);
+  const k1 = Math.round(2000 / hz);
+  const pitches: number[] = [];
+  for (const t of transients(x, sampleRate)) {
+    const start = Math.round((t + 0.03) * sampleRate);
+    const piece = new Float64Array(size);
+    for (let i = 0; i < size; i++) piece[i] = x[(start + i) % x.length];
+    const [frame] = powerFrames(piece, size, size);
+    const band = Array.from(frame.subarray(k0, k1));
+    const median = [...band].sort((a, b) => a - b)[band.length >> 1];
+    let best = 0;
+    for (let k = 1; k < band.length; k++) if (band[k] > band[best]) best = k;
+    if (db(band[best]) < db(median) + 20) continue;
+    const f = (best + k0) * hz;
+    const semitone = Math.round(12 * Math.log2(f / 440));
+    // One ringing tone retriggering the detector is one strike.
+    if (pitches.length && pitches[pitches.length - 1] === semitone) continue;
+    pitches.push(semitone);
+  }
+  // A few tones struck many times repeat short runs by chance: only a run well beyond what
+  // the same strikes in a shuffled order give is heard as a set order.
+  let chance = 0;
+  for (let k = 0; k < 3; k++) {
+    const r = createRng(`tune${k}`);
+    const shuffled = [...pitches];
+    for (let i = shuffled.length - 1; i > 0; i--) {
+      const j = Math.floor(r.next() * (i + 1));
+      [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+    }
+    chance = Math.max(chance, longestRepeat(shuffled));
+  }
+  return { pitches, repeat: longestRepeat(pitches), chance };
+}
+
+/** Longest run of values that occurs again later, not overlapping itself. */
+function longestRepeat(v: number[]): number {
+  let best = 0;
+  for (let i = 0; i < v.length; i++)
+    for (let j = i + 1; j < v.length; j++) {
+      let k = 0;
+      while (j + k < v.length && i + k < j && v[i + k] === v[j + k]) k++;
+      best = Math.max(best, k);
+    }
+  return best;
+}
+
 /** Everything above that belongs to one clip, computed once. */
 export interface ListeningMeasures {
   pips: PipTrain;
@@ -546,6 +610,7 @@ export interface ListeningMeasures {
   lowHeldHz: number;
   events: number;
   ducked: { share: number; medianFallDb: number };
+  tune: StrikeTune;
   like: Likeness;
   patches: Patches;
 }
@@ -572,6 +637,7 @@ export function listenClip(x: ArrayLike<number>, sampleRate: number): ListeningM
     lowHeldHz: low.heldHz,
     events: events.length,
     ducked: duckingShare(x, sampleRate, events),
+    tune: strikeTune(x, sampleRate),
     like: likeness(x, sampleRate),
     patches: patches(x, sampleRate),
   };

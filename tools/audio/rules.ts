@@ -7,7 +7,8 @@ import {
   patchCorrelation,
 } from './listening';
 
-export type RuleName = 'pip train' | 'beeper' | 'dead stop' | 'low drone' | 'metronome' | 'ducking';
+export type RuleName =
+  'pip train' | 'beeper' | 'dead stop' | 'low drone' | 'metronome' | 'ducking' | 'rung order';
 
 export interface Rule {
   name: RuleName;
@@ -31,6 +32,10 @@ const beatFigure = (m: ListeningMeasures): number =>
   m.beats.count >= 10 && m.beats.count >= 3 * m.beats.chance && m.beats.variation < 0.05
     ? m.beats.count * m.beats.period
     : 0;
+
+// Five strikes are a round of the bells; a shorter run comes back by chance among a few tones.
+const tuneFigure = (m: ListeningMeasures): number =>
+  m.tune.repeat >= 5 && m.tune.repeat >= m.tune.chance + 2 ? m.tune.repeat : 0;
 
 export const RULES: readonly Rule[] = [
   {
@@ -74,6 +79,13 @@ export const RULES: readonly Rule[] = [
     figure: (m) => m.ducked.share,
     limit: 0.5,
     unit: 'share',
+  },
+  {
+    name: 'rung order',
+    text: 'a run of five or more struck pitches rung again later, beyond what chance repeats',
+    figure: tuneFigure,
+    limit: 0,
+    unit: 'strikes repeated',
   },
 ];
 
