@@ -119,12 +119,6 @@ export const EXCEPTIONS: readonly Exception[] = [
     reason: "a large bell's hum note outlasts its strike by several seconds",
   },
   {
-    recipe: 'bees',
-    rule: 'low drone',
-    limit: 8,
-    reason: 'a bee hovering at a flower holds its wing pitch for a few seconds',
-  },
-  {
     recipe: 'violin',
     rule: 'low drone',
     limit: 12,
