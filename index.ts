@@ -8,14 +8,17 @@ import { log } from '#/platform/log';
 import { push } from '#/platform/push';
 import { splash } from '#/platform/splash';
 import { updates } from '#/platform/updates';
-import { isPlaybackIdle } from '#/mixer';
-import { Root } from '#/app/Root';
+import { createAppServices } from '#/app/createAppServices';
+import { rootWith } from '#/app/Root';
 import { registerRoot } from '#/app/register';
+
+// Every service instance of the run, before anything uses one.
+const services = createAppServices();
 
 // 1. The root, with the update service checking on every resume; a new build starts only once
 // nothing plays, waits paused or counts down.
 splash.keepSplash();
-updates.installUpdateChecks({ canReload: isPlaybackIdle });
+updates.installUpdateChecks({ canReload: () => services.activity.isPlaybackIdle() });
 // 2. Localisation is initialised on import, in English.
 void i18n;
 // 3. Background pushes are handled from here on, whether or not a screen is shown.
@@ -23,5 +26,8 @@ void i18n;
 push.setBackgroundMessageHandler(async (message) => {
   log('Message handled in the background!', message);
 });
+// Collection is on before the first screen is drawn, so its events are kept.
+services.analytics.setAnalyticsCollectionEnabled(true);
 // 4. Registered under the platform's name.
+const Root = rootWith(services);
 registerRoot(() => Root);

@@ -7,12 +7,13 @@ import type { FastifyInstance } from 'fastify';
 // By file: the folders' index files also bring the app's own wired instances.
 import { createAnalytics, type Analytics } from '#/foundation/analytics/analytics';
 import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
-import { deviceIdentityStore, makeUserId } from '#/foundation/identity';
+import { createDeviceIdentityStore, makeUserId } from '#/foundation/identity';
 import { createPermissionCheck } from '#/foundation/permission/checkPermission';
 import { createFcmToken } from '#/foundation/pushToken/getFcmToken';
 import { createTokenRegistration } from '#/foundation/tokenRegistration/tokenRegistration';
 import { httpFetch } from '#/platform/http';
 import { setLogSink } from '#/platform/log';
+import { tabs } from '#/platform/tabs';
 
 import { buildApp } from './app';
 
@@ -40,7 +41,7 @@ function launch(url: string): Launch {
   const services = createCloudServices({
     serviceUrl: () => url,
     fetch: httpFetch,
-    store: deviceIdentityStore,
+    store: createDeviceIdentityStore(tabs),
     makeUserId: () => makeUserId(),
   });
   const { registerFcmToken } = createTokenRegistration({

@@ -7,9 +7,10 @@ import type { FastifyInstance } from 'fastify';
 // By file: the folder's index also brings the app's own wired instance.
 import { CloudError } from '#/foundation/cloud/CloudError';
 import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
-import { deviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
+import { createDeviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
 import { httpFetch } from '#/platform/http';
 import { setLogSink } from '#/platform/log';
+import { tabs } from '#/platform/tabs';
 
 import { buildApp } from './app';
 
@@ -40,7 +41,7 @@ function relaunch() {
   client = createCloudServices({
     serviceUrl: () => serviceUrl,
     fetch: httpFetch,
-    store: deviceIdentityStore,
+    store: createDeviceIdentityStore(tabs),
     makeUserId: () => makeUserId(),
   });
   ({ cloud, getUserId, authorizedFetch } = client);

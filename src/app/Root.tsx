@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppServicesProvider, type AppServices } from '#/appServices';
 import { MAX_COLUMN_WIDTH } from '#/foundation';
 import { splash } from '#/platform/splash';
 
@@ -20,6 +21,17 @@ const theme: Theme = {
 /** A screen that names what it shows (the play screen, its mix) puts that before the app's name. */
 const pageTitle = (options?: { title?: string }) =>
   options?.title ? `${options.title} - Quietfern` : 'Quietfern';
+
+/** The root drawn with the run's services, as the entry registers it. */
+export function rootWith(services: AppServices): React.ComponentType {
+  return function ServicedRoot() {
+    return (
+      <AppServicesProvider services={services}>
+        <Root />
+      </AppServicesProvider>
+    );
+  };
+}
 
 export function Root() {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import {
   createNativeStackNavigator,
@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { setAnalyticsCollectionEnabled } from '#/foundation';
+import { useAppServices } from '#/appServices';
 import type { RootStackParamList } from '#/routes';
 import i18n from '#/translations';
 
@@ -15,7 +15,6 @@ import { HeaderBackButton } from './chrome/HeaderBackButton';
 import { NowPlayingBar } from './chrome/NowPlayingBar';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { lazyScreen } from './lazyScreen';
-import { notificationListner } from './notificationListner';
 import { Setting, SoundsHomeTab } from './SoundsHomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,11 +39,6 @@ const StarterMixes = lazyScreen(() =>
   import('#/screens/starters').then((m) => m.StarterMixesScreen),
 );
 
-// Collection is switched on once, when the stack is first built.
-let analyticsEnabled = false;
-// The push callbacks are registered once per run, never again on a redraw.
-let listenersStarted = false;
-
 // The web header keeps a centred title 32 px from each edge, less than our 40 px back circle, so a
 // long title (send my mixes, on a phone) ran under it; now it shrinks to stay clear of both sides.
 // The web header reads this option although the native stack's types do not list it.
@@ -68,18 +62,12 @@ const withoutBar = new Set(['SoundsHomeTab', 'PlayScreen', 'Timer', 'AddMultiple
 export function RootStack() {
   // Subscribing redraws the stack on a language change, so the titles follow at once.
   useTranslation();
-  const drawn = useRef(false);
-  if (!analyticsEnabled) {
-    analyticsEnabled = true;
-    void setAnalyticsCollectionEnabled(true);
-  }
-
+  const { startNotifications } = useAppServices();
+  // Once per run: the services start them on the first call only, so a redraw or a remount of the
+  // stack registers nothing twice.
   useEffect(() => {
-    if (drawn.current || listenersStarted) return;
-    drawn.current = true;
-    listenersStarted = true;
-    notificationListner();
-  }, []);
+    startNotifications();
+  }, [startNotifications]);
 
   return (
     <Stack.Navigator

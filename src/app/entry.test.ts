@@ -1,6 +1,10 @@
 // The entry's order matters: texts and the background push handler must exist before the root is registered.
+import { AppRegistry } from 'react-native';
+
 import { setLogSink } from '#/platform/log';
 import type { PushMessage } from '#/platform/push/types';
+
+import * as composition from './createAppServices';
 
 const mockSteps: string[] = [];
 let mockBackgroundHandler: ((message: PushMessage) => Promise<void> | void) | null = null;
@@ -23,18 +27,35 @@ jest.mock('#/platform/push', () => ({
     },
   },
 }));
-jest.mock('#/app/Root', () => ({ Root: () => null }));
-jest.mock('#/app/register', () => ({ registerRoot: () => mockSteps.push('register') }));
 
-it('sets up localisation, updates and the background handler before registering the root', async () => {
+// The run's services are the real ones; only their making and the analytics switch are recorded.
+const makeServices = composition.createAppServices;
+jest.spyOn(composition, 'createAppServices').mockImplementation(() => {
+  mockSteps.push('services');
+  const services = makeServices();
+  const enable = services.analytics.setAnalyticsCollectionEnabled;
+  services.analytics.setAnalyticsCollectionEnabled = (on) => {
+    mockSteps.push(`analytics ${on ? 'on' : 'off'}`);
+    enable(on);
+  };
+  return services;
+});
+jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+  mockSteps.push(`register ${name}`);
+  return name;
+});
+
+it('sets up localisation, the services, updates, the background handler and analytics before registering the root', async () => {
   require('../../index');
 
   expect(mockSteps).toEqual([
     'localisation',
+    'services',
     'keep splash',
     'update checks',
     'background handler',
-    'register',
+    'analytics on',
+    'register quietfernApp',
   ]);
 
   const lines: unknown[][] = [];

@@ -1,25 +1,22 @@
 import { setLogSink } from '#/platform/log';
 import type { PushListener, PushMessage } from '#/platform/push/types';
 
-const mockListeners: { opened?: PushListener; foreground?: PushListener } = {};
-let mockInitial: PushMessage | null = null;
+import { notificationListner } from './notificationListner';
 
-jest.mock('#/platform/push', () => ({
-  push: {
-    onNotificationOpened: (listener: PushListener) => (
-      (mockListeners.opened = listener),
-      () => undefined
-    ),
-    onForegroundMessage: (listener: PushListener) => (
-      (mockListeners.foreground = listener),
-      () => undefined
-    ),
-    getInitialNotification: async () => mockInitial,
-  },
-}));
+const listeners: { opened?: PushListener; foreground?: PushListener } = {};
+let initial: PushMessage | null = null;
 
-const { notificationListner } =
-  jest.requireActual<typeof import('./notificationListner')>('./notificationListner');
+const push = {
+  onNotificationOpened: (listener: PushListener) => (
+    (listeners.opened = listener),
+    () => undefined
+  ),
+  onForegroundMessage: (listener: PushListener) => (
+    (listeners.foreground = listener),
+    () => undefined
+  ),
+  getInitialNotification: async () => initial,
+};
 
 it.each([
   ['no launch notification', null, []],
@@ -31,14 +28,14 @@ it.each([
 ])('logs each kind of message with its own line (%s)', async (_name, launch, launchLines) => {
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));
-  mockInitial = launch;
-  notificationListner();
+  initial = launch;
+  notificationListner(push);
   await Promise.resolve();
   await Promise.resolve();
   const opened = { notification: { body: 'opened' } };
   const foreground = { notification: { body: 'now' } };
-  mockListeners.opened?.(opened);
-  mockListeners.foreground?.(foreground);
+  listeners.opened?.(opened);
+  listeners.foreground?.(foreground);
   restore();
   expect(lines).toEqual([
     ...launchLines,

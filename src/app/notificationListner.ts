@@ -1,8 +1,13 @@
 import { log } from '#/foundation';
-import { push } from '#/platform/push';
+import type { PushApi } from '#/platform/push';
+
+type PushCallbacks = Pick<
+  PushApi,
+  'onNotificationOpened' | 'onForegroundMessage' | 'getInitialNotification'
+>;
 
 /** Registers the two push callbacks for the life of the app and asks once for the launch notification. */
-export function notificationListner(): void {
+export function notificationListner(push: PushCallbacks): void {
   push.onNotificationOpened((message) => {
     log('Notification caused app to open from background state:', message);
   });

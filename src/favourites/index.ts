@@ -1,20 +1,12 @@
 export {
-  deleteFavourite,
-  listFavourites,
+  createSavedMixes,
   matchesMix,
-  queryFavourites,
-  saveFavourite,
   tracksOf,
+  type SavedMixes,
   type FavouriteMix,
   type FavouriteTrack,
   type MixSound,
 } from './savedMixes';
 export { useFavourites, type Favourites } from './useFavourites';
 export { useUserId, type UserIdState } from './useUserId';
-export {
-  createOfflineWatch,
-  gotNoReply,
-  offlineWatch,
-  useOffline,
-  type OfflineWatch,
-} from './offline';
+export { useOffline } from './offline';

@@ -1,81 +1,15 @@
-// Whether the cloud can be reached, as the screens that read and write saved mixes need to know it:
-// offline when the device says so or when a request got no reply, online again when the device
-// comes back or a request is answered. Screens read once more when it comes back; nothing that
-// failed is ever sent again.
+// Whether the cloud can be reached, as the screens that read and write saved mixes need to know it;
+// they read once more when it comes back.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { CloudError, TransferError } from '#/foundation';
-import { connectivity, type ConnectivityApi } from '#/platform/connectivity';
-
-export interface OfflineWatch {
-  isOffline: () => boolean;
-  /** Calls back on every change of `isOffline()`; returns a cancel. */
-  subscribe: (listener: () => void) => () => void;
-  /** Calls back each time the state goes from offline to online; returns a cancel. */
-  onReconnect: (listener: () => void) => () => void;
-  /** Tells the outcome of a request: an error without a reply counts as offline, anything else as online. */
-  report: (outcome: unknown) => void;
-}
-
-/** An error that means the request never got an answer, as opposed to an answer that refused it. */
-export function gotNoReply(error: unknown): boolean {
-  if (error instanceof CloudError) return error.status === 0;
-  if (error instanceof TransferError) return error.reason === 'unreachable';
-  return false;
-}
-
-export function createOfflineWatch(device: ConnectivityApi): OfflineWatch {
-  let deviceOnline = device.isOnline();
-  let unanswered = false;
-  const changed = new Set<() => void>();
-  const reconnected = new Set<() => void>();
-  const offline = () => !deviceOnline || unanswered;
-
-  function update(apply: () => void) {
-    const before = offline();
-    apply();
-    const after = offline();
-    if (before === after) return;
-    for (const listener of [...changed]) listener();
-    if (!after) for (const listener of [...reconnected]) listener();
-  }
-
-  device.onChange((online) =>
-    update(() => {
-      deviceOnline = online;
-      // The device coming back is the cue to try again; a request left unanswered before it no
-      // longer says anything.
-      if (online) unanswered = false;
-    }),
-  );
-
-  const listen = (set: Set<() => void>) => (listener: () => void) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  };
-
-  return {
-    isOffline: offline,
-    subscribe: listen(changed),
-    onReconnect: listen(reconnected),
-    report: (outcome) => {
-      const noReply = gotNoReply(outcome);
-      update(() => {
-        unanswered = noReply;
-      });
-    },
-  };
-}
-
-export const offlineWatch = createOfflineWatch(connectivity);
+import { useAppServices } from '#/appServices';
 
 /**
  * Whether the screen should say it is offline; `onReconnect` runs once each time the connection
  * comes back while the screen is open.
  */
-export function useOffline(onReconnect?: () => void, watch: OfflineWatch = offlineWatch): boolean {
+export function useOffline(onReconnect?: () => void): boolean {
+  const watch = useAppServices().offline;
   const offline = useSyncExternalStore(watch.subscribe, watch.isOffline, watch.isOffline);
   const callback = useRef(onReconnect);
   callback.current = onReconnect;

@@ -1,13 +1,11 @@
 // Saved mixes in the cloud's favourite_Sounds collection: the one place that reads, writes and
 // matches them.
-// The foundation index takes the records from their own file, so screen tests that replace the
-// cloud client module as a whole still get the real records.
 import {
-  cloud,
   FAVOURITE_SOUNDS,
   isTrackVolume,
   readFavouriteMix,
   readShowableFavouriteMix,
+  type CloudClient,
   type FavouriteMix,
   type FavouriteTrack,
 } from '#/foundation';
@@ -23,19 +21,6 @@ export interface MixSound {
 }
 
 const SAVE_LOCK = 'quietfern-favourites';
-
-const ownedBy = (userId: string) =>
-  cloud.collection(FAVOURITE_SOUNDS).where('userid', '==', userId).get();
-
-/** Every saved mix of the user, whole, for matching; a record without its tracks rejects. */
-export async function queryFavourites(userId: string): Promise<FavouriteMix[]> {
-  return (await ownedBy(userId)).docs.map(readFavouriteMix);
-}
-
-/** Every saved mix of the user for a list: what cannot be shown is left out, nothing rejects. */
-export async function listFavourites(userId: string): Promise<FavouriteMix[]> {
-  return (await ownedBy(userId)).docs.map(readShowableFavouriteMix);
-}
 
 /**
  * A saved mix is the current mix when as many of its tracks name a sound of the mix as it has
@@ -63,22 +48,44 @@ export function tracksOf(
   });
 }
 
-/** Saves the mix unless the same sounds are saved already (by another tab a moment ago, say). */
-export async function saveFavourite(
-  userId: string,
-  mix: readonly MixSound[],
-  volumes: Readonly<Record<string, number>> = {},
-  breathe = false,
-): Promise<void> {
-  const record = { userid: userId, favSongs: tracksOf(mix, volumes) };
-  // Saves of every tab take turns, so two taps at once cannot both find the mix missing.
-  await tabs.withLock(SAVE_LOCK, async () => {
-    if ((await listFavourites(userId)).some((saved) => matchesMix(saved, mix))) return;
-    // Only a breathing mix carries the field, so others are stored exactly as before.
-    await cloud.collection(FAVOURITE_SOUNDS).add(breathe ? { ...record, breathe: true } : record);
-  });
+export interface SavedMixes {
+  /** Every saved mix of the user, whole, for matching; a record without its tracks rejects. */
+  queryFavourites: (userId: string) => Promise<FavouriteMix[]>;
+  /** Every saved mix of the user for a list: what cannot be shown is left out, nothing rejects. */
+  listFavourites: (userId: string) => Promise<FavouriteMix[]>;
+  /** Saves the mix unless the same sounds are saved already (by another tab a moment ago, say). */
+  saveFavourite: (
+    userId: string,
+    mix: readonly MixSound[],
+    volumes?: Readonly<Record<string, number>>,
+    breathe?: boolean,
+  ) => Promise<void>;
+  deleteFavourite: (id: string) => Promise<void>;
 }
 
-export function deleteFavourite(id: string): Promise<void> {
-  return cloud.collection(FAVOURITE_SOUNDS).doc(id).delete();
+/** The saved-mix calls, each sent through the given cloud client. */
+export function createSavedMixes(cloud: CloudClient): SavedMixes {
+  const ownedBy = (userId: string) =>
+    cloud.collection(FAVOURITE_SOUNDS).where('userid', '==', userId).get();
+
+  async function listFavourites(userId: string): Promise<FavouriteMix[]> {
+    return (await ownedBy(userId)).docs.map(readShowableFavouriteMix);
+  }
+
+  return {
+    queryFavourites: async (userId) => (await ownedBy(userId)).docs.map(readFavouriteMix),
+    listFavourites,
+    saveFavourite: async (userId, mix, volumes = {}, breathe = false) => {
+      const record = { userid: userId, favSongs: tracksOf(mix, volumes) };
+      // Saves of every tab take turns, so two taps at once cannot both find the mix missing.
+      await tabs.withLock(SAVE_LOCK, async () => {
+        if ((await listFavourites(userId)).some((saved) => matchesMix(saved, mix))) return;
+        // Only a breathing mix carries the field, so others are stored exactly as before.
+        await cloud
+          .collection(FAVOURITE_SOUNDS)
+          .add(breathe ? { ...record, breathe: true } : record);
+      });
+    },
+    deleteFavourite: (id) => cloud.collection(FAVOURITE_SOUNDS).doc(id).delete(),
+  };
 }

@@ -1,17 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { AnalyticsEvents, logEvent, log } from '#/foundation';
+import { useAppServices } from '#/appServices';
+import { AnalyticsEvents, log } from '#/foundation';
 
-import { offlineWatch, useOffline } from './offline';
-import {
-  deleteFavourite,
-  listFavourites,
-  matchesMix,
-  queryFavourites,
-  saveFavourite,
-  type FavouriteMix,
-  type MixSound,
-} from './savedMixes';
+import { useOffline } from './offline';
+import { createSavedMixes, matchesMix, type FavouriteMix, type MixSound } from './savedMixes';
 import { useUserId } from './useUserId';
 
 export interface Favourites {
@@ -41,6 +34,13 @@ export function useFavourites(
   volumes: Readonly<Record<string, number>> = {},
   breathe = false,
 ): Favourites {
+  const services = useAppServices();
+  const { cloud, offline: offlineWatch } = services;
+  const { logEvent } = services.analytics;
+  const { queryFavourites, listFavourites, saveFavourite, deleteFavourite } = useMemo(
+    () => createSavedMixes(cloud),
+    [cloud],
+  );
   const { userId, whenKnown } = useUserId();
   const [records, setRecords] = useState<FavouriteMix[]>([]);
   const [isFavourite, setIsFavourite] = useState(false);
@@ -81,25 +81,28 @@ export function useFavourites(
         return null;
       }
     },
-    [],
+    [queryFavourites, offlineWatch],
   );
 
-  const readForList = useCallback(async (owner: string) => {
-    const read = ++newest.current;
-    log('FirebaseUserID::', owner);
-    try {
-      // The store's order, no sorting and no merging of equal mixes.
-      const list = await listFavourites(owner);
-      offlineWatch.report(undefined);
-      if (read !== newest.current || !open.current) return;
-      log('list from fav', list);
-      lastRead.current = list;
-      setRecords(list);
-    } catch (error) {
-      offlineWatch.report(error);
-      log(error);
-    }
-  }, []);
+  const readForList = useCallback(
+    async (owner: string) => {
+      const read = ++newest.current;
+      log('FirebaseUserID::', owner);
+      try {
+        // The store's order, no sorting and no merging of equal mixes.
+        const list = await listFavourites(owner);
+        offlineWatch.report(undefined);
+        if (read !== newest.current || !open.current) return;
+        log('list from fav', list);
+        lastRead.current = list;
+        setRecords(list);
+      } catch (error) {
+        offlineWatch.report(error);
+        log(error);
+      }
+    },
+    [listFavourites, offlineWatch],
+  );
 
   const withMix = mix !== undefined;
   useEffect(() => {
@@ -184,7 +187,7 @@ export function useFavourites(
       return;
     }
     await readForMix(owner, mixRef.current ?? current);
-  }, [whenKnown, readForMix]);
+  }, [whenKnown, readForMix, offlineWatch, saveFavourite, deleteFavourite, logEvent]);
 
   const offline = useOffline(() => void reload());
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log, getUserId } from '#/foundation';
+import { useAppServices } from '#/appServices';
+import { log } from '#/foundation';
 
 export interface UserIdState {
   /** The installation's id once it has arrived. */
@@ -11,6 +12,7 @@ export interface UserIdState {
 
 /** Asks for the user id when the screen opens and holds it for the screen's life. */
 export function useUserId(): UserIdState {
+  const { getUserId } = useAppServices();
   const [userId, setUserId] = useState<string | null>(null);
   const pending = useRef<Promise<string> | null>(null);
 
@@ -23,7 +25,7 @@ export function useUserId(): UserIdState {
       });
     }
     return pending.current;
-  }, []);
+  }, [getUserId]);
 
   useEffect(() => {
     let open = true;

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/platform/log';
 
+import { makeUserId } from './identity';
 import { STORAGE_KEYS, Storage } from './storage';
-import { makeUserId } from './userId';
 
 let lines: unknown[][];
 let restoreLog: () => void;

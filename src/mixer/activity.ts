@@ -2,16 +2,23 @@
 // load under way, an open mix, a sleep countdown. Updates wait for this to say idle.
 import { useSleepCountdown } from './sleepCountdown';
 
-const sources = new Set<() => boolean>();
-
-/** Adds a source of activity; the returned function removes it. */
-export function trackActivity(isBusy: () => boolean): () => void {
-  sources.add(isBusy);
-  return () => sources.delete(isBusy);
+export interface Activity {
+  /** Adds a source of activity; the returned function removes it. */
+  track(isBusy: () => boolean): () => void;
+  isPlaybackIdle(): boolean;
 }
 
-export function isPlaybackIdle(): boolean {
-  if (useSleepCountdown.getState().endsAt !== null) return false;
-  for (const isBusy of sources) if (isBusy()) return false;
-  return true;
+export function createActivity(): Activity {
+  const sources = new Set<() => boolean>();
+  return {
+    track(isBusy) {
+      sources.add(isBusy);
+      return () => sources.delete(isBusy);
+    },
+    isPlaybackIdle() {
+      if (useSleepCountdown.getState().endsAt !== null) return false;
+      for (const isBusy of sources) if (isBusy()) return false;
+      return true;
+    },
+  };
 }

@@ -1,7 +1,9 @@
 import type { Clip } from '#/platform/audio/types';
 import { type FakeClip, FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 
-import { createClipRun, createClipRuns } from './clipRuns';
+import { createActivity } from './activity';
+import { type ClipRunDeps, createClipRun, createClipRuns } from './clipRuns';
+import { useSleepCountdown } from './sleepCountdown';
 
 /** A player whose clips answer inside openClip, before it returns, as a cached clip may. */
 function eagerPlayer(error: Error | null = null) {
@@ -182,21 +184,14 @@ describe('one clip run', () => {
 });
 
 describe('whether a reload would lose something', () => {
-  /** A fresh registry, so the runs of other tests do not count. */
+  /** A registry of its own, so the runs of other tests do not count. */
   function isolated() {
-    let modules!: {
-      createClipRun: typeof createClipRun;
-      isPlaybackIdle: () => boolean;
-      countdown: { started: (endsAt: number) => void; ended: () => void };
+    const activity = createActivity();
+    return {
+      createClipRun: (deps: Omit<ClipRunDeps, 'activity'>) => createClipRun({ ...deps, activity }),
+      isPlaybackIdle: () => activity.isPlaybackIdle(),
+      countdown: useSleepCountdown.getState(),
     };
-    jest.isolateModules(() => {
-      modules = {
-        createClipRun: jest.requireActual('./clipRuns').createClipRun,
-        isPlaybackIdle: jest.requireActual('./activity').isPlaybackIdle,
-        countdown: jest.requireActual('./sleepCountdown').useSleepCountdown.getState(),
-      };
-    });
-    return modules;
   }
 
   it('a preview or favourite run is busy while it loads or holds clips, playing or paused', () => {

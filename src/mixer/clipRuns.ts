@@ -4,7 +4,7 @@ import { log as appLog } from '#/foundation';
 import type { AudioPlayerApi, Clip } from '#/platform/audio';
 import type { MediaSessionOwner, NowPlaying, PlaybackUpdate } from '#/platform/mediaSession';
 
-import { trackActivity } from './activity';
+import type { Activity } from './activity';
 
 export interface ClipRuns {
   /**
@@ -84,6 +84,8 @@ export interface ClipRunDeps {
   onUnavailable?: (unavailable: boolean) => void;
   /** Counts as in use until closed, also with no clip (an open mix); otherwise only while it holds or loads clips. */
   busyWhileOpen?: boolean;
+  /** Where the run tells whether a reload now would lose it; untold, nothing waits for it. */
+  activity?: Activity;
 }
 
 /**
@@ -129,10 +131,11 @@ export function createClipRun(deps: ClipRunDeps): ClipRun {
   let anyLoaded = false;
   let run = 0;
   // An update waits while this run would lose something by a reload.
-  const untrack = trackActivity(
-    () =>
-      !closed && (Boolean(deps.busyWhileOpen) || outstanding > 0 || holder.current.some(Boolean)),
-  );
+  const untrack =
+    deps.activity?.track(
+      () =>
+        !closed && (Boolean(deps.busyWhileOpen) || outstanding > 0 || holder.current.some(Boolean)),
+    ) ?? (() => undefined);
 
   function setUnavailable(next: boolean): void {
     if (unavailable === next) return;

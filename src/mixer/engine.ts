@@ -14,6 +14,7 @@ import {
 import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
+import type { Activity } from './activity';
 import { createClipRun } from './clipRuns';
 import { assignPeriods, BREATH_PERIODS_MS, breathFactor, riseFactor } from './levelShape';
 import { NOW_PLAYING_COLOR, setUpMediaSessionFor } from './mediaSessionSetup';
@@ -61,6 +62,8 @@ export interface MixEngineDeps {
   clock?: { now: () => number; timer: BackgroundTimerApi };
   /** Whether a start and each resume rise gently (the setting, read at that moment). */
   gentleStart?: () => boolean;
+  /** Where the engine's clips tell that a reload now would lose them. */
+  activity?: Activity;
   /** Where the running countdown's end is told, for the time left and the fade; the app's by default. */
   countdown?: Pick<SleepCountdownState, 'started' | 'ended' | 'ranOut'>;
 }
@@ -164,6 +167,7 @@ export function createMixEngine(deps: MixEngineDeps): MixEngine {
     log,
     endLogWithFlag: true,
     busyWhileOpen: true,
+    activity: deps.activity,
     onLoaded: onClipLoaded,
     onUnavailable: (unavailable) => {
       if (unavailable) setStatus('unavailable');

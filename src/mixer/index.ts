@@ -41,7 +41,6 @@ export {
   type PlaySession,
 } from './sessions';
 export {
-  mixSessions,
   useGentleStartSwitch,
   useKeepPlayingSwitch,
   usePlaySession,
@@ -70,5 +69,5 @@ export {
 } from './sleepCountdown';
 export { createSleepFade, fadeLevel, FADE_MS, type SleepFade } from './sleepFade';
 export { useTimeLeftText } from './useTimeLeft';
-export { useSleepFade } from './useSleepFade';
-export { isPlaybackIdle } from './activity';
+export { useSleepFade, type SleepFadeDeps } from './useSleepFade';
+export { createActivity, type Activity } from './activity';

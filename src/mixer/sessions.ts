@@ -6,6 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AudioPlayerApi } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
+import type { Activity } from './activity';
 import { createMixEngine, type MixEngine, type MixEngineDeps, type MixStores } from './engine';
 import { createMixSession, type MixSession } from './session';
 import type { MixEntry, MixVolumes } from './types';
@@ -61,6 +62,7 @@ export interface MixSessionsDeps {
   schedule?: (run: () => void) => void;
   clock?: MixEngineDeps['clock'];
   gentleStart?: () => boolean;
+  activity?: Activity;
 }
 
 export const LAUNCH_WAIT_MS = 5_000;
@@ -91,6 +93,7 @@ export function createMixSessions(deps: MixSessionsDeps): MixSessions {
       schedule: deps.schedule,
       clock: deps.clock,
       gentleStart: deps.gentleStart,
+      activity: deps.activity,
     });
     let started = false;
     const play: PlaySession = {

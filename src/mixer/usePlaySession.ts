@@ -3,9 +3,6 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { createStoredSwitch } from '#/foundation';
-import { audioPlayer } from '#/platform/audio';
-import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
-import { createMediaSessionOwner } from '#/platform/mediaSession';
 
 import {
   createMixSession,
@@ -19,7 +16,7 @@ import {
   selectVolumes,
   useMixSession,
 } from './session';
-import { createMixSessions, type MixSessions, type PlaySession } from './sessions';
+import type { MixSessions, PlaySession } from './sessions';
 import type { MixEntry, MixVolumes } from './types';
 
 /** The settings switch that makes a start and each resume rise over ten seconds; off by default. */
@@ -27,14 +24,6 @@ export const useGentleStartSwitch = createStoredSwitch('gentleStart', false);
 
 /** The settings switch that lets a mix play on after its play screen is left; off by default. */
 export const useKeepPlayingSwitch = createStoredSwitch('keepPlaying', false);
-
-/** The app's live mix sessions. */
-export const mixSessions: MixSessions = createMixSessions({
-  player: audioPlayer,
-  createMediaSession: createMediaSessionOwner,
-  clock: { now: () => Date.now(), timer: { runBackgroundTimer, stopBackgroundTimer } },
-  gentleStart: () => useGentleStartSwitch.getState().on,
-});
 
 export interface UsePlaySessionParams {
   /** The session the tap started, if the route names one. */
@@ -48,16 +37,15 @@ export interface UsePlaySessionParams {
   reopen?: Readonly<Record<string, string>>;
   /** Whether leaving keeps the mix playing; the setting by default. */
   keepPlaying?: () => boolean;
-  /** For tests; the app's sessions by default. */
-  sessions?: MixSessions;
+  /** The app's live mix sessions. */
+  sessions: MixSessions;
 }
 
 export function usePlaySession(params: UsePlaySessionParams) {
-  const sessions = params.sessions ?? mixSessions;
   // Drawing must not take or make a session (a draw may be thrown away): until the screen is up it
   // shows the tap's session as it stands, or a mix of its own that nothing plays yet.
-  const [request] = useState(() => ({ ...params, sessions }));
-  const [found] = useState(() => sessions.find(request.sessionId));
+  const [request] = useState(() => ({ ...params }));
+  const [found] = useState(() => request.sessions.find(request.sessionId));
   const [shown] = useState<MixSession>(
     () =>
       found?.session ??

@@ -3,21 +3,30 @@
 // left low; the countdown's own pause at the end is untouched.
 import { useEffect, useRef, useState } from 'react';
 
-import { masterLevel } from '#/platform/audio';
-import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
+import type { MasterLevelApi } from '#/platform/audio';
+import type { BackgroundTimerApi } from '#/platform/backgroundTimer';
 
 import { useSleepCountdown, useSleepFadeSwitch } from './sleepCountdown';
 import { createSleepFade } from './sleepFade';
 import type { MixEntry, PlayStatus } from './types';
 
-export function useSleepFade(playStatus: PlayStatus, mix: readonly MixEntry[]): void {
+export interface SleepFadeDeps {
+  masterLevel: MasterLevelApi;
+  timer: BackgroundTimerApi;
+}
+
+export function useSleepFade(
+  playStatus: PlayStatus,
+  mix: readonly MixEntry[],
+  deps: SleepFadeDeps,
+): void {
   const enabled = useSleepFadeSwitch((state) => state.on);
   const endsAt = useSleepCountdown((state) => state.endsAt);
   const [fade] = useState(() =>
     createSleepFade({
       now: () => Date.now(),
-      setMasterLevel: (level, glide) => masterLevel.setMasterLevel(level, glide),
-      timer: { runBackgroundTimer, stopBackgroundTimer },
+      setMasterLevel: (level, glide) => deps.masterLevel.setMasterLevel(level, glide),
+      timer: deps.timer,
     }),
   );
 

@@ -1,10 +1,10 @@
-// Stand-ins for the cloud, the background timer and the user id, and a stack holding the real
-// play, add-sounds and timer screens, for the mixer screens' tests.
+// A stack holding the real play, add-sounds and timer screens, for the mixer screens' tests.
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
+import type { AppServices } from '#/appServices';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import type { PlaySoundParams, RootStackParamList } from '#/routes';
 
@@ -43,7 +43,11 @@ export interface MixScreens {
 }
 
 /** The tab bar and the category list as placeholders, with the real mixer screens above them. */
-export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LEAVES_PARAMS) {
+export function renderMixStack(
+  screens: MixScreens,
+  services: AppServices,
+  params: PlaySoundParams = LEAVES_PARAMS,
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: 2,
@@ -59,6 +63,7 @@ export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LE
         <Stack.Screen name="Timer" component={screens.Timer} />
       </Stack.Navigator>
     </NavigationContainer>,
+    services,
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return Object.assign(result, {
@@ -71,6 +76,7 @@ export function renderMixStack(screens: MixScreens, params: PlaySoundParams = LE
 /** Opens the play screen as the category list does: the stores already hold the sound. */
 export async function openFromCategory(
   screens: MixScreens,
+  services: AppServices,
   params: PlaySoundParams = LEAVES_PARAMS,
 ) {
   useCurrentlyPlayList.getState().addItem({
@@ -80,7 +86,7 @@ export async function openFromCategory(
     title: params.title,
   });
   useCurrentlyPlaySound.getState().increaseSound();
-  const stack = renderMixStack(screens, params);
+  const stack = renderMixStack(screens, services, params);
   await act(async () => {});
   return stack;
 }

@@ -5,9 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type AppServices, AppServicesProvider } from '#/appServices';
 import type { RootStackParamList, RouteName } from '#/routes';
 // The app loads its texts before the first screen; so do the screens under test.
 import '#/translations';
+
+import { fakeAppServices, type TestServices } from './fakeServices';
 
 const Stack = createNativeStackNavigator();
 
@@ -16,9 +19,25 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Wraps any element in the providers the app's screens expect. */
-export function renderWithProviders(ui: ReactElement): RenderResult {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+/** Wraps any element in the providers the app's screens expect, with these services (fakes by default). */
+export function renderWithProviders(
+  ui: ReactElement,
+  services: AppServices = fakeAppServices(),
+): RenderResult {
+  return render(
+    <AppServicesProvider services={services}>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </AppServicesProvider>,
+  );
+}
+
+/** Renders with fakes for every service but those given; returns the services drawn with. */
+export function renderWithServices(
+  ui: ReactElement,
+  overrides: Partial<AppServices> = {},
+): RenderResult & { services: TestServices } {
+  const services = fakeAppServices(overrides);
+  return Object.assign(renderWithProviders(ui, services), { services });
 }
 
 export interface ScreenHarness extends RenderResult {
@@ -56,6 +75,7 @@ export function renderScreen<Name extends RouteName>(
   component: ComponentType<any>,
   params?: RootStackParamList[Name],
   below: { name: RouteName; params?: object }[] = [],
+  services: AppServices = fakeAppServices(),
 ): ScreenHarness {
   let state: NavigationState | undefined;
   const initialState = {
@@ -77,6 +97,7 @@ export function renderScreen<Name extends RouteName>(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    services,
   );
   const read = () => state ?? (initialState as unknown as NavigationState);
   return Object.assign(result, {

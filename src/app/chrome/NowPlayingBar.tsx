@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
+import { useAppServices } from '#/appServices';
 import { translatedEntryNames } from '#/catalogue';
 import { AppText, ImageButton, ImageIcon } from '#/components';
-import { type KeptMix, mixSessions, selectEntries, selectPlayStatus, useMixSession } from '#/mixer';
+import { type KeptMix, selectEntries, selectPlayStatus, useMixSession } from '#/mixer';
 import { accessibility } from '#/platform/accessibility';
 import { useTextDirection } from '#/screens/language';
 
@@ -15,6 +16,7 @@ interface Props {
 
 /** The mix that plays on while the user looks around: its pictures and names, play/pause, and a way back. */
 export function NowPlayingBar({ onOpen }: Props) {
+  const { mixSessions } = useAppServices();
   const kept = useStore(mixSessions.kept, (state) => state.kept);
   return kept ? <Bar kept={kept} onOpen={onOpen} /> : null;
 }

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
+import { useAppServices } from '#/appServices';
 import {
-  mixSessions,
   type MixSession,
   selectEntries,
   selectPlayStatus,
@@ -14,6 +14,7 @@ import {
  * root so a countdown that outlives its screen still fades.
  */
 export function SleepFadeHost() {
+  const { mixSessions } = useAppServices();
   const play = useStore(mixSessions.current, (state) => state.play);
   return play ? <SessionFade key={play.session.id} session={play.session} /> : null;
 }
@@ -21,6 +22,7 @@ export function SleepFadeHost() {
 function SessionFade({ session }: { session: MixSession }) {
   const playStatus = useMixSession(session, selectPlayStatus);
   const entries = useMixSession(session, selectEntries);
-  useSleepFade(playStatus, entries);
+  const { masterLevel, timer } = useAppServices();
+  useSleepFade(playStatus, entries, { masterLevel, timer });
   return null;
 }

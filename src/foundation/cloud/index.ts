@@ -12,12 +12,12 @@ export {
 } from './transport';
 export {
   FAVOURITE_SOUNDS,
+  isTrackVolume,
   type FavouriteMix,
   type FavouriteTrack,
   readFavouriteMix,
   readShowableFavouriteMix,
 } from './records';
-export { authorizedFetch, cloud } from '../services';
 export {
   createTransferClient,
   TransferError,
@@ -27,3 +27,4 @@ export {
   type RedeemFailure,
   type TransferClient,
 } from './transfers';
+export { createOfflineWatch, gotNoReply, type OfflineWatch } from './offlineWatch';

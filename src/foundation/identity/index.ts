@@ -9,5 +9,5 @@ export {
   type IdentityStore,
   type RegistrationOutcome,
 } from './identity';
-export { deviceIdentityStore } from './deviceStore';
+export { createDeviceIdentityStore } from './deviceStore';
 export { makeUserId } from './makeUserId';

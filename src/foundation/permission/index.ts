@@ -1,3 +1,2 @@
 export { createPermissionCheck, PERMISSIONS, RESULTS } from './checkPermission';
 export type { CheckPermission, CheckPermissionResult, Permission } from './checkPermission';
-export { checkPermission } from '../services';

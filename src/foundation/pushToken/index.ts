@@ -1,2 +1,1 @@
 export { createFcmToken, type GetFcmToken } from './getFcmToken';
-export { getFcmToken } from '../services';

@@ -4,4 +4,3 @@ export {
   type TokenRegistration,
   type TokenRegistrationDeps,
 } from './tokenRegistration';
-export { registerFcmToken, registerForRow } from '../services';

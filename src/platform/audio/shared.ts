@@ -5,6 +5,7 @@ export type {
   AudioPlayerApi,
   CancelPrefetch,
   ClipPrefetchApi,
+  MasterLevelApi,
   MediaCommand,
   NormalRange,
   Milliseconds,

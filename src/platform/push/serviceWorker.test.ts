@@ -3,8 +3,6 @@
 import { installPush, type PushScope } from '../../../web/worker/push';
 import type { PushApi } from './types';
 
-jest.mock('#/foundation/cloud', () => ({ authorizedFetch: jest.fn() }));
-
 const SCOPE = 'https://quietfern.test/';
 
 interface FakeWindow {

@@ -1,38 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import * as mediaSession from '#/platform/mediaSession';
 import { PlayScreen } from '#/screens/play';
 import { Timer } from '#/screens/timer';
-import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
+import type { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { captureLogLines } from '#/test-utils/logLines';
 import { LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 
 import { AddMultipleSounds } from './AddMultipleSounds';
 
-jest.mock('#/platform/audio', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
-);
-jest.mock('#/platform/mediaSession', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
-);
-jest.mock(
-  '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/test-utils/fakeServices').FakeTimers)(),
-);
-jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/test-utils/fakeServices').FakeCloud)(),
-}));
-jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
-);
-
-const player = audioPlayer as unknown as FakePlayer;
-const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
+let services: TestServices;
+let player: FakePlayer;
+let sessions: FakeSession[];
 
 // The water-drops sound as its category list starts it: its grouped tile spells id and title differently.
 const DROPS_PARAMS = {
@@ -47,8 +28,8 @@ const DROPS_PARAMS = {
 };
 
 beforeEach(() => {
-  player.opened.splice(0);
-  sessions.splice(0);
+  services = fakeAppServices();
+  ({ player, mediaSessions: sessions } = services);
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
 });
@@ -57,7 +38,7 @@ const lines = captureLogLines();
 
 /** The play screen opened from a category, then its add button. */
 async function openAddSounds(params = LEAVES_PARAMS) {
-  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
+  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, services, params);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
   return stack;
 }

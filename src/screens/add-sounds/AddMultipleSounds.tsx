@@ -4,13 +4,13 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import { AllSounds, type GroupedSoundItem } from '#/catalogue';
 import { AppText, BackHeader, BackgroundImage, ImageIcon, useShortcuts } from '#/components';
 import { log } from '#/foundation';
 import {
   createMixSession,
   type MixEntry,
-  mixSessions,
   selectEntries,
   useCurrentlyPlayList,
   useCurrentlyPlaySound,
@@ -35,6 +35,7 @@ export function AddMultipleSounds({ navigation, route }: Props) {
 
   // The play screen's session below; the marks follow its mix. A session that has gone (its play
   // screen closed) leaves the marks of the route's list and changes nothing.
+  const { mixSessions } = useAppServices();
   const [play] = useState(() => mixSessions.find(sessionId));
   const [standIn] = useState(() =>
     createMixSession('', currentlyPlaingList, { title: '', image: '' }),

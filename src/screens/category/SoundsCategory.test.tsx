@@ -1,36 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NatureSounds, NoiseSounds, WaterSounds } from '#/catalogue';
-import { logEvent } from '#/foundation/analytics';
-import { mixSessions, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { clipPrefetch } from '#/platform/audio';
+import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 
 import { SoundsCategory } from './SoundsCategory';
 
-jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('../../../contracts/analyticsEvents'),
-  logEvent: jest.fn(),
-}));
-
-const mockCancelPrefetch = jest.fn();
-jest.mock('#/platform/audio', () => ({
-  ...jest.requireActual('#/platform/audio'),
-  clipPrefetch: {
-    prefetch: jest.fn(() => mockCancelPrefetch),
-    prepareOutput: jest.fn(),
-    startDecode: jest.fn(),
-  },
-}));
-
-const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+let services: TestServices;
+let mockedLogEvent: jest.Mock;
+let mockCancelPrefetch: jest.Mock;
+let prefetch: jest.Mock;
+let startDecode: jest.Mock;
 // The session a tap starts belongs to the play screen's tests; here only when and with what.
-const launch = jest.spyOn(mixSessions, 'start').mockImplementation(() => 'session-1');
-const prefetch = clipPrefetch.prefetch as jest.MockedFunction<typeof clipPrefetch.prefetch>;
-const startDecode = clipPrefetch.startDecode as jest.MockedFunction<
-  typeof clipPrefetch.startDecode
->;
+let launch: jest.SpyInstance;
 
 const water = {
   bgImage: 'waterbg',
@@ -41,12 +25,12 @@ const water = {
 };
 
 beforeEach(() => {
-  mockedLogEvent.mockReset().mockResolvedValue(undefined);
-  prefetch.mockClear();
-  startDecode.mockClear();
-  launch.mockClear();
-  (clipPrefetch.prepareOutput as jest.Mock).mockClear();
-  mockCancelPrefetch.mockClear();
+  services = fakeAppServices();
+  mockedLogEvent = services.analytics.logEvent as jest.Mock;
+  mockCancelPrefetch = jest.fn();
+  prefetch = (services.clipPrefetch.prefetch as jest.Mock).mockReturnValue(mockCancelPrefetch);
+  startDecode = services.clipPrefetch.startDecode as jest.Mock;
+  launch = jest.spyOn(services.mixSessions, 'start').mockImplementation(() => 'session-1');
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
 });
@@ -55,14 +39,14 @@ it.each([
   ['nature', NatureSounds, 18],
   ['noise', NoiseSounds, 3],
 ])('the %s list shows its sounds in table order', (_name, sounds, count) => {
-  renderScreen('SoundsCategory', SoundsCategory, { ...water, soundsData: sounds });
+  renderScreen('SoundsCategory', SoundsCategory, { ...water, soundsData: sounds }, [], services);
   const pictures = screen.getAllByTestId(/^image-/).map((node) => node.props.testID);
   expect(pictures).toEqual(sounds.map((sound) => `image-${sound.image}`));
   expect(screen.getAllByRole('button')).toHaveLength(count);
 });
 
 it('shows the heading over the category background', () => {
-  renderScreen('SoundsCategory', SoundsCategory, water);
+  renderScreen('SoundsCategory', SoundsCategory, water, [], services);
   expect(screen.getByRole('header')).toHaveTextContent('WATER SOUNDS');
   expect(screen.getByTestId('background-waterbg')).toBeOnTheScreen();
 });
@@ -72,7 +56,7 @@ it('after the event, appends the sound to the mix and opens the play screen with
   useCurrentlyPlaySound.getState().increaseSound();
   let finish!: () => void;
   mockedLogEvent.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water, [], services);
 
   fireEvent.press(screen.getByRole('button', { name: 'Waterdrops' }));
   expect(mockedLogEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'PlaySound' }));
@@ -100,7 +84,7 @@ it('after the event, appends the sound to the mix and opens the play screen with
 
 it('a failed event adds nothing and opens nothing', async () => {
   mockedLogEvent.mockRejectedValueOnce(new Error('down'));
-  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water, [], services);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
   expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
   expect(useCurrentlyPlaySound.getState().currentlyPlaySound).toBe(0);
@@ -116,7 +100,7 @@ it('a tap starts the clip decode first, then records the event, and nothing join
     steps.push('event');
     return new Promise<void>((resolve) => (finish = resolve));
   });
-  renderScreen('SoundsCategory', SoundsCategory, water);
+  renderScreen('SoundsCategory', SoundsCategory, water, [], services);
   fireEvent.press(screen.getByRole('button', { name: 'River' }));
   expect(steps).toEqual(['decode river.mp3', 'event']);
   expect(useCurrentlyPlayList.getState().currentlyList).toEqual([]);
@@ -127,7 +111,7 @@ it('a tap starts the clip decode first, then records the event, and nothing join
 
 it("after the event, starts the sound's mix session, with the entry already in the stores, and opens its play screen", async () => {
   let seen: { mix: readonly unknown[]; route: string | undefined } | null = null;
-  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water, [], services);
   launch.mockImplementationOnce(() => {
     seen = { mix: useCurrentlyPlayList.getState().currentlyList, route: harness.currentRoute() };
     return 'session-7';
@@ -144,8 +128,8 @@ it("after the event, starts the sound's mix session, with the entry already in t
 });
 
 it('opens the audio output at once; once idle, fetches its own clips ahead, and stops when left', async () => {
-  const harness = renderScreen('SoundsCategory', SoundsCategory, water);
-  expect(clipPrefetch.prepareOutput).toHaveBeenCalledTimes(1);
+  const harness = renderScreen('SoundsCategory', SoundsCategory, water, [], services);
+  expect(services.clipPrefetch.prepareOutput).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
   expect(prefetch).toHaveBeenCalledWith(WaterSounds.map((sound) => sound.soundClip));
   expect(mockCancelPrefetch).not.toHaveBeenCalled();

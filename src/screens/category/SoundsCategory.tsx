@@ -4,16 +4,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import type { SoundItem } from '#/catalogue';
 import { AppText, BackgroundImage } from '#/components';
-import { AnalyticsEvents, logEvent, log, getHeight, getSize } from '#/foundation';
-import {
-  mixSessions,
-  useCurrentlyPlayList,
-  useCurrentlyPlaySound,
-  useGentleStartSwitch,
-} from '#/mixer';
-import { clipPrefetch, type CancelPrefetch } from '#/platform/audio';
+import { AnalyticsEvents, log, getHeight, getSize } from '#/foundation';
+import { useCurrentlyPlayList, useCurrentlyPlaySound, useGentleStartSwitch } from '#/mixer';
+import type { CancelPrefetch } from '#/platform/audio';
 import type { RootStackParamList } from '#/routes';
 
 import { SoundTile } from './SoundTile';
@@ -25,6 +21,7 @@ export function SoundsCategory({ navigation, route }: Props) {
   const { t } = useTranslation();
   const addItem = useCurrentlyPlayList((state) => state.addItem);
   const increaseSound = useCurrentlyPlaySound((state) => state.increaseSound);
+  const { clipPrefetch, mixSessions, analytics } = useAppServices();
 
   // The audio output opens at once (a tap on the home row led here); once the screen is idle its
   // clips are fetched ahead, so a tap only decodes. Leaving stops the fetching.
@@ -39,7 +36,7 @@ export function SoundsCategory({ navigation, route }: Props) {
         idle.cancel();
         cancel?.();
       };
-    }, [soundsData]),
+    }, [soundsData, clipPrefetch]),
   );
 
   // Read before a tap needs it: a start that should rise gently must know so at once.
@@ -51,7 +48,7 @@ export function SoundsCategory({ navigation, route }: Props) {
     // Speculative: the clip's fetch and decode run while the event is recorded; nothing sounds
     // before the engine starts the clip.
     clipPrefetch.startDecode(sound.soundClip);
-    logEvent(AnalyticsEvents.PlaySound).then(
+    analytics.logEvent(AnalyticsEvents.PlaySound).then(
       () => {
         const entry = {
           id: sound.id,

@@ -2,13 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import { AppText, Dialog, ImageButton, ImageIcon, useShortcuts } from '#/components';
-import { deleteFavourite, type FavouriteMix } from '#/favourites';
+import { createSavedMixes, type FavouriteMix } from '#/favourites';
 import { log, getSize } from '#/foundation';
-import { mixSessions } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import { runBackgroundTimer, stopBackgroundTimer } from '#/platform/backgroundTimer';
-import { createMediaSessionOwner } from '#/platform/mediaSession';
 
 import { createFavouritePlayer, type FavouritePlayer, type RowPlayState } from './favouritePlayer';
 
@@ -27,15 +24,18 @@ export function FavouriteSounds({ item, fetchData }: Props) {
   const [unavailable, setUnavailable] = useState(false);
   const { t } = useTranslation();
   const player = useRef<FavouritePlayer | null>(null);
+  const services = useAppServices();
+  const { mixSessions } = services;
 
   useEffect(() => {
-    const session = createMediaSessionOwner();
+    const session = services.createMediaSession();
     const rowPlayer = createFavouritePlayer({
-      player: audioPlayer,
+      player: services.audioPlayer,
       session,
       onPlayState: setPlayState,
       onUnavailable: setUnavailable,
-      clock: { now: () => Date.now(), timer: { runBackgroundTimer, stopBackgroundTimer } },
+      clock: { now: () => Date.now(), timer: services.timer },
+      activity: services.activity,
     });
     player.current = rowPlayer;
     rowPlayer.open();
@@ -45,7 +45,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
       // The media session goes back to the owner that set it up before this row.
       session.dispose();
     };
-  }, []);
+  }, [services]);
 
   function onPlayPause(): void {
     if (playState === 'playing') player.current?.pause();
@@ -58,7 +58,7 @@ export function FavouriteSounds({ item, fetchData }: Props) {
 
   async function onConfirmDelete(): Promise<void> {
     try {
-      await deleteFavourite(item.id);
+      await createSavedMixes(services.cloud).deleteFavourite(item.id);
     } catch (error) {
       // The dialog stays open and the list is not read again.
       log('delete favourite: ', error);

@@ -1,30 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { audioPlayer } from '#/platform/audio';
-import * as mediaSession from '#/platform/mediaSession';
-import type { OwnerStack } from '#/platform/mediaSession/ownership';
+import type { CloudClient } from '#/foundation';
+import { createOwnerStack, type OwnerStack } from '#/platform/mediaSession/ownership';
 import type { FakePlayer } from '#/test-utils/fakePlayer';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
 
 import { Favourites } from './Favourites';
 
-jest.mock('#/platform/audio', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
-);
-// The real owner stack, so the rows compete for the media session as they do in the app.
-jest.mock('#/platform/mediaSession', () => {
-  const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
-  const holder: { stack: OwnerStack } = { stack: createOwnerStack({ apply: () => undefined }) };
-  return { holder, createMediaSessionOwner: () => holder.stack.createMediaSessionOwner() };
-});
-jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-
 interface StoredDoc {
   id: string;
   fields: Record<string, unknown>;
 }
-jest.mock('#/foundation/cloud', () => {
+
+/** A cloud of saved mixes whose queries and deletes the test can fail, hold and read back. */
+function storedCloud() {
   const store = {
     docs: [] as StoredDoc[],
     queryFails: false,
@@ -35,52 +26,40 @@ jest.mock('#/foundation/cloud', () => {
     holdQueries: false,
     held: [] as (() => void)[],
   };
-  return {
-    store,
-    cloud: {
-      collection: (name: string) => ({
-        where: (field: string, _op: string, value: unknown) => ({
-          get: async () => {
-            store.queries.push([name, field, value]);
-            if (store.queryFails) throw new Error('service unreachable');
-            const docs = store.docs.filter((doc) => doc.fields[field] === value);
-            if (store.holdQueries) await new Promise<void>((release) => store.held.push(release));
-            return {
-              docs: docs.map((doc) => ({
-                id: doc.id,
-                exists: true,
-                data: () => ({ ...doc.fields }),
-              })),
-            };
-          },
-        }),
-        doc: (id: string) => ({
-          delete: async () => {
-            if (store.deleteFails) throw new Error('refused');
-            store.deleted.push(id);
-            store.docs = store.docs.filter((doc) => doc.id !== id);
-          },
-        }),
+  const cloud = {
+    collection: (name: string) => ({
+      where: (field: string, _op: string, value: unknown) => ({
+        get: async () => {
+          store.queries.push([name, field, value]);
+          if (store.queryFails) throw new Error('service unreachable');
+          const docs = store.docs.filter((doc) => doc.fields[field] === value);
+          if (store.holdQueries) await new Promise<void>((release) => store.held.push(release));
+          return {
+            docs: docs.map((doc) => ({
+              id: doc.id,
+              exists: true,
+              data: () => ({ ...doc.fields }),
+            })),
+          };
+        },
       }),
-    },
+      doc: (id: string) => ({
+        delete: async () => {
+          if (store.deleteFails) throw new Error('refused');
+          store.deleted.push(id);
+          store.docs = store.docs.filter((doc) => doc.id !== id);
+        },
+      }),
+    }),
   };
-});
+  return { store, cloud: cloud as unknown as CloudClient };
+}
 
-const store = (
-  jest.requireMock('#/foundation/cloud') as {
-    store: {
-      docs: StoredDoc[];
-      queryFails: boolean;
-      deleteFails: boolean;
-      queries: unknown[];
-      deleted: string[];
-      holdQueries: boolean;
-      held: (() => void)[];
-    };
-  }
-).store;
-const player = audioPlayer as unknown as FakePlayer;
-const holder = (mediaSession as unknown as { holder: { stack: OwnerStack } }).holder;
+let store: ReturnType<typeof storedCloud>['store'];
+let services: TestServices;
+let player: FakePlayer;
+// The real owner stack, so the rows compete for the media session as they do in the app.
+const holder: { stack: OwnerStack } = { stack: createOwnerStack({ apply: () => undefined }) };
 
 const track = (uid: string, soundClip: string) => ({ uid, image: uid, soundClip });
 const mix = (id: string, ...favSongs: ReturnType<typeof track>[]): StoredDoc => ({
@@ -97,9 +76,13 @@ const settle = () =>
   });
 
 async function open() {
-  const harness = renderScreen('Favourites', Favourites, { parameters: '' }, [
-    { name: 'SoundsHomeTab' },
-  ]);
+  const harness = renderScreen(
+    'Favourites',
+    Favourites,
+    { parameters: '' },
+    [{ name: 'SoundsHomeTab' }],
+    services,
+  );
   await settle();
   return harness;
 }
@@ -111,16 +94,14 @@ const load = (soundClip: string) =>
   });
 
 beforeEach(() => {
-  store.docs = [];
-  store.queryFails = false;
-  store.deleteFails = false;
-  store.queries = [];
-  store.deleted = [];
-  store.holdQueries = false;
-  store.held = [];
-  player.opened.length = 0;
-  const { createOwnerStack } = jest.requireActual('#/platform/mediaSession/ownership');
+  const stored = storedCloud();
+  store = stored.store;
   holder.stack = createOwnerStack({ apply: () => undefined });
+  services = fakeAppServices({
+    cloud: stored.cloud,
+    createMediaSession: () => holder.stack.createMediaSessionOwner(),
+  });
+  player = services.player;
 });
 
 const lines = captureLogLines();

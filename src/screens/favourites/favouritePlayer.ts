@@ -1,6 +1,12 @@
 // One favourite row's own player: opens the saved mix anew at each start, pauses it, and answers
 // the media session while it is the most recent owner. Dependencies are passed in for tests.
-import { BREATH_PERIODS_MS, breathFactor, createClipRun, setUpMediaSessionFor } from '#/mixer';
+import {
+  type Activity,
+  BREATH_PERIODS_MS,
+  breathFactor,
+  createClipRun,
+  setUpMediaSessionFor,
+} from '#/mixer';
 import { type AudioPlayerApi, type Clip, clipNameOf } from '#/platform/audio';
 import type { BackgroundTimerApi, BackgroundTimerHandle } from '#/platform/backgroundTimer';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
@@ -16,6 +22,8 @@ export interface FavouritePlayerDeps {
   log?: (...parts: unknown[]) => void;
   /** The clock and timer a breathing mix moves on; without them its levels hold still. */
   clock?: { now: () => number; timer: BackgroundTimerApi };
+  /** Where the row's clips tell that a reload now would lose them. */
+  activity?: Activity;
 }
 
 /** How often a breathing row's levels are set again. */

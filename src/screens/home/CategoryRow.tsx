@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import type { CategoryItem } from '#/catalogue';
 import { AppText, ImageIcon } from '#/components';
-import { AnalyticsEvents, logEvent, log, getSize, registerForRow } from '#/foundation';
+import { AnalyticsEvents, log, getSize } from '#/foundation';
 import type { RootStackParamList } from '#/routes';
 
 interface Props {
@@ -18,14 +19,15 @@ interface Props {
 export function CategoryRow({ category, navigation }: Props) {
   const { t } = useTranslation();
   const name = t(category.translation);
+  const { registerForRow, analytics } = useAppServices();
 
   // A list may unmount and remount its rows; the registration belongs to the row, once per launch.
   useEffect(() => {
     void registerForRow(category.id);
-  }, [category.id]);
+  }, [category.id, registerForRow]);
 
   const open = () => {
-    logEvent(AnalyticsEvents.SoundsCategory).then(
+    analytics.logEvent(AnalyticsEvents.SoundsCategory).then(
       () =>
         navigation.navigate('SoundsCategory', {
           bgImage: category.bgImage,

@@ -1,35 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WaterSounds } from '#/catalogue';
-import { logEvent } from '#/foundation/analytics';
-import { oncePerKey } from '#/foundation/tokenRegistration';
+import { oncePerKey } from '#/foundation';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { renderScreen } from '#/test-utils/render';
 import '#/translations';
 
 import { SoundHomeScreen } from './SoundHomeScreen';
 
-// The rows' once-per-launch rule is the real one; each test is a new launch.
-const registerFcmToken = jest.fn(() => Promise.resolve());
-let mockRegisterForRow: (rowId: string) => Promise<void>;
-jest.mock('#/foundation/tokenRegistration', () => ({
-  ...jest.requireActual('#/foundation/tokenRegistration/tokenRegistration'),
-  registerForRow: (rowId: string) => mockRegisterForRow(rowId),
-}));
-jest.mock('#/foundation/analytics', () => ({
-  ...jest.requireActual('../../../contracts/analyticsEvents'),
-  logEvent: jest.fn(),
-}));
-
-const mockedLogEvent = logEvent as jest.MockedFunction<typeof logEvent>;
+let services: TestServices;
+let registerFcmToken: jest.Mock;
+let mockedLogEvent: jest.Mock;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockRegisterForRow = oncePerKey(registerFcmToken);
-  mockedLogEvent.mockResolvedValue(undefined);
+  // The rows' once-per-launch rule is the real one; each test is a new launch.
+  registerFcmToken = jest.fn(() => Promise.resolve());
+  services = fakeAppServices({ registerForRow: oncePerKey(registerFcmToken) });
+  mockedLogEvent = services.analytics.logEvent as jest.Mock;
 });
 
 it('greets, then lists the seven categories in table order with their icons', () => {
-  renderScreen('SoundsHomeTab', SoundHomeScreen);
+  renderScreen('SoundsHomeTab', SoundHomeScreen, undefined, [], services);
   expect(screen.getByText('Hello')).toBeOnTheScreen();
   expect(screen.getByText('Welcome to Quietfern')).toBeOnTheScreen();
   expect(screen.getByText('\nSounds')).toBeOnTheScreen();
@@ -49,17 +40,17 @@ it('greets, then lists the seven categories in table order with their icons', ()
 });
 
 it('runs the token registration once per row, not again on a redraw', () => {
-  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen, undefined, [], services);
   expect(registerFcmToken).toHaveBeenCalledTimes(7);
   harness.rerender(<></>);
-  renderScreen('SoundsHomeTab', SoundHomeScreen);
+  renderScreen('SoundsHomeTab', SoundHomeScreen, undefined, [], services);
   expect(registerFcmToken).toHaveBeenCalledTimes(7);
 });
 
 it('records the event and only then opens the water list with its parameters', async () => {
   let finish!: () => void;
   mockedLogEvent.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen, undefined, [], services);
   fireEvent.press(screen.getByRole('button', { name: 'WATER SOUNDS' }));
   expect(mockedLogEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'SoundsCategory' }));
   expect(harness.currentRoute()).toBe('SoundsHomeTab');
@@ -76,7 +67,7 @@ it('records the event and only then opens the water list with its parameters', a
 
 it('stays put when the event cannot be recorded', async () => {
   mockedLogEvent.mockRejectedValueOnce(new Error('down'));
-  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen);
+  const harness = renderScreen('SoundsHomeTab', SoundHomeScreen, undefined, [], services);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RAIN SOUNDS' })));
   expect(harness.currentRoute()).toBe('SoundsHomeTab');
 });

@@ -1,50 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { matchesMix, type FavouriteMix } from '#/favourites';
-import { cloud } from '#/foundation/cloud';
-import { getUserId } from '#/foundation/userId';
 import { type MixEntry, useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import * as backgroundTimer from '#/platform/backgroundTimer';
-import * as mediaSession from '#/platform/mediaSession';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { Timer } from '#/screens/timer';
-import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
+import type { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
+import { type FakeCloud, fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { captureLogLines } from '#/test-utils/logLines';
-import {
-  deferredUserId,
-  type FakeCloud,
-  type FakeTimers,
-  LEAVES_PARAMS,
-  openFromCategory,
-} from '#/test-utils/mixScreens';
+import { deferredUserId, LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 
 import { PlayScreen } from './PlayScreen';
 
-jest.mock('#/platform/audio', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
-);
-jest.mock('#/platform/mediaSession', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
-);
-jest.mock(
-  '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/test-utils/fakeServices').FakeTimers)(),
-);
-jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/test-utils/fakeServices').FakeCloud)(),
-}));
-jest.mock('#/foundation/userId', () => ({ getUserId: jest.fn() }));
-jest.mock('#/foundation/analytics', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
-);
-
-const player = audioPlayer as unknown as FakePlayer;
-const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
-const fakeCloud = cloud as unknown as FakeCloud;
-const mockedUserId = getUserId as jest.MockedFunction<typeof getUserId>;
+let services: TestServices;
+let player: FakePlayer;
+let sessions: FakeSession[];
+let fakeCloud: FakeCloud;
+const mockedUserId = jest.fn<Promise<string>, []>();
 
 const entry = (id: string, title: string, soundClip: string, image = id): MixEntry => ({
   id,
@@ -55,14 +27,9 @@ const entry = (id: string, title: string, soundClip: string, image = id): MixEnt
 const WIND = entry('nature_3', 'WIND', 'wind.mp3', 'wind');
 
 beforeEach(() => {
-  player.opened.splice(0);
-  sessions.splice(0);
-  fakeCloud.docs.clear();
-  fakeCloud.calls = [];
-  fakeCloud.failNext = {};
-  fakeCloud.holdQueries = false;
-  fakeCloud.held = [];
-  mockedUserId.mockResolvedValue('user-1');
+  services = fakeAppServices({ getUserId: () => mockedUserId() });
+  ({ player, mediaSessions: sessions, fakeCloud } = services);
+  mockedUserId.mockReset().mockResolvedValue('user-1');
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
 });
@@ -71,7 +38,7 @@ const lines = captureLogLines();
 
 /** Opens the play screen as the category list does: the stores already hold the sound. */
 const open = (params = LEAVES_PARAMS) =>
-  openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, params);
+  openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, services, params);
 
 /** Delivers every load still waiting, in the order given or the order they were opened. */
 function loadPending(order?: string[]) {
@@ -193,8 +160,7 @@ describe('the add button and the rows', () => {
   });
 
   it('a failed add event leaves the clips playing and the add-sounds screen closed', async () => {
-    const { logEvent } = jest.requireMock('#/foundation/analytics');
-    logEvent.mockRejectedValueOnce(new Error('down'));
+    (services.analytics.logEvent as jest.Mock).mockRejectedValueOnce(new Error('down'));
     const stack = await open();
     loadPending();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add sounds' })));
@@ -282,7 +248,7 @@ describe('volumes', () => {
         await act(async () => fireEvent.press(screen.getByRole('button', { name: /timer/i })));
         await act(async () => fireEvent.press(screen.getByRole('radio', { name: /15/ })));
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-        act(() => (backgroundTimer as unknown as FakeTimers).tickAll());
+        act(() => services.timers.tickAll());
         expect(heard()).toEqual({});
         fireEvent.press(screen.getByRole('button', { name: 'Play' }));
       },

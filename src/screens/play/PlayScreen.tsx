@@ -5,10 +5,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '#/appServices';
 import { translatedEntryNames } from '#/catalogue';
 import { AppText, BackgroundImage, ImageButton, Notice, useShortcuts } from '#/components';
 import { useFavourites } from '#/favourites';
-import { AnalyticsEvents, logEvent, log, MAX_COLUMN_WIDTH } from '#/foundation';
+import { AnalyticsEvents, log, MAX_COLUMN_WIDTH } from '#/foundation';
 import {
   findEntryForClip,
   type MixEntry,
@@ -74,7 +75,9 @@ export function PlayScreen({ navigation, route }: Props) {
   const [linked] = useState(() =>
     linkedMixOf(params.mixLink, params.mixVolumes, opened.first, params.mixBreathe),
   );
+  const { mixSessions, analytics } = useAppServices();
   const play = usePlaySession({
+    sessions: mixSessions,
     sessionId: params.sessionId,
     entries: linked?.entries ?? [opened.first],
     volumes: linked?.volumes,
@@ -125,7 +128,7 @@ export function PlayScreen({ navigation, route }: Props) {
   useEffect(() => navigation.setOptions({ title: mixTitle }), [navigation, mixTitle]);
 
   const openAddSounds = () => {
-    logEvent(AnalyticsEvents.AddMultipleSounds).then(
+    analytics.logEvent(AnalyticsEvents.AddMultipleSounds).then(
       () => {
         if (!engine) return;
         engine.releaseAllSounds();

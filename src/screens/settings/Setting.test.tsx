@@ -2,41 +2,30 @@ import { Alert, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'reac
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { CloudClient } from '#/foundation';
 import { deferred } from '#/test-utils/deferred';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { renderScreen } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';
 
 import { Setting } from './Setting';
 
 const mockLogEvent = jest.fn((_name: string) => Promise.resolve());
-jest.mock('#/foundation/analytics', () => ({ logEvent: (name: string) => mockLogEvent(name) }));
-
 const mockUpdate = jest.fn((_collection: string, _id: string, _fields: object) =>
   Promise.resolve(),
 );
-jest.mock('#/foundation/cloud', () => ({
-  cloud: {
-    collection: (collection: string) => ({
-      doc: (id: string) => ({ update: (fields: object) => mockUpdate(collection, id, fields) }),
-    }),
-  },
-}));
+const cloud = {
+  collection: (collection: string) => ({
+    doc: (id: string) => ({ update: (fields: object) => mockUpdate(collection, id, fields) }),
+  }),
+} as unknown as CloudClient;
+const platform = { isIos: true, isWeb: false };
+let services: TestServices;
 
 // The addresses are the app config's own.
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('../../../app.json').expo },
-}));
-
-const mockPlatform = { ios: true };
-jest.mock('#/platform/detection', () => ({
-  isWeb: false,
-  get isIos() {
-    return mockPlatform.ios;
-  },
-  get isAndroid() {
-    return !mockPlatform.ios;
-  },
 }));
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -50,7 +39,7 @@ const flush = () =>
   });
 
 async function renderSettings() {
-  const harness = renderScreen('Setting', Setting, undefined);
+  const harness = renderScreen('Setting', Setting, undefined, [], services);
   await flush();
   return harness;
 }
@@ -60,13 +49,11 @@ const notificationsSwitch = () => screen.getByRole('switch', { name: 'Enable Not
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('userId', 'user-1');
-  // A registered installation: its id comes from the stored identity, with no call to the service.
-  await AsyncStorage.setItem(
-    'cloudIdentity',
-    JSON.stringify({ userId: 'user-1', credential: 'c'.repeat(43) }),
+  platform.isIos = true;
+  services = fakeAppServices({ cloud, platform });
+  (services.analytics.logEvent as jest.Mock).mockImplementation((name: string) =>
+    mockLogEvent(name),
   );
-  mockPlatform.ios = true;
   mockLogEvent.mockClear().mockImplementation(() => Promise.resolve());
   mockUpdate.mockClear().mockImplementation(() => Promise.resolve());
   // The preset's Linking and Alert are mocks already; spying hands back the same function each time.
@@ -166,7 +153,7 @@ describe('Setting taps', () => {
     [true, 'Contact us', 'ContactUs', 'https://quietfern.app/services'],
     [false, 'Contact us', 'ContactUs', 'https://quietfern.app/services'],
   ])('on iOS %s, "%s" records %s, waits for it, then opens %s', async (ios, name, event, url) => {
-    mockPlatform.ios = ios;
+    platform.isIos = ios;
     const recording = deferred();
     mockLogEvent.mockImplementation(() => recording.promise);
     await renderSettings();
@@ -196,7 +183,7 @@ describe('Setting taps', () => {
     [true, 1],
     [false, 0],
   ])('a store link that cannot open alerts on iOS only (iOS %s)', async (ios, alerts) => {
-    mockPlatform.ios = ios;
+    platform.isIos = ios;
     openURL.mockRejectedValue(new Error('cannot open'));
     await renderSettings();
     fireEvent.press(row('Rate us'));
@@ -299,7 +286,7 @@ describe('Setting notifications switch', () => {
     storage.getItem.mockImplementation((key: string) =>
       key === 'getNotifications' ? reading.promise : realGet!(key),
     );
-    renderScreen('Setting', Setting, undefined);
+    renderScreen('Setting', Setting, undefined, [], services);
     fireEvent(notificationsSwitch(), 'valueChange', false);
     await flush();
     reading.resolve(null);

@@ -5,9 +5,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppServices } from '#/appServices';
 import { AppText, BackgroundImage, useKeyboardLikely, useShortcutsHelp } from '#/components';
 import { useUserId } from '#/favourites';
-import { cloud, log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
+import { log, getSize, STORAGE_KEYS, Storage } from '#/foundation';
 import { useGentleStartSwitch, useKeepPlayingSwitch } from '#/mixer';
 import { offlineSounds } from '#/platform/offlineSounds';
 import type { RootStackParamList } from '#/routes';
@@ -74,6 +75,8 @@ export function Setting() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [notificationsOn, setNotificationsOn] = useState(true);
   const { whenKnown } = useUserId();
+  const services = useAppServices();
+  const { cloud } = services;
   const [languageName, setLanguageName] = useState('English');
   const offline = useOfflineSounds();
   const notificationsBlocked = useNotificationsBlocked();
@@ -158,7 +161,11 @@ export function Setting() {
             parameters={onLanguageChosen}
           />
           <Heading>{t('morefreeapps')}</Heading>
-          <SettingRow title={t('morefreeapps')} image="apps" onPress={() => void openMoreApps()} />
+          <SettingRow
+            title={t('morefreeapps')}
+            image="apps"
+            onPress={() => void openMoreApps(services)}
+          />
           <Heading>{t('transferHeading')}</Heading>
           <SettingRow title={t('sendMixes')} image="heart" touchable nav="SendMixes" />
           {offlineSounds.supported ? (
@@ -193,7 +200,7 @@ export function Setting() {
           ) : null}
           <TextLink
             label={t('contactus')}
-            onPress={() => void openContact()}
+            onPress={() => void openContact(services)}
             description={
               contactDestination()
                 ? {

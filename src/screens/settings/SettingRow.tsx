@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
+import { useAppServices } from '#/appServices';
 import { AppText, ImageIcon } from '#/components';
 import { getSize } from '#/foundation';
 import type { RouteName } from '#/routes';
@@ -48,10 +49,11 @@ export function SettingRow({
 }: Props) {
   const navigation = useNavigation();
   const direction = useTextDirection();
+  const services = useAppServices();
 
   function defaultAction(): void {
     if (rateUs) {
-      void rateApp();
+      void rateApp(services);
       return;
     }
     if (nav) navigation.dispatch(CommonActions.navigate(nav, { parameters }));

@@ -3,8 +3,11 @@
 import { Alert, Linking } from 'react-native';
 import Constants from 'expo-constants';
 
-import { logEvent, log } from '#/foundation';
-import { isIos, isWeb } from '#/platform/detection';
+import type { AppServices } from '#/appServices';
+import { log } from '#/foundation';
+
+/** What the links need of the app's services: the event to record and the platform to link for. */
+export type LinkServices = Pick<AppServices, 'analytics' | 'platform'>;
 
 export interface LinkSettings {
   storeListing: { android: string; ios: string; web: string };
@@ -44,9 +47,12 @@ function withQuery(url: string, query: Record<string, string>): string {
 }
 
 /** Records the event and waits; false when recording failed, so the link stays closed. */
-async function recorded(name: 'RateUs' | 'MoreApps' | 'ContactUs'): Promise<boolean> {
+async function recorded(
+  services: LinkServices,
+  name: 'RateUs' | 'MoreApps' | 'ContactUs',
+): Promise<boolean> {
   try {
-    await logEvent(name);
+    await services.analytics.logEvent(name);
     return true;
   } catch (error) {
     log('logEvent: ', error);
@@ -54,8 +60,12 @@ async function recorded(name: 'RateUs' | 'MoreApps' | 'ContactUs'): Promise<bool
   }
 }
 
-export async function rateApp(settings: LinkSettings = readLinkSettings()): Promise<void> {
-  if (!(await recorded('RateUs'))) return;
+export async function rateApp(
+  services: LinkServices,
+  settings: LinkSettings = readLinkSettings(),
+): Promise<void> {
+  if (!(await recorded(services, 'RateUs'))) return;
+  const { isIos, isWeb } = services.platform;
   if (isIos) {
     try {
       await open(settings.storeListing.ios);
@@ -73,8 +83,12 @@ export async function rateApp(settings: LinkSettings = readLinkSettings()): Prom
   await open(url).catch((error: unknown) => log('rateApp: ', error));
 }
 
-export async function openMoreApps(settings: LinkSettings = readLinkSettings()): Promise<void> {
-  if (!(await recorded('MoreApps'))) return;
+export async function openMoreApps(
+  services: LinkServices,
+  settings: LinkSettings = readLinkSettings(),
+): Promise<void> {
+  if (!(await recorded(services, 'MoreApps'))) return;
+  const { isIos, isWeb } = services.platform;
   const url = isIos
     ? settings.developerPages.ios
     : isWeb
@@ -88,7 +102,10 @@ export function contactAddress(settings: LinkSettings = readLinkSettings()): str
   return settings.website ? `${settings.website.replace(/\/+$/, '')}/services` : '';
 }
 
-export async function openContact(settings: LinkSettings = readLinkSettings()): Promise<void> {
-  if (!(await recorded('ContactUs'))) return;
+export async function openContact(
+  services: LinkServices,
+  settings: LinkSettings = readLinkSettings(),
+): Promise<void> {
+  if (!(await recorded(services, 'ContactUs'))) return;
   await open(contactAddress(settings)).catch((error: unknown) => log('contactUs: ', error));
 }

@@ -2,30 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AllSounds } from '#/catalogue';
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import * as mediaSession from '#/platform/mediaSession';
-import type { FakeMediaSessionModule } from '#/test-utils/fakeModules';
-import type { FakePlayer } from '#/test-utils/fakePlayer';
+import type { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
-import { renderWithProviders } from '#/test-utils/render';
+import { renderWithServices } from '#/test-utils/render';
 import i18n, { tables } from '#/translations';
 
 import { Sounds } from './Sounds';
 
-jest.mock('#/platform/audio', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
-);
-jest.mock('#/platform/mediaSession', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
-);
-
-const player = audioPlayer as unknown as FakePlayer;
-const { sessions } = mediaSession as unknown as FakeMediaSessionModule;
-
-beforeEach(() => {
-  player.opened.length = 0;
-  sessions.length = 0;
-});
+let player: FakePlayer;
+let sessions: FakeSession[];
 
 const lines = captureLogLines();
 
@@ -37,7 +22,7 @@ const dialogOpen = () => screen.queryByText('SET THE VOLUME') !== null;
 const load = (name: string) => act(() => player.last(name).finishLoad());
 
 function renderTab() {
-  renderWithProviders(<Sounds />);
+  ({ player, mediaSessions: sessions } = renderWithServices(<Sounds />).services);
 }
 
 describe('Sounds tab', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import { type GroupedSoundItem, soundNameKey } from '#/catalogue';
 import {
   AppText,
@@ -12,9 +13,6 @@ import {
   VolumeSlider,
 } from '#/components';
 import { log, getSize } from '#/foundation';
-import { mixSessions } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import { createMediaSessionOwner } from '#/platform/mediaSession';
 
 import { createPreviewPlayer, type PreviewPlayer } from './previewPlayer';
 
@@ -38,12 +36,15 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
   const preview = useRef<PreviewPlayer | null>(null);
   const toggleRef = useRef(toggleModal);
   toggleRef.current = toggleModal;
+  const services = useAppServices();
+  const { mixSessions } = services;
 
   useEffect(() => {
-    const session = createMediaSessionOwner();
+    const session = services.createMediaSession();
     const player = createPreviewPlayer({
-      player: audioPlayer,
+      player: services.audioPlayer,
       session,
+      activity: services.activity,
       onStopped: () => {
         setPreviewSounds([]);
         toggleRef.current(false);
@@ -60,7 +61,7 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
       // Hands the media session back to whoever set it up before.
       session.dispose();
     };
-  }, []);
+  }, [services, mixSessions]);
 
   useEffect(() => {
     if (!soundsData) {
@@ -76,13 +77,13 @@ export function SoundsModal({ openModal, soundsData, toggleModal }: Props) {
     if (previewSounds.length > 0 && mixSessions.kept.getState().kept)
       preview.current?.setUpMediaSession();
     preview.current?.load(previewSounds);
-  }, [previewSounds]);
+  }, [previewSounds, mixSessions]);
 
   // The dialog pauses a mix playing on, and lets it play again once it closes.
   useEffect(() => {
     if (!openModal) return undefined;
     return mixSessions.pauseKept();
-  }, [openModal]);
+  }, [openModal, mixSessions]);
 
   // Each opening starts the sliders at full volume.
   useEffect(() => {

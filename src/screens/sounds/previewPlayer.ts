@@ -1,7 +1,7 @@
 // The quick preview's own clips and media-session handlers, apart from the mix and its stores.
 // A plain object with its dependencies passed in, so it is tested against a deterministic fake.
 import { log as appLog } from '#/foundation';
-import { createClipRun, NOW_PLAYING_COLOR, setUpMediaSessionFor } from '#/mixer';
+import { type Activity, createClipRun, NOW_PLAYING_COLOR, setUpMediaSessionFor } from '#/mixer';
 import type { AudioPlayerApi, Clip, NormalRange } from '#/platform/audio';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 
@@ -17,6 +17,8 @@ export interface PreviewPlayerDeps {
   /** Whether none of the previewed sounds could load. */
   onUnavailable?: (unavailable: boolean) => void;
   log?: (...parts: unknown[]) => void;
+  /** Where the preview's clips tell that a reload now would lose them. */
+  activity?: Activity;
 }
 
 export interface PreviewPlayer {

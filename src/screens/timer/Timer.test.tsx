@@ -1,47 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
-import { audioPlayer } from '#/platform/audio';
-import * as backgroundTimer from '#/platform/backgroundTimer';
 import { AddMultipleSounds } from '#/screens/add-sounds';
 import { PlayScreen } from '#/screens/play';
 import type { FakePlayer } from '#/test-utils/fakePlayer';
-import { type FakeTimers, LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
+import { type FakeTimers, fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
+import { LEAVES_PARAMS, openFromCategory } from '#/test-utils/mixScreens';
 import '#/translations';
 
 import { periodOf, TimeDuration } from './TimeDuration';
 import { Timer } from './Timer';
 
-jest.mock('#/platform/audio', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAudioModule(),
-);
-jest.mock('#/platform/mediaSession', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeMediaSessionModule(),
-);
-jest.mock(
-  '#/platform/backgroundTimer',
-  () => new (jest.requireActual('#/test-utils/fakeServices').FakeTimers)(),
-);
-jest.mock('#/foundation/cloud', () => ({
-  cloud: new (jest.requireActual('#/test-utils/fakeServices').FakeCloud)(),
-}));
-jest.mock('#/foundation/userId', () => ({ getUserId: () => Promise.resolve('user-1') }));
-jest.mock('#/foundation/analytics', () =>
-  jest.requireActual('#/test-utils/fakeModules').fakeAnalyticsModule(),
-);
-
-const player = audioPlayer as unknown as FakePlayer;
-const timers = backgroundTimer as unknown as FakeTimers;
+let services: TestServices;
+let player: FakePlayer;
+let timers: FakeTimers;
 
 beforeEach(() => {
-  player.opened.splice(0);
-  timers.timers.clear();
+  services = fakeAppServices();
+  ({ player, timers } = services);
   useCurrentlyPlayList.getState().removeCurrentlyList();
   useCurrentlyPlaySound.getState().removeAllSounds();
 });
 
 async function openTimer() {
-  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer });
+  const stack = await openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, services);
   act(() => player.last('leaves.mp3').finishLoad());
   fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
   return stack;
@@ -166,7 +148,7 @@ it('the back button hands the play screen its sound parameters again', async () 
 
 describe('the countdown running out at an awkward moment', () => {
   async function startCountdown() {
-    await openFromCategory({ PlayScreen, AddMultipleSounds, Timer });
+    await openFromCategory({ PlayScreen, AddMultipleSounds, Timer }, services);
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
     choose('15 Minutes');
     back();

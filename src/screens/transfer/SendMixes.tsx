@@ -4,11 +4,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { useAppServices } from '#/appServices';
 import { AppText, CustomButton, Notice, ScrollingPage, useTextDirection } from '#/components';
-import { offlineWatch, useOffline } from '#/favourites';
+import { useOffline } from '#/favourites';
 import {
-  authorizedFetch,
-  createTransferClient,
   TransferError,
   type IssuedCode,
   type Received,
@@ -44,8 +43,6 @@ function reasonOf(error: unknown): RedeemFailure {
   return error instanceof TransferError ? error.reason : 'failed';
 }
 
-const transfers = createTransferClient({ authorizedFetch });
-
 /** How often the sender asks whether its code was used: well inside the 5 s a person waits. */
 export const STATUS_POLL_MS = 2000;
 
@@ -67,6 +64,7 @@ function ShowCode() {
   const [now, setNow] = useState(Date.now);
   const [received, setReceived] = useState(false);
   const alive = useRef(true);
+  const { transfers, offline: offlineWatch } = useAppServices();
 
   const ask = useCallback(async () => {
     setLoading(true);
@@ -87,7 +85,7 @@ function ShowCode() {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, []);
+  }, [transfers, offlineWatch]);
 
   useEffect(() => {
     alive.current = true;
@@ -132,7 +130,7 @@ function ShowCode() {
       open = false;
       clearInterval(timer);
     };
-  }, [liveCode]);
+  }, [liveCode, transfers, offlineWatch]);
 
   return (
     <View style={styles.section}>
@@ -194,6 +192,7 @@ function EnterCode({ initial }: { initial: string }) {
   const [arrived, setArrived] = useState<Received | null>(null);
   const [failure, setFailure] = useState<RedeemFailure | null>(null);
   const alive = useRef(true);
+  const { transfers, offline: offlineWatch } = useAppServices();
   useEffect(
     () => () => {
       alive.current = false;

@@ -1,6 +1,6 @@
-import { CloudError, TransferError } from '#/foundation';
-
-import { createOfflineWatch } from './offline';
+import { CloudError } from './CloudError';
+import { createOfflineWatch } from './offlineWatch';
+import { TransferError } from './transfers';
 
 /** A device whose online flag the test flips, firing the change as a browser would. */
 function fakeDevice(online = true) {

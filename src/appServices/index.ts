@@ -1,0 +1,2 @@
+export type { AppServices } from './AppServices';
+export { AppServicesProvider, useAppServices } from './context';

@@ -1,2 +1,0 @@
-export { makeUserId } from './identity/makeUserId';
-export { getUserId } from './services';
