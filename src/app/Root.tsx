@@ -3,11 +3,10 @@ import { View } from 'react-native';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider, type AppServices } from '#/appServices';
+import { AppServicesProvider, useAppServices, type AppServices } from '#/appServices';
 import { MAX_COLUMN_WIDTH } from '#/foundation';
 import { splash } from '#/platform/splash';
 
-import { startBackgroundLoads } from './backgroundLoads';
 import { ShortcutsHelp } from './chrome/ShortcutsHelp';
 import { SleepFadeHost } from './chrome/SleepFadeHost';
 import { linking } from './linking';
@@ -34,13 +33,14 @@ export function rootWith(services: AppServices): React.ComponentType {
 }
 
 export function Root() {
+  const { startBackgroundLoads } = useAppServices();
   useEffect(() => {
     // After the first frame has been painted.
     requestAnimationFrame(() => {
       splash.hideSplash();
       startBackgroundLoads();
     });
-  }, []);
+  }, [startBackgroundLoads]);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000814', alignItems: 'center' }}>

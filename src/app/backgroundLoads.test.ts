@@ -1,19 +1,17 @@
-const mockSteps: string[] = [];
-jest.mock('./lazyScreen', () => ({
-  preloadScreens: async () => {
-    mockSteps.push('preload screens');
-  },
-}));
-
-import { startBackgroundLoads } from './backgroundLoads';
+import { createBackgroundLoads } from './backgroundLoads';
 
 it('waits for idle, preloads the screens, once per run', async () => {
+  const steps: string[] = [];
   const idle: (() => void)[] = [];
-  startBackgroundLoads((run) => idle.push(run));
-  startBackgroundLoads((run) => idle.push(run));
+  const start = createBackgroundLoads({
+    preload: async () => void steps.push('preload screens'),
+    idle: (run) => idle.push(run),
+  });
+  start();
+  start();
   expect(idle).toHaveLength(1);
-  expect(mockSteps).toEqual([]);
+  expect(steps).toEqual([]);
   idle[0]();
   await new Promise((resolve) => setImmediate(resolve));
-  expect(mockSteps).toEqual(['preload screens']);
+  expect(steps).toEqual(['preload screens']);
 });

@@ -15,6 +15,7 @@ import { onReconnect } from '#/platform/reconnect';
 import { readServiceUrl } from '#/platform/serviceUrl';
 import { tabs } from '#/platform/tabs';
 
+import { createBackgroundLoads } from './backgroundLoads';
 import { notificationListner } from './notificationListner';
 
 /** Runs `start` on the first call only. */
@@ -57,5 +58,6 @@ export function createAppServices(): AppServices {
     activity,
     mixSessions,
     startNotifications: once(() => notificationListner(push)),
+    startBackgroundLoads: createBackgroundLoads(),
   };
 }

@@ -40,4 +40,6 @@ export interface AppServices {
   mixSessions: MixSessions;
   /** Starts the push-message callbacks; only the first call of a run does anything. */
   startNotifications: () => void;
+  /** Starts loading the split screens' code when idle; only the first call of a run does anything. */
+  startBackgroundLoads: () => void;
 }

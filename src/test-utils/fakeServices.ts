@@ -132,6 +132,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): TestServi
     // Made below from the player, media session and timer the test ends up with.
     mixSessions: undefined as never,
     startNotifications: jest.fn(),
+    startBackgroundLoads: jest.fn(),
     ...overrides,
   };
   services.mixSessions =

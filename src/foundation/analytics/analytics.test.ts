@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/platform/log';
-import { onReconnect } from '#/platform/reconnect';
+// The web build is the one that ships here; the app tests otherwise load the native twins.
+import { onReconnect } from '#/platform/reconnect/index.web';
 
 import { AnalyticsEvents } from '../../../contracts/analyticsEvents';
 import { createAnalytics, type Analytics } from './analytics';
 import { QUEUE_KEY_PREFIX } from './queue';
-
-// The web build is the one that ships here; the app tests otherwise load the native twins.
-jest.mock('#/platform/reconnect', () => jest.requireActual('#/platform/reconnect/index.web'));
 
 const fetchMock = jest.fn();
 /** A launch of the app: a new sender over the same device store. */
