@@ -5,12 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
 // By file: the folders' index files also bring the app's own wired instances.
-import { createAnalytics, type Analytics } from '#/foundation/analytics/analytics';
-import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
-import { createDeviceIdentityStore, makeUserId } from '#/foundation/identity';
-import { createPermissionCheck } from '#/foundation/permission/checkPermission';
-import { createFcmToken } from '#/foundation/pushToken/getFcmToken';
-import { createTokenRegistration } from '#/foundation/tokenRegistration/tokenRegistration';
+import { createAnalytics, type Analytics } from '#/foundation/analytics';
+import { createCloudServices, type CloudServices } from '#/foundation/cloud';
+import { createDeviceIdentityStore, makeUserId } from '#/foundation/cloud/identity';
+import { createPermissionCheck, createFcmToken, createTokenRegistration } from '#/foundation/push';
 import { httpFetch } from '#/platform/http';
 import { setLogSink } from '#/platform/log';
 import { tabs } from '#/platform/tabs';

@@ -5,9 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 
 // By file: the folder's index also brings the app's own wired instance.
-import { CloudError } from '#/foundation/cloud/CloudError';
-import { createCloudServices, type CloudServices } from '#/foundation/cloud/cloudServices';
-import { createDeviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/identity';
+import { CloudError, createCloudServices, type CloudServices } from '#/foundation/cloud';
+import { createDeviceIdentityStore, IDENTITY_KEY, makeUserId } from '#/foundation/cloud/identity';
 import { httpFetch } from '#/platform/http';
 import { setLogSink } from '#/platform/log';
 import { tabs } from '#/platform/tabs';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { getFontSize } from '#/foundation/size';
-import { themeColors } from '#/foundation/theme';
+import { getFontSize } from '#/foundation/device/size';
+import { themeColors } from '#/foundation/device/theme';
 
 import { AppText } from './AppText';
 import { BackgroundImage } from './BackgroundImage';

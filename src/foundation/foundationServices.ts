@@ -6,18 +6,26 @@ import type { PushApi } from '#/platform/push';
 import type { OnReconnect } from '#/platform/reconnect';
 import type { TabsApi } from '#/platform/tabs';
 
-import { createAnalytics, type Analytics } from './analytics/analytics';
-import type { CloudClient } from './cloud/cloud';
-import { createCloudServices } from './cloud/cloudServices';
-import { createOfflineWatch, type OfflineWatch } from './cloud/offlineWatch';
-import { createTransferClient, type TransferClient } from './cloud/transfers';
-import type { AuthorizedFetch, ServiceFetchDeps } from './cloud/transport';
-import { createDeviceIdentityStore } from './identity/deviceStore';
-import { makeUserId } from './identity/makeUserId';
-import { createPermissionCheck, type CheckPermission } from './permission/checkPermission';
-import { createFcmToken, type GetFcmToken } from './pushToken/getFcmToken';
-import { Storage, STORAGE_KEYS } from './storage';
-import { createTokenRegistration } from './tokenRegistration/tokenRegistration';
+import { createAnalytics, type Analytics } from './analytics';
+import {
+  createCloudServices,
+  createOfflineWatch,
+  createTransferClient,
+  type AuthorizedFetch,
+  type CloudClient,
+  type OfflineWatch,
+  type ServiceFetchDeps,
+  type TransferClient,
+} from './cloud';
+import { createDeviceIdentityStore, makeUserId } from './cloud/identity';
+import { Storage, STORAGE_KEYS } from './device';
+import {
+  createFcmToken,
+  createPermissionCheck,
+  createTokenRegistration,
+  type CheckPermission,
+  type GetFcmToken,
+} from './push';
 
 export interface FoundationServices {
   cloud: CloudClient;

@@ -1,26 +1,38 @@
+// The one entry of the foundation: device helpers, the push and cloud services' factories and
+// types, and the analytics events.
 export { log, setLogSink } from '#/platform/log';
-export { Storage, STORAGE_KEYS } from './storage';
 export {
-  getSize,
-  getFontSize,
-  getWidth,
-  getHeight,
-  isIos,
   checkHasNotch,
+  createStoredSwitch,
+  getFontSize,
+  getHeight,
+  getSize,
+  getWidth,
+  isIos,
   MAX_COLUMN_WIDTH,
-} from './size';
-export { themeColors } from './theme';
-export type { ThemeColor } from './theme';
-export { createStoredSwitch } from './storedSwitch';
+  Storage,
+  STORAGE_KEYS,
+  themeColors,
+  type ThemeColor,
+} from './device';
 export {
   createFoundationServices,
   type FoundationDeps,
   type FoundationServices,
 } from './foundationServices';
-export { PERMISSIONS, RESULTS } from './permission';
-export type { CheckPermission, CheckPermissionResult, Permission } from './permission';
-export type { GetFcmToken } from './pushToken';
-export { oncePerKey } from './tokenRegistration';
+export { makeUserId } from './cloud/identity';
+export {
+  createFcmToken,
+  createPermissionCheck,
+  createTokenRegistration,
+  oncePerKey,
+  PERMISSIONS,
+  RESULTS,
+  type CheckPermission,
+  type CheckPermissionResult,
+  type GetFcmToken,
+  type Permission,
+} from './push';
 export { AnalyticsEvents, type Analytics, type AnalyticsEventName } from './analytics';
 export {
   CloudError,

@@ -1,6 +1,5 @@
 // Recording only waits for the device's store; a background sender posts the queue to the
 // service in batches and keeps whatever it could not deliver for a later try.
-import type { AuthorizedFetch } from '#/foundation/cloud/transport';
 import { log } from '#/platform/log';
 import type { OnReconnect } from '#/platform/reconnect';
 
@@ -9,6 +8,7 @@ import {
   type AnalyticsEvent,
   type AnalyticsEventName,
 } from '../../../contracts/analyticsEvents';
+import type { AuthorizedFetch } from '../cloud/transport';
 import { enqueue, readOldest, remove, type QueuedEvent } from './queue';
 
 const BATCH_SIZE = 100;

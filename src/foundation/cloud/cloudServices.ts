@@ -1,6 +1,6 @@
 // The cloud client put together: one fetch, one identity, the document calls on top.
-import { createIdentity, type Identity, type IdentityDeps } from '../identity/identity';
-import { createCloudClient, type CloudClient } from './cloud';
+import { createCloudClient, type CloudClient } from './documents';
+import { createIdentity, type Identity, type IdentityDeps } from './identity';
 import {
   createAuthorizedFetch,
   createRegistrar,

@@ -1,7 +1,7 @@
-import { STORAGE_KEYS, Storage } from '#/foundation/storage';
 import { log } from '#/platform/log';
 import type { PushApi } from '#/platform/push';
 
+import { STORAGE_KEYS, Storage } from '../device/storage';
 import { shareInFlight } from '../shareInFlight';
 
 export type GetFcmToken = () => Promise<string | undefined>;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { TabsApi } from '#/platform/tabs';
 
-import { Storage } from '../storage';
+import { Storage } from '../../device/storage';
 import { IDENTITY_KEY, type IdentityStore } from './identity';
 
 /**

@@ -1,7 +1,7 @@
 import { setLogSink } from '#/platform/log';
 import type { PermissionStatus } from '#/platform/notifications/types';
 
-import { createPermissionCheck, PERMISSIONS, type CheckPermission } from './checkPermission';
+import { createPermissionCheck, PERMISSIONS, type CheckPermission } from './permission';
 
 const getStatus = jest.fn();
 const request = jest.fn();

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { makeUserId } from '#/foundation/cloud/identity';
 import { setLogSink } from '#/platform/log';
 
-import { makeUserId } from './identity';
 import { STORAGE_KEYS, Storage } from './storage';
 
 let lines: unknown[][];

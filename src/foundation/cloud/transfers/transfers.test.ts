@@ -1,6 +1,6 @@
-import { CloudError } from './CloudError';
+import { CloudError } from '../CloudError';
+import type { AuthorizedFetch } from '../transport';
 import { createTransferClient, TransferError } from './transfers';
-import type { AuthorizedFetch } from './transport';
 
 const fetchMock = jest.fn<ReturnType<AuthorizedFetch>, Parameters<AuthorizedFetch>>();
 const client = createTransferClient({ authorizedFetch: fetchMock, now: () => 1_000 });

@@ -1,4 +1,4 @@
-import type { DocData } from './cloud';
+import type { DocData } from './documents';
 import { readFavouriteMix, readShowableFavouriteMix } from './records';
 
 const doc = (fields: DocData | undefined, id = 'fav1') => ({

@@ -1,14 +1,10 @@
 // Writes the device's push token into the installation's Users document.
-import type { CloudClient } from '#/foundation/cloud/cloud';
-import {
-  PERMISSIONS,
-  RESULTS,
-  type CheckPermission,
-} from '#/foundation/permission/checkPermission';
-import type { GetFcmToken } from '#/foundation/pushToken/getFcmToken';
 import { log } from '#/platform/log';
 
+import type { CloudClient } from '../cloud/documents';
 import { shareInFlight } from '../shareInFlight';
+import { PERMISSIONS, RESULTS, type CheckPermission } from './permission';
+import type { GetFcmToken } from './pushToken';
 
 export interface TokenRegistrationDeps {
   getUserId: () => Promise<string>;

@@ -2,8 +2,8 @@
 // apart: while a credential is stored, the id it was issued for is the installation's id.
 import { log } from '#/platform/log';
 
-import { CloudError } from '../cloud/CloudError';
-import { shareInFlight } from '../shareInFlight';
+import { shareInFlight } from '../../shareInFlight';
+import { CloudError } from '../CloudError';
 
 /** The stored record: the credential and the user id it was issued for. */
 export const IDENTITY_KEY = 'cloudIdentity';

@@ -1,6 +1,6 @@
 // The one fetch every cloud call goes through, with and without the installation's credential.
-import type { Identity, RegistrationOutcome } from '../identity/identity';
-import { CloudError } from './CloudError';
+import { CloudError } from '../CloudError';
+import type { Identity, RegistrationOutcome } from '../identity';
 
 /** fetch() against the service at a path under its address; unreachable rejects with status 0. */
 export type ServiceFetch = (path: string, init?: RequestInit) => Promise<Response>;

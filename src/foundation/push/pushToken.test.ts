@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/platform/log';
 
-import { createFcmToken, type GetFcmToken } from './getFcmToken';
+import { createFcmToken, type GetFcmToken } from './pushToken';
 
 const getToken = jest.fn();
 let getFcmToken: GetFcmToken;

@@ -1,6 +1,6 @@
 // Sending saved mixes to another installation through a one-time code.
-import { CloudError } from './CloudError';
-import type { AuthorizedFetch } from './transport';
+import { CloudError } from '../CloudError';
+import type { AuthorizedFetch } from '../transport';
 
 export interface IssuedCode {
   /** Grouped for reading, e.g. "K7Q-FM2-XDA". */

@@ -1,6 +1,6 @@
 // The saved-mix documents as the app reads them back. Stored data is checked here, once, under two
 // policies: the whole record for comparing it with a mix, or whatever of it can be shown.
-import type { DocData, DocSnapshot } from './cloud';
+import type { DocData, DocSnapshot } from './documents';
 
 export const FAVOURITE_SOUNDS = 'favourite_Sounds';
 

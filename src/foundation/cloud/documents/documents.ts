@@ -1,6 +1,6 @@
 // The document calls the screens use, shaped like a collection/document store.
-import { CloudError } from './CloudError';
-import { errorFrom, type AuthorizedFetch } from './transport';
+import { CloudError } from '../CloudError';
+import { errorFrom, type AuthorizedFetch } from '../transport';
 
 export type DocData = Record<string, unknown>;
 

@@ -1,0 +1,9 @@
+export {
+  createAuthorizedFetch,
+  createRegistrar,
+  createServiceFetch,
+  errorFrom,
+  type AuthorizedFetch,
+  type ServiceFetch,
+  type ServiceFetchDeps,
+} from './transport';

@@ -1,1 +1,0 @@
-export { createFcmToken, type GetFcmToken } from './getFcmToken';

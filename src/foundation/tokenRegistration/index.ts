@@ -1,6 +1,0 @@
-export {
-  createTokenRegistration,
-  oncePerKey,
-  type TokenRegistration,
-  type TokenRegistrationDeps,
-} from './tokenRegistration';
