@@ -1,33 +1,14 @@
 // Every service instance the app uses, made once at the entry and handed down. Screens and hooks
 // read them from the context; code outside React receives what it needs as an argument.
-import type {
-  Analytics,
-  AuthorizedFetch,
-  CheckPermission,
-  CloudClient,
-  GetFcmToken,
-  OfflineWatch,
-  TransferClient,
-} from '#/foundation';
+import type { FoundationServices } from '#/foundation';
 import type { Activity, MixSessions } from '#/mixer';
 import type { AudioPlayerApi, ClipPrefetchApi, MasterLevelApi } from '#/platform/audio';
 import type { BackgroundTimerApi } from '#/platform/backgroundTimer';
 import type { MediaSessionOwner } from '#/platform/mediaSession';
 import type { PushApi } from '#/platform/push';
 
-export interface AppServices {
-  cloud: CloudClient;
-  authorizedFetch: AuthorizedFetch;
-  getUserId: () => Promise<string>;
-  checkPermission: CheckPermission;
-  getFcmToken: GetFcmToken;
-  registerFcmToken: () => Promise<void>;
-  /** The token registration of one home row: once per row and run. */
-  registerForRow: (rowId: string) => Promise<void>;
-  analytics: Analytics;
-  transfers: TransferClient;
-  /** Whether the cloud can be reached, shared by every screen that reads or writes it. */
-  offline: OfflineWatch;
+/** The foundation's services (cloud, identity, push token and its registration, analytics) and the rest. */
+export interface AppServices extends FoundationServices {
   push: Pick<PushApi, 'onNotificationOpened' | 'onForegroundMessage' | 'getInitialNotification'>;
   audioPlayer: AudioPlayerApi;
   masterLevel: MasterLevelApi;

@@ -34,9 +34,11 @@ export interface FoundationServices {
   checkPermission: CheckPermission;
   getFcmToken: GetFcmToken;
   registerFcmToken: () => Promise<void>;
+  /** The token registration of one home row: once per row and run. */
   registerForRow: (rowId: string) => Promise<void>;
   analytics: Analytics;
   transfers: TransferClient;
+  /** Whether the cloud can be reached, shared by every screen that reads or writes it. */
   offline: OfflineWatch;
 }
 

@@ -1,20 +1,7 @@
 // The one entry of the foundation: device helpers, the push and cloud services' factories and
 // types, and the analytics events.
 export { log, setLogSink } from '#/platform/log';
-export {
-  checkHasNotch,
-  createStoredSwitch,
-  getFontSize,
-  getHeight,
-  getSize,
-  getWidth,
-  isIos,
-  MAX_COLUMN_WIDTH,
-  Storage,
-  STORAGE_KEYS,
-  themeColors,
-  type ThemeColor,
-} from './device';
+export * from './device';
 export {
   createFoundationServices,
   type FoundationDeps,
