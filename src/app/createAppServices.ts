@@ -3,12 +3,12 @@
 import type { AppServices } from '#/appServices';
 import { createFoundationServices } from '#/foundation';
 import { createActivity, createMixSessions, useGentleStartSwitch } from '#/mixer';
-import { audioPlayer, clipPrefetch, masterLevel } from '#/platform/audio';
+import { createAudio } from '#/platform/audio';
 import { backgroundTimer } from '#/platform/backgroundTimer';
 import { connectivity } from '#/platform/connectivity';
 import { isIos, isWeb } from '#/platform/detection';
 import { httpFetch } from '#/platform/http';
-import { createMediaSessionOwner } from '#/platform/mediaSession';
+import { createMediaSession } from '#/platform/mediaSession';
 import { notificationPermission } from '#/platform/notifications';
 import { push } from '#/platform/push';
 import { onReconnect } from '#/platform/reconnect';
@@ -38,6 +38,10 @@ export function createAppServices(): AppServices {
     onReconnect,
     connectivity,
   });
+  const audio = createAudio();
+  const { audioPlayer, masterLevel, clipPrefetch } = audio;
+  const session = createMediaSession(audio);
+  const createMediaSessionOwner = () => session.createMediaSessionOwner();
   const activity = createActivity();
   const mixSessions = createMixSessions({
     player: audioPlayer,

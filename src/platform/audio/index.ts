@@ -6,19 +6,19 @@ import { log } from '#/platform/log';
 import { clipAssets } from './clipAssets';
 import { lockScreenAnchor } from './lockScreenAnchor';
 import {
-  type AudioPlayerApi,
+  type AudioOutput,
   type Clip,
   type ClipEndCallback,
   type ClipLoadCallback,
-  type ClipPrefetchApi,
   clampLevel,
   clipFilename,
-  type MasterLevelApi,
 } from './types';
 
-// Native players have no shared bus: the master level scales every open player's own volume.
-let master = 1;
-const openClips = new Set<NativeClip>();
+/** Native players have no shared bus: the master level scales every open player's own volume. */
+class NativeMaster {
+  level = 1;
+  readonly openClips = new Set<NativeClip>();
+}
 
 export class NativeClip implements Clip {
   // Lock-screen commands arrive as state changes of the player that we did not ask for.
@@ -37,6 +37,7 @@ export class NativeClip implements Clip {
   constructor(
     readonly name: string,
     onLoad: ClipLoadCallback,
+    private readonly master: NativeMaster,
   ) {
     this.onLoad = onLoad;
     const module = clipAssets[name];
@@ -46,7 +47,7 @@ export class NativeClip implements Clip {
     }
     try {
       this.player = createAudioPlayer(module);
-      openClips.add(this);
+      this.master.openClips.add(this);
       this.subscription = this.player.addListener('playbackStatusUpdate', (status) =>
         this.onStatus(status),
       );
@@ -75,7 +76,7 @@ export class NativeClip implements Clip {
 
   /** The player plays the clip's own volume scaled by the master level. */
   applyVolume(): void {
-    if (this.player && !this.released) this.player.volume = this.volume * master;
+    if (this.player && !this.released) this.player.volume = this.volume * this.master.level;
   }
 
   getVolume(): number {
@@ -112,7 +113,7 @@ export class NativeClip implements Clip {
   release(): void {
     if (this.released) return;
     this.released = true;
-    openClips.delete(this);
+    this.master.openClips.delete(this);
     this.wantPlaying = false;
     this.subscription?.remove();
     if (lockScreenAnchor.current === this) {
@@ -191,25 +192,26 @@ export class NativeClip implements Clip {
   }
 }
 
-export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
-  return new NativeClip(soundClip, onLoad);
+/** The app's audio: packaged clips on expo-audio players under one master level. */
+export function createAudio(): AudioOutput {
+  const master = new NativeMaster();
+  return {
+    audioPlayer: { openClip: (soundClip, onLoad) => new NativeClip(soundClip, onLoad, master) },
+    masterLevel: {
+      // Players take a volume at once; the fade's ticks are small enough steps.
+      setMasterLevel(level: number) {
+        master.level = clampLevel(level);
+        for (const clip of master.openClips) clip.applyVolume();
+      },
+      getMasterLevel: () => master.level,
+    },
+    // Clips are files of the package: there is nothing to fetch ahead.
+    clipPrefetch: {
+      prefetch: () => () => undefined,
+      prepareOutput: () => undefined,
+      startDecode: () => undefined,
+    },
+    bus: null,
+  };
 }
-
-export const audioPlayer: AudioPlayerApi = { openClip };
-
-export const masterLevel: MasterLevelApi = {
-  // Players take a volume at once; the fade's ticks are small enough steps.
-  setMasterLevel(level: number) {
-    master = clampLevel(level);
-    for (const clip of openClips) clip.applyVolume();
-  },
-  getMasterLevel: () => master,
-};
-
-// Clips are files of the package: there is nothing to fetch ahead.
-export const clipPrefetch: ClipPrefetchApi = {
-  prefetch: () => () => undefined,
-  prepareOutput: () => undefined,
-  startDecode: () => undefined,
-};
 export * from './shared';

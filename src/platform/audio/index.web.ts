@@ -1,14 +1,8 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
 import { clipUrl } from './clipUrl';
-import type {
-  AudioPlayerApi,
-  Clip,
-  ClipLoadCallback,
-  ClipPrefetchApi,
-  MasterLevelApi,
-} from './types';
+import type { AudioOutput } from './types';
 import { resumeOnGesture } from './web/resumeOnGesture';
-import { fetchPrefetchedOrNetwork, sharedPrefetch } from './web/sharedPrefetch';
+import { createSharedPrefetch, fetchPrefetchedOrNetwork } from './web/sharedPrefetch';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
 import { createClipPrefetch } from './web/webClipPrefetch';
 
@@ -18,31 +12,6 @@ function createContext(): BaseAudioContext {
   if (!Context) throw new Error('this browser has no Web Audio');
   return new Context({ latencyHint: 'balanced' });
 }
-
-export const webAudio = new WebAudioPlayer({
-  createContext,
-  resolveUrl: clipUrl,
-  // Clips a category screen fetched ahead are decoded from those bytes.
-  fetchFile: fetchPrefetchedOrNetwork,
-  onContext: (context) => resumeOnGesture(context),
-});
-
-export function openClip(soundClip: string, onLoad: ClipLoadCallback): Clip {
-  return webAudio.openClip(soundClip, onLoad);
-}
-
-export const audioPlayer: AudioPlayerApi = { openClip };
-
-export const masterLevel: MasterLevelApi = {
-  setMasterLevel: (level, glide) => webAudio.setMasterLevel(level, glide),
-  getMasterLevel: () => webAudio.getMasterLevel(),
-};
-
-export const clipPrefetch: ClipPrefetchApi = createClipPrefetch({
-  player: webAudio,
-  store: sharedPrefetch,
-  resolveUrl: clipUrl,
-});
 
 export interface AudioProbe {
   /** RMS of the master bus now, 0..1. */
@@ -62,12 +31,37 @@ declare global {
 }
 
 // Browser tests and benchmarks read what the page sounds like through this.
-globalThis.__quietfernAudio = {
-  level: () => webAudio.level(),
-  state: () => webAudio.state(),
-  activeClips: () => webAudio.activeClips(),
-  clipVolumes: () => webAudio.clipVolumes(),
-  cachedBytes: () => webAudio.cachedBytes(),
-  headBytes: () => webAudio.headBytes(),
-};
+function installProbe(webAudio: WebAudioPlayer): void {
+  globalThis.__quietfernAudio = {
+    level: () => webAudio.level(),
+    state: () => webAudio.state(),
+    activeClips: () => webAudio.activeClips(),
+    clipVolumes: () => webAudio.clipVolumes(),
+    cachedBytes: () => webAudio.cachedBytes(),
+    headBytes: () => webAudio.headBytes(),
+  };
+}
+
+/** The page's audio: one Web Audio player, its prefetch cache and its probe, made once per run. */
+export function createAudio(): AudioOutput {
+  const store = createSharedPrefetch();
+  const webAudio = new WebAudioPlayer({
+    createContext,
+    resolveUrl: clipUrl,
+    // Clips a category screen fetched ahead are decoded from those bytes.
+    fetchFile: (url) => fetchPrefetchedOrNetwork(store, url),
+    onContext: (context) => resumeOnGesture(context),
+  });
+  installProbe(webAudio);
+  return {
+    audioPlayer: { openClip: (soundClip, onLoad) => webAudio.openClip(soundClip, onLoad) },
+    masterLevel: {
+      setMasterLevel: (level, glide) => webAudio.setMasterLevel(level, glide),
+      getMasterLevel: () => webAudio.getMasterLevel(),
+    },
+    clipPrefetch: createClipPrefetch({ player: webAudio, store, resolveUrl: clipUrl }),
+    bus: webAudio,
+  };
+}
+
 export * from './shared';

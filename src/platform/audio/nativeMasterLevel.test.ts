@@ -1,7 +1,7 @@
 // The native player under the ios preset: expo-audio players stood in by plain objects.
 import { createAudioPlayer } from 'expo-audio';
 
-import { masterLevel, openClip } from './index';
+import { createAudio } from './index';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
@@ -20,6 +20,9 @@ jest.mock('expo-audio', () => ({
 
 const players = () =>
   (createAudioPlayer as jest.Mock).mock.results.map((result) => result.value as { volume: number });
+
+const { audioPlayer, masterLevel } = createAudio();
+const openClip = (name: string, onLoad: () => void) => audioPlayer.openClip(name, onLoad);
 
 afterEach(() => masterLevel.setMasterLevel(1, 0));
 

@@ -2,7 +2,9 @@
 export { clampLevel, clipNameOf } from './types';
 export type {
   Clip,
+  AudioOutput,
   AudioPlayerApi,
+  BusStream,
   CancelPrefetch,
   ClipPrefetchApi,
   MasterLevelApi,

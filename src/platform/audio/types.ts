@@ -44,6 +44,27 @@ export interface MasterLevelApi {
   getMasterLevel(): NormalRange;
 }
 
+/** The master bus as the media session plays it through an element of the page. */
+export interface BusStream {
+  mediaStream(): MediaStream | null;
+  routeToSpeakers(on: boolean): void;
+  /**
+   * Resolves once the bus sends sound out (or after a short bound). The element's path reaches the
+   * speakers some tens of milliseconds later than the bus's own, so the first sound must not wait
+   * for it.
+   */
+  whenSounding?(): Promise<void>;
+}
+
+/** One run's audio, made once by the composition root. */
+export interface AudioOutput {
+  audioPlayer: AudioPlayerApi;
+  masterLevel: MasterLevelApi;
+  clipPrefetch: ClipPrefetchApi;
+  /** The web player's master bus, for the media session; null where each clip plays on its own. */
+  bus: BusStream | null;
+}
+
 export const clampLevel = (level: number): NormalRange =>
   Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 1;
 

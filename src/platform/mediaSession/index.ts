@@ -7,7 +7,7 @@ import { lockScreenAnchor } from '#/platform/audio';
 import { log } from '#/platform/log';
 
 import { createOwnerStack, type OwnerState, type SessionBackend } from './ownership';
-import type { MediaSessionApi, MediaSessionOwner } from './types';
+import type { CreateMediaSession } from './types';
 
 function artworkUrl(imageKey: string | undefined): string | undefined {
   const source = imageKey === undefined ? undefined : images[imageKey];
@@ -63,15 +63,13 @@ function createNativeBackend(): SessionBackend {
   return { apply };
 }
 
-const backend = createNativeBackend();
-const stack = createOwnerStack(backend);
-lockScreenAnchor.onCommand((command) => stack.command(command));
-// The lock screen follows the clip that started last; show the current owner on it again.
-lockScreenAnchor.onAnchorChange(() => backend.apply(stack.current()));
-
-export function createMediaSessionOwner(): MediaSessionOwner {
-  return stack.createMediaSessionOwner();
-}
-
-export const mediaSession: MediaSessionApi = { createMediaSessionOwner };
+// Each clip is its own player, so the session needs nothing of the run's audio but the anchor.
+export const createMediaSession: CreateMediaSession = () => {
+  const backend = createNativeBackend();
+  const stack = createOwnerStack(backend);
+  lockScreenAnchor.onCommand((command) => stack.command(command));
+  // The lock screen follows the clip that started last; show the current owner on it again.
+  lockScreenAnchor.onAnchorChange(() => backend.apply(stack.current()));
+  return { createMediaSessionOwner: () => stack.createMediaSessionOwner() };
+};
 export type { MediaSessionOwner, NowPlaying, PlaybackUpdate, MediaCommand } from './types';

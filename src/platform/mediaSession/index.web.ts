@@ -2,10 +2,9 @@
 import { Asset } from 'expo-asset';
 
 import { images } from '#/catalogue';
-import { webAudio } from '#/platform/audio/index.web';
 
 import { createOwnerStack } from './ownership';
-import type { MediaSessionApi, MediaSessionOwner } from './types';
+import type { CreateMediaSession } from './types';
 import {
   type AudioElementLike,
   createWebSessionBackend,
@@ -31,24 +30,24 @@ const browser = globalThis.navigator as
   (Navigator & { mediaSession?: MediaSessionLike; audioSession?: { type: string } }) | undefined;
 const Metadata = (globalThis as { MediaMetadata?: new (init: object) => unknown }).MediaMetadata;
 
-const stack = createOwnerStack(
-  createWebSessionBackend({
-    mediaSession: browser?.mediaSession,
-    audioSession: browser?.audioSession,
-    makeMetadata: Metadata ? (init) => new Metadata(init) : undefined,
-    resolveArtwork: (imageKey) => resolveArtwork(imageKey),
-    bus: webAudio,
-    createAudioElement: () =>
-      typeof document === 'undefined'
-        ? null
-        : (document.createElement('audio') as unknown as AudioElementLike),
-    command: (command) => stack.command(command),
-  }),
-);
-
-export function createMediaSessionOwner(): MediaSessionOwner {
-  return stack.createMediaSessionOwner();
-}
-
-export const mediaSession: MediaSessionApi = { createMediaSessionOwner };
+// The page's session plays the audio's master bus through one <audio> element.
+export const createMediaSession: CreateMediaSession = (audio) => {
+  const { bus } = audio;
+  if (!bus) throw new Error('createMediaSession: the web session needs the audio master bus');
+  const stack = createOwnerStack(
+    createWebSessionBackend({
+      mediaSession: browser?.mediaSession,
+      audioSession: browser?.audioSession,
+      makeMetadata: Metadata ? (init) => new Metadata(init) : undefined,
+      resolveArtwork: (imageKey) => resolveArtwork(imageKey),
+      bus,
+      createAudioElement: () =>
+        typeof document === 'undefined'
+          ? null
+          : (document.createElement('audio') as unknown as AudioElementLike),
+      command: (command) => stack.command(command),
+    }),
+  );
+  return { createMediaSessionOwner: () => stack.createMediaSessionOwner() };
+};
 export type { MediaSessionOwner, NowPlaying, PlaybackUpdate, MediaCommand } from './types';

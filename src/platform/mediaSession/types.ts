@@ -1,5 +1,5 @@
 // Contract of the system media session; index.web.ts (navigator.mediaSession) and index.ts (expo-audio lock screen) implement it.
-import type { MediaCommand, Seconds } from '#/platform/audio';
+import type { AudioOutput, MediaCommand, Seconds } from '#/platform/audio';
 
 // Defined beside the players, whose lock-screen buttons send it too.
 export type { MediaCommand };
@@ -54,3 +54,6 @@ export interface MediaSessionOwner {
 export interface MediaSessionApi {
   createMediaSessionOwner(): MediaSessionOwner;
 }
+
+/** The system media session of one run, over the run's audio; made once by the composition root. */
+export type CreateMediaSession = (audio: AudioOutput) => MediaSessionApi;

@@ -1,5 +1,7 @@
 // Shows the owner on top through navigator.mediaSession, and plays the master bus through one
 // <audio> element: browsers only give media controls and background playback to media elements.
+import type { BusStream } from '#/platform/audio';
+
 import type { OwnerState, SessionBackend } from '../ownership';
 import type { MediaCommand } from '../types';
 
@@ -26,17 +28,6 @@ export interface AudioElementLike {
   pause(): void;
   addEventListener(type: 'pause' | 'ended' | 'error', listener: () => void): void;
   setAttribute(name: string, value: string): void;
-}
-
-export interface BusStream {
-  mediaStream(): MediaStream | null;
-  routeToSpeakers(on: boolean): void;
-  /**
-   * Resolves once the bus sends sound out (or after a short bound). The element's path reaches the
-   * speakers some tens of milliseconds later than the bus's own, so the first sound must not wait
-   * for it.
-   */
-  whenSounding?(): Promise<void>;
 }
 
 export interface WebSessionDeps {
