@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { offlineWatch } from '#/favourites';
-import { CloudError } from '#/foundation';
+import { CloudError, createTransferClient, type AuthorizedFetch } from '#/foundation';
+import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
 import { en } from '#/translations/en';
@@ -14,22 +14,22 @@ interface Call {
   answer: (status: number, body: unknown) => void;
   fail: (error: Error) => void;
 }
-const mockCalls: Call[] = [];
-jest.mock('#/foundation', () => ({
-  ...jest.requireActual('#/foundation'),
-  authorizedFetch: (path: string) =>
-    new Promise((resolve, reject) =>
-      mockCalls.push({
-        path,
-        answer: (status, body) => resolve({ status, json: () => Promise.resolve(body) }),
-        fail: reject,
-      }),
-    ),
-}));
+const calls: Call[] = [];
+// Only the members the transfer client reads are answered.
+const authorizedFetch: AuthorizedFetch = (path) =>
+  new Promise((resolve, reject) =>
+    calls.push({
+      path,
+      answer: (status, body) =>
+        resolve({ status, json: () => Promise.resolve(body) } as unknown as Response),
+      fail: reject,
+    }),
+  );
+let services: TestServices;
 
 const CODE = 'K7Q-FM2-XDA';
 const OFFLINE = en.offlineNotice;
-const statusCalls = () => mockCalls.filter((call) => call.path.endsWith('/status'));
+const statusCalls = () => calls.filter((call) => call.path.endsWith('/status'));
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -38,20 +38,19 @@ const answer = (call: Call, status: number, body: unknown) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  mockCalls.length = 0;
+  calls.length = 0;
+  services = fakeAppServices({ transfers: createTransferClient({ authorizedFetch }) });
 });
 afterEach(() => {
   jest.useRealTimers();
-  // Answered again, as far as the app-wide watch knows.
-  offlineWatch.report(undefined);
 });
 
 const lines = captureLogLines();
 
 async function showCode() {
-  renderScreen('SendMixes', SendMixes, {});
+  renderScreen('SendMixes', SendMixes, {}, [], services);
   await press('Show a code');
-  await answer(mockCalls[0], 201, { code: CODE, expiresInSeconds: 600 });
+  await answer(calls[0], 201, { code: CODE, expiresInSeconds: 600 });
   expect(screen.getByTestId('transfer-code')).toBeOnTheScreen();
 }
 
@@ -93,22 +92,22 @@ describe('the sender asking whether its code was used', () => {
 
 describe('issuing and redeeming', () => {
   it('a failed issue shows why, keeps nothing from it, and a new code can be asked for', async () => {
-    renderScreen('SendMixes', SendMixes, {});
+    renderScreen('SendMixes', SendMixes, {}, [], services);
     await press('Show a code');
-    await answer(mockCalls[0], 429, { message: 'too many' });
+    await answer(calls[0], 429, { message: 'too many' });
     expect(lines).toContainEqual(['issueTransferCode: ', expect.anything()]);
     expect(screen.queryByTestId('transfer-code')).toBeNull();
     await press('Show a new code');
-    await answer(mockCalls[1], 201, { code: CODE, expiresInSeconds: 600 });
+    await answer(calls[1], 201, { code: CODE, expiresInSeconds: 600 });
     expect(screen.getByTestId('transfer-code')).toBeOnTheScreen();
   });
 
   it('a second submit while a redeem is out sends nothing; the count shows once it answers', async () => {
-    renderScreen('SendMixes', SendMixes, { code: CODE });
+    renderScreen('SendMixes', SendMixes, { code: CODE }, [], services);
     await press('Receive mixes');
     await press('Receive mixes');
-    expect(mockCalls.map((call) => call.path)).toEqual(['/v1/transfer-codes/redeem']);
-    await answer(mockCalls[0], 200, { copied: 2, already: 1 });
+    expect(calls.map((call) => call.path)).toEqual(['/v1/transfer-codes/redeem']);
+    await answer(calls[0], 200, { copied: 2, already: 1 });
     expect(screen.getByText('Mixes received: 2')).toBeOnTheScreen();
   });
 });
