@@ -2,31 +2,30 @@
 import { AppRegistry } from 'react-native';
 
 import { setLogSink } from '#/platform/log';
+import { push } from '#/platform/push';
 import type { PushMessage } from '#/platform/push/types';
+import { splash } from '#/platform/splash';
+import { updates } from '#/platform/updates';
 
 import * as composition from './createAppServices';
 
 const mockSteps: string[] = [];
-let mockBackgroundHandler: ((message: PushMessage) => Promise<void> | void) | null = null;
+let backgroundHandler: ((message: PushMessage) => Promise<void> | void) | null = null;
 
+// Localisation is set up on import; the stand-in tells when the entry imports it.
 jest.mock('#/translations', () => {
   mockSteps.push('localisation');
   return { __esModule: true, default: { language: 'en' } };
 });
-jest.mock('#/platform/splash', () => ({
-  splash: { keepSplash: () => mockSteps.push('keep splash'), hideSplash: jest.fn() },
-}));
-jest.mock('#/platform/updates', () => ({
-  updates: { installUpdateChecks: () => mockSteps.push('update checks') },
-}));
-jest.mock('#/platform/push', () => ({
-  push: {
-    setBackgroundMessageHandler: (handler: typeof mockBackgroundHandler) => {
-      mockSteps.push('background handler');
-      mockBackgroundHandler = handler;
-    },
-  },
-}));
+// The platform's own services, with only the calls the entry makes recorded.
+jest.spyOn(splash, 'keepSplash').mockImplementation(() => void mockSteps.push('keep splash'));
+jest
+  .spyOn(updates, 'installUpdateChecks')
+  .mockImplementation(() => void mockSteps.push('update checks'));
+jest.spyOn(push, 'setBackgroundMessageHandler').mockImplementation((handler) => {
+  mockSteps.push('background handler');
+  backgroundHandler = handler;
+});
 
 // The run's services are the real ones; only their making and the analytics switch are recorded.
 const makeServices = composition.createAppServices;
@@ -61,7 +60,7 @@ it('sets up localisation, the services, updates, the background handler and anal
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));
   const message = { notification: { title: 'Bedtime' }, data: { mix: 'rain' } };
-  await mockBackgroundHandler?.(message);
+  await backgroundHandler?.(message);
   restore();
   // The whole message is logged as it came; nothing is read from it.
   expect(lines).toEqual([['Message handled in the background!', message]]);
