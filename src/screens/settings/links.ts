@@ -65,8 +65,7 @@ export async function rateApp(
   settings: LinkSettings = readLinkSettings(),
 ): Promise<void> {
   if (!(await recorded(services, 'RateUs'))) return;
-  const { isIos, isWeb } = services.platform;
-  if (isIos) {
+  if (services.platform.isIos) {
     try {
       await open(settings.storeListing.ios);
     } catch {
@@ -75,7 +74,7 @@ export async function rateApp(
     return;
   }
   // A browser cannot open a market: address, so the web build links to the listing page.
-  const url = isWeb
+  const url = services.platform.isWeb
     ? settings.storeListing.web
     : settings.packageId
       ? `market://details?id=${settings.packageId}`
