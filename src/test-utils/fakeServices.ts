@@ -123,7 +123,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): TestServi
     clipPrefetch: {
       prefetch: jest.fn(() => jest.fn()),
       prepareOutput: jest.fn(),
-      startDecode: jest.fn(),
+      startDecode: jest.fn(() => Promise.resolve()),
     },
     createMediaSession: () => mediaSessions[mediaSessions.push(new FakeSession()) - 1],
     timer: timers,

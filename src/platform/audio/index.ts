@@ -209,7 +209,7 @@ export function createAudio(): AudioOutput {
     clipPrefetch: {
       prefetch: () => () => undefined,
       prepareOutput: () => undefined,
-      startDecode: () => undefined,
+      startDecode: () => Promise.resolve(),
     },
     bus: null,
   };

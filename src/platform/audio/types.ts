@@ -97,7 +97,8 @@ export interface ClipPrefetchApi {
   prepareOutput(): void;
   /**
    * Starts fetching and decoding a clip the user just tapped, before its screen draws: the player
-   * that opens it next joins the decode under way. Sounds nothing.
+   * that opens it next joins the decode under way. Sounds nothing. Resolves once an open of the clip
+   * could sound at once (or its load failed).
    */
-  startDecode(soundClip: string): void;
+  startDecode(soundClip: string): Promise<void>;
 }

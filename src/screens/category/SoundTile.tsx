@@ -11,15 +11,18 @@ interface Props {
   name: string;
   /** A tap on the picture button; the name below takes no taps. */
   onPress: () => void;
+  /** The press on the picture button begins: a tap may follow. */
+  onPressIn?: () => void;
 }
 
-export function SoundTile({ sound, name, onPress }: Props) {
+export function SoundTile({ sound, name, onPress, onPressIn }: Props) {
   return (
     <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onPress}
+        onPressIn={onPressIn}
         style={styles.button}
       >
         <ImageIcon type={sound.image} size={40} />

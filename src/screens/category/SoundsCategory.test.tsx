@@ -94,7 +94,10 @@ it('a failed event adds nothing and opens nothing', async () => {
 
 it('a tap starts the clip decode first, then records the event, and nothing joins the mix before it', async () => {
   const steps: string[] = [];
-  startDecode.mockImplementationOnce((clip) => void steps.push(`decode ${clip}`));
+  startDecode.mockImplementationOnce((clip) => {
+    steps.push(`decode ${clip}`);
+    return Promise.resolve();
+  });
   let finish!: () => void;
   mockedLogEvent.mockImplementationOnce(() => {
     steps.push('event');
@@ -125,6 +128,34 @@ it("after the event, starts the sound's mix session, with the entry already in t
     sessionId: 'session-7',
     soundClip: 'river.mp3',
   });
+});
+
+it.each([
+  ['once the clip can sound', true],
+  ['after a short bound when the clip is slow', false],
+])('opens the play screen after the event %s', async (_case, sounds) => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    let audible!: () => void;
+    startDecode.mockImplementationOnce(() => new Promise<void>((resolve) => (audible = resolve)));
+    const harness = renderScreen('SoundsCategory', SoundsCategory, water, [], services);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'River' })));
+    expect(launch).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(harness.currentRoute()).toBe('SoundsCategory');
+    if (sounds) await act(async () => audible());
+    await act(() => jest.advanceTimersByTimeAsync(sounds ? 1 : 30));
+    expect(harness.currentRoute()).toBe('PlayScreen');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a press on a tile starts its decode before the tap ends', () => {
+  renderScreen('SoundsCategory', SoundsCategory, water, [], services);
+  fireEvent(screen.getByRole('button', { name: 'River' }), 'pressIn');
+  expect(startDecode).toHaveBeenCalledWith('river.mp3');
+  expect(launch).not.toHaveBeenCalled();
 });
 
 it('opens the audio output at once; once idle, fetches its own clips ahead, and stops when left', async () => {

@@ -16,6 +16,11 @@ import { SoundTile } from './SoundTile';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SoundsCategory'>;
 
+/** The longest the play screen waits for its clip to be able to sound before it draws anyway. */
+const SOUND_FIRST_MS = 120;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export function SoundsCategory({ navigation, route }: Props) {
   const { bgImage, soundsData, type, translation } = route.params;
   const { t } = useTranslation();
@@ -45,9 +50,9 @@ export function SoundsCategory({ navigation, route }: Props) {
   const play = (sound: SoundItem) => {
     // A mix playing on from before ends first, as its close would: one mix at a time.
     mixSessions.endKept();
-    // Speculative: the clip's fetch and decode run while the event is recorded; nothing sounds
-    // before the engine starts the clip.
-    clipPrefetch.startDecode(sound.soundClip);
+    // Speculative: the clip's fetch and decode run while the event is recorded (they may have
+    // begun at the press); nothing sounds before the engine starts the clip.
+    const audible = clipPrefetch.startDecode(sound.soundClip);
     analytics.logEvent(AnalyticsEvents.PlaySound).then(
       () => {
         const entry = {
@@ -61,23 +66,26 @@ export function SoundsCategory({ navigation, route }: Props) {
         // The mix session starts here, so a decoded clip sounds before the screen draws; the
         // screen takes it over by its id.
         const sessionId = mixSessions.start(entry, { title: sound.title, image: sound.image });
-        // The clip's start reaches the audio thread when this task ends; drawing the play screen
-        // in the same task would hold it back.
-        setTimeout(
-          () =>
-            navigation.navigate('PlayScreen', {
-              sessionId,
-              id: sound.id,
-              image: sound.image,
-              title: sound.title,
-              playImage: sound.playImage,
-              bgImage: sound.bgImage,
-              soundClip: sound.soundClip,
-              translation: sound.translation,
-              type,
-            }),
-          0,
-        );
+        // Drawing the play screen takes the main thread for tens of milliseconds, and the clip's
+        // bytes and decode answer there: the screen waits until the clip can sound (briefly at
+        // most), and its start reaches the audio thread when that task ends, before the drawing.
+        const openScreen = () =>
+          setTimeout(
+            () =>
+              navigation.navigate('PlayScreen', {
+                sessionId,
+                id: sound.id,
+                image: sound.image,
+                title: sound.title,
+                playImage: sound.playImage,
+                bgImage: sound.bgImage,
+                soundClip: sound.soundClip,
+                translation: sound.translation,
+                type,
+              }),
+            0,
+          );
+        void Promise.race([audible, delay(SOUND_FIRST_MS)]).then(openScreen);
       },
       // A failed event ends the tap here: nothing joins the mix.
       (error: unknown) => log('logEvent: ', error),
@@ -98,7 +106,12 @@ export function SoundsCategory({ navigation, route }: Props) {
         keyExtractor={(item) => item.id}
         columnWrapperStyle={styles.line}
         renderItem={({ item }) => (
-          <SoundTile sound={item} name={t(item.translation)} onPress={() => play(item)} />
+          <SoundTile
+            sound={item}
+            name={t(item.translation)}
+            onPressIn={() => void clipPrefetch.startDecode(item.soundClip)}
+            onPress={() => play(item)}
+          />
         )}
       />
     </BackgroundImage>

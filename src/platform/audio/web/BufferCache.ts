@@ -10,6 +10,12 @@ export type FetchLike = (
   url: string,
 ) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
+/**
+ * Hears of a clip's fetched bytes just before their decode takes them (to be read, not kept); the
+ * function it may return is called once that decode has ended, well or not.
+ */
+export type EncodedHook = (name: string, encoded: ArrayBuffer) => (() => void) | void;
+
 /** A decoded clip and the part of it that loops cleanly, in samples. */
 export interface LoopedBuffer {
   buffer: AudioBuffer;
@@ -108,6 +114,7 @@ export class BufferCache {
     private readonly fetchFile: FetchLike,
     private readonly budgetBytes: number = DEFAULT_CACHE_BYTES,
     private readonly compactAfterMs: number = DEFAULT_COMPACT_AFTER_MS,
+    private readonly onEncoded: EncodedHook = () => undefined,
   ) {}
 
   /** Loads a clip for one user, who calls `release` once done with it (later calls do nothing). */
@@ -153,7 +160,12 @@ export class BufferCache {
         if (!response.ok) throw new Error(`clip ${name}: HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((data) => decode(this.context, data))
+      .then((data) => {
+        const ended = this.onEncoded(name, data);
+        const whole = decode(this.context, data);
+        if (ended) whole.then(ended, ended);
+        return whole;
+      })
       .then((buffer) => {
         // Reading the channels once makes their memory count for the garbage collector; otherwise
         // a dropped buffer waits for a collection its size never prompts (measured in Chromium).

@@ -28,26 +28,31 @@ interface Entry {
   holders: number;
 }
 
+/** Hears of each head whose decode has landed while it is held. */
+export type HeadLanded = (name: string, head: ClipHead) => void;
+
 export class ClipHeads {
   private readonly entries = new Map<string, Entry>();
 
   constructor(
     private readonly context: BaseAudioContext,
     private readonly budgetBytes: number = DEFAULT_HEAD_BYTES,
+    private readonly onLanded: HeadLanded = () => undefined,
   ) {}
 
   /**
    * Decodes the head of a clip from its encoded bytes (left as they are) and holds it until the
-   * returned function is called; nothing is kept for data without a head or beyond the budget.
+   * returned function is called; nothing is kept for data without a head, nor beyond the budget
+   * unless `urgent` (a clip someone is waiting to hear).
    */
-  keep(name: string, encoded: ArrayBuffer): () => void {
+  keep(name: string, encoded: ArrayBuffer, urgent = false): () => void {
     let entry = this.entries.get(name);
     if (!entry) {
       const found = mp3Head(new Uint8Array(encoded), HEAD_SECONDS);
       if (!found) return () => undefined;
       // Reserved before the decode, so that heads decoding at once stay within the budget too.
       const bytes = Math.ceil(found.seconds * this.context.sampleRate) * found.channels * 4;
-      if (this.bytes() + bytes > this.budgetBytes) return () => undefined;
+      if (!urgent && this.bytes() + bytes > this.budgetBytes) return () => undefined;
       const made: Entry = { head: null, bytes, holders: 0 };
       entry = made;
       this.entries.set(name, made);
@@ -57,8 +62,12 @@ export class ClipHeads {
           if (this.entries.get(name) !== made) return;
           made.bytes = buffer.length * buffer.numberOfChannels * 4;
           const length = buffer.length - HEAD_TAIL_GUARD;
-          if (length > 0) made.head = { buffer, length };
-          else this.entries.delete(name);
+          if (length <= 0) {
+            this.entries.delete(name);
+            return;
+          }
+          made.head = { buffer, length };
+          this.onLanded(name, made.head);
         },
         () => {
           if (this.entries.get(name) === made) this.entries.delete(name);

@@ -432,7 +432,7 @@ describe('preparing a clip before it is opened', () => {
   it('starts the fetch at once, and the open that follows joins that decode', async () => {
     const t = setup();
     t.hold();
-    t.player.prepareClip('leaves.mp3');
+    void t.player.prepareClip('leaves.mp3');
     expect(t.fetched).toEqual(['/sounds/leaves.mp3']);
     const opened = t.open('leaves.mp3');
     t.releaseGates();
@@ -444,7 +444,7 @@ describe('preparing a clip before it is opened', () => {
 
   it('sounds nothing by itself, and an open after the decode finds it ready', async () => {
     const t = setup();
-    t.player.prepareClip('leaves.mp3');
+    void t.player.prepareClip('leaves.mp3');
     await settle();
     expect(t.context.sources).toHaveLength(0);
     expect(t.player.activeClips()).toBe(0);
@@ -473,9 +473,9 @@ describe('preparing a clip before it is opened', () => {
 
   it('a prepared clip no one opened is kept like any clip no one holds, within the budget', async () => {
     const t = setup({}, 10 * 44100 * 4);
-    t.player.prepareClip('a.mp3');
+    void t.player.prepareClip('a.mp3');
     await settle();
-    t.player.prepareClip('b.mp3');
+    void t.player.prepareClip('b.mp3');
     await settle();
     expect(t.player.cachedBytes()).toBe(10 * 44100 * 4);
   });
@@ -665,5 +665,92 @@ describe('starting from a head decoded ahead', () => {
     await settle();
     expect(t.player.headBytes()).toBe(0);
     expect(t.context.decodes).toBe(0);
+  });
+});
+
+describe('a clip fetched at the tap', () => {
+  const RATE = 44100;
+  const encoded = mp3Stream(400);
+  const HEAD_END = mp3Head(encoded, 2)!.end;
+  const HEAD_SAMPLES = 2 * RATE + 1234;
+
+  /** A player whose fetches answer with an MP3 stream; whole decodes wait for `wholeLands`. */
+  function fetchedAtTap(reply: Reply = { status: 200 }) {
+    const context = new FakeAudioContext();
+    const decodeNow = context.decodeAudioData.bind(context);
+    let land!: () => void;
+    const gate = new Promise<void>((resolve) => (land = resolve));
+    const decoded: number[] = [];
+    context.decodedLength = (data) => (data.byteLength === HEAD_END ? HEAD_SAMPLES : 10 * RATE);
+    context.decodeAudioData = (data: ArrayBuffer) => {
+      decoded.push(data.byteLength);
+      return data.byteLength === HEAD_END ? decodeNow(data) : gate.then(() => decodeNow(data));
+    };
+    const player = new WebAudioPlayer({
+      createContext: () => context as unknown as BaseAudioContext,
+      resolveUrl: (name) => `/sounds/${name}`,
+      // Far too small for any head: a clip someone waits for gets its head all the same.
+      headBytes: 1,
+      fetchFile: async () => {
+        if (reply instanceof Error) throw reply;
+        return {
+          ok: reply.status < 300,
+          status: reply.status,
+          arrayBuffer: async () => encoded.slice().buffer,
+        };
+      },
+    });
+    const wholeLands = async () => {
+      land();
+      await settle();
+    };
+    return { context, player, decoded, wholeLands };
+  }
+
+  it('sounds from its own head before the whole decode lands, and hands over to the whole clip', async () => {
+    const t = fetchedAtTap();
+    let audible = false;
+    void t.player.prepareClip('wildlife.mp3').then(() => (audible = true));
+    const results: (Error | null)[] = [];
+    const clip = t.player.openClip('wildlife.mp3', (error) => results.push(error));
+    clip.setNumberOfLoops(-1);
+    await settle();
+    expect(t.decoded).toEqual([HEAD_END, encoded.byteLength]);
+    expect(results).toEqual([null]);
+    expect(audible).toBe(true);
+    clip.play();
+    expect(t.context.sources[0].buffer?.length).toBe(HEAD_SAMPLES);
+    await t.wholeLands();
+    expect(t.context.sources[1].buffer?.length).toBe(10 * RATE);
+    expect(t.context.sources[1].loop).toBe(true);
+    // Once the whole clip is in, its head is let go.
+    expect(t.player.headBytes()).toBe(0);
+    expect(results).toEqual([null]);
+  });
+
+  it.each([
+    ['a missing file', { status: 404 }],
+    ['a network failure', new Error('offline')],
+  ])('prepareClip settles on %s, and the open reports it', async (_case, reply) => {
+    const t = fetchedAtTap(reply);
+    await expect(t.player.prepareClip('wildlife.mp3')).resolves.toBeUndefined();
+    const results: (Error | null)[] = [];
+    t.player.openClip('wildlife.mp3', (error) => results.push(error));
+    await settle();
+    expect(results).toHaveLength(1);
+    expect(results[0]).toBeInstanceOf(Error);
+  });
+
+  it('a clip released while it waits for its head is never started from it', async () => {
+    const t = fetchedAtTap();
+    const results: (Error | null)[] = [];
+    const clip = t.player.openClip('wildlife.mp3', (error) => results.push(error));
+    clip.release();
+    await settle();
+    await t.wholeLands();
+    clip.play();
+    expect(t.context.sources).toHaveLength(0);
+    expect(results).toHaveLength(1);
+    expect(results[0]).toBeInstanceOf(Error);
   });
 });

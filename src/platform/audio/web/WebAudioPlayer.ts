@@ -12,7 +12,7 @@ import {
   type Seconds,
 } from '../types';
 import { BufferCache, type CacheUse, type FetchLike } from './BufferCache';
-import { ClipHeads } from './ClipHeads';
+import { type ClipHead, ClipHeads } from './ClipHeads';
 import { MasterBus } from './MasterBus';
 import { WebClip } from './WebClip';
 
@@ -43,6 +43,8 @@ export class WebAudioPlayer implements AudioPlayerApi {
   private heads: ClipHeads | null = null;
   private readonly sounding = new Set<WebClip>();
   private readonly loadCallbacks = new Map<WebClip, ClipLoadCallback>();
+  /** Who waits, by clip name, for the first audio of a clip being prepared: its head or the whole. */
+  private readonly awaitingHead = new Map<string, Set<() => void>>();
   private masterLevel: NormalRange = 1;
 
   constructor(private readonly options: WebAudioPlayerOptions) {}
@@ -81,10 +83,8 @@ export class WebAudioPlayer implements AudioPlayerApi {
     use = parts.cache.load(soundClip, url);
     // Still to decode, but its head is at hand: the clip can start now and hand over later.
     const head = use.ready ? null : parts.heads.get(soundClip);
-    if (head) {
-      clip.attachHead(head.buffer, head.length);
+    if (head && clip.attachHead(head.buffer, head.length))
       queueMicrotask(() => this.deliver(clip, null));
-    }
     use.loading.then(
       ({ buffer, loop }) => {
         clip.attach(buffer, loop);
@@ -112,22 +112,36 @@ export class WebAudioPlayer implements AudioPlayerApi {
 
   /**
    * Starts fetching and decoding a clip that is about to be opened (a tap on its tile), so the open
-   * that follows joins the decode under way instead of starting its own. Sounds nothing.
+   * that follows joins the decode under way instead of starting its own. Sounds nothing. Resolves
+   * once an open of the clip could sound (its head or the whole clip is decoded), or it failed.
    */
-  prepareClip(soundClip: string): void {
-    let cache: BufferCache;
+  prepareClip(soundClip: string): Promise<void> {
+    let parts: ReturnType<WebAudioPlayer['ensureGraph']>;
     try {
-      cache = this.ensureGraph().cache;
+      parts = this.ensureGraph();
     } catch {
       // The open that follows reports why there is no audio.
-      return;
+      return Promise.resolve();
     }
     const url = this.options.resolveUrl(soundClip);
-    if (url === null) return;
-    const use = cache.load(soundClip, url);
+    if (url === null) return Promise.resolve();
+    const use = parts.cache.load(soundClip, url);
     // Held only until decoded: from then on the cache keeps it like any clip no one holds.
     const release = () => use.release();
     use.loading.then(release, release);
+    if (use.ready || parts.heads.get(soundClip)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const waiting = this.awaitingHead.get(soundClip) ?? new Set<() => void>();
+      this.awaitingHead.set(soundClip, waiting);
+      const done = () => {
+        waiting.delete(done);
+        if (waiting.size === 0 && this.awaitingHead.get(soundClip) === waiting)
+          this.awaitingHead.delete(soundClip);
+        resolve();
+      };
+      waiting.add(done);
+      use.loading.then(done, done);
+    });
   }
 
   /**
@@ -226,17 +240,31 @@ export class WebAudioPlayer implements AudioPlayerApi {
       const fetchFile = this.options.fetchFile ?? ((url: string) => fetch(url));
       this.bus = new MasterBus(context);
       if (this.masterLevel !== 1) this.bus.setLevel(this.masterLevel, 0);
+      const heads = new ClipHeads(context, this.options.headBytes, (name, head) =>
+        this.headLanded(name, head),
+      );
+      // A clip fetched now is heard sooner from its first seconds, decoded on their own while the
+      // whole clip decodes; that head goes once the whole clip is in.
       this.cache = new BufferCache(
         context,
         fetchFile,
         this.options.cacheBytes,
         this.options.compactAfterMs,
+        (name, encoded) => heads.keep(name, encoded, true),
       );
-      this.heads = new ClipHeads(context, this.options.headBytes);
+      this.heads = heads;
       this.context = context;
       this.options.onContext?.(context);
     }
     return { context: this.context, bus: this.bus, cache: this.cache, heads: this.heads };
+  }
+
+  /** A head came in: the clips of that name still waiting for audio start from it. */
+  private headLanded(name: string, head: ClipHead): void {
+    for (const clip of [...this.loadCallbacks.keys()]) {
+      if (clip.name === name && clip.attachHead(head.buffer, head.length)) this.deliver(clip, null);
+    }
+    for (const done of [...(this.awaitingHead.get(name) ?? [])]) done();
   }
 
   /** Delivers a clip's load result exactly once, whatever raced to deliver it. */

@@ -92,13 +92,15 @@ export class WebClip implements Clip {
 
   /**
    * The first `length` samples of the clip, decoded ahead; the clip can play from them at once,
-   * without looping, until `attach` brings the whole clip.
+   * without looping, until `attach` brings the whole clip. False when the clip no longer waits for
+   * audio (it has some already, failed, or was released).
    */
-  attachHead(buffer: AudioBuffer, length: number): void {
-    if (!this.becomeReady(buffer)) return;
+  attachHead(buffer: AudioBuffer, length: number): boolean {
+    if (!this.becomeReady(buffer)) return false;
     this.partial = true;
     this.loopStart = 0;
     this.loopLength = length / buffer.sampleRate;
+    return true;
   }
 
   fail(): void {

@@ -22,7 +22,7 @@ function setup() {
       };
     },
     warmUp: jest.fn(),
-    prepareClip: jest.fn(),
+    prepareClip: jest.fn(() => Promise.resolve()),
   };
   const resolveUrl = (soundClip: string) => (soundClip === 'gone.mp3' ? null : `/s/${soundClip}`);
   return { runs, heads, prefetch: createClipPrefetch({ player, store, resolveUrl }) };

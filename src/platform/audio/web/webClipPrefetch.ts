@@ -39,7 +39,7 @@ export function createClipPrefetch({
       player.warmUp();
     },
     startDecode(soundClip) {
-      player.prepareClip(soundClip);
+      return player.prepareClip(soundClip);
     },
   };
 }
