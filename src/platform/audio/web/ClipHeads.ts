@@ -66,6 +66,8 @@ export class ClipHeads {
             this.entries.delete(name);
             return;
           }
+          // Read once, so that a dropped head's memory counts for the garbage collector.
+          for (let c = 0; c < buffer.numberOfChannels; c += 1) buffer.getChannelData(c);
           made.head = { buffer, length };
           this.onLanded(name, made.head);
         },
