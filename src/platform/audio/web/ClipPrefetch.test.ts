@@ -106,6 +106,32 @@ describe('ClipPrefetch', () => {
     expect(cache.take('/c.mp3')).toBeDefined();
   });
 
+  it('a tap joins the fetch under way: one fetch, its bytes handed over, not stopped by the cancel', async () => {
+    const net = network();
+    const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
+    const cancel = cache.prefetch(['/a.mp3', '/b.mp3']);
+    expect(cache.join('/b.mp3')).toBeUndefined();
+    const joined = cache.join('/a.mp3');
+    cancel();
+    expect(net.waiting[0].signal.aborted).toBe(false);
+    await net.answerAll();
+    expect((await joined)?.byteLength).toBe(10);
+    expect(net.asked).toEqual(['/a.mp3']);
+    expect(cache.take('/a.mp3')).toBeUndefined();
+  });
+
+  it('a joined fetch that fails answers undefined, and the prefetch goes on', async () => {
+    const net = network();
+    const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
+    cache.prefetch(['/a.mp3', '/b.mp3']);
+    const joined = cache.join('/a.mp3');
+    net.waiting.shift()?.fail();
+    await expect(joined).resolves.toBeUndefined();
+    await net.answerAll();
+    expect(net.asked).toEqual(['/a.mp3', '/b.mp3']);
+    expect(cache.take('/b.mp3')).toBeDefined();
+  });
+
   it('stays within its budget: other screens make room, its own first tiles stay', async () => {
     const net = network(10);
     const cache = new ClipPrefetch({

@@ -19,10 +19,18 @@ export interface ClipPrefetchOptions {
 /** A few category screens' worth of compressed clips. */
 export const DEFAULT_PREFETCH_BYTES = 24 * 1024 * 1024;
 
+/** The one fetch a prefetch has under way, and whether a tap waits for its bytes. */
+interface Flight {
+  url: string;
+  joined: boolean;
+  bytes: Promise<ArrayBuffer | undefined>;
+}
+
 export class ClipPrefetch {
   // A Map iterates in insertion order: the oldest entry goes first when over the budget.
   private readonly kept = new Map<string, ArrayBuffer>();
   private run: AbortController | null = null;
+  private flight: Flight | null = null;
 
   constructor(private readonly options: ClipPrefetchOptions) {}
 
@@ -49,6 +57,17 @@ export class ClipPrefetch {
     return bytes;
   }
 
+  /**
+   * The bytes of the fetch of this URL under way, handed over (not kept) once in; undefined when
+   * no such fetch runs. The fetch is no longer aborted with its prefetch, and resolves undefined if
+   * it fails.
+   */
+  join(url: string): Promise<ArrayBuffer | undefined> | undefined {
+    if (this.flight?.url !== url) return undefined;
+    this.flight.joined = true;
+    return this.flight.bytes;
+  }
+
   bytes(): number {
     let total = 0;
     for (const data of this.kept.values()) total += data.byteLength;
@@ -69,22 +88,44 @@ export class ClipPrefetch {
         onKept?.(url, before);
         continue;
       }
-      let data: ArrayBuffer;
-      try {
-        const response = await this.options.fetchFile(url, { signal });
-        if (!response.ok) continue;
-        data = await response.arrayBuffer();
-      } catch {
-        // Aborted, or the network failed: a tap fetches the clip itself.
-        if (signal.aborted) return;
-        continue;
-      }
+      const data = await this.fetchOne(url, signal);
       if (signal.aborted) return;
+      // Failed (a tap fetches the clip itself), or a tap took the bytes.
+      if (!data) continue;
       // The screen's first tiles are the likeliest taps: later ones never push them out.
       if (!this.makeRoom(data.byteLength, budget, wanted)) return;
       this.kept.set(url, data);
       onKept?.(url, data);
     }
+  }
+
+  /** One fetch of the run; its bytes go to a tap that joined it instead of being kept. */
+  private async fetchOne(url: string, signal: AbortSignal): Promise<ArrayBuffer | null> {
+    let handOver: (bytes: ArrayBuffer | undefined) => void = () => undefined;
+    const flight: Flight = {
+      url,
+      joined: false,
+      bytes: new Promise((resolve) => (handOver = resolve)),
+    };
+    const fetching = new AbortController();
+    // A tap waits for these bytes: the screen it leaves no longer stops them.
+    const stop = () => {
+      if (!flight.joined) fetching.abort();
+    };
+    signal.addEventListener('abort', stop);
+    this.flight = flight;
+    let data: ArrayBuffer | undefined;
+    try {
+      const response = await this.options.fetchFile(url, { signal: fetching.signal });
+      if (response.ok) data = await response.arrayBuffer();
+    } catch {
+      // Aborted, or the network failed.
+    } finally {
+      signal.removeEventListener('abort', stop);
+      if (this.flight === flight) this.flight = null;
+    }
+    handOver(flight.joined ? data : undefined);
+    return flight.joined ? null : (data ?? null);
   }
 
   /** Drops clips kept for other screens, oldest first, until `needed` fits. */

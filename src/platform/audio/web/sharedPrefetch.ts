@@ -11,11 +11,20 @@ export function createSharedPrefetch(): ClipPrefetch {
   });
 }
 
-/** The audio player's fetch: bytes fetched ahead when there are some, the network otherwise. */
-export function fetchPrefetchedOrNetwork(store: Pick<ClipPrefetch, 'take'>, url: string) {
+const fetched = (bytes: ArrayBuffer) => ({
+  ok: true,
+  status: 200,
+  arrayBuffer: () => Promise.resolve(bytes),
+});
+
+/**
+ * The audio player's fetch: bytes fetched ahead when there are some, or the prefetch's own fetch
+ * of them when it runs (never the same file twice at once), the network otherwise.
+ */
+export function fetchPrefetchedOrNetwork(store: Pick<ClipPrefetch, 'take' | 'join'>, url: string) {
   const kept = store.take(url);
-  if (kept) {
-    return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(kept) });
-  }
+  if (kept) return Promise.resolve(fetched(kept));
+  const joined = store.join(url);
+  if (joined) return joined.then((bytes) => (bytes ? fetched(bytes) : httpFetch(url)));
   return httpFetch(url);
 }
