@@ -6,15 +6,27 @@
 // longer.
 import { type LoopWindow, loopWindow } from './loopWindow';
 
-export type FetchLike = (
-  url: string,
-) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+export interface FetchedFile {
+  ok: boolean;
+  status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+  /** Where there is one, the file is read as it arrives. */
+  body?: ReadableStream<Uint8Array> | null;
+  headers?: { get(name: string): string | null };
+}
+
+export type FetchLike = (url: string) => Promise<FetchedFile>;
 
 /**
- * Hears of a clip's fetched bytes just before their decode takes them (to be read, not kept); the
- * function it may return is called once that decode has ended, well or not.
+ * Hears of a clip's bytes as they arrive, the first ones of a file of `total` bytes and at last all
+ * of them, just before their decode takes them (to be read, not kept). Once it returns a function
+ * it hears no more of that file, and the function is called when the decode has ended.
  */
-export type EncodedHook = (name: string, encoded: ArrayBuffer) => (() => void) | void;
+export type EncodedHook = (
+  name: string,
+  encoded: Uint8Array,
+  total: number,
+) => (() => void) | null | undefined;
 
 /** A decoded clip and the part of it that loops cleanly, in samples. */
 export interface LoopedBuffer {
@@ -105,6 +117,19 @@ export function rebuild(context: BaseAudioContext, stored: Stored): LoopedBuffer
   return { buffer, loop: stored.loop };
 }
 
+/** The chunks as one array of exactly `length` bytes (the one chunk itself when it fills it). */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const only = chunks.length === 1 ? chunks[0] : null;
+  if (only && only.byteOffset === 0 && only.byteLength === only.buffer.byteLength) return only;
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.length;
+  }
+  return all;
+}
+
 export class BufferCache {
   // A Map iterates in insertion order; every use moves its entry to the end.
   private readonly entries = new Map<string, Entry>();
@@ -114,7 +139,7 @@ export class BufferCache {
     private readonly fetchFile: FetchLike,
     private readonly budgetBytes: number = DEFAULT_CACHE_BYTES,
     private readonly compactAfterMs: number = DEFAULT_COMPACT_AFTER_MS,
-    private readonly onEncoded: EncodedHook = () => undefined,
+    private readonly onEncoded: EncodedHook = () => null,
   ) {}
 
   /** Loads a clip for one user, who calls `release` once done with it (later calls do nothing). */
@@ -158,10 +183,9 @@ export class BufferCache {
     const loading = this.fetchFile(url)
       .then((response) => {
         if (!response.ok) throw new Error(`clip ${name}: HTTP ${response.status}`);
-        return response.arrayBuffer();
+        return this.read(name, response);
       })
-      .then((data) => {
-        const ended = this.onEncoded(name, data);
+      .then(({ data, ended }) => {
         const whole = decode(this.context, data);
         if (ended) whole.then(ended, ended);
         return whole;
@@ -194,6 +218,34 @@ export class BufferCache {
       },
     );
     return entry;
+  }
+
+  /** The whole file, its first bytes shown to the hook as they arrive when its length is known. */
+  private async read(
+    name: string,
+    response: FetchedFile,
+  ): Promise<{ data: ArrayBuffer; ended: (() => void) | null }> {
+    let ended: (() => void) | null = null;
+    const total = Number(response.headers?.get('content-length') ?? NaN);
+    if (!response.body || !Number.isSafeInteger(total) || total <= 0) {
+      const data = await response.arrayBuffer();
+      ended = this.onEncoded(name, new Uint8Array(data), data.byteLength) ?? null;
+      return { data, ended };
+    }
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      if (!ended && received < total)
+        ended = this.onEncoded(name, joined(chunks, received), total) ?? null;
+    }
+    const whole = joined(chunks, received);
+    if (!ended) ended = this.onEncoded(name, whole, received) ?? null;
+    return { data: whole.buffer as ArrayBuffer, ended };
   }
 
   private putAwaySoon(name: string, entry: Entry): void {

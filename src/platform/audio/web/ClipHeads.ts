@@ -42,22 +42,34 @@ export class ClipHeads {
 
   /**
    * Decodes the head of a clip from its encoded bytes (left as they are) and holds it until the
-   * returned function is called; nothing is kept for data without a head, nor beyond the budget
-   * unless `urgent` (a clip someone is waiting to hear).
+   * returned function is called; nothing is kept for data without a head or beyond the budget.
    */
-  keep(name: string, encoded: ArrayBuffer, urgent = false): () => void {
+  keep(name: string, encoded: ArrayBuffer): () => void {
+    return this.tryKeep(name, new Uint8Array(encoded)) ?? (() => undefined);
+  }
+
+  /**
+   * As `keep`, also from the first bytes of a file of `total` bytes still arriving, and beyond the
+   * budget when `urgent` (a clip someone waits to hear); null when nothing is held (for now).
+   */
+  tryKeep(
+    name: string,
+    encoded: Uint8Array,
+    total = encoded.length,
+    urgent = false,
+  ): (() => void) | null {
     let entry = this.entries.get(name);
     if (!entry) {
-      const found = mp3Head(new Uint8Array(encoded), HEAD_SECONDS);
-      if (!found) return () => undefined;
+      const found = mp3Head(encoded, HEAD_SECONDS, total);
+      if (!found) return null;
       // Reserved before the decode, so that heads decoding at once stay within the budget too.
       const bytes = Math.ceil(found.seconds * this.context.sampleRate) * found.channels * 4;
-      if (!urgent && this.bytes() + bytes > this.budgetBytes) return () => undefined;
+      if (!urgent && this.bytes() + bytes > this.budgetBytes) return null;
       const made: Entry = { head: null, bytes, holders: 0 };
       entry = made;
       this.entries.set(name, made);
       // decodeAudioData takes its buffer away: the head is decoded from a copy of its frames.
-      decode(this.context, encoded.slice(0, found.end)).then(
+      decode(this.context, encoded.slice(0, found.end).buffer).then(
         (buffer) => {
           if (this.entries.get(name) !== made) return;
           made.bytes = buffer.length * buffer.numberOfChannels * 4;

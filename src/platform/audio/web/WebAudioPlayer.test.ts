@@ -728,6 +728,51 @@ describe('a clip fetched at the tap', () => {
     expect(results).toEqual([null]);
   });
 
+  it('sounds from the head once its bytes are in, while the rest of the file still arrives', async () => {
+    const context = new FakeAudioContext();
+    context.decodedLength = (data) => (data.byteLength === HEAD_END ? HEAD_SAMPLES : 10 * RATE);
+    const chunks = [encoded.slice(0, HEAD_END + 100), encoded.slice(HEAD_END + 100)];
+    const reads: (() => void)[] = [];
+    const body = {
+      getReader: () => ({
+        read: () =>
+          new Promise<{ done: boolean; value?: Uint8Array }>((resolve) =>
+            reads.push(() => {
+              const value = chunks.shift();
+              resolve(value ? { done: false, value } : { done: true });
+            }),
+          ),
+      }),
+    };
+    const player = new WebAudioPlayer({
+      createContext: () => context as unknown as BaseAudioContext,
+      resolveUrl: (name) => `/sounds/${name}`,
+      fetchFile: async () => ({
+        ok: true,
+        status: 200,
+        arrayBuffer: () => Promise.reject(new Error('read as a stream')),
+        body: body as unknown as ReadableStream<Uint8Array>,
+        headers: { get: (name) => (name === 'content-length' ? String(encoded.length) : null) },
+      }),
+    });
+    const results: (Error | null)[] = [];
+    player.openClip('wildlife.mp3', (error) => results.push(error));
+    const next = async () => {
+      await settle();
+      reads.shift()?.();
+      await settle();
+    };
+    await next();
+    expect(results).toEqual([null]);
+    expect(context.decodes).toBe(1);
+    await next();
+    await next();
+    // The whole file, joined from its chunks, decodes too; its head is let go.
+    expect(context.decodes).toBe(2);
+    expect(player.cachedBytes()).toBe(10 * RATE * 4);
+    expect(player.headBytes()).toBe(0);
+  });
+
   it.each([
     ['a missing file', { status: 404 }],
     ['a network failure', new Error('offline')],

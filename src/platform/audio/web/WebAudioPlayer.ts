@@ -250,7 +250,7 @@ export class WebAudioPlayer implements AudioPlayerApi {
         fetchFile,
         this.options.cacheBytes,
         this.options.compactAfterMs,
-        (name, encoded) => heads.keep(name, encoded, true),
+        (name, encoded, total) => heads.tryKeep(name, encoded, total, true),
       );
       this.heads = heads;
       this.context = context;

@@ -41,6 +41,15 @@ describe('mp3Head', () => {
     expect(mp3Head(data, 1)?.end).toBe(140 + 22 * 313 + 21 * 314);
   });
 
+  it('finds the head in the first bytes of a file still arriving, once they hold it', () => {
+    const file = stream(400, 313);
+    const total = file.length;
+    expect(mp3Head(file.slice(0, 30 * 313), 1, total)).toBeNull();
+    expect(mp3Head(file.slice(0, 50 * 313), 1, total)?.end).toBe(43 * 313);
+    // Without the whole length, those bytes look like a file little longer than its head.
+    expect(mp3Head(file.slice(0, 50 * 313), 1)).toBeNull();
+  });
+
   it.each([
     ['no frames at all', new Uint8Array(50_000)],
     ['a stream that loses its sync inside the head', stream(400, 313).fill(0, 20 * 313)],

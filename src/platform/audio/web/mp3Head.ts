@@ -51,8 +51,9 @@ function id3Length(data: Uint8Array): number {
 /**
  * The whole frames that hold at least `seconds` of audio, or null when the data is no Layer III
  * stream we can split there, or holds little more than that (the whole file is then no longer).
+ * `data` may be the first bytes of a file of `total` bytes: null too while the head is not in yet.
  */
-export function mp3Head(data: Uint8Array, seconds: number): Mp3Head | null {
+export function mp3Head(data: Uint8Array, seconds: number, total = data.length): Mp3Head | null {
   let p = id3Length(data);
   const first = frameAt(data, p);
   if (!first) return null;
@@ -68,7 +69,7 @@ export function mp3Head(data: Uint8Array, seconds: number): Mp3Head | null {
     frames += 1;
   }
   // A head that is most of the file saves nothing over decoding all of it.
-  if (p >= data.length / 2) return null;
+  if (p >= total / 2) return null;
   return {
     end: p,
     seconds: (frames * first.samples) / first.sampleRate,
