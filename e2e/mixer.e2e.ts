@@ -50,6 +50,28 @@ test('a tile whose first seconds were decoded ahead plays on past them, never fa
   expect(await headBytes()).toBe(0);
 });
 
+test('a tile tapped before the prefetch reached it plays on from its own head, never falling silent', async ({
+  page,
+}) => {
+  await openApp(page);
+  await button(page, 'NATURE SOUNDS').click();
+  // A tile far down the category, at once: its clip is fetched by the tap itself.
+  await button(page, 'Hurricane').click();
+  await expectSound(page);
+  const readings = await page.evaluate(async () => {
+    const levels: number[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      levels.push(globalThis.__quietfernAudio?.level() ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return levels;
+  });
+  expect(Math.min(...readings)).toBeGreaterThan(SILENT);
+  await expect(button(page, 'Add sounds')).toBeVisible();
+  // The whole clip has taken over: the tap's head is gone.
+  expect(await page.evaluate(() => globalThis.__quietfernAudio?.headBytes() ?? 0)).toBe(0);
+});
+
 test('five sounds play together; removing one restarts the other four', async ({ page }) => {
   await openApp(page);
   await startSound(page, 'NATURE SOUNDS', 'Leaves');
