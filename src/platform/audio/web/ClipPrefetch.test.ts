@@ -132,6 +132,20 @@ describe('ClipPrefetch', () => {
     expect(cache.take('/b.mp3')).toBeDefined();
   });
 
+  it('while held, starts no further fetch; the one under way goes on', async () => {
+    const net = network();
+    const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });
+    cache.prefetch(['/a.mp3', '/b.mp3']);
+    const release = cache.hold();
+    await net.answerAll();
+    expect(net.asked).toEqual(['/a.mp3']);
+    expect(cache.take('/a.mp3')).toBeDefined();
+    release();
+    release();
+    await net.answerAll();
+    expect(net.asked).toEqual(['/a.mp3', '/b.mp3']);
+  });
+
   it('stays within its budget: other screens make room, its own first tiles stay', async () => {
     const net = network(10);
     const cache = new ClipPrefetch({

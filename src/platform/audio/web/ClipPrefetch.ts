@@ -31,6 +31,8 @@ export class ClipPrefetch {
   private readonly kept = new Map<string, ArrayBuffer>();
   private run: AbortController | null = null;
   private flight: Flight | null = null;
+  private holds = 0;
+  private readonly onFree: (() => void)[] = [];
 
   constructor(private readonly options: ClipPrefetchOptions) {}
 
@@ -68,6 +70,21 @@ export class ClipPrefetch {
     return this.flight.bytes;
   }
 
+  /**
+   * Starts no further fetch until the returned function is called (a tap's own clip comes first);
+   * the fetch under way goes on.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) for (const resume of this.onFree.splice(0)) resume();
+    };
+  }
+
   bytes(): number {
     let total = 0;
     for (const data of this.kept.values()) total += data.byteLength;
@@ -88,6 +105,8 @@ export class ClipPrefetch {
         onKept?.(url, before);
         continue;
       }
+      if (this.holds > 0) await new Promise<void>((resume) => this.onFree.push(resume));
+      if (signal.aborted) return;
       const data = await this.fetchOne(url, signal);
       if (signal.aborted) return;
       // Failed (a tap fetches the clip itself), or a tap took the bytes.

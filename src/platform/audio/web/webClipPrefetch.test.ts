@@ -2,8 +2,16 @@ import type { PrefetchKept } from './ClipPrefetch';
 import { createClipPrefetch } from './webClipPrefetch';
 
 function setup() {
+  const audible = { resolve: () => undefined as void };
   const runs: { urls: readonly string[]; onKept?: PrefetchKept; cancelled: number }[] = [];
+  const holds = { held: 0, released: 0 };
   const store = {
+    hold: () => {
+      holds.held += 1;
+      return () => {
+        holds.released += 1;
+      };
+    },
     prefetch: (urls: readonly string[], onKept?: PrefetchKept) => {
       const run = { urls, onKept, cancelled: 0 };
       runs.push(run);
@@ -22,10 +30,18 @@ function setup() {
       };
     },
     warmUp: jest.fn(),
-    prepareClip: jest.fn(() => Promise.resolve()),
+    prepareClip: jest.fn(
+      () => new Promise<void>((resolve) => (audible.resolve = resolve)),
+    ) as jest.Mock<Promise<void>>,
   };
   const resolveUrl = (soundClip: string) => (soundClip === 'gone.mp3' ? null : `/s/${soundClip}`);
-  return { runs, heads, prefetch: createClipPrefetch({ player, store, resolveUrl }) };
+  return {
+    runs,
+    heads,
+    holds,
+    audible,
+    prefetch: createClipPrefetch({ player, store, resolveUrl }),
+  };
 }
 
 test('fetches each fetchable clip once and keeps the head of each one the store kept', () => {
@@ -47,4 +63,14 @@ test('the cancel stops the store and lets go of every head, once', () => {
   cancel();
   expect(runs[0].cancelled).toBe(2);
   expect(heads.map((head) => head.dropped)).toEqual([1, 1]);
+});
+
+test("a tap's decode holds the prefetch's next fetch until its clip can sound", async () => {
+  const { holds, audible, prefetch } = setup();
+  const ready = prefetch.startDecode('rain.mp3');
+  expect(holds).toEqual({ held: 1, released: 0 });
+  audible.resolve();
+  await ready;
+  await Promise.resolve();
+  expect(holds).toEqual({ held: 1, released: 1 });
 });

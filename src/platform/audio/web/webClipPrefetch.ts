@@ -6,7 +6,7 @@ import type { WebAudioPlayer } from './WebAudioPlayer';
 
 export interface ClipPrefetchParts {
   player: Pick<WebAudioPlayer, 'keepHead' | 'warmUp' | 'prepareClip'>;
-  store: Pick<ClipPrefetch, 'prefetch'>;
+  store: Pick<ClipPrefetch, 'prefetch' | 'hold'>;
   /** A clip's URL, or null for one the page cannot fetch. */
   resolveUrl: (soundClip: string) => string | null;
 }
@@ -39,7 +39,11 @@ export function createClipPrefetch({
       player.warmUp();
     },
     startDecode(soundClip) {
-      return player.prepareClip(soundClip);
+      // The tapped clip's bytes and decode come before the screen's next clip ahead.
+      const release = store.hold();
+      const audible = player.prepareClip(soundClip);
+      void audible.then(release);
+      return audible;
     },
   };
 }
