@@ -22,6 +22,8 @@ export interface SurfOptions {
   fizzRate: number;
   /** Pebbles and shingle dragged back by the backwash, per wave (0 = a sandy or open sea). */
   pebbles?: number;
+  /** Seconds the first slap takes to build (default a hard 6–30 ms hit); a gentle shore rolls in. */
+  attack?: [number, number];
 }
 
 export interface Surf {
@@ -32,9 +34,11 @@ export interface Surf {
   foam: Signal;
   /** The sea's hiss, swelling under each break and sinking between them. */
   bed: Signal;
+  /** Where each wave breaks (sample), how big it is and how long its wash runs (samples). */
+  breaks: Wave[];
 }
 
-interface Wave {
+export interface Wave {
   at: number;
   size: number;
   wash: number;
@@ -69,7 +73,9 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
   const low = zeros(n);
   const foam = zeros(n);
   const activity = zeros(n);
-  for (const [k, w] of schedule(n, rng.fork('times'), o).entries()) {
+  const breaks = schedule(n, rng.fork('times'), o);
+  const [att0, att1] = o.attack ?? [0.006, 0.03];
+  for (const [k, w] of breaks.entries()) {
     const r = rng.fork(`wave${k}`);
     // The lip falls unevenly along the wave: a first hard slap, then one or more later ones.
     // Every wave breaks its own way: how long the crash roars, how bright, how fine its foam.
@@ -81,11 +87,13 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
     for (let p = 0; p <= parts; p++) {
       const off = p === 0 ? 0 : Math.round(r.range(0.05, 0.4) * SAMPLE_RATE);
       const a = p === 0 ? 1 : r.range(0.3, 0.75);
-      const att = r.range(0.006, 0.03) * SAMPLE_RATE;
+      const att = r.range(att0, att1) * SAMPLE_RATE * (p > 0 && o.attack ? 0.5 : 1);
       const tau = o.crashTau * ring * r.range(0.8, 1.25) * SAMPLE_RATE;
       for (let i = off; i < len; i++) {
         const t = i - off;
-        body[i] += r.gauss() * a * (t < att ? t / att : Math.exp(-(t - att) / tau));
+        // Squared ramp: a slow build rises smoothly in level instead of leaping out of silence.
+        const rise = o.attack ? (t / att) ** 2 : t / att;
+        body[i] += r.gauss() * a * (t < att ? rise : Math.exp(-(t - att) / tau));
       }
     }
     const top = o.crashHz * tone;
@@ -165,5 +173,5 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
     bed[i] = sea[i] * (0.12 + a);
     low[i] += rumble[i] * 0.002 * (0.2 + a);
   }
-  return { crash, low, foam, bed };
+  return { crash, low, foam, bed, breaks };
 }
