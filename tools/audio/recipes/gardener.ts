@@ -26,46 +26,68 @@ const SURFACES: Surface[] = [
   { grit: 250, gritHz: [250, 1500], pings: 2, top: 2800 },
 ];
 
+/**
+ * How hard the tines bite along one stroke: a quick bite, a drag that eases off or digs in as
+ * the pull speeds up, and a lift-off. Every stroke draws its own, so no two swell alike.
+ */
+function strokeShape(rng: Rng): (u: number) => number {
+  const bite = rng.range(0.03, 0.16);
+  const lift = rng.range(0.08, 0.3);
+  const from = rng.range(0.55, 1);
+  const to = rng.range(0.3, 1.1);
+  const liftCurve = rng.range(0.6, 2.2);
+  return (u) => {
+    if (u < bite) return Math.pow(u / bite, 1.5) * from;
+    const dragEnd = 1 - lift;
+    if (u < dragEnd) return from + (to - from) * ((u - bite) / (dragEnd - bite));
+    return to * Math.pow(Math.max(0, (1 - u) / lift), liftCurve);
+  };
+}
+
 function rakeStroke(rng: Rng, seconds: number, weight: number, ground: Surface): Float64Array {
   const length = Math.round(seconds * SAMPLE_RATE);
+  const shape = strokeShape(rng);
+  // Tines are many small contacts, not a smooth hiss: each snag on a grain of gravel, a leaf or
+  // a clod is a tiny burst, dense where the rake bites hardest.
   const src = zeros(length);
-  // Every stroke its own: how fast the tines stutter, where the pull is strongest, what the
-  // rake catches on.
-  const rate = rng.range(15, 35);
-  const peakAt = rng.range(0.3, 0.7);
-  const base = rng.range(300, 900);
-  const lift = rng.range(300, 1600);
+  const contacts = rng.range(500, 1600);
+  const friction = rng.range(0.08, 0.25);
   let catchLeft = 0;
   for (let i = 0; i < length; i++) {
-    const u = i / length;
-    // Stick-slip of the tines: the drag stutters, and now and then catches and tears free.
-    const stutter =
-      0.6 + 0.4 * Math.sin(2 * Math.PI * rate * (i / SAMPLE_RATE) + 3 * Math.sin(7 * u));
-    if (catchLeft <= 0 && rng.chance(6 / SAMPLE_RATE))
-      catchLeft = rng.range(0.02, 0.06) * SAMPLE_RATE;
-    const tear = catchLeft-- > 0 ? 2.2 : 1;
-    const shape = u < peakAt ? u / peakAt : (1 - u) / (1 - peakAt);
-    src[i] = rng.gauss() * Math.sin((Math.PI / 2) * shape) ** 0.7 * stutter * tear;
+    const e = shape(i / length);
+    // Stick-slip: now and then the tines catch and tear free in a louder rasp.
+    if (catchLeft <= 0 && rng.chance(5 / SAMPLE_RATE))
+      catchLeft = rng.range(0.015, 0.05) * SAMPLE_RATE;
+    const tear = catchLeft-- > 0 ? 2 : 1;
+    src[i] += rng.gauss() * e * friction;
+    if (rng.chance((contacts * e * tear) / SAMPLE_RATE)) {
+      const len = rng.int(8, 90);
+      const a = Math.pow(rng.next(), 2.5) * e * tear * 3;
+      for (let j = 0; j < len * 3 && i + j < length; j++)
+        src[i + j] += rng.gauss() * a * Math.exp(-j / len);
+    }
   }
+  // Each stroke its own colour: where it rings, how broad, and whether it brightens or dulls
+  // as the pull goes on.
+  const centre = 450 * Math.pow(12, rng.next());
+  const turn = rng.range(0.5, 1.8);
+  const q = rng.range(0.5, 1.6);
   const drag = sweepOnce(
     src,
     'bandpass',
-    (i) => {
-      const u = i / length;
-      return base + lift * (u < peakAt ? u / peakAt : (1 - u) / (1 - peakAt));
-    },
-    () => 1.1,
+    (i) => centre * Math.pow(turn, i / length),
+    () => q,
   );
   const out = biquadOnce(drag, 'highpass', 250, 0.7);
   for (let i = 0; i < length; i++) out[i] *= weight;
-  // Gravel rolling under the rake and dry leaves gathered up.
+  // Gravel rolling under the rake and dry leaves gathered up, with the stroke's own push.
   const gravel = crunch(
     rng,
     seconds,
-    ground.grit * weight,
+    ground.grit * weight * rng.range(0.6, 1.5),
     ground.gritHz[0],
     ground.gritHz[1],
-    (u) => Math.sin(Math.PI * u),
+    shape,
   );
   for (let i = 0; i < length; i++) out[i] += gravel[i] * 0.35;
   // Tines striking small stones: short bright pings at random.
@@ -73,8 +95,8 @@ function rakeStroke(rng: Rng, seconds: number, weight: number, ground: Surface):
     const ping = knock(rng, rng.range(1200, 2600), 0.006, 0.3);
     addWrapped(out, ping, rng.range(0.05, 0.95) * length, rng.range(0.2, 0.8) * weight);
   }
-  // Soil and leaves damp the top: a rake in a garden is a soft rush, not a hiss.
-  return biquadOnce(out, 'lowpass', ground.top * rng.range(0.8, 1.2), 0.7);
+  // Soil and leaves damp the top: a rake in a garden is a rasp, not a hiss.
+  return biquadOnce(out, 'lowpass', ground.top * rng.range(0.5, 1.6), 0.7);
 }
 
 const recipe: Recipe = {
