@@ -42,7 +42,8 @@ interface Output {
 }
 
 const REPO_ROOT = resolve(__dirname, '../..');
-const JPEG_QUALITY = 82;
+// The one JPEG is the main background, a soft gradient sky: 72 keeps it under 30 KB at no visible cost.
+const JPEG_QUALITY = 72;
 
 export function outputs(): Output[] {
   const pictures = plan().map((job) => ({

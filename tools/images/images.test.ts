@@ -35,7 +35,8 @@ const FIRST_SCREEN: Record<string, number> = {
 // Pixel sizes the pictures need: about three times the largest box each is drawn in, twice for
 // the first screens' pictures.
 function minimumFor(key: string, path: string): { width: number; portrait?: boolean } {
-  if (key === 'soundHome') return { width: 780, portrait: true };
+  // The main background paints first on a slow line: 1.25 times the widest column (480).
+  if (key === 'soundHome') return { width: 600, portrait: true };
   if (/bg\.png$/.test(path)) return { width: 1080, portrait: true };
   if (key in FIRST_SCREEN) return { width: 2 * FIRST_SCREEN[key] };
   if (path.startsWith('icons/')) return { width: 150 };

@@ -29,8 +29,10 @@ export const SIZES = {
   categoryTile: 140,
   // Sound tiles of the sounds tab (30 by 35) and the category list (40).
   soundTile: 80,
-  // The main background fills a phone's column under its tab bar.
-  mainBackground: { width: 900, height: 1600 },
+  // The main background fills a phone's column under its tab bar. It is the first screen's largest
+  // paint: on a slow line every 14 KB past the first window costs a round trip before it shows, so
+  // it is drawn at 1.25 times the widest column (a soft night sky loses nothing by that).
+  mainBackground: { width: 600, height: 1067 },
 } as const;
 
 const TAB_ICONS: ReadonlySet<string> = new Set(['xmlid', 'sound', 'setting']);
