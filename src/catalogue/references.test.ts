@@ -1,6 +1,6 @@
 // Every key the catalogue and the screens' fixed pictures name must resolve, in every language.
 import { SoundCategories } from '#/screens/home/SoundCategories';
-import { tables } from '#/translations';
+import { tables } from '#/translations/tables';
 
 import { AllSounds } from './allSounds';
 import {

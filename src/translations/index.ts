@@ -1,20 +1,9 @@
-import i18n from 'i18next';
+import i18n, { type BackendModule, type ReadCallback } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { accessibility } from '#/platform/accessibility';
 
-import { ar } from './ar';
-import { ch } from './ch';
 import { en, type Translations } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { gr } from './gr';
-import { it } from './it';
-import { jp } from './jp';
-import { ml } from './ml';
-import { pr } from './pr';
-import { rs } from './rs';
-import { tr } from './tr';
 
 export type { TranslationKey, Translations } from './en';
 
@@ -57,38 +46,72 @@ export function isoCodeOf(code: string): string {
     : 'en';
 }
 
-export const tables: Record<LanguageCode, Translations> = {
-  en,
-  es,
-  ch,
-  ar,
-  fr,
-  gr,
-  rs,
-  ml,
-  pr,
-  it,
-  tr,
-  jp,
+type OtherCode = Exclude<LanguageCode, 'en'>;
+
+// English is drawn first at every start; each other table is a chunk of its own, fetched when the
+// language is chosen (the service worker keeps them all for offline use).
+const loaders: Record<OtherCode, () => Promise<Translations>> = {
+  es: () => import('./es').then((m) => m.es),
+  ch: () => import('./ch').then((m) => m.ch),
+  ar: () => import('./ar').then((m) => m.ar),
+  fr: () => import('./fr').then((m) => m.fr),
+  gr: () => import('./gr').then((m) => m.gr),
+  rs: () => import('./rs').then((m) => m.rs),
+  ml: () => import('./ml').then((m) => m.ml),
+  pr: () => import('./pr').then((m) => m.pr),
+  it: () => import('./it').then((m) => m.it),
+  tr: () => import('./tr').then((m) => m.tr),
+  jp: () => import('./jp').then((m) => m.jp),
 };
 
-const resources = Object.fromEntries(
-  languageCodes.map((code) => [code, { translations: tables[code] }]),
-) as Record<LanguageCode, { translations: Translations }>;
+/** Hands the library a table when it switches to a language it does not hold yet. */
+export const tableLoader: BackendModule = {
+  type: 'backend',
+  callbackApi: true,
+  init() {},
+  read(language: string, _namespace: string, callback: ReadCallback) {
+    const load = Object.prototype.hasOwnProperty.call(loaders, language)
+      ? loaders[language as OtherCode]
+      : undefined;
+    // An unknown code has no table: its lookups fall back to English.
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    // `true`: the library tries a failed fetch again a few times before it gives up.
+    load().then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), true),
+    );
+  },
+};
 
-// Synchronous so that every text exists before the first frame is drawn. The old "v3" resource
-// format is gone from this i18next major; the tables hold no plural forms, so nothing depends on it.
-void i18n.use(initReactI18next).init({
-  resources,
-  ns: ['translations'],
-  defaultNS: 'translations',
-  lng: 'en',
-  fallbackLng: 'en',
-  keySeparator: false,
-  interpolation: { escapeValue: false },
-  debug: true,
-  initAsync: false,
-});
+// Synchronous for English, so that every text exists before the first frame is drawn; a switch to
+// another language waits for its table. The old "v3" resource format is gone from this i18next
+// major; the tables hold no plural forms, so nothing depends on it.
+void i18n
+  .use(tableLoader)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translations: en } },
+    partialBundledLanguages: true,
+    ns: ['translations'],
+    defaultNS: 'translations',
+    lng: 'en',
+    fallbackLng: 'en',
+    keySeparator: false,
+    interpolation: { escapeValue: false },
+    debug: true,
+    initAsync: false,
+  });
+
+/** Fetches every other table, so that a later switch of language shows its texts at once. */
+export function preloadTables(): Promise<void> {
+  return i18n.loadLanguages(Object.keys(loaders)).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // Screen readers pick their voice from the document's language.
 i18n.on('languageChanged', (code) => accessibility.setDocumentLanguage(isoCodeOf(code)));

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import i18n, { languageCodes, tables, type LanguageCode, type TranslationKey } from './index';
+import i18n, { languageCodes, tableLoader, type LanguageCode, type TranslationKey } from './index';
+import { tables } from './tables';
 
 const englishKeys = Object.keys(tables.en).sort();
 const otherCodes = languageCodes.filter(
@@ -71,7 +72,25 @@ describe('tables', () => {
 });
 
 describe('lookup', () => {
-  it('starts in English', () => {
+  it('starts in English, holding no other table until its language is chosen', async () => {
+    expect(i18n.language).toBe('en');
+    expect(otherCodes.filter((code) => i18n.hasResourceBundle(code, 'translations'))).toEqual([]);
+    await i18n.changeLanguage('it');
+    expect(i18n.t('hello')).toBe(tables.it.hello);
+    expect(otherCodes.filter((code) => i18n.hasResourceBundle(code, 'translations'))).toEqual([
+      'it',
+    ]);
+  });
+
+  it('gives an unknown code an empty table, so its lookups fall back to English', async () => {
+    const read = jest.fn();
+    tableLoader.read('xx', 'translations', read);
+    expect(read).toHaveBeenCalledWith(null, {});
+    await i18n.changeLanguage('xx');
+    expect(i18n.t('hello')).toBe('Hello');
+  });
+
+  it('reads English before any switch', () => {
     expect(i18n.language).toBe('en');
     expect([i18n.t('hello'), i18n.t('welcometomeditationworld'), i18n.t('Japanes')]).toEqual([
       'Hello',

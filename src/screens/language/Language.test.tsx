@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderScreen } from '#/test-utils/render';
-import i18n, { languageCodes, tables } from '#/translations';
+import i18n, { languageCodes } from '#/translations';
+import { tables } from '#/translations/tables';
 
 import { AllLanguages } from './AllLanguages';
 import { Language } from './Language';
@@ -13,6 +14,12 @@ const checked = () =>
   screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
 const lines = captureLogLines();
+
+// A language other than English has its table fetched first: the switch lands once that is in.
+async function choose(name: string): Promise<void> {
+  fireEvent.press(mark(name));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
@@ -61,10 +68,10 @@ describe('Language screen', () => {
     ['German', 'gr', 'German'],
   ] as const)(
     'a tap on %s switches to "%s", fills only its mark and hands back %s',
-    (englishName, code, value) => {
+    async (englishName, code, value) => {
       const callback = jest.fn();
       renderScreen('Language', Language, { parameters: callback });
-      fireEvent.press(mark(englishName));
+      await choose(englishName);
 
       expect(i18n.language).toBe(code);
       expect(callback).toHaveBeenCalledTimes(1);
@@ -90,36 +97,36 @@ describe('Language screen', () => {
     expect(checked()).toEqual(['English']);
   });
 
-  it('moves the mark to the newest choice', () => {
+  it('moves the mark to the newest choice', async () => {
     renderScreen('Language', Language, { parameters: jest.fn() });
-    fireEvent.press(mark('Spanish'));
-    fireEvent.press(mark(tables.es.Italian));
+    await choose('Spanish');
+    await choose(tables.es.Italian);
     expect(i18n.language).toBe('it');
     expect(checked()).toEqual([tables.it.Italian]);
   });
 
-  it('starts with every mark empty when opened again after a choice', () => {
+  it('starts with every mark empty when opened again after a choice', async () => {
     const first = renderScreen('Language', Language, { parameters: jest.fn() });
-    fireEvent.press(mark('French'));
+    await choose('French');
     first.unmount();
     renderScreen('Language', Language, { parameters: jest.fn() });
     expect(checked()).toEqual([]);
     expect(i18n.language).toBe('fr');
   });
 
-  it('still switches the language when opened without a callback (from a link)', () => {
+  it('still switches the language when opened without a callback (from a link)', async () => {
     renderScreen('Language', Language, undefined);
-    fireEvent.press(mark('Turkish'));
+    await choose('Turkish');
     expect(i18n.language).toBe('tr');
     expect(checked()).toEqual([tables.tr.Turkish]);
   });
 
-  it('writes the names right to left in Arabic only', () => {
+  it('writes the names right to left in Arabic only', async () => {
     renderScreen('Language', Language, { parameters: jest.fn() });
     expect(
       StyleSheet.flatten(screen.getByText('English').props.style).writingDirection,
     ).toBeUndefined();
-    fireEvent.press(mark('Arabic'));
+    await choose('Arabic');
     expect(
       StyleSheet.flatten(screen.getByText(tables.ar.English).props.style).writingDirection,
     ).toBe('rtl');

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '#/test-utils/render';
-import i18n, { tables, type LanguageCode } from '#/translations';
+import i18n, { type LanguageCode } from '#/translations';
+import { tables } from '#/translations/tables';
 
 import { PrivacyPolicy } from './PrivacyPolicy';
 

@@ -6,7 +6,8 @@ import type { CloudClient } from '#/foundation';
 import { deferred } from '#/test-utils/deferred';
 import { fakeAppServices, type TestServices } from '#/test-utils/fakeServices';
 import { renderScreen } from '#/test-utils/render';
-import i18n, { tables } from '#/translations';
+import i18n from '#/translations';
+import { tables } from '#/translations/tables';
 
 import { Setting } from './Setting';
 

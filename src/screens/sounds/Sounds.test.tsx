@@ -5,7 +5,8 @@ import { useCurrentlyPlayList, useCurrentlyPlaySound } from '#/mixer';
 import type { FakePlayer, FakeSession } from '#/test-utils/fakePlayer';
 import { captureLogLines } from '#/test-utils/logLines';
 import { renderWithServices } from '#/test-utils/render';
-import i18n, { tables } from '#/translations';
+import i18n from '#/translations';
+import { tables } from '#/translations/tables';
 
 import { Sounds } from './Sounds';
 
