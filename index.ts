@@ -9,8 +9,7 @@ import { push } from '#/platform/push';
 import { splash } from '#/platform/splash';
 import { updates } from '#/platform/updates';
 import { createAppServices } from '#/app/createAppServices';
-import { rootWith } from '#/app/Root';
-import { registerRoot } from '#/app/register';
+import { inSteps } from '#/app/inSteps';
 
 // Every service instance of the run, before anything uses one.
 const services = createAppServices();
@@ -28,6 +27,50 @@ push.setBackgroundMessageHandler(async (message) => {
 });
 // Collection is on before the first screen is drawn, so its events are kept.
 services.analytics.setAnalyticsCollectionEnabled(true);
-// 4. Registered under the platform's name.
-const Root = rootWith(services);
-registerRoot(() => Root);
+// 4. Registered under the platform's name, once the root's code is in: the libraries and screens
+// it needs are evaluated a piece per task first, so no single task holds the page for long.
+/* eslint-disable @typescript-eslint/no-require-imports -- each piece is required in its own task */
+inSteps(
+  [
+    () => {
+      require('react-dom/client');
+    },
+    () => {
+      require('#/app/register');
+    },
+    () => {
+      require('@react-navigation/core');
+    },
+    () => {
+      require('@react-navigation/native');
+    },
+    () => {
+      require('@react-navigation/elements');
+    },
+    () => {
+      require('@react-navigation/bottom-tabs');
+    },
+    () => {
+      require('@react-navigation/native-stack');
+    },
+    () => {
+      require('#/catalogue');
+    },
+    () => {
+      require('#/screens/home');
+    },
+    () => {
+      require('#/screens/sounds');
+    },
+    () => {
+      require('#/app/Root');
+    },
+  ],
+  () => {
+    const { rootWith } = require('#/app/Root') as typeof import('#/app/Root');
+    const { registerRoot } = require('#/app/register') as typeof import('#/app/register');
+    const Root = rootWith(services);
+    registerRoot(() => Root);
+  },
+);
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -45,17 +45,22 @@ jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
 });
 
 it('sets up localisation, the services, updates, the background handler and analytics before registering the root', async () => {
+  jest.useFakeTimers();
   require('../../index');
 
-  expect(mockSteps).toEqual([
+  const before = [
     'localisation',
     'services',
     'keep splash',
     'update checks',
     'background handler',
     'analytics on',
-    'register quietfernApp',
-  ]);
+  ];
+  expect(mockSteps).toEqual(before);
+  // The root's code is taken a piece per task; the root is registered after the last piece.
+  jest.runAllTimers();
+  jest.useRealTimers();
+  expect(mockSteps).toEqual([...before, 'register quietfernApp']);
 
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));
