@@ -22,13 +22,16 @@ afterEach(async () => {
 const dialogOpen = () => screen.queryByText('SET THE VOLUME') !== null;
 const load = (name: string) => act(() => player.last(name).finishLoad());
 
-function renderTab() {
+async function renderTab() {
   ({ player, mediaSessions: sessions } = renderWithServices(<Sounds />).services);
+  // The groups below the first two are drawn one per task after the first frame.
+  for (let group = 0; group < AllSounds.length; group += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('Sounds tab', () => {
-  it('lists every group heading and every sound of the catalogue', () => {
-    renderTab();
+  it('lists every group heading and every sound of the catalogue', async () => {
+    await renderTab();
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
       'Nature',
       'Water',
@@ -43,9 +46,17 @@ describe('Sounds tab', () => {
     expect(screen.getByRole('button', { name: ' Heavy Rain' })).toBeOnTheScreen();
   });
 
+  it('draws the two groups above the fold at once and the others a task later each', async () => {
+    renderWithServices(<Sounds />);
+    const headings = () => screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings()).toEqual(['Nature', 'Water']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(headings()).toEqual(['Nature', 'Water', 'Rain']);
+  });
+
   it('translates the headings except Night and Music', async () => {
     await act(() => i18n.changeLanguage('es'));
-    renderTab();
+    await renderTab();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings).toEqual([
       tables.es.Nature,
@@ -61,8 +72,8 @@ describe('Sounds tab', () => {
 });
 
 describe('quick preview', () => {
-  it('a tap shows the dialog with the picture and plays the sound in a loop; the slider sets its volume; DONE closes', () => {
-    renderTab();
+  it('a tap shows the dialog with the picture and plays the sound in a loop; the slider sets its volume; DONE closes', async () => {
+    await renderTab();
     expect(dialogOpen()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
     expect(dialogOpen()).toBe(true);
@@ -80,8 +91,8 @@ describe('quick preview', () => {
     expect(dialogOpen()).toBe(false);
   });
 
-  it('DONE before the clip has loaded leaves the dialog open; CANCEL closes it', () => {
-    renderTab();
+  it('DONE before the clip has loaded leaves the dialog open; CANCEL closes it', async () => {
+    await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Wind' }));
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     expect(dialogOpen()).toBe(true);
@@ -92,8 +103,8 @@ describe('quick preview', () => {
     expect(player.last('wind.mp3').plays).toBe(0);
   });
 
-  it('CANCEL releases the playing clip, and the same sound previewed again plays a fresh clip from the start', () => {
-    renderTab();
+  it('CANCEL releases the playing clip, and the same sound previewed again plays a fresh clip from the start', async () => {
+    await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Leaves' }));
     load('leaves.mp3');
     const first = player.last('leaves.mp3');
@@ -106,8 +117,8 @@ describe('quick preview', () => {
     expect(second).toMatchObject({ state: 'playing', plays: 1 });
   });
 
-  it('each opening starts the slider at full volume', () => {
-    renderTab();
+  it('each opening starts the slider at full volume', async () => {
+    await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
     load('fire.mp3');
     fireEvent(screen.getByLabelText('Volume of Fire'), 'valueChange', 0.2);
@@ -117,11 +128,11 @@ describe('quick preview', () => {
     expect(screen.getByLabelText('Volume of Fire').props.value).toBe(1);
   });
 
-  it('never touches the mix stores', () => {
+  it('never touches the mix stores', async () => {
     useCurrentlyPlaySound.setState({ currentlyPlaySound: 2 });
     const list = [{ id: 'water_1', soundClip: 'river.mp3', image: 'river', title: 'RIVER' }];
     useCurrentlyPlayList.setState({ currentlyList: list });
-    renderTab();
+    await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
     load('fire.mp3');
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
@@ -129,8 +140,8 @@ describe('quick preview', () => {
     expect(useCurrentlyPlayList.getState().currentlyList).toBe(list);
   });
 
-  it('the media session pause command closes the dialog like DONE', () => {
-    renderTab();
+  it('the media session pause command closes the dialog like DONE', async () => {
+    await renderTab();
     expect(sessions).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
     load('fire.mp3');

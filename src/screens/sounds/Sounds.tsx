@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -27,6 +27,20 @@ function Tile({ sound, onPress }: { sound: GroupedSoundItem; onPress: () => void
   );
 }
 
+// The groups a phone shows without scrolling; the others follow one per task, so that drawing the
+// whole list is never one long task at start-up.
+const FIRST_GROUPS = 2;
+
+function useGroupsShown(): number {
+  const [shown, setShown] = useState(FIRST_GROUPS);
+  useEffect(() => {
+    if (shown >= AllSounds.length) return;
+    const timer = setTimeout(() => setShown(shown + 1), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown;
+}
+
 // The list does not change while the dialog opens and closes; rendering it again for each preview
 // only made garbage.
 const SoundList = memo(function SoundList({
@@ -36,9 +50,10 @@ const SoundList = memo(function SoundList({
 }) {
   const { t } = useTranslation();
   const direction = useTextDirection();
+  const shown = useGroupsShown();
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      {AllSounds.map((group) => (
+      {AllSounds.slice(0, shown).map((group) => (
         <View key={group.title} style={styles.section}>
           <AppText
             fontWeight="bold"
