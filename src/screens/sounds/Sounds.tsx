@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AllSounds, type GroupedSoundItem } from '#/catalogue';
+import { AllSounds, type GroupedSoundItem, type SoundGroup } from '#/catalogue';
 import { AppText, BackgroundImage, ImageIcon } from '#/components';
 import { getSize } from '#/foundation';
 import { useTextDirection } from '#/screens/language';
@@ -41,6 +41,36 @@ function useGroupsShown(): number {
   return shown;
 }
 
+// A group is drawn once: the list grows a group at a time and redraws none of those before it.
+// Each group follows the language itself.
+const Group = memo(function Group({
+  group,
+  onPick,
+}: {
+  group: SoundGroup;
+  onPick: (sound: GroupedSoundItem) => void;
+}) {
+  const { t } = useTranslation();
+  const direction = useTextDirection();
+  return (
+    <View style={styles.section}>
+      <AppText
+        fontWeight="bold"
+        color="white"
+        accessibilityRole="header"
+        style={[styles.heading, direction.text]}
+      >
+        {t(group.title)}
+      </AppText>
+      <View style={[styles.tiles, direction.container]}>
+        {group.data.map((sound) => (
+          <Tile key={sound.id} sound={sound} onPress={() => onPick(sound)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
 // The list does not change while the dialog opens and closes; rendering it again for each preview
 // only made garbage.
 const SoundList = memo(function SoundList({
@@ -48,27 +78,11 @@ const SoundList = memo(function SoundList({
 }: {
   onPick: (sound: GroupedSoundItem) => void;
 }) {
-  const { t } = useTranslation();
-  const direction = useTextDirection();
   const shown = useGroupsShown();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {AllSounds.slice(0, shown).map((group) => (
-        <View key={group.title} style={styles.section}>
-          <AppText
-            fontWeight="bold"
-            color="white"
-            accessibilityRole="header"
-            style={[styles.heading, direction.text]}
-          >
-            {t(group.title)}
-          </AppText>
-          <View style={[styles.tiles, direction.container]}>
-            {group.data.map((sound) => (
-              <Tile key={sound.id} sound={sound} onPress={() => onPick(sound)} />
-            ))}
-          </View>
-        </View>
+        <Group key={group.title} group={group} onPick={onPick} />
       ))}
     </ScrollView>
   );
