@@ -76,8 +76,9 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
       }
       return result;
     });
-    expect(held).toMatchObject({ 'quietfern-offline-v1': 1, all: 52 + 163 });
-    expect(Object.values(held).reduce((a, b) => a + b, 0)).toBe(1 + 52 + 163);
+    // 163 pictures and the @2x copies of the nine category backgrounds, for either density.
+    expect(held).toMatchObject({ 'quietfern-offline-v1': 1, all: 52 + 163 + 9 });
+    expect(Object.values(held).reduce((a, b) => a + b, 0)).toBe(1 + 52 + 163 + 9);
 
     await service.stop();
     await context.setOffline(true);

@@ -167,3 +167,20 @@ export const imagePaths = {
 } as const;
 
 export type ImageKey = keyof typeof imagePaths;
+
+/**
+ * Pictures with denser copies beside their file (`naturebg@2x.png` for 2), drawn by the picture
+ * generator: the image element shows the copy nearest the screen's pixel density, so a category
+ * background is decoded near the size it is shown at instead of always at 1080 x 1920.
+ */
+export const imageScales: Partial<Record<ImageKey, readonly number[]>> = {
+  naturebg: [2],
+  waterbg: [2],
+  rainbg: [2],
+  animalsbg: [2],
+  nightbg: [2],
+  musicbg: [2],
+  noisebg: [2],
+  homebg: [2],
+  vehicalsbg: [2],
+};

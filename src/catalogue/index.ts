@@ -13,7 +13,7 @@ export { clipNames } from './clipNames';
 export { soundNameKey } from './soundNames';
 export { translatedEntryNames } from './entryNames';
 export { images } from './images';
-export { imagePaths, type ImageKey } from './imagePaths';
+export { imagePaths, imageScales, type ImageKey } from './imagePaths';
 export {
   MIX_PATH_PREFIX,
   MIX_BREATHE_PARAM,

@@ -45,12 +45,24 @@ const REPO_ROOT = resolve(__dirname, '../..');
 // The one JPEG is the main background, a soft gradient sky: 72 keeps it under 30 KB at no visible cost.
 const JPEG_QUALITY = 72;
 
+/** `name.png` at scale 2 is `name@2x.png`, the bundler's name for a denser copy. */
+export function scaledPath(path: string, scale: number): string {
+  return path.replace(/(\.\w+)$/, `@${scale}x$1`);
+}
+
 export function outputs(): Output[] {
-  const pictures = plan().map((job) => ({
-    ...job,
-    file: join('src/assets', job.path),
-    quantize: job.width === job.height,
-  }));
+  const pictures = plan().flatMap((job) => {
+    const quantize = job.width === job.height;
+    const main = { ...job, file: join('src/assets', job.path), quantize };
+    // The same drawing, drawn larger: a vector scales without changing its shapes.
+    const copies = (job.scales ?? []).map((scale) => ({
+      ...main,
+      file: join('src/assets', scaledPath(job.path, scale)),
+      width: job.width * scale,
+      height: job.height * scale,
+    }));
+    return [main, ...copies];
+  });
   const icons = appIcons().map((icon) => ({ ...icon, format: 'png' as const, quantize: true }));
   return [...pictures, ...icons];
 }

@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { imagePaths } from '../../src/catalogue/imagePaths';
-import { outputs } from './build';
+import { imagePaths, imageScales } from '../../src/catalogue/imagePaths';
+import { outputs, scaledPath } from './build';
 import { emptyDisc, motifContrast, solidShare } from './legibility';
 
 const ROOT = resolve(__dirname, '../..');
@@ -37,7 +37,8 @@ const FIRST_SCREEN: Record<string, number> = {
 function minimumFor(key: string, path: string): { width: number; portrait?: boolean } {
   // The main background paints first on a slow line: 1.25 times the widest column (480).
   if (key === 'soundHome') return { width: 600, portrait: true };
-  if (/bg\.png$/.test(path)) return { width: 1080, portrait: true };
+  // The file covers the widest column at one pixel per point; its @2x copy the denser screens.
+  if (/bg\.png$/.test(path)) return { width: 480, portrait: true };
   if (key in FIRST_SCREEN) return { width: 2 * FIRST_SCREEN[key] };
   if (path.startsWith('icons/')) return { width: 150 };
   if (path.startsWith('playScreenIcons/')) return { width: 300 };
@@ -108,6 +109,20 @@ describe('the generated pictures', () => {
     if (need.portrait) expect(image.height).toBeGreaterThan(image.width);
     else expect(image.height).toBe(image.width);
   });
+
+  it.each(Object.entries(imageScales))(
+    '%s has its denser copies beside it, the same drawing at %p times the size',
+    (key, scales) => {
+      const path = imagePaths[key as keyof typeof imagePaths];
+      const base = decode(join(ASSETS, path));
+      for (const scale of scales ?? []) {
+        const copy = decode(join(ASSETS, scaledPath(path, scale)));
+        expect(copy).toEqual({ ...base, width: base.width * scale, height: base.height * scale });
+      }
+      // A full-screen background stays sharp on a phone of three pixels per point.
+      expect(base.width * Math.max(...(scales ?? [1]))).toBeGreaterThanOrEqual(1080);
+    },
+  );
 
   it.each(Object.entries(FIRST_SCREEN))(
     'of the first screen: %s, drawn up to %i px, is at most about twice that',

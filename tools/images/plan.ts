@@ -1,5 +1,5 @@
 // Decides, for every registry key, which drawing it gets and at what pixel size.
-import { imagePaths, type ImageKey } from '../../src/catalogue/imagePaths';
+import { imagePaths, imageScales, type ImageKey } from '../../src/catalogue/imagePaths';
 import { iconMotifs } from './icons';
 import { categoryTiles, motifs, type SceneKind } from './motifs';
 import { background, mainBackground, playPicture } from './scenes';
@@ -15,6 +15,11 @@ export interface Job {
   height: number;
   format: Format;
   svg: () => string;
+  /**
+   * Larger copies beside the file, `name@2x.png` for 2: the platform's image element takes the one
+   * nearest the screen's pixel density, so a picture is decoded near the size it is shown at.
+   */
+  scales?: readonly number[];
 }
 
 // About three times the largest box each kind is drawn in; the first screen's pictures are twice
@@ -22,7 +27,10 @@ export interface Job {
 export const SIZES = {
   icon: 150,
   play: 480,
-  background: { width: 1080, height: 1920 },
+  // Full-screen category backgrounds: the file at 540 x 960 covers the widest column on a screen of
+  // one pixel per point, its @2x copy (1080 x 1920, see imageScales) the denser screens. A decoded
+  // 1080 x 1920 picture held 7.9 MiB on every screen; at 540 x 960 it holds 2.
+  background: { width: 540, height: 960 },
   // The tab icons: getSize(24) in the widest column is 31 px.
   tabIcon: 64,
   // The home rows' category pictures: 60 by 70.
@@ -89,7 +97,14 @@ function jobFor(key: ImageKey, path: string): Job {
     const scene = BACKGROUND_SCENE[key];
     if (scene) {
       const { width, height } = SIZES.background;
-      return { ...base, width, height, format: 'png', svg: () => background(scene, width, height) };
+      return {
+        ...base,
+        width,
+        height,
+        format: 'png',
+        svg: () => background(scene, width, height),
+        scales: imageScales[key],
+      };
     }
     const motif = categoryTiles[key];
     if (!motif) throw new Error(`no category drawing for ${key}`);
