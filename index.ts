@@ -42,6 +42,9 @@ inSteps(
       require('@react-navigation/core');
     },
     () => {
+      require('@react-navigation/core');
+    },
+    () => {
       require('@react-navigation/native');
     },
     () => {
