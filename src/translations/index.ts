@@ -49,7 +49,7 @@ export function isoCodeOf(code: string): string {
 type OtherCode = Exclude<LanguageCode, 'en'>;
 
 // English is drawn first at every start; each other table is a chunk of its own, fetched when the
-// language is chosen (the service worker keeps them all for offline use).
+// language is chosen (the service worker precaches them with the rest of the code, for offline).
 const loaders: Record<OtherCode, () => Promise<Translations>> = {
   es: () => import('./es').then((m) => m.es),
   ch: () => import('./ch').then((m) => m.ch),
@@ -104,14 +104,6 @@ void i18n
     debug: true,
     initAsync: false,
   });
-
-/** Fetches every other table, so that a later switch of language shows its texts at once. */
-export function preloadTables(): Promise<void> {
-  return i18n.loadLanguages(Object.keys(loaders)).then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 // Screen readers pick their voice from the document's language.
 i18n.on('languageChanged', (code) => accessibility.setDocumentLanguage(isoCodeOf(code)));
