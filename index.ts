@@ -42,9 +42,6 @@ inSteps(
       require('@react-navigation/core');
     },
     () => {
-      require('@react-navigation/core');
-    },
-    () => {
       require('@react-navigation/native');
     },
     () => {
