@@ -163,16 +163,26 @@ const recipe: Recipe = {
       1500,
       0.7,
     );
-    // Tolling: a slow run of strokes beyond the roofs, duller for the distance.
+    // Tolling: a few strokes beyond the roofs, pulled by hand, so no two gaps or strikes are
+    // alike: the rope's swing varies the pace by a tenth, the clapper lands harder or softer
+    // and brings out the upper partials more or less, and the hum dies away between strokes.
     const bell = zeros(n);
-    const strokes = 6;
-    for (let k = 0; k < strokes; k++) {
+    const toll = rng.fork('toll');
+    let at = toll.range(1.5, 2.5);
+    for (let k = 0; k < 4; k++) {
+      const force = toll.range(0.65, 1);
+      const partials = bellPartials(4).map((p, i) => ({
+        ...p,
+        amp: p.amp * toll.range(0.6, 1.3) * (i === 0 ? 0.6 : Math.pow(force, i / 3)),
+        decay: p.decay * toll.range(0.8, 1.15),
+      }));
       addWrapped(
         bell,
-        additiveTone(220, bellPartials(6), 6, 0.002, rng.fork(`b${k}`)),
-        (k * 2.6 + 2) * SAMPLE_RATE,
-        1 - 0.05 * k,
+        additiveTone(220 * toll.range(0.998, 1.002), partials, 6, 0.002, toll.fork(`b${k}`)),
+        at * SAMPLE_RATE,
+        force,
       );
+      at += toll.range(2.4, 3.6);
     }
     const bellFar = biquad(biquad(bell, 'lowpass', 1800, 0.7), 'highpass', 90, 0.7);
     const bellEcho = zeros(n);
