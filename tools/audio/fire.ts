@@ -18,9 +18,16 @@ export function roar(n: number, rng: Rng, cutoff = 250): Signal {
   return base;
 }
 
-export function crackles(n: number, rng: Rng, rate: number, popRate: number): Signal {
+/** `density`, when given, scales the crackle rate sample by sample (the fire's own flaring). */
+export function crackles(
+  n: number,
+  rng: Rng,
+  rate: number,
+  popRate: number,
+  density?: ArrayLike<number>,
+): Signal {
   const out = zeros(n);
-  const activity = smoothRandom(n, n / SAMPLE_RATE / 2, rng.fork('act'), 0.2, 1);
+  const activity = density ?? smoothRandom(n, n / SAMPLE_RATE / 2, rng.fork('act'), 0.2, 1);
   for (const t of poissonTimes(n, SAMPLE_RATE, rate, rng.fork('c'), 0, (i) => activity[i])) {
     // Tiny crackle: a few samples of impulse through a random high band.
     const len = rng.int(2, 12);
