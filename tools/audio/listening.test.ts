@@ -2,11 +2,13 @@
 import { SAMPLE_RATE } from './buffer';
 import { BASE_SEED } from './clips';
 import oldBell from './fixtures/old-bell';
+import oldVillage from './fixtures/old-village';
 import oldWildlife from './fixtures/old-wildlife';
 import {
   deadStops,
   duckingShare,
   likeness,
+  type ListeningMeasures,
   likenessDistance,
   listenClip,
   metronome,
@@ -17,7 +19,7 @@ import {
 } from './listening';
 import { LOUDNESS_STANDARD, master } from './loudness';
 import { createRng } from './rng';
-import { RULES } from './rules';
+import { RULES, alikePairs, judge } from './rules';
 
 const SR = 44100;
 const noise = (seconds: number, seed = 'n', amp = 0.05): Float64Array => {
@@ -169,6 +171,39 @@ describe('metronome', () => {
     const l = metronome(loose, SR);
     expect(l.count).toBeLessThan(3 * Math.max(1, l.chance));
   });
+
+  const rule = RULES.find((r) => r.name === 'metronome')!;
+  test.each([
+    ['six tolls 2.6 s apart within 0.3 % keep time', 0.003, true],
+    ['six tolls pulled by hand, up to 12 % apart, do not', 0.12, false],
+  ])('%s', (_name, spread, flagged) => {
+    const r = createRng('toll');
+    const x = noise(20, 'n', 0.005);
+    for (let k = 0; k < 6; k++) {
+      const at = 2 + k * 2.6 + r.range(-spread, spread) * 2.6;
+      for (let i = 0; i < 2 * SR; i++)
+        x[Math.round(at * SR) + i] +=
+          0.4 * Math.exp(-i / (0.6 * SR)) * Math.sin((2 * Math.PI * 220 * i) / SR);
+    }
+    const beats = metronome(x, SR);
+    expect(rule.figure({ beats } as ListeningMeasures) > 0).toBe(flagged);
+  });
+
+  // As it was built and heard, with the clip's own seed.
+  test('the village whose bell tolled like a clock over a held hum is caught', () => {
+    const n = 30 * SAMPLE_RATE;
+    const raw = oldVillage.render({
+      n,
+      sampleRate: SAMPLE_RATE,
+      seconds: 30,
+      rng: createRng(`${BASE_SEED}/village`),
+    });
+    const x = master(raw, { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 });
+    const failed = judge('village', listenClip(x, SR))
+      .filter((v) => !v.holds)
+      .map((v) => v.rule.name);
+    expect(failed).toEqual(expect.arrayContaining(['metronome', 'low drone']));
+  });
 });
 
 describe('dead stops', () => {
@@ -235,6 +270,22 @@ describe('likeness and shared patches', () => {
     expect(same.bandsDb).toBeLessThan(1);
     expect(same.movementDb).toBeLessThan(0.5);
     expect(likenessDistance(a, likeness(noise(10, 'w'), SR)).bandsDb).toBeGreaterThan(5);
+  });
+
+  test.each([
+    ['a still clip 3.5 dB from pink noise is that noise', 'pinknoise', 0.3, true],
+    ['the same clip, its loudness moving 2.5 dB a second, is not', 'pinknoise', 2.5, false],
+    ['a still clip 3.5 dB from another clip is not its twin', 'rain', 0.3, false],
+  ])('%s', (_name, other, movement, alike) => {
+    const flat = Array.from({ length: 25 }, () => -10);
+    const tinted = flat.map((v, i) => v + (i % 2 ? 3.5 : -3.5));
+    const clip = (bands: number[], move: number): ListeningMeasures =>
+      ({ like: { bands, movement: move } }) as ListeningMeasures;
+    const pairs = alikePairs([
+      [other, clip(flat, 0.2)],
+      ['fire', clip(tinted, movement)],
+    ]);
+    expect(pairs.length > 0).toBe(alike);
   });
 
   test('one call reused over two different beds shares a patch; two different calls do not', () => {

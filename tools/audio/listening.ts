@@ -618,7 +618,9 @@ export interface ListeningMeasures {
 export function listenClip(x: ArrayLike<number>, sampleRate: number): ListeningMeasures {
   // Low pitches need fine bins: 0.37 s frames, 93 ms apart, a narrow band of 3 bins (8 Hz)
   // against the bins a quarter to half an octave away.
-  const low = prominence(powerFrames(x, 16384, 4096), sampleRate, 15, {
+  // 13 dB, not the 15 of the held-tone measure above 400 Hz: voices and other low sounds fill
+  // a hum's neighbourhood now and then, and a hum they half cover is still heard through them.
+  const low = prominence(powerFrames(x, 16384, 4096), sampleRate, 13, {
     frameSize: 16384,
     hop: 4096,
     lowHz: 30,

@@ -28,10 +28,15 @@ const BEEPER_LIMIT = 30;
 // A train counts only well beyond the trains that as many events at random would give.
 const pipFigure = (m: ListeningMeasures): number =>
   m.pips.count >= 10 && m.pips.count >= 1.5 * m.pips.chance ? m.pips.count * m.pips.period : 0;
-const beatFigure = (m: ListeningMeasures): number =>
-  m.beats.count >= 10 && m.beats.count >= 3 * m.beats.chance && m.beats.variation < 0.05
-    ? m.beats.count * m.beats.period
-    : 0;
+// A slow toll is heard keeping time in fewer strokes: six strokes a second or more apart
+// within 1 % (a ringer's hand varies by a few %), twice what chance lines up among its band's
+// events, are a machine striking.
+const beatFigure = (m: ListeningMeasures): number => {
+  const b = m.beats;
+  const quick = b.count >= 10 && b.count >= 3 * b.chance && b.variation < 0.05;
+  const toll = b.count >= 6 && b.period >= 1 && b.count >= 2 * b.chance && b.variation < 0.01;
+  return quick || toll ? b.count * b.period : 0;
+};
 
 // Five strikes are a round of the bells; a shorter run comes back by chance among a few tones.
 const tuneFigure = (m: ListeningMeasures): number =>
@@ -68,7 +73,7 @@ export const RULES: readonly Rule[] = [
   },
   {
     name: 'metronome',
-    text: 'ten or more events at any frequency spaced within 5 %',
+    text: 'ten or more events at any frequency spaced within 5 %, or six slow strokes within 1 %',
     figure: beatFigure,
     limit: 0,
     unit: 's of train',
@@ -118,6 +123,13 @@ export const EXCEPTIONS: readonly Exception[] = [
     limit: 8,
     reason: "a large bell's hum note outlasts its strike by several seconds",
   },
+  { recipe: 'night_piano', rule: 'metronome', limit: 20, reason: 'music keeps its tempo' },
+  {
+    recipe: 'monster',
+    rule: 'low drone',
+    limit: 4,
+    reason: "the growl's lowest partial glides so slowly it lingers near one pitch a few seconds",
+  },
   {
     recipe: 'violin',
     rule: 'low drone',
@@ -144,6 +156,14 @@ export function judge(
 
 const NOISES = ['whitenoise', 'pinknoise', 'rednoise'];
 
+/**
+ * Against a plain noise a clip must stand further apart in band shape: a clip shaped like pink
+ * noise whose loudness hardly moves is heard as that noise with a tint. Steady heavy rain and
+ * the rain under the thunder sit 4.7 and 4.4 dB from pink noise, as real rain does; a fire
+ * whose roar barely moved sat at 3.7 dB.
+ */
+export const NOISE_LIKENESS_LIMIT = { bandsDb: 4, movementDb: 2 };
+
 /** Two clips too alike to be told apart, in spectrum and in movement. */
 export function alikePairs(clips: [string, ListeningMeasures][]): string[] {
   const out: string[] = [];
@@ -152,8 +172,10 @@ export function alikePairs(clips: [string, ListeningMeasures][]): string[] {
       const [a, ma] = clips[i];
       const [b, mb] = clips[j];
       if (NOISES.includes(a) && NOISES.includes(b)) continue;
+      const limit =
+        NOISES.includes(a) || NOISES.includes(b) ? NOISE_LIKENESS_LIMIT : LIKENESS_LIMIT;
       const d = likenessDistance(ma.like, mb.like);
-      if (d.bandsDb < LIKENESS_LIMIT.bandsDb && d.movementDb < LIKENESS_LIMIT.movementDb)
+      if (d.bandsDb < limit.bandsDb && d.movementDb < limit.movementDb)
         out.push(`${a} ~ ${b} (${d.bandsDb.toFixed(1)} dB, ${d.movementDb.toFixed(1)} dB)`);
     }
   return out;
