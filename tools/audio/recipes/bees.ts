@@ -5,37 +5,45 @@ import { pinkNoise } from '../noise';
 import { sawSweep } from '../oscillators';
 import { type Recipe } from '../recipe';
 
-// Bees at the flowers by a hive: one bee after another flies past, each a buzzing wing tone
-// (about 170-300 Hz and its harmonics) that swells as it comes, drops in pitch as it passes
-// and fades as it goes, sometimes two at once, over the hive's soft murmur.
+// Bees at the flowers by a hive: two or three at a time fly past, each a buzzing wing tone
+// (about 165-330 Hz and its harmonics) that swells as it comes, glides in pitch as it passes
+// and fades as it goes, over the hive's soft murmur.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
     const seconds = n / SAMPLE_RATE;
-    // A handful of bees, each with its own wing pitch, visiting again and again.
-    const pitches = Array.from({ length: 5 }, (_, b) => 170 + b * 30 + rng.range(-8, 8));
+    // Several bees at the flowers, each with its own wing pitch, visiting again and again; two
+    // or three are always near, so the buzz comes and goes but never leaves the hive's murmur bare.
+    const pitches = Array.from({ length: 8 }, (_, b) => 165 + b * 21 + rng.range(-8, 8));
     const swarm = zeros(n);
     const p = rng.fork('passes');
     let last = -1;
-    for (let t = p.range(0, 1.5); t < seconds; t += p.range(1.2, 4)) {
+    for (let t = p.range(0, 0.8); t < seconds; t += p.range(0.6, 1.7)) {
       const r = p.fork(`pass${t.toFixed(3)}`);
       let bee = r.int(0, pitches.length - 1);
       if (bee === last) bee = (bee + 1) % pitches.length;
       last = bee;
-      const len = Math.round(r.range(2.5, 6) * SAMPLE_RATE);
+      const len = Math.round(r.range(3, 6.5) * SAMPLE_RATE);
       const f0 = pitches[bee] * r.range(0.97, 1.03);
-      // Faster bees shift further: a few per cent up as it comes, down as it goes.
-      const shift = r.range(0.02, 0.06);
-      const centre = r.range(0.35, 0.65);
-      const wander = smoothRandom(len, len / SAMPLE_RATE / 0.7, r.fork('w'), -1, 1);
+      // Most bees fly past (a few per cent up as it comes, down as it goes); some turn back
+      // towards us and rise, and some hover and only waver.
+      const kind = r.next();
+      const shift = kind < 0.6 ? r.range(0.02, 0.06) : kind < 0.85 ? -r.range(0.02, 0.05) : 0;
+      const centre = r.range(0.3, 0.7);
+      // Gentle enough that the pitch is still moving all through the pass, never parked.
+      const steep = r.range(2.5, 4.5);
+      // A bee's wing pitch never settles as it turns and climbs; a hovering one wavers widest.
+      const wobble = kind < 0.85 ? 0.035 : 0.06;
+      const knots = len / SAMPLE_RATE / (kind < 0.85 ? 0.4 : 0.3);
+      const wander = smoothRandom(len, knots, r.fork('w'), -1, 1);
       const buzz = sawSweep(len, (s) => {
         const i = Math.min(len - 1, Math.floor(s * SAMPLE_RATE));
         const u = i / len;
-        const doppler = 1 + shift * Math.tanh((centre - u) * 8);
-        return f0 * doppler * (1 + 0.02 * wander[i]);
+        const doppler = 1 + shift * Math.tanh((centre - u) * steep);
+        return f0 * doppler * (1 + wobble * wander[i]);
       });
-      const width = r.range(0.16, 0.24);
-      const near = r.range(0.35, 1);
+      const width = r.range(0.22, 0.32);
+      const near = r.range(0.45, 1);
       const start = Math.round(t * SAMPLE_RATE);
       for (let i = 0; i < len; i++) {
         const u = i / len;
@@ -53,17 +61,20 @@ const recipe: Recipe = {
     );
     y = biquad(y, 'peak', 600, 1.2, 4);
     y = biquad(y, 'lowpass', 6000, 0.7);
+    // Thin the wing fundamental: the ear still hears each bee's pitch in its harmonics, and
+    // with several bees in the air the low lines would otherwise stack into a held hum.
+    y = biquad(biquad(y, 'highpass', 360, 0.7), 'highpass', 360, 0.7);
     // And the hive's own murmur: many far bees blurred into a soft band of noise that swells
     // and sinks a little.
     const murmur = biquad(
-      biquad(pinkNoise(n, rng.fork('murmur')), 'bandpass', 420, 0.9),
+      biquad(pinkNoise(n, rng.fork('murmur')), 'bandpass', 320, 0.7),
       'lowpass',
       2000,
       0.7,
     );
     const swell = smoothRandom(n, 5, rng.fork('swell'), 0.6, 1);
     for (let i = 0; i < n; i++) murmur[i] *= swell[i];
-    return mix(n, [normalise(y), 1], [normalise(murmur), 0.2]);
+    return mix(n, [normalise(y), 1], [normalise(murmur), 0.32]);
   },
 };
 export default recipe;
