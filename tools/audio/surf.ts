@@ -22,8 +22,16 @@ export interface SurfOptions {
   fizzRate: number;
   /** Pebbles and shingle dragged back by the backwash, per wave (0 = a sandy or open sea). */
   pebbles?: number;
+  /** Level of the loose stones knocking in the backwash (default 1); on a quiet shore they tick. */
+  knockGain?: number;
   /** Seconds the first slap takes to build (default a hard 6–30 ms hit); a gentle shore rolls in. */
   attack?: [number, number];
+  /** With `attack`: small waves spill slowly, big ones break quickly, instead of any at random. */
+  attackBySize?: boolean;
+  /** Raises each wave's size to this power in its level: above 1 small waves sit further back. */
+  sizeCurve?: number;
+  /** Each wave's crash and foam get their own tone: a peak or dip of up to this many dB. */
+  colour?: number;
 }
 
 export interface Surf {
@@ -77,6 +85,7 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
   const [att0, att1] = o.attack ?? [0.006, 0.03];
   for (const [k, w] of breaks.entries()) {
     const r = rng.fork(`wave${k}`);
+    const gain = o.sizeCurve ? Math.pow(w.size, o.sizeCurve) : w.size;
     // The lip falls unevenly along the wave: a first hard slap, then one or more later ones.
     // Every wave breaks its own way: how long the crash roars, how bright, how fine its foam.
     const ring = r.range(0.6, 1.6);
@@ -87,7 +96,11 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
     for (let p = 0; p <= parts; p++) {
       const off = p === 0 ? 0 : Math.round(r.range(0.05, 0.4) * SAMPLE_RATE);
       const a = p === 0 ? 1 : r.range(0.3, 0.75);
-      const att = r.range(att0, att1) * SAMPLE_RATE * (p > 0 && o.attack ? 0.5 : 1);
+      const u = r.range(0, 1);
+      const drawn = o.attackBySize
+        ? att0 + (att1 - att0) * Math.min(1, (1 - w.size) * 1.4 + 0.25 * u)
+        : att0 + (att1 - att0) * u;
+      const att = drawn * SAMPLE_RATE * (p > 0 && o.attack ? 0.5 : 1);
       const tau = o.crashTau * ring * r.range(0.8, 1.25) * SAMPLE_RATE;
       for (let i = off; i < len; i++) {
         const t = i - off;
@@ -97,13 +110,13 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
       }
     }
     const top = o.crashHz * tone;
-    addWrapped(crash, biquadOnce(body, 'lowpass', top, 0.6), w.at, w.size);
-    addWrapped(
-      low,
-      biquadOnce(biquadOnce(body, 'lowpass', 140, 0.8), 'lowpass', 200),
-      w.at,
-      w.size,
-    );
+    let struck = biquadOnce(body, 'lowpass', top, 0.6);
+    // Where along the shore it breaks and on what: a wave's own formant in its roar and foam.
+    const formant = o.colour ? r.range(500, 4000) : 0;
+    const boost = o.colour ? r.range(-o.colour, o.colour) : 0;
+    if (o.colour) struck = biquadOnce(struck, 'peak', formant, 1.2, boost);
+    addWrapped(crash, struck, w.at, gain);
+    addWrapped(low, biquadOnce(biquadOnce(body, 'lowpass', 140, 0.8), 'lowpass', 200), w.at, gain);
     // The foam: thousands of tiny bursting bubbles, thinning and darkening as the water drains.
     const seconds = w.wash / SAMPLE_RATE;
     const grains = crunch(
@@ -141,7 +154,12 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
       (i) => o.fizzHz[1] * (1.3 - 0.8 * (i / flen)),
       () => 0.7,
     );
-    addWrapped(foam, drain, w.at + 0.06 * SAMPLE_RATE, w.size);
+    addWrapped(
+      foam,
+      o.colour ? biquadOnce(drain, 'peak', formant * 1.6, 1, boost * 0.7) : drain,
+      w.at + 0.06 * SAMPLE_RATE,
+      gain,
+    );
     if (o.pebbles) {
       // The backwash drags shingle down the slope: a rattle of small stones knocking together.
       const rattle = crunch(r, seconds, 40 * o.pebbles, 1200, 4500, (u) =>
@@ -152,9 +170,9 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
           rattle,
           knock(r, r.range(2200, 5000), r.range(0.002, 0.005), 0.8),
           r.range(0.25, 0.85) * flen,
-          r.range(0.02, 0.12),
+          r.range(0.02, 0.12) * (o.knockGain ?? 1),
         );
-      addWrapped(foam, rattle, w.at + 0.3 * SAMPLE_RATE, w.size * 0.6);
+      addWrapped(foam, rattle, w.at + 0.3 * SAMPLE_RATE, gain * 0.6);
     }
     // How busy the sea is: rising with the swell, at its height just after the break.
     const swell = Math.round(o.swell * r.range(0.7, 1.3) * SAMPLE_RATE);
@@ -162,7 +180,7 @@ export function surf(n: number, rng: Rng, o: SurfOptions): Surf {
     for (let i = 0; i < swell; i++) act[i] = 0.35 * Math.pow(i / swell, 2);
     for (let i = 0; i < flen; i++) act[swell + i] = 0.35 + 0.65 * Math.exp(-i / (0.3 * flen));
     for (let i = 0; i < flen; i++) act[swell + i] *= 1 - Math.pow(i / flen, 3);
-    addWrapped(activity, act, w.at - swell, w.size);
+    addWrapped(activity, act, w.at - swell, gain);
   }
   const level = biquad(activity, 'lowpass', 2, 0.5);
   const sea = biquad(biquad(pinkNoise(n, rng.fork('bed')), 'highpass', 500, 0.6), 'lowpass', 9000);
