@@ -5,9 +5,9 @@ import { pinkNoise } from '../noise';
 import { sawSweep } from '../oscillators';
 import { type Recipe } from '../recipe';
 
-// Bees at the flowers by a hive: two or three at a time fly past, each a buzzing wing tone
-// (about 165-330 Hz and its harmonics) that swells as it comes, glides in pitch as it passes
-// and fades as it goes, over the hive's soft murmur.
+// Bees at the flowers close by a hive: the hive is a dense, softly beating swarm of many quiet
+// bees, and over it two or three nearer ones fly past, each a buzzing wing tone (about 165-330 Hz
+// and its harmonics) that swells as it comes, glides in pitch as it passes and fades as it goes.
 const recipe: Recipe = {
   seconds: 30,
   render: ({ n, rng }) => {
@@ -64,6 +64,36 @@ const recipe: Recipe = {
     // Thin the wing fundamental: the ear still hears each bee's pitch in its harmonics, and
     // with several bees in the air the low lines would otherwise stack into a held hum.
     y = biquad(biquad(y, 'highpass', 360, 0.7), 'highpass', 360, 0.7);
+    // The hive itself, heard close: many quiet bees, each with its own pitch, vibrato and slow
+    // drift, so their lines smear into a softly beating band rather than one held note.
+    const bed = zeros(n);
+    const h = rng.fork('hive');
+    for (let v = 0; v < 28; v++) {
+      const hv = h.fork(`bee${v}`);
+      const home = hv.range(190, 360);
+      for (let t = hv.range(0, 4); t < seconds + 0.01; t += hv.range(2.5, 5)) {
+        const r = hv.fork(`at${t.toFixed(3)}`);
+        const len = Math.round(r.range(4, 8) * SAMPLE_RATE);
+        const f0 = home * r.range(0.94, 1.06);
+        const rate = r.range(4, 9);
+        const depth = r.range(0.008, 0.02);
+        const ph = r.range(0, 2 * Math.PI);
+        const drift = smoothRandom(len, len / SAMPLE_RATE / 0.7, r.fork('d'), -0.07, 0.07);
+        const tone = sawSweep(len, (s) => {
+          const i = Math.min(len - 1, Math.floor(s * SAMPLE_RATE));
+          return f0 * (1 + drift[i]) * (1 + depth * Math.sin(2 * Math.PI * rate * s + ph));
+        });
+        const gain = r.range(0.5, 1);
+        const start = Math.round(t * SAMPLE_RATE);
+        for (let i = 0; i < len; i++) {
+          const w = Math.sin((Math.PI * i) / len);
+          bed[(start + i) % n] += tone[i] * w * w * gain;
+        }
+      }
+    }
+    let hive = biquad(bed, 'peak', 900, 0.8, 5);
+    hive = biquad(hive, 'lowpass', 3500, 0.7);
+    hive = biquad(hive, 'highpass', 230, 0.7);
     // And the hive's own murmur: many far bees blurred into a soft band of noise that swells
     // and sinks a little.
     const murmur = biquad(
@@ -74,7 +104,7 @@ const recipe: Recipe = {
     );
     const swell = smoothRandom(n, 5, rng.fork('swell'), 0.6, 1);
     for (let i = 0; i < n; i++) murmur[i] *= swell[i];
-    return mix(n, [normalise(y), 1], [normalise(murmur), 0.32]);
+    return mix(n, [normalise(y), 1], [normalise(hive), 0.8], [normalise(murmur), 0.25]);
   },
 };
 export default recipe;
