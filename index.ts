@@ -2,36 +2,51 @@
 // A require, so the type check does not walk into the package's development-only sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-/* eslint-disable import-x/order -- the entry imports in its start-up order: localisation first */
-import i18n from '#/translations';
-import { log } from '#/platform/log';
-import { push } from '#/platform/push';
-import { splash } from '#/platform/splash';
-import { updates } from '#/platform/updates';
-import { createAppServices } from '#/app/createAppServices';
 import { inSteps } from '#/app/inSteps';
+import type { AppServices } from '#/appServices';
 
-// Every service instance of the run, before anything uses one.
-const services = createAppServices();
+let services: AppServices;
 
-// 1. The root, with the update service checking on every resume; a new build starts only once
-// nothing plays, waits paused or counts down.
-splash.keepSplash();
-updates.installUpdateChecks({ canReload: () => services.activity.isPlaybackIdle() });
-// 2. Localisation is initialised on import, in English.
-void i18n;
-// 3. Background pushes are handled from here on, whether or not a screen is shown.
-// On the web the service worker is the background handler; natively the handler runs here.
-push.setBackgroundMessageHandler(async (message) => {
-  log('Message handled in the background!', message);
-});
-// Collection is on before the first screen is drawn, so its events are kept.
-services.analytics.setAnalyticsCollectionEnabled(true);
-// 4. Registered under the platform's name, once the root's code is in: the libraries and screens
-// it needs are evaluated a piece per task first, so no single task holds the page for long.
+/** Localisation, then every service instance of the run, before anything uses one. */
+function startUp(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports -- taken after the pieces before them */
+  const { log } = require('#/platform/log') as typeof import('#/platform/log');
+  const { push } = require('#/platform/push') as typeof import('#/platform/push');
+  const { splash } = require('#/platform/splash') as typeof import('#/platform/splash');
+  const { updates } = require('#/platform/updates') as typeof import('#/platform/updates');
+  const { createAppServices } =
+    require('#/app/createAppServices') as typeof import('#/app/createAppServices');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  services = createAppServices();
+
+  // 1. The root, with the update service checking on every resume; a new build starts only once
+  // nothing plays, waits paused or counts down.
+  splash.keepSplash();
+  updates.installUpdateChecks({ canReload: () => services.activity.isPlaybackIdle() });
+  // 3. Background pushes are handled from here on, whether or not a screen is shown.
+  // On the web the service worker is the background handler; natively the handler runs here.
+  push.setBackgroundMessageHandler(async (message) => {
+    log('Message handled in the background!', message);
+  });
+  // Collection is on before the first screen is drawn, so its events are kept.
+  services.analytics.setAnalyticsCollectionEnabled(true);
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports -- each piece is required in its own task */
 inSteps(
   [
+    // 2. Localisation is initialised on import, in English: taken first, before the services.
+    () => {
+      require('#/translations');
+    },
+    // The services' code is the bulk of the start-up bundle: a few pieces, then the services.
+    () => {
+      require('#/foundation');
+    },
+    () => {
+      require('#/mixer');
+    },
+    startUp,
     () => {
       require('react-dom/client');
     },

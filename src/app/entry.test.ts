@@ -48,19 +48,19 @@ it('sets up localisation, the services, updates, the background handler and anal
   jest.useFakeTimers();
   require('../../index');
 
-  const before = [
+  // The start-up code is taken a piece per task; the root is registered after the last piece,
+  // and every step before it keeps its order.
+  jest.runAllTimers();
+  jest.useRealTimers();
+  expect(mockSteps).toEqual([
     'localisation',
     'services',
     'keep splash',
     'update checks',
     'background handler',
     'analytics on',
-  ];
-  expect(mockSteps).toEqual(before);
-  // The root's code is taken a piece per task; the root is registered after the last piece.
-  jest.runAllTimers();
-  jest.useRealTimers();
-  expect(mockSteps).toEqual([...before, 'register quietfernApp']);
+    'register quietfernApp',
+  ]);
 
   const lines: unknown[][] = [];
   const restore = setLogSink((...parts) => lines.push(parts));
