@@ -3,6 +3,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 import { inSteps } from '#/app/inSteps';
+import { warmUpSteps } from '#/app/warmUpSteps';
 import type { AppServices } from '#/appServices';
 
 let services: AppServices;
@@ -47,39 +48,7 @@ inSteps(
       require('#/mixer');
     },
     startUp,
-    () => {
-      require('react-dom/client');
-    },
-    () => {
-      require('#/app/register');
-    },
-    () => {
-      require('@react-navigation/core');
-    },
-    () => {
-      require('@react-navigation/native');
-    },
-    () => {
-      require('@react-navigation/elements');
-    },
-    () => {
-      require('@react-navigation/bottom-tabs');
-    },
-    () => {
-      require('@react-navigation/native-stack');
-    },
-    () => {
-      require('#/catalogue');
-    },
-    () => {
-      require('#/screens/home');
-    },
-    () => {
-      require('#/screens/sounds');
-    },
-    () => {
-      require('#/app/Root');
-    },
+    ...warmUpSteps,
   ],
   () => {
     const { rootWith } = require('#/app/Root') as typeof import('#/app/Root');

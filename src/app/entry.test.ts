@@ -45,13 +45,10 @@ jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
 });
 
 it('sets up localisation, the services, updates, the background handler and analytics before registering the root', async () => {
-  jest.useFakeTimers();
   require('../../index');
 
-  // The start-up code is taken a piece per task; the root is registered after the last piece,
-  // and every step before it keeps its order.
-  jest.runAllTimers();
-  jest.useRealTimers();
+  // Natively the host asks for the root as soon as the bundle has run, so every step is done by
+  // the time the entry returns (the web takes them a task each), and each keeps its order.
   expect(mockSteps).toEqual([
     'localisation',
     'services',

@@ -1,8 +1,6 @@
-type Later = (run: () => void) => void;
+import { nextTask } from './nextTask';
 
-const nextTask: Later = (run) => {
-  setTimeout(run, 0);
-};
+type Later = (run: () => void) => void;
 
 /**
  * Runs each step in a task of its own, then `last`. The start-up bundle's modules are evaluated

@@ -1,0 +1,2 @@
+/** Natively the bundle is evaluated before anything is drawn: nothing to take ahead of the root. */
+export const warmUpSteps: readonly (() => void)[] = [];
