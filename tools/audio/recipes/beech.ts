@@ -4,7 +4,7 @@ import { crunch, knock } from '../foley';
 import { pinkNoise } from '../noise';
 import { type Recipe } from '../recipe';
 import { type Rng } from '../rng';
-import { type Wave, surf } from '../surf';
+import { surf } from '../surf';
 import { wind } from '../weather';
 
 // A beach: small waves breaking close by at no fixed pace, each slapping down, washing up the
@@ -76,76 +76,7 @@ function recede(r: Rng, seconds: number, tau: number): Float64Array {
       r.range(0.006, 0.02) * fade(u),
     );
   }
-  // In the thinning sheet, single events a listener can pick out: a stone tumbling a few times
-  // down the slope, a bubble popping with a rising chirp. Placed at random so they never pace.
-  for (let s = r.int(5, 10); s > 0; s--) {
-    const u = Math.pow(r.next(), 1.4);
-    const hops = r.int(1, 4);
-    const stone = r.range(1500, 4200);
-    let at = u * len;
-    for (let h = 0; h < hops && at < len; h++) {
-      addWrapped(
-        fizz,
-        knock(r, stone * r.range(0.85, 1.15), r.range(0.004, 0.012), r.range(0.5, 1)),
-        at,
-        r.range(0.1, 0.28) * fade(at / len) * Math.pow(0.7, h),
-      );
-      at += r.range(0.04, 0.18) * SAMPLE_RATE;
-    }
-  }
-  for (let s = r.int(6, 14); s > 0; s--) {
-    const u = Math.pow(r.next(), 1.2);
-    addWrapped(fizz, pop(r, r.range(900, 3800)), u * len, r.range(0.06, 0.22) * fade(u));
-  }
   return fizz;
-}
-
-/** A bubble bursting: a short ringing tone that slides up as the bubble collapses. */
-function pop(r: Rng, hz: number): Float64Array {
-  const decay = r.range(0.004, 0.014) * SAMPLE_RATE;
-  const len = Math.round(decay * 6);
-  const out = zeros(len);
-  const slide = r.range(0.4, 1.2);
-  let ph = r.range(0, 6);
-  for (let i = 0; i < len; i++) {
-    ph += (2 * Math.PI * hz * (1 + (slide * i) / len)) / SAMPLE_RATE;
-    out[i] = Math.sin(ph) * Math.exp(-i / decay) * Math.min(1, i / 12);
-  }
-  return out;
-}
-
-/** Each wave's own colour: some dull and heavy, some bright and thin, each with its own ring. */
-function colourWaves(x: Float64Array, waves: Wave[], rng: Rng): Float64Array {
-  const n = x.length;
-  const out = Float64Array.from(x);
-  // Spread the tilts evenly and shuffle them, so neighbours never come out alike by chance.
-  const tilts = waves.map((_, k) => (waves.length > 1 ? -0.7 + (1.7 * k) / (waves.length - 1) : 0));
-  for (let k = tilts.length - 1; k > 0; k--) {
-    const j = rng.int(0, k);
-    [tilts[k], tilts[j]] = [tilts[j], tilts[k]];
-  }
-  const fade = Math.round(0.6 * SAMPLE_RATE);
-  for (const [k, w] of waves.entries()) {
-    const r = rng.fork(`colour${k}`);
-    const tilt = tilts[k];
-    // Kept out of 2–5 kHz, where a boost would turn the whole shore harsh.
-    const band = r.range(400, 2500);
-    // A bright wave thins its body more than it lifts its top, so the shore gets no harsher.
-    let y = biquad(x, 'highshelf', 2000, 0.6, (tilt > 0 ? 10 : 14) * tilt);
-    y = biquad(y, 'lowshelf', 450, 0.6, -10 * tilt);
-    y = biquad(y, 'peak', band, 2, r.range(10, 14));
-    // The wave's span, from its swell to the next wave's, overlapping its neighbours softly.
-    const from = w.at - 2.2 * SAMPLE_RATE;
-    const next = waves[(k + 1) % waves.length].at;
-    const span = ((next - w.at + n) % n || n) + fade;
-    const win = zeros(Math.round(span));
-    for (let i = 0; i < win.length; i++) win[i] = Math.min(1, i / fade, (win.length - i) / fade);
-    for (let i = 0; i < win.length; i++) {
-      const idx = (((Math.round(from) + i) % n) + n) % n;
-      out[idx] += win[i] * (y[idx] - x[idx]);
-    }
-  }
-  return out;
 }
 
 const recipe: Recipe = {
@@ -215,7 +146,7 @@ const recipe: Recipe = {
     const breeze = normalise(
       wind(n, rng.fork('breeze'), { centre: 500, gustRange: 1.6, gusts: 5, depth: 0.5 }),
     );
-    const sea = mix(
+    return mix(
       n,
       [normalise(biquad(shore.crash, 'highpass', 250, 0.7)), 2.2],
       [normalise(shore.low), 0.45],
@@ -227,7 +158,6 @@ const recipe: Recipe = {
       [normalise(churn), 0.8],
       [breeze, 0.08],
     );
-    return colourWaves(sea, waves, rng.fork('colour'));
   },
 };
 export default recipe;
