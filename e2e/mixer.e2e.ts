@@ -18,6 +18,18 @@ async function addSounds(page: Page, names: string[]) {
   await button(page, 'Back').click();
 }
 
+/** The mix's level every 50 ms for three seconds, long enough to pass a clip's hand-over. */
+function levelsForThreeSeconds(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const levels: number[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      levels.push(globalThis.__quietfernAudio?.level() ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return levels;
+  });
+}
+
 const rows = (page: Page) => page.getByRole('button', { name: /^Remove / });
 
 test('a tap on a sound makes sound within a second', async ({ page }) => {
@@ -37,14 +49,7 @@ test('a tile whose first seconds were decoded ahead plays on past them, never fa
   await button(page, 'Leaves').click();
   await expectSound(page);
   // Readings every 50 ms for three seconds: through the hand-over and past the end of the head.
-  const readings = await page.evaluate(async () => {
-    const levels: number[] = [];
-    for (let i = 0; i < 60; i += 1) {
-      levels.push(globalThis.__quietfernAudio?.level() ?? 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return levels;
-  });
+  const readings = await levelsForThreeSeconds(page);
   expect(Math.min(...readings)).toBeGreaterThan(SILENT);
   // The category is left: its heads go with it.
   expect(await headBytes()).toBe(0);
@@ -58,14 +63,7 @@ test('a tile tapped before the prefetch reached it plays on from its own head, n
   // A tile far down the category, at once: its clip is fetched by the tap itself.
   await button(page, 'Hurricane').click();
   await expectSound(page);
-  const readings = await page.evaluate(async () => {
-    const levels: number[] = [];
-    for (let i = 0; i < 60; i += 1) {
-      levels.push(globalThis.__quietfernAudio?.level() ?? 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return levels;
-  });
+  const readings = await levelsForThreeSeconds(page);
   expect(Math.min(...readings)).toBeGreaterThan(SILENT);
   await expect(button(page, 'Add sounds')).toBeVisible();
   // The whole clip has taken over: the tap's head is gone.

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { distDir } from '../scripts/webBuild';
 import { openApp, tab, waitForWorker } from './support/app';
 import { button, expectSound } from './support/audio';
-import { expect, test, withOwnService, type Locator, type Page } from './support/test';
+import {
+  expect,
+  test,
+  withOwnService,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from './support/test';
 
 // The settings row below the open screen shows the same text.
 const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/).last();
@@ -12,6 +19,18 @@ const summary = (page: Page) => page.getByText(/^\d+ \/ 52 clips · \d+\.\d MB$/
 async function storedCount(page: Page): Promise<number> {
   const text = (await summary(page).textContent()) ?? '';
   return Number(/^(\d+)/.exec(text)?.[1] ?? NaN);
+}
+
+/** Throttles the page's line, so that a download is still running when the test looks at it. */
+async function slowLine(context: BrowserContext, page: Page, bytesPerSecond: number) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
 }
 
 const isClipDownload = (url: string, headers: Record<string, string>) =>
@@ -25,14 +44,7 @@ test('every sound downloads with progress, resumes after a reload, then plays wi
     await openApp(page, service.url);
     await waitForWorker(page);
     // A slow line, so that the reload lands in the middle of the download.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 20,
-      downloadThroughput: 3_000_000,
-      uploadThroughput: 3_000_000,
-    });
+    await slowLine(context, page, 3_000_000);
 
     await tab(page, 'Settings').click();
     await expect(
@@ -166,14 +178,7 @@ test('the screen gives the size from the build, shows progress once and asks bef
     await expect(bar).toHaveAttribute('aria-valuetext', '0 / 52 clips · 0.0 MB');
 
     // A slow line, so that the download is still running when the screen is read.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 20,
-      downloadThroughput: 4_000_000,
-      uploadThroughput: 4_000_000,
-    });
+    await slowLine(context, page, 4_000_000);
     await button(page, 'Download all sounds').click();
     await expect.poll(() => storedCount(page), { intervals: [50] }).toBeGreaterThanOrEqual(1);
     await expect(button(page, 'Cancel')).toBeVisible();

@@ -11,7 +11,7 @@ import {
 import { type RunningService, startService } from './service';
 
 export { expect };
-export type { Browser, Locator, Page } from '@playwright/test';
+export type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 /** Collects what the security policy blocks in every page of the context, from the first script on. */
 export async function watchSecurityPolicy(context: BrowserContext): Promise<string[]> {
