@@ -59,7 +59,12 @@ function resident(pid: number): Pick<RendererAccount, 'rss' | 'pss'> {
 }
 
 /** One detailed memory dump of the whole browser, read for the renderer `pid`. */
-export async function accountRenderer(browser: Browser, pid: number): Promise<RendererAccount> {
+export async function accountRenderer(
+  browser: Browser,
+  pid: number,
+  // A deterministic dump collects garbage first; without it, the memory as the page stands.
+  deterministic = true,
+): Promise<RendererAccount> {
   const session = await browser.newBrowserCDPSession();
   const events: DumpEvent[] = [];
   session.on('Tracing.dataCollected', (data) => {
@@ -74,7 +79,7 @@ export async function accountRenderer(browser: Browser, pid: number): Promise<Re
     },
   } as never);
   const dump = (await session.send('Tracing.requestMemoryDump', {
-    deterministic: true,
+    deterministic,
     levelOfDetail: 'detailed',
   } as never)) as { success: boolean };
   await session.send('Tracing.end');

@@ -375,13 +375,13 @@ async function main() {
       `renderer after ${PREVIEWS} previews of different sounds, each cancelled: ` +
         `growth ${mib(previews.after - previews.before)} as the page stands, ` +
         `${mib(previews.collected - previews.before)} once garbage is collected ` +
-        `(${mib(previews.before)} before; decoded audio cached ${mib(previews.cachedMiB)}; target growth at most 80 MiB)`,
+        `(${mib(previews.before)} before; decoded audio cached ${mib(previews.cachedMiB)}; target growth at most 60 MiB)`,
     );
     const five = await fiveSoundsPlaying(service.url);
     console.log(
       `renderer with five sounds playing: growth ${mib(five.after - five.before)} over the home tab ` +
         `(${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
-        `(decoded audio cached ${mib(five.cachedMiB)}; target at most 150 MiB)`,
+        `(decoded audio cached ${mib(five.cachedMiB)}; target growth at most 50 MiB)`,
     );
     console.log(
       'where the renderer memory goes, home tab before the first tap -> five sounds playing (after collection):',

@@ -51,14 +51,19 @@ async function waitFor(check: () => Promise<boolean>, what: string): Promise<voi
 export interface Reading {
   /** The page's renderer before the phase, after a garbage collection. */
   before: number;
+  /** The same, as the page stood before that collection. */
+  beforeStanding: number;
   /** The same renderer after it, as the page stands. */
   after: number;
   /** And once garbage has been collected. */
   collected: number;
-  /** Decoded audio the player's cache holds at the end. */
+  /** Decoded audio the player's cache holds at the end (counted at 4 bytes a sample). */
   cachedMiB: number;
+  /** Decoded clip heads and encoded clips fetched ahead, held at the end. */
+  headsMiB: number;
+  prefetchedMiB: number;
   /** The renderer's memory by allocator, before the phase and after it (after collection). */
-  account: { before: RendererAccount; after: RendererAccount };
+  account: { before: RendererAccount; standing: RendererAccount; after: RendererAccount };
 }
 
 /** The page's renderer before anything plays: in a browser with one page, the largest one. */
@@ -84,12 +89,14 @@ async function measure(
     const cdp: CDPSession = await context.newCDPSession(page);
     await page.goto(new URL(path, url).toString());
     await page.locator('#splash').waitFor({ state: 'detached' });
+    const standing = await renderers(browser);
     await cdp.send('HeapProfiler.collectGarbage');
     const start = await renderers(browser);
     const pageRenderer = await pageRendererPid(browser);
     const accountBefore = await accountRenderer(browser, pageRenderer);
     await phase(page);
     const end = await renderers(browser);
+    const accountStanding = await accountRenderer(browser, pageRenderer, false);
     // The page's renderer is the one the phase made grow.
     let pid = -1;
     let growth = -Infinity;
@@ -98,15 +105,24 @@ async function measure(
       if (grew > growth) [pid, growth] = [id, grew];
     }
     await cdp.send('HeapProfiler.collectGarbage');
-    const cachedMiB =
-      (await page.evaluate(() => globalThis.__quietfernAudio?.cachedBytes() ?? 0)) / 2 ** 20;
+    const held = await page.evaluate(() => {
+      const probe = globalThis.__quietfernAudio;
+      return {
+        cached: probe?.cachedBytes() ?? 0,
+        heads: probe?.headBytes() ?? 0,
+        prefetched: probe?.prefetchedBytes() ?? 0,
+      };
+    });
     const accountAfter = await accountRenderer(browser, pageRenderer);
     return {
       before: start.get(pid) ?? 0,
+      beforeStanding: standing.get(pid) ?? 0,
       after: end.get(pid) ?? 0,
       collected: rssMiB(pid),
-      cachedMiB,
-      account: { before: accountBefore, after: accountAfter },
+      cachedMiB: held.cached / 2 ** 20,
+      headsMiB: held.heads / 2 ** 20,
+      prefetchedMiB: held.prefetched / 2 ** 20,
+      account: { before: accountBefore, standing: accountStanding, after: accountAfter },
     };
   } finally {
     await browser.close();

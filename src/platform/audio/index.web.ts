@@ -1,6 +1,7 @@
 // Web twin of index.ts: the Web Audio player, with one context made on the first open.
 import { clipUrl } from './clipUrl';
 import type { AudioOutput } from './types';
+import type { ClipPrefetch } from './web/ClipPrefetch';
 import { resumeOnGesture } from './web/resumeOnGesture';
 import { createSharedPrefetch, fetchPrefetchedOrNetwork } from './web/sharedPrefetch';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
@@ -24,6 +25,8 @@ export interface AudioProbe {
   cachedBytes(): number;
   /** Bytes of decoded clip heads held for a tap that may come. */
   headBytes(): number;
+  /** Bytes of encoded clips fetched ahead and kept. */
+  prefetchedBytes(): number;
 }
 
 declare global {
@@ -31,7 +34,7 @@ declare global {
 }
 
 // Browser tests and benchmarks read what the page sounds like through this.
-function installProbe(webAudio: WebAudioPlayer): void {
+function installProbe(webAudio: WebAudioPlayer, store: ClipPrefetch): void {
   globalThis.__quietfernAudio = {
     level: () => webAudio.level(),
     state: () => webAudio.state(),
@@ -39,6 +42,7 @@ function installProbe(webAudio: WebAudioPlayer): void {
     clipVolumes: () => webAudio.clipVolumes(),
     cachedBytes: () => webAudio.cachedBytes(),
     headBytes: () => webAudio.headBytes(),
+    prefetchedBytes: () => store.bytes(),
   };
 }
 
@@ -52,7 +56,7 @@ export function createAudio(): AudioOutput {
     fetchFile: (url) => fetchPrefetchedOrNetwork(store, url),
     onContext: (context) => resumeOnGesture(context),
   });
-  installProbe(webAudio);
+  installProbe(webAudio, store);
   return {
     audioPlayer: { openClip: (soundClip, onLoad) => webAudio.openClip(soundClip, onLoad) },
     masterLevel: {
