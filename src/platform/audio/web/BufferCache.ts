@@ -37,7 +37,10 @@ export interface LoopedBuffer {
 /** How long a clip no one holds stays at full size: a mix that restarts its clips reopens them at once. */
 export const DEFAULT_COMPACT_AFTER_MS = 250;
 
-/** A few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample (half that as held). */
+/**
+ * A few clips' worth of decoded audio kept for quick reopening, counted at 4 bytes a sample (half that
+ * as held). Clips released within the last moments are kept beyond it: a mix restarting reopens them.
+ */
 export const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
 
 export function decode(context: BaseAudioContext, data: ArrayBuffer): Promise<AudioBuffer> {
@@ -83,7 +86,7 @@ interface Entry {
   bytes: number;
   /** Clips holding this buffer; such an entry is never evicted. */
   users: number;
-  /** Set while the buffer waits to be put away. */
+  /** Set while the buffer waits to be put away; until then the entry is not evicted either. */
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -252,6 +255,7 @@ export class BufferCache {
     entry.timer = setTimeout(() => {
       entry.timer = null;
       if (entry.users === 0 && this.entries.get(name) === entry) this.putAway(entry);
+      this.evict();
     }, this.compactAfterMs);
   }
 
@@ -266,7 +270,7 @@ export class BufferCache {
     let total = this.bytes();
     for (const [name, entry] of this.entries) {
       if (total <= this.budgetBytes) return;
-      if (entry.users > 0 || entry.bytes === 0) continue;
+      if (entry.users > 0 || entry.bytes === 0 || entry.timer) continue;
       this.entries.delete(name);
       total -= entry.bytes;
     }

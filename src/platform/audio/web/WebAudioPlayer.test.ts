@@ -352,7 +352,31 @@ describe('the decode cache', () => {
     held.clip.release();
     expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
     again.clip.release();
+    // Kept for the moment a reopen may come in, then gone.
+    expect(t.player.cachedBytes()).toBe(CLIP_BYTES);
+    await settle();
     expect(t.player.cachedBytes()).toBe(0);
+  });
+
+  it('keeps a restarting mix over budget: clips released a moment ago are reopened without a decode', async () => {
+    const t = setup({}, 2 * CLIP_BYTES, 250);
+    const names = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'];
+    const mix = names.map((name) => t.open(name));
+    await settle();
+    jest.useFakeTimers();
+    try {
+      for (const opened of mix) opened.clip.release();
+      jest.advanceTimersByTime(100);
+      const again = names.map((name) => t.open(name));
+      expect(t.context.decodes).toBe(5);
+      expect(t.player.cachedBytes()).toBe(5 * CLIP_BYTES);
+      // Once a while has passed with no one holding them, the budget holds again.
+      for (const opened of again) opened.clip.release();
+      jest.advanceTimersByTime(250);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(t.player.cachedBytes()).toBe(2 * CLIP_BYTES);
   });
 
   it('keeps a clip no one holds in 16 bits once a while has passed, and rebuilds the same audio', async () => {
