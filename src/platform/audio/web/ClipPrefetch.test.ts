@@ -30,6 +30,26 @@ function network(size = 10) {
 }
 
 describe('ClipPrefetch', () => {
+  it("lets a left screen's clips go a while later, keeping the ones the screen shown now wants", async () => {
+    const net = network();
+    const cache = new ClipPrefetch({
+      fetchFile: net.fetchFile,
+      metered: () => false,
+      keepAfterLeavingMs: 5,
+    });
+    const leave = cache.prefetch(['/a.mp3', '/b.mp3']);
+    await net.answerAll();
+    leave();
+    // A return within the while finds them, with nothing fetched again.
+    cache.prefetch(['/b.mp3', '/c.mp3']);
+    await net.answerAll();
+    expect(net.asked).toEqual(['/a.mp3', '/b.mp3', '/c.mp3']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(cache.take('/a.mp3')).toBeUndefined();
+    expect(cache.take('/b.mp3')?.byteLength).toBe(10);
+    expect(cache.bytes()).toBe(10);
+  });
+
   it('fetches the clips one after another and hands each over once', async () => {
     const net = network();
     const cache = new ClipPrefetch({ fetchFile: net.fetchFile, metered: () => false });

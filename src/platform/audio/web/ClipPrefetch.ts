@@ -14,10 +14,18 @@ export interface ClipPrefetchOptions {
   /** True when the browser says the connection costs by the byte (or the user asks to save data). */
   metered: () => boolean;
   budgetBytes?: number;
+  /** How long a left screen's clips stay kept; `KEEP_AFTER_LEAVING_MS` when absent. */
+  keepAfterLeavingMs?: number;
 }
 
 /** A few category screens' worth of compressed clips. */
 export const DEFAULT_PREFETCH_BYTES = 24 * 1024 * 1024;
+
+/**
+ * How long the clips of a screen that was left stay kept: a return to it soon finds them, and the page
+ * does not hold every screen's clips for its lifetime (the worker's cache has them for a later visit).
+ */
+export const KEEP_AFTER_LEAVING_MS = 30_000;
 
 /** The one fetch a prefetch has under way, and whether a tap waits for its bytes. */
 interface Flight {
@@ -30,6 +38,8 @@ export class ClipPrefetch {
   // A Map iterates in insertion order: the oldest entry goes first when over the budget.
   private readonly kept = new Map<string, ArrayBuffer>();
   private run: AbortController | null = null;
+  /** The clips the current prefetch is for. */
+  private wanted: ReadonlySet<string> = new Set();
   private flight: Flight | null = null;
   private holds = 0;
   private readonly onFree: (() => void)[] = [];
@@ -44,11 +54,23 @@ export class ClipPrefetch {
     this.run?.abort();
     if (this.options.metered()) return () => undefined;
     const run = new AbortController();
+    const wanted = new Set(urls);
     this.run = run;
+    this.wanted = wanted;
     void this.fetchAll(urls, run.signal, onKept);
+    let cancelled = false;
     return () => {
+      if (cancelled) return;
+      cancelled = true;
       run.abort();
-      if (this.run === run) this.run = null;
+      if (this.run === run) {
+        this.run = null;
+        this.wanted = new Set();
+      }
+      setTimeout(
+        () => this.forget(wanted),
+        this.options.keepAfterLeavingMs ?? KEEP_AFTER_LEAVING_MS,
+      );
     };
   }
 
@@ -145,6 +167,11 @@ export class ClipPrefetch {
     }
     handOver(flight.joined ? data : undefined);
     return flight.joined ? null : (data ?? null);
+  }
+
+  /** Drops the clips of a screen left a while ago, unless the screen shown now wants them too. */
+  private forget(urls: ReadonlySet<string>): void {
+    for (const url of urls) if (!this.wanted.has(url)) this.kept.delete(url);
   }
 
   /** Drops clips kept for other screens, oldest first, until `needed` fits. */
