@@ -1,6 +1,8 @@
 // The listening measures on small signals whose answer is known.
 import { SAMPLE_RATE } from './buffer';
 import { BASE_SEED } from './clips';
+import { biquadOnce, sweepOnce } from './filters';
+import oldBeechBands from './fixtures/old-beech-bands';
 import oldBell from './fixtures/old-bell';
 import oldVillage from './fixtures/old-village';
 import oldWildlife from './fixtures/old-wildlife';
@@ -12,12 +14,15 @@ import {
   likenessDistance,
   listenClip,
   metronome,
+  parkedBand,
   patchCorrelation,
   patches,
   pipTrain,
   strikeTune,
+  waveColour,
 } from './listening';
 import { LOUDNESS_STANDARD, master } from './loudness';
+import { renderMastered } from './render';
 import { createRng } from './rng';
 import { RULES, alikePairs, judge } from './rules';
 
@@ -316,4 +321,88 @@ test('a 42 Hz drone held under noise is a low held tone; a drifting one is not',
     return v + 0.3 * Math.sin(ph);
   });
   expect(listenClip(drifting, SR).lowHeldSeconds).toBeLessThan(3);
+});
+
+describe('waves of one colour', () => {
+  // Eight half-second breaks over a quiet bed, each through its own filter or all through one.
+  const waves = (filters: ((y: Float64Array) => Float64Array)[]): Float64Array => {
+    const x = noise(30, 'bed', 0.005);
+    const r = createRng('waves');
+    for (let k = 0; k < 8; k++) {
+      const burst = noise(1, `w${k}`, 0.2).map((v, i) => v * Math.sin((Math.PI * i) / SR));
+      const y = filters[k % filters.length](burst);
+      const at = Math.round((1 + k * 3.6 + r.range(-0.4, 0.4)) * SR);
+      for (let i = 0; i < y.length; i++) x[(at + i) % x.length] += y[i];
+    }
+    return x;
+  };
+  const dull = (y: Float64Array): Float64Array => biquadOnce(y, 'lowpass', 1500, 0.7);
+  test.each([
+    ['all through one low-pass', [dull], true],
+    [
+      'each its own: dull, bright, a ring at 700 Hz, a ring at 3 kHz',
+      [
+        dull,
+        (y: Float64Array) => biquadOnce(y, 'highpass', 3000, 0.7),
+        (y: Float64Array) => biquadOnce(y, 'peak', 700, 1.5, 14),
+        (y: Float64Array) => biquadOnce(y, 'peak', 3000, 1.5, 14),
+      ],
+      false,
+    ],
+  ])('%s', (_name, filters, alike) => {
+    const c = waveColour(waves(filters), SR);
+    expect(c.events).toBe(8);
+    expect(c.mean > 0.8).toBe(alike);
+  });
+});
+
+describe('a band parked on noise', () => {
+  const x = noise(16, 'park');
+  test.each([
+    ['a 12 dB resonance at 1.2 kHz held throughout', biquadOnce(x, 'peak', 1200, 2, 12), true],
+    [
+      'the same resonance sweeping two octaves every 4 s',
+      sweepOnce(
+        x,
+        'peak',
+        (i) => 1200 * Math.pow(2, Math.sin((2 * Math.PI * i) / (4 * SR))),
+        () => 2,
+        12,
+      ),
+      false,
+    ],
+    [
+      'a held 1.2 kHz tone over the noise (the held-tone rules hear it)',
+      x.map((v, i) => v + 0.1 * Math.sin((2 * Math.PI * 1200 * i) / SR)),
+      false,
+    ],
+  ])('%s', (_name, y, parked) => {
+    expect(parkedBand(y, SR).seconds > 4).toBe(parked);
+  });
+});
+
+// As they were built and heard, with the clip's own seed: the beach whose stretches of waves
+// each had a resonant band, against the beach of today.
+describe('the beach before and after its held bands', () => {
+  const judged = (x: ArrayLike<number>): string[] =>
+    judge('beech', listenClip(x, SR))
+      .filter((v) => v.value > v.rule.limit)
+      .map((v) => v.rule.name);
+  test('the beach with a band parked for seconds at a time is caught', () => {
+    const raw = oldBeechBands.render({
+      n: 30 * SAMPLE_RATE,
+      sampleRate: SAMPLE_RATE,
+      seconds: 30,
+      rng: createRng(`${BASE_SEED}/beech`),
+    });
+    const failed = judged(master(raw, { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 }));
+    expect(failed).toContain('parked band');
+    // Its waves did differ: the colouring was right, the holding was the fault.
+    expect(failed).not.toContain('one colour');
+  });
+
+  // Its waves being all one colour is held on the written clip, in the clip tests.
+  test("today's beach holds no band", () => {
+    expect(judged(renderMastered('beech', BASE_SEED))).not.toContain('parked band');
+  });
 });

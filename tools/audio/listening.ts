@@ -613,6 +613,8 @@ export interface ListeningMeasures {
   tune: StrikeTune;
   like: Likeness;
   patches: Patches;
+  colour: WaveColour;
+  parked: ParkedBand;
 }
 
 export function listenClip(x: ArrayLike<number>, sampleRate: number): ListeningMeasures {
@@ -642,5 +644,219 @@ export function listenClip(x: ArrayLike<number>, sampleRate: number): ListeningM
     tune: strikeTune(x, sampleRate),
     like: likeness(x, sampleRate),
     patches: patches(x, sampleRate),
+    colour: waveColour(x, sampleRate),
+    parked: parkedBand(x, sampleRate),
   };
+}
+
+export interface WaveColour {
+  /** Loud, separated events found on the slow envelope. */
+  events: number;
+  /** Times of the events, seconds. */
+  times: number[];
+  /** Mean and largest correlation of two events' band spectra, over every pair. */
+  mean: number;
+  max: number;
+  /** Events whose strongest band is the lowest one measured. */
+  lowEdge: number;
+}
+
+const COLOUR_LOW = 300;
+const COLOUR_HIGH = 8000;
+
+/**
+ * How alike the loud events of a clip are in colour: events are peaks of the 250 ms level that
+ * stand `standDb` over the median of the 10 s around them, at least `spacing` s apart; each
+ * one's third-octave spectrum (300 Hz to 8 kHz, dB) over its 250 ms is correlated with every
+ * other's. Waves that break alike correlate near 1, however unevenly they are timed.
+ */
+export function waveColour(
+  x: ArrayLike<number>,
+  sampleRate: number,
+  standDb = 6,
+  spacing = 2,
+): WaveColour {
+  const step = Math.round(0.01 * sampleRate);
+  const e10: number[] = [];
+  for (let s = 0; s + step <= x.length; s += step) {
+    let e = 0;
+    for (let i = s; i < s + step; i++) e += x[i] * x[i];
+    e10.push(e / step);
+  }
+  const t = e10.length;
+  const span = 25;
+  const l250 = e10.map((_, i) => {
+    let e = 0;
+    for (let j = 0; j < span; j++) e += e10[(i + j) % t];
+    return db(e / span);
+  });
+  const at = (i: number): number => l250[((i % t) + t) % t];
+  const candidates: { i: number; level: number }[] = [];
+  for (let i = 0; i < t; i++) {
+    let top = true;
+    for (let j = -100; j <= 100 && top; j++) if (j && at(i + j) > l250[i]) top = false;
+    if (!top) continue;
+    const around: number[] = [];
+    for (let j = -500; j < 500; j += 5) around.push(at(i + j));
+    around.sort((a, b) => a - b);
+    if (l250[i] >= around[around.length >> 1] + standDb) candidates.push({ i, level: l250[i] });
+  }
+  candidates.sort((a, b) => b.level - a.level);
+  const chosen: number[] = [];
+  const apart = Math.round(spacing / 0.01);
+  for (const c of candidates) {
+    const far = chosen.every((k) => {
+      const d = Math.abs(k - c.i);
+      return Math.min(d, t - d) >= apart;
+    });
+    if (far) chosen.push(c.i);
+  }
+  chosen.sort((a, b) => a - b);
+  const bands: [number, number][] = [];
+  for (let lo = COLOUR_LOW; lo * Math.pow(2, 1 / 3) <= COLOUR_HIGH * 1.01; lo *= Math.pow(2, 1 / 3))
+    bands.push([lo, lo * Math.pow(2, 1 / 3)]);
+  const size = 2048;
+  const spectra = chosen.map((i) => {
+    const start = i * step;
+    const piece = new Float64Array(span * step + size);
+    for (let k = 0; k < piece.length; k++) piece[k] = x[(start + k) % x.length];
+    const frames = powerFrames(piece, size, size / 4).slice(
+      0,
+      Math.floor((span * step) / (size / 4)),
+    );
+    const mean = new Float64Array(size / 2);
+    for (const f of frames) for (let k = 0; k < f.length; k++) mean[k] += f[k] / frames.length;
+    const lv = bandLevels([mean], sampleRate, size, bands).map((b) => b[0]);
+    const m = lv.reduce((a, v) => a + v, 0) / lv.length;
+    return lv.map((v) => v - m);
+  });
+  let sum = 0;
+  let pairs = 0;
+  let max = -1;
+  for (let a = 0; a < spectra.length; a++)
+    for (let b = a + 1; b < spectra.length; b++) {
+      const c = correlation(spectra[a], spectra[b]);
+      sum += c;
+      pairs++;
+      max = Math.max(max, c);
+    }
+  const lowEdge = spectra.filter((s) => s.indexOf(Math.max(...s)) === 0).length;
+  return {
+    events: chosen.length,
+    times: chosen.map((i) => (i + span / 2) * 0.01),
+    mean: pairs ? sum / pairs : 0,
+    max: pairs ? max : 0,
+    lowEdge,
+  };
+}
+
+function correlation(a: number[], b: number[]): number {
+  const ma = a.reduce((s, v) => s + v, 0) / a.length;
+  const mb = b.reduce((s, v) => s + v, 0) / b.length;
+  let ab = 0;
+  let aa = 0;
+  let bb = 0;
+  for (let i = 0; i < a.length; i++) {
+    ab += (a[i] - ma) * (b[i] - mb);
+    aa += (a[i] - ma) ** 2;
+    bb += (b[i] - mb) ** 2;
+  }
+  return aa && bb ? ab / Math.sqrt(aa * bb) : 0;
+}
+
+export interface ParkedBand {
+  /** Longest a band stood over its neighbours, seconds, where and by how much (median). */
+  seconds: number;
+  hz: number;
+  standDb: number;
+  /** Start of that hold, seconds. */
+  at: number;
+}
+
+/**
+ * A resonance parked on noise: third-octave bands (centres a sixth of an octave apart, 300 Hz
+ * to 10 kHz) in 0.56 s blocks, each against the mean of the third-octave bands half an octave
+ * either side (the adjacent ones still sit inside a broad resonance). A band counts in a block
+ * when it stands `standDb` over them, lies within 45 dB of the block's loudest band, and is
+ * noise, not a tone: its bins are flat (spectral flatness 0.6 or more; the held-tone rules
+ * hear tones). A hold may sit on either of two neighbouring centres and miss one block.
+ */
+export function parkedBand(x: ArrayLike<number>, sampleRate: number, standDb = 6): ParkedBand {
+  const size = 8192;
+  const hop = 4096;
+  const per = 6;
+  const frames = powerFrames(x, size, hop);
+  const blocks = Math.floor(frames.length / per);
+  const blockSeconds = (per * hop) / sampleRate;
+  const hz = sampleRate / size;
+  const edge = Math.pow(2, 1 / 6);
+  const apart = Math.SQRT2;
+  const centres: number[] = [];
+  for (let c = 300; c <= 10000; c *= edge) centres.push(c);
+  const range = (c: number): [number, number] => {
+    const k0 = Math.round(c / edge / hz);
+    return [k0, Math.max(k0 + 1, Math.round((c * edge) / hz))];
+  };
+  const hits: Uint8Array[] = centres.map(() => new Uint8Array(blocks));
+  const stands: Float32Array[] = centres.map(() => new Float32Array(blocks));
+  const avg = new Float64Array(size / 2);
+  const sum = (k0: number, k1: number): number => {
+    let s = 0;
+    for (let k = k0; k < k1; k++) s += avg[k];
+    return s;
+  };
+  for (let b = 0; b < blocks; b++) {
+    avg.fill(0);
+    for (let j = 0; j < per; j++) {
+      const f = frames[b * per + j];
+      for (let k = 0; k < f.length; k++) avg[k] += f[k];
+    }
+    const level = centres.map((c) => db(sum(...range(c))));
+    const top = Math.max(...level);
+    centres.forEach((c, j) => {
+      const [k0, k1] = range(c);
+      const below = db(sum(...range(c / apart)));
+      const above = db(sum(...range(c * apart)));
+      const stand = level[j] - (below + above) / 2;
+      stands[j][b] = stand;
+      if (stand < standDb || level[j] < top - 45) return;
+      let logs = 0;
+      for (let k = k0; k < k1; k++) logs += Math.log(Math.max(avg[k], 1e-30));
+      const flatness = Math.exp(logs / (k1 - k0)) / (sum(k0, k1) / (k1 - k0));
+      if (flatness < 0.6) return;
+      hits[j][b] = 1;
+    });
+  }
+  let best: ParkedBand = { seconds: 0, hz: 0, standDb: 0, at: 0 };
+  centres.forEach((c, j) => {
+    const hit = (b: number): boolean => {
+      const i = b % blocks;
+      return hits[j][i] === 1 || (j + 1 < centres.length && hits[j + 1][i] === 1);
+    };
+    // Twice round the loop so a hold across the seam counts whole.
+    let start = -1;
+    let miss = 0;
+    for (let b = 0; b < 2 * blocks; b++) {
+      if (hit(b)) {
+        if (start < 0) start = b;
+        miss = 0;
+        const len = Math.min(blocks, b - start + 1);
+        if (len * blockSeconds > best.seconds) {
+          const v: number[] = [];
+          for (let q = start; q <= b; q++) v.push(stands[j][q % blocks]);
+          v.sort((p, r) => p - r);
+          best = {
+            seconds: len * blockSeconds,
+            hz: c,
+            standDb: v[v.length >> 1],
+            at: (start % blocks) * blockSeconds,
+          };
+        }
+      } else if (start >= 0 && ++miss > 1) {
+        start = -1;
+        miss = 0;
+      }
+    }
+  });
+  return best;
 }

@@ -68,17 +68,25 @@ async function main(): Promise<void> {
 
   console.log('\n**Listening rules** (figure / limit; ✗ where a rule fails)\n');
   console.log(
-    `| clip | ${RULES.map((r) => `${r.name} (${r.unit})`).join(' | ')} | pips | beats | low held |`,
+    `| clip | ${RULES.map((r) => `${r.name} (${r.unit})`).join(' | ')} | pips | beats | low held | wave colour | parked band |`,
   );
-  console.log(`|${[...RULES, 0, 0, 0, 0].map(() => ' --- ').join('|')}|`);
+  console.log(`|${[...RULES, 0, 0, 0, 0, 0, 0].map(() => ' --- ').join('|')}|`);
   for (const [r, m] of heard) {
-    const cells = judge(r, m).map(
-      (v) => `${f(v.value, 2)} / ${f(v.limit, 2)}${v.exception ? ' *' : ''}${v.holds ? '' : ' ✗'}`,
+    const verdicts = judge(r, m);
+    // A rule for some clips only shows a dash elsewhere.
+    const cells = RULES.map((rule) => verdicts.find((v) => v.rule === rule)).map((v) =>
+      v
+        ? `${f(v.value, 2)} / ${f(v.limit, 2)}${v.exception ? ' *' : ''}${v.holds ? '' : ' ✗'}`
+        : '—',
     );
+    const c = m.colour;
+    const colour = `${c.events} waves, mean ${f(c.mean, 2)}, max ${f(c.max, 2)}, ${c.lowEdge} at 300 Hz`;
+    const p = m.parked;
+    const parked = `${f(p.seconds)} s @${f(p.hz, 0)} Hz, ${f(p.standDb)} dB, from ${f(p.at)} s`;
     const pips = `${m.pips.count} (${m.pips.chance}) @${f(m.pips.hz, 0)} Hz, ${f(m.pips.period, 2)} s`;
     const beats = `${m.beats.count} (${m.beats.chance}) @${m.beats.hz} Hz, ${f(m.beats.period, 2)} s, ${f(100 * m.beats.variation)} %`;
     console.log(
-      `| ${[r, ...cells, pips, beats, `${f(m.lowHeldSeconds)} s @${f(m.lowHeldHz, 0)} Hz`].join(' | ')} |`,
+      `| ${[r, ...cells, pips, beats, `${f(m.lowHeldSeconds)} s @${f(m.lowHeldHz, 0)} Hz`, colour, parked].join(' | ')} |`,
     );
   }
   console.log('\n**Exceptions** (* above)\n');

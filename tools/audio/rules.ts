@@ -8,7 +8,15 @@ import {
 } from './listening';
 
 export type RuleName =
-  'pip train' | 'beeper' | 'dead stop' | 'low drone' | 'metronome' | 'ducking' | 'rung order';
+  | 'pip train'
+  | 'beeper'
+  | 'dead stop'
+  | 'low drone'
+  | 'metronome'
+  | 'ducking'
+  | 'rung order'
+  | 'one colour'
+  | 'parked band';
 
 export interface Rule {
   name: RuleName;
@@ -19,7 +27,12 @@ export interface Rule {
   /** The limit for every clip without an exception. */
   limit: number;
   unit: string;
+  /** The clips the rule is for, when it is not for every clip. */
+  only?: readonly string[];
 }
+
+export const appliesTo = (rule: Rule, recipe: string): boolean =>
+  !rule.only || rule.only.includes(recipe);
 
 // The busiest songbird sings one note alike some two dozen times a loop; a beeper repeats its
 // pip, undimmed, through the whole loop (the old wildlife crickets: 42).
@@ -92,6 +105,23 @@ export const RULES: readonly Rule[] = [
     limit: 0,
     unit: 'strikes repeated',
   },
+  {
+    // Only for surf: the loud events of a bell, a lion or a crow are one source and rightly
+    // alike (0.8 to 0.96), and nothing there is heard as waves.
+    name: 'one colour',
+    text: 'four or more waves whose band spectra correlate over 0.8 on average',
+    figure: (m) => (m.colour.events >= 4 ? m.colour.mean : 0),
+    limit: 0.8,
+    unit: 'mean correlation',
+    only: ['ocean', 'beech'],
+  },
+  {
+    name: 'parked band',
+    text: 'a noise band standing 6 dB over its neighbours at one place for more than 4 s',
+    figure: (m) => m.parked.seconds,
+    limit: 4,
+    unit: 's held',
+  },
 ];
 
 export interface Exception {
@@ -103,6 +133,54 @@ export interface Exception {
 }
 
 export const EXCEPTIONS: readonly Exception[] = [
+  {
+    recipe: 'beech',
+    rule: 'one colour',
+    limit: 0.82,
+    reason: 'waves re-coloured in the next rework',
+  },
+  {
+    recipe: 'ocean',
+    rule: 'one colour',
+    limit: 0.82,
+    reason: 'heard as good at this figure; it sits on the limit with beech, judged again with it',
+  },
+  {
+    recipe: 'brook',
+    rule: 'parked band',
+    limit: 16,
+    reason: 'dense bubbles of a few sizes ring in one band; to be heard again in the next audit',
+  },
+  {
+    recipe: 'creek',
+    rule: 'parked band',
+    limit: 8.5,
+    reason: 'dense bubbles of a few sizes ring in one band; to be heard again in the next audit',
+  },
+  {
+    recipe: 'jungle',
+    rule: 'parked band',
+    limit: 9.5,
+    reason: "a cicada's buzz is a noise band at the insect's own pitch",
+  },
+  {
+    recipe: 'bird_singing',
+    rule: 'parked band',
+    limit: 6.5,
+    reason: 'a bird sings its phrases in its own band, tonal but blurred at this resolution',
+  },
+  {
+    recipe: 'waterdrops',
+    rule: 'parked band',
+    limit: 5.5,
+    reason: 'the drips ring the same small pool, so their plinks share one band',
+  },
+  {
+    recipe: 'cold_wind',
+    rule: 'parked band',
+    limit: 5,
+    reason: "the wind's whistle band, which the audit flagged for a rework of its own",
+  },
   { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
   {
@@ -146,7 +224,7 @@ export function judge(
   recipe: string,
   m: ListeningMeasures,
 ): { rule: Rule; value: number; limit: number; holds: boolean; exception?: Exception }[] {
-  return RULES.map((rule) => {
+  return RULES.filter((rule) => appliesTo(rule, recipe)).map((rule) => {
     const exception = exceptionFor(recipe, rule.name);
     const limit = exception ? exception.limit : rule.limit;
     const value = rule.figure(m);

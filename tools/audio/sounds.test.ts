@@ -10,7 +10,7 @@ import { type ListeningMeasures, listenClip } from './listening';
 import { LOUDNESS_STANDARD, integratedLoudness, truePeakDb } from './loudness';
 import { type ClipMeasures, measureClip, shapeDistance } from './measures';
 import { loadRecipe } from './render';
-import { EXCEPTIONS, RULES, alikePairs, judge, repeatedPatches } from './rules';
+import { EXCEPTIONS, RULES, alikePairs, appliesTo, judge, repeatedPatches } from './rules';
 
 const decoded = new Map<string, Float32Array>();
 const rates = new Map<string, number>();
@@ -259,7 +259,9 @@ test.each(WANTED)('%s: %s %s %d', (_clip, _what, op, limit, value) => {
 // allowed past a rule with their reason and their own limit.
 describe('no clip has a fault that wears on a listener', () => {
   const recipes = CLIPS.filter((c) => c.file.endsWith('.mp3')).map((c) => c.recipe);
-  const cases = RULES.flatMap((rule) => recipes.map((r) => [r, rule.name, rule.text] as const));
+  const cases = RULES.flatMap((rule) =>
+    recipes.filter((r) => appliesTo(rule, r)).map((r) => [r, rule.name, rule.text] as const),
+  );
 
   test.each(cases)('%s: no %s (%s)', (recipe, name) => {
     const verdict = judge(recipe, listened.get(recipe)!).find((v) => v.rule.name === name)!;
@@ -272,6 +274,7 @@ describe('no clip has a fault that wears on a listener', () => {
       expect(RULES.map((r) => r.name)).toContain(e.rule);
       expect(e.reason.length).toBeGreaterThan(10);
       const rule = RULES.find((r) => r.name === e.rule)!;
+      expect(appliesTo(rule, e.recipe)).toBe(true);
       expect(rule.figure(listened.get(e.recipe)!)).toBeGreaterThan(rule.limit);
     }
   });
