@@ -1,6 +1,7 @@
 // Renderer memory of the mixer alone, repeated: 30 cancelled previews and five sounds playing, each in a
-// fresh browser, with medians and ranges (the mixer benchmark takes one reading of each).
-// Run: npm run bench -- memory   (BENCH_RUNS sets the repetitions, 5 by default)
+// fresh browser, with medians and ranges (the mixer benchmark takes one reading of each): right after
+// the last tap, as the page stands a minute later, and after a forced collection.
+// Run: npm run bench -- memory   (BENCH_RUNS sets the repetitions, 5 by default; each waits a minute)
 import { startService } from '../e2e/support/service';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { accountLines } from './memoryDump';
@@ -18,6 +19,8 @@ function report(what: string, readings: Reading[], target: number): void {
   const collected = readings.map((r) => r.collected - r.before);
   console.log(`${what}:`);
   console.log(`  growth as the page stands:     ${range(standing)}; target at most ${target} MiB`);
+  const settled = readings.map((r) => r.settled - r.before);
+  console.log(`  a minute later, as it stands:  ${range(settled)}`);
   console.log(`  growth once garbage collected: ${range(collected)}`);
   // Before the first tap the page carries start-up's garbage too; the collection above removed it.
   const fromStanding = readings.map((r) => r.after - r.beforeStanding);

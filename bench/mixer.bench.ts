@@ -374,13 +374,15 @@ async function main() {
     console.log(
       `renderer after ${PREVIEWS} previews of different sounds, each cancelled: ` +
         `growth ${mib(previews.after - previews.before)} as the page stands, ` +
+        `${mib(previews.settled - previews.before)} a minute later, ` +
         `${mib(previews.collected - previews.before)} once garbage is collected ` +
         `(${mib(previews.before)} before; decoded audio cached ${mib(previews.cachedMiB)}; target growth at most 60 MiB)`,
     );
     const five = await fiveSoundsPlaying(service.url);
     console.log(
       `renderer with five sounds playing: growth ${mib(five.after - five.before)} over the home tab ` +
-        `(${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
+        `(${mib(five.settled - five.before)} a minute later, ` +
+        `${mib(five.collected - five.before)} once garbage is collected), ${mib(five.after)} in all ` +
         `(decoded audio cached ${mib(five.cachedMiB)}; target growth at most 50 MiB)`,
     );
     console.log(

@@ -10,6 +10,7 @@ import { accountRenderer, type RendererAccount } from './memoryDump';
 
 const SILENT = 0.002;
 export const PREVIEWS = 30;
+const SETTLE_MS = 60_000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -55,6 +56,8 @@ export interface Reading {
   beforeStanding: number;
   /** The same renderer after it, as the page stands. */
   after: number;
+  /** As the page stands a minute later (playing, or idle after the previews), uncollected. */
+  settled: number;
   /** And once garbage has been collected. */
   collected: number;
   /** Decoded audio the player's cache holds at the end (counted at 4 bytes a sample). */
@@ -104,6 +107,9 @@ async function measure(
       const grew = size - (start.get(id) ?? size);
       if (grew > growth) [pid, growth] = [id, grew];
     }
+    // The browser collects on its own once the page has been quiet a while; a listener's page stands so.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const settled = rssMiB(pid);
     await cdp.send('HeapProfiler.collectGarbage');
     const held = await page.evaluate(() => {
       const probe = globalThis.__quietfernAudio;
@@ -117,6 +123,7 @@ async function measure(
     return {
       before: start.get(pid) ?? 0,
       beforeStanding: standing.get(pid) ?? 0,
+      settled,
       after: end.get(pid) ?? 0,
       collected: rssMiB(pid),
       cachedMiB: held.cached / 2 ** 20,
