@@ -95,12 +95,12 @@ function recede(r: Rng, seconds: number, tau: number): Float64Array {
     for (let h = 0; h < hops && at < len; h++) {
       const hz = stone * r.range(0.87, 1.15);
       const ring = r.range(0.001, 0.003) * (small ? 1 : r.range(1, 1.6));
-      const top = small ? 1 : Math.min(1, Math.pow(2700 / hz, 2));
+      const top = small ? 1 : Math.min(1, Math.pow(2400 / hz, 3));
       addWrapped(
         fizz,
         tick(r, hz, ring),
         at,
-        0.45 * loud * top * Math.pow(0.8, h) * r.range(0.5, 1),
+        0.72 * loud * top * Math.pow(0.8, h) * r.range(0.5, 1),
       );
       at += -Math.log(1 - r.next()) * r.range(0.012, 0.05) * SAMPLE_RATE + 0.006 * SAMPLE_RATE;
     }
