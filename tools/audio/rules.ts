@@ -134,12 +134,6 @@ export interface Exception {
 
 export const EXCEPTIONS: readonly Exception[] = [
   {
-    recipe: 'beech',
-    rule: 'one colour',
-    limit: 0.82,
-    reason: 'waves re-coloured in the next rework',
-  },
-  {
     recipe: 'ocean',
     rule: 'one colour',
     limit: 0.82,
