@@ -21,6 +21,9 @@ function report(what: string, readings: Reading[], target: number): void {
   console.log(`  growth as the page stands:     ${range(standing)}; target at most ${target} MiB`);
   const settled = readings.map((r) => r.settled - r.before);
   console.log(`  a minute later, as it stands:  ${range(settled)}`);
+  console.log(
+    `  renderer PSS a minute later:   ${range(readings.map((r) => r.settledPss))} in all`,
+  );
   console.log(`  growth once garbage collected: ${range(collected)}`);
   // Before the first tap the page carries start-up's garbage too; the collection above removed it.
   const fromStanding = readings.map((r) => r.after - r.beforeStanding);

@@ -23,6 +23,11 @@ function rssMiB(pid: number): number {
   }
 }
 
+function pssMiB(pid: number): number {
+  const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  return Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) / 1024;
+}
+
 /** Resident size of each renderer process of the browser, by process id. */
 async function renderers(browser: Browser): Promise<Map<number, number>> {
   const session = await browser.newBrowserCDPSession();
@@ -58,6 +63,8 @@ export interface Reading {
   after: number;
   /** As the page stands a minute later (playing, or idle after the previews), uncollected. */
   settled: number;
+  /** Its proportional set size then: pages shared with other processes split among them. */
+  settledPss: number;
   /** And once garbage has been collected. */
   collected: number;
   /** Decoded audio the player's cache holds at the end (counted at 4 bytes a sample). */
@@ -110,6 +117,7 @@ async function measure(
     // The browser collects on its own once the page has been quiet a while; a listener's page stands so.
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const settled = rssMiB(pid);
+    const settledPss = pssMiB(pid);
     await cdp.send('HeapProfiler.collectGarbage');
     const held = await page.evaluate(() => {
       const probe = globalThis.__quietfernAudio;
@@ -124,6 +132,7 @@ async function measure(
       before: start.get(pid) ?? 0,
       beforeStanding: standing.get(pid) ?? 0,
       settled,
+      settledPss,
       after: end.get(pid) ?? 0,
       collected: rssMiB(pid),
       cachedMiB: held.cached / 2 ** 20,
