@@ -2,6 +2,7 @@
 import { SAMPLE_RATE } from './buffer';
 import { BASE_SEED } from './clips';
 import { biquadOnce, sweepOnce } from './filters';
+import oldBeech from './fixtures/old-beech';
 import oldBeechBands from './fixtures/old-beech-bands';
 import oldBell from './fixtures/old-bell';
 import oldVillage from './fixtures/old-village';
@@ -353,6 +354,7 @@ describe('waves of one colour', () => {
     const c = waveColour(waves(filters), SR);
     expect(c.events).toBe(8);
     expect(c.mean > 0.8).toBe(alike);
+    expect(c.spread < 3).toBe(alike);
   });
 });
 
@@ -382,7 +384,7 @@ describe('a band parked on noise', () => {
 });
 
 // As they were built and heard, with the clip's own seed: the beach whose stretches of waves
-// each had a resonant band, against the beach of today.
+// each had a resonant band, the beach whose waves all broke in one colour, and the beach of today.
 describe('the beach before and after its held bands', () => {
   const judged = (x: ArrayLike<number>): string[] =>
     judge('beech', listenClip(x, SR))
@@ -399,6 +401,19 @@ describe('the beach before and after its held bands', () => {
     expect(failed).toContain('parked band');
     // Its waves did differ: the colouring was right, the holding was the fault.
     expect(failed).not.toContain('one colour');
+    expect(failed).not.toContain('waves alike');
+  });
+
+  test('the beach whose waves all broke in one colour is caught', () => {
+    const raw = oldBeech.render({
+      n: 30 * SAMPLE_RATE,
+      sampleRate: SAMPLE_RATE,
+      seconds: 30,
+      rng: createRng(`${BASE_SEED}/beech`),
+    });
+    expect(judged(master(raw, { lufs: LOUDNESS_STANDARD.lufs, ceilingDb: -7.2 }))).toContain(
+      'waves alike',
+    );
   });
 
   // Its waves being all one colour is held on the written clip, in the clip tests.

@@ -657,6 +657,8 @@ export interface WaveColour {
   /** Mean and largest correlation of two events' band spectra, over every pair. */
   mean: number;
   max: number;
+  /** How far two events' band spectra lie apart once their loudness is matched: RMS dB, mean over pairs. */
+  spread: number;
   /** Events whose strongest band is the lowest one measured. */
   lowEdge: number;
 }
@@ -668,7 +670,9 @@ const COLOUR_HIGH = 8000;
  * How alike the loud events of a clip are in colour: events are peaks of the 250 ms level that
  * stand `standDb` over the median of the 10 s around them, at least `spacing` s apart; each
  * one's third-octave spectrum (300 Hz to 8 kHz, dB) over its 250 ms is correlated with every
- * other's. Waves that break alike correlate near 1, however unevenly they are timed.
+ * other's. Waves that break alike correlate near 1, however unevenly they are timed. A shared tilt
+ * can hold the correlation up while the waves still differ, so how far the spectra lie apart in dB
+ * is measured too.
  */
 export function waveColour(
   x: ArrayLike<number>,
@@ -733,9 +737,14 @@ export function waveColour(
   let sum = 0;
   let pairs = 0;
   let max = -1;
+  let apartDb = 0;
   for (let a = 0; a < spectra.length; a++)
     for (let b = a + 1; b < spectra.length; b++) {
       const c = correlation(spectra[a], spectra[b]);
+      // Mean-removed levels: the loudness of each event is matched already.
+      let d2 = 0;
+      for (let k = 0; k < spectra[a].length; k++) d2 += (spectra[a][k] - spectra[b][k]) ** 2;
+      apartDb += Math.sqrt(d2 / spectra[a].length);
       sum += c;
       pairs++;
       max = Math.max(max, c);
@@ -746,6 +755,7 @@ export function waveColour(
     times: chosen.map((i) => (i + span / 2) * 0.01),
     mean: pairs ? sum / pairs : 0,
     max: pairs ? max : 0,
+    spread: pairs ? apartDb / pairs : 0,
     lowEdge,
   };
 }

@@ -80,7 +80,7 @@ async function main(): Promise<void> {
         : '—',
     );
     const c = m.colour;
-    const colour = `${c.events} waves, mean ${f(c.mean, 2)}, max ${f(c.max, 2)}, ${c.lowEdge} at 300 Hz`;
+    const colour = `${c.events} waves, mean ${f(c.mean, 2)}, max ${f(c.max, 2)}, ${f(c.spread, 1)} dB apart, ${c.lowEdge} at 300 Hz`;
     const p = m.parked;
     const parked = `${f(p.seconds)} s @${f(p.hz, 0)} Hz, ${f(p.standDb)} dB, from ${f(p.at)} s`;
     const pips = `${m.pips.count} (${m.pips.chance}) @${f(m.pips.hz, 0)} Hz, ${f(m.pips.period, 2)} s`;

@@ -16,6 +16,7 @@ export type RuleName =
   | 'ducking'
   | 'rung order'
   | 'one colour'
+  | 'waves alike'
   | 'parked band';
 
 export interface Rule {
@@ -33,6 +34,8 @@ export interface Rule {
 
 export const appliesTo = (rule: Rule, recipe: string): boolean =>
   !rule.only || rule.only.includes(recipe);
+
+const WAVES_APART_DB = 3;
 
 // The busiest songbird sings one note alike some two dozen times a loop; a beeper repeats its
 // pip, undimmed, through the whole loop (the old wildlife crickets: 42).
@@ -116,6 +119,16 @@ export const RULES: readonly Rule[] = [
     only: ['ocean', 'beech'],
   },
   {
+    // A listener hears waves of one colour below about 3 dB apart (the beach before its rework:
+    // 1.8 dB; after it: 4.3), whatever the correlation says.
+    name: 'waves alike',
+    text: 'four or more waves whose band spectra, loudness matched, lie under 3 dB apart on average',
+    figure: (m) => (m.colour.events >= 4 ? Math.max(0, WAVES_APART_DB - m.colour.spread) : 0),
+    limit: 0,
+    unit: 'dB short of 3 dB apart',
+    only: ['ocean', 'beech'],
+  },
+  {
     name: 'parked band',
     text: 'a noise band standing 6 dB over its neighbours at one place for more than 4 s',
     figure: (m) => m.parked.seconds,
@@ -133,6 +146,12 @@ export interface Exception {
 }
 
 export const EXCEPTIONS: readonly Exception[] = [
+  {
+    recipe: 'ocean',
+    rule: 'waves alike',
+    limit: 1.7,
+    reason: 'waves re-coloured in the next rework',
+  },
   {
     recipe: 'ocean',
     rule: 'one colour',
