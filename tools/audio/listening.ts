@@ -789,9 +789,16 @@ export interface ParkedBand {
  * either side (the adjacent ones still sit inside a broad resonance). A band counts in a block
  * when it stands `standDb` over them, lies within 45 dB of the block's loudest band, and is
  * noise, not a tone: its bins are flat (spectral flatness 0.6 or more; the held-tone rules
- * hear tones). A hold may sit on either of two neighbouring centres and miss one block.
+ * hear tones), and steady: its level over the block's frames wavers by `steadyDb` or less (bubbles
+ * crowding one band come and go, a filter does not). A hold may sit on either of two neighbouring
+ * centres and miss one block.
  */
-export function parkedBand(x: ArrayLike<number>, sampleRate: number, standDb = 6): ParkedBand {
+export function parkedBand(
+  x: ArrayLike<number>,
+  sampleRate: number,
+  standDb = 6,
+  steadyDb = 3,
+): ParkedBand {
   const size = 8192;
   const hop = 4096;
   const per = 6;
@@ -834,6 +841,17 @@ export function parkedBand(x: ArrayLike<number>, sampleRate: number, standDb = 6
       for (let k = k0; k < k1; k++) logs += Math.log(Math.max(avg[k], 1e-30));
       const flatness = Math.exp(logs / (k1 - k0)) / (sum(k0, k1) / (k1 - k0));
       if (flatness < 0.6) return;
+      // A resonance holds its level; bubbles crowding one band come and go within the block.
+      const frameLevels: number[] = [];
+      for (let q = 0; q < per; q++) {
+        const f = frames[b * per + q];
+        let e = 0;
+        for (let k = k0; k < k1; k++) e += f[k];
+        frameLevels.push(db(e));
+      }
+      const meanLevel = frameLevels.reduce((p, v) => p + v, 0) / per;
+      const wobble = Math.sqrt(frameLevels.reduce((p, v) => p + (v - meanLevel) ** 2, 0) / per);
+      if (wobble > steadyDb) return;
       hits[j][b] = 1;
     });
   }

@@ -159,40 +159,17 @@ export const EXCEPTIONS: readonly Exception[] = [
     reason: 'heard as good at this figure; it sits on the limit with beech, judged again with it',
   },
   {
-    recipe: 'brook',
-    rule: 'parked band',
-    limit: 16,
-    reason: 'dense bubbles of a few sizes ring in one band; to be heard again in the next audit',
-  },
-  {
-    recipe: 'creek',
-    rule: 'parked band',
-    limit: 8.5,
-    reason: 'dense bubbles of a few sizes ring in one band; to be heard again in the next audit',
-  },
-  {
     recipe: 'jungle',
     rule: 'parked band',
     limit: 9.5,
     reason: "a cicada's buzz is a noise band at the insect's own pitch",
   },
   {
-    recipe: 'bird_singing',
-    rule: 'parked band',
-    limit: 6.5,
-    reason: 'a bird sings its phrases in its own band, tonal but blurred at this resolution',
-  },
-  {
-    recipe: 'waterdrops',
-    rule: 'parked band',
-    limit: 5.5,
-    reason: 'the drips ring the same small pool, so their plinks share one band',
-  },
-  {
     recipe: 'cold_wind',
     rule: 'parked band',
     limit: 5,
-    reason: "the wind's whistle band, which the audit flagged for a rework of its own",
+    reason:
+      'its resonance drifts through 0.7-2.8 kHz and lingers near 1 kHz a few seconds: heard as wind',
   },
   { recipe: 'piano', rule: 'metronome', limit: 60, reason: 'music keeps its tempo' },
   { recipe: 'guitar', rule: 'metronome', limit: 30, reason: 'music keeps its tempo' },
