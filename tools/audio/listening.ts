@@ -668,16 +668,16 @@ const COLOUR_HIGH = 8000;
 
 /**
  * How alike the loud events of a clip are in colour: events are peaks of the 250 ms level that
- * stand `standDb` over the median of the 10 s around them, at least `spacing` s apart; each
- * one's third-octave spectrum (300 Hz to 8 kHz, dB) over its 250 ms is correlated with every
- * other's. Waves that break alike correlate near 1, however unevenly they are timed. A shared tilt
+ * stand `standDb` over the median of the 10 s around them (5 dB: a small wave after a big one
+ * still counts), at least `spacing` s apart; each one's third-octave spectrum (300 Hz to 8 kHz,
+ * dB) over its 250 ms is correlated with every other's. Waves that break alike correlate near 1, however unevenly they are timed. A shared tilt
  * can hold the correlation up while the waves still differ, so how far the spectra lie apart in dB
  * is measured too.
  */
 export function waveColour(
   x: ArrayLike<number>,
   sampleRate: number,
-  standDb = 6,
+  standDb = 5,
   spacing = 2,
 ): WaveColour {
   const step = Math.round(0.01 * sampleRate);
