@@ -147,18 +147,6 @@ export interface Exception {
 
 export const EXCEPTIONS: readonly Exception[] = [
   {
-    recipe: 'ocean',
-    rule: 'waves alike',
-    limit: 1.7,
-    reason: 'waves re-coloured in the next rework',
-  },
-  {
-    recipe: 'ocean',
-    rule: 'one colour',
-    limit: 0.82,
-    reason: 'heard as good at this figure; it sits on the limit with beech, judged again with it',
-  },
-  {
     recipe: 'jungle',
     rule: 'parked band',
     limit: 9.5,
