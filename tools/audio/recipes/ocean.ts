@@ -60,6 +60,12 @@ function schedule(n: number, r: Rng): OceanWave[] {
       const j = r.int(0, k);
       [kinds[k], kinds[j]] = [kinds[j], kinds[k]];
     }
+  // A surge is a heave up the sand, never a big one: the big waves break with a crash.
+  const order = [...ranks].sort((a, b) => ranks[a] - ranks[b]);
+  const heaves = order.filter((k) => kinds[k] === 'surging');
+  [...heaves, ...order.filter((k) => kinds[k] !== 'surging')].forEach((k, rank) => {
+    ranks[k] = rank;
+  });
   let t = r.next() * gaps[0] * SAMPLE_RATE * stretch;
   // Two waves of one kind lean apart in colour, one darker and one brighter.
   const seen = new Map<Breaking, number>();
@@ -72,7 +78,9 @@ function schedule(n: number, r: Rng): OceanWave[] {
     const [lo, hi] = kind === 'spilling' ? [0.75, 1] : kind === 'plunging' ? [0.25, 0.7] : [0, 0.2];
     const twin = seen.get(kind) ?? 0;
     seen.set(kind, twin + 1);
-    const tone = lo + (hi - lo) * (twin === 0 ? r.range(0, 0.3) : r.range(0.7, 1));
+    const own = lo + (hi - lo) * (twin === 0 ? r.range(0, 0.3) : r.range(0.7, 1));
+    // The bigger the wave, the nearer it breaks and the brighter its crash.
+    const tone = Math.min(1, 0.55 * own + 0.5 * size);
     return { at, size, kind, tone };
   });
 }
@@ -126,7 +134,7 @@ function bubbles(
     const t = r.next() * seconds;
     const a = env(t) * Math.pow(r.next(), 1.5);
     if (a <= 0.002) continue;
-    const f = Math.min(9000, centre * Math.pow(2, Math.max(-1.5, Math.min(1.5, 0.5 * r.gauss()))));
+    const f = Math.min(3800, centre * Math.pow(2, Math.max(-1.5, Math.min(1.5, 0.5 * r.gauss()))));
     const d = r.range(2, 5) / f;
     const glen = Math.round(d * 5 * SAMPLE_RATE);
     const at = Math.round(t * SAMPLE_RATE);
@@ -140,6 +148,41 @@ function bubbles(
       out[at + i] += a * Math.min(1, i / att) * Math.exp(-s / d) * Math.sin(ph);
     }
   }
+  return out;
+}
+
+/**
+ * The fizz of a wash: bubbles bursting in their thousands, each a grain of a millisecond or two
+ * at its own strength, crowding in as the water breaks and thinning out as it recedes.
+ */
+function crackle(r: Rng, seconds: number, peak: number, env: (t: number) => number): Signal {
+  const len = sec(seconds);
+  const out = zeros(len + sec(0.01));
+  let t = 0;
+  while (t < seconds) {
+    const busy = peak * Math.pow(env(t), 0.4) + 1;
+    t += -Math.log(1 - r.next()) / busy;
+    if (t >= seconds || r.next() > (busy - 1) / busy) continue;
+    const ring = r.range(0.0002, 0.0008);
+    const glen = Math.max(24, Math.round(ring * 4 * SAMPLE_RATE));
+    const grain = biquadOnce(
+      shaped(r, glen, (i) => Math.min(1, i / 6) * Math.exp(-i / (ring * SAMPLE_RATE))),
+      'bandpass',
+      3000 * Math.pow(2, r.range(0, 1.7)),
+      r.range(0.8, 1.6),
+    );
+    // Most bubbles are tiny; now and then a big one stands out of the crowd.
+    const a = Math.pow(10, r.range(-12, 0) / 20) * env(t);
+    addWrapped(out, grain, sec(t), a);
+  }
+  // A faint seethe of the bubbles too small to hear one by one, so no gap opens between bursts.
+  const seethe = biquadOnce(
+    shaped(r, len, (i) => env(i / SAMPLE_RATE) * 0.07),
+    'highpass',
+    2500,
+    0.6,
+  );
+  for (let i = 0; i < len; i++) out[i] += seethe[i];
   return out;
 }
 
@@ -177,6 +220,8 @@ function breaker(r: Rng, w: OceanWave): { sound: Signal; rise: number } {
   if (kind === 'spilling') roar = biquadOnce(roar, 'highpass', 1000, 0.7);
   // A small wave has little weight behind it: thinner at the bottom than a big one.
   roar = biquadOnce(roar, 'highpass', 80 + 500 * (1 - size), 0.6);
+  // Its top is left to the fizz: a wash's hiss is bubbles bursting, not a steady rush.
+  roar = biquadOnce(roar, 'lowpass', kind === 'spilling' ? 2600 : 4000, 0.6);
   addWrapped(out, roar, lead, kind === 'spilling' ? 0.8 : kind === 'surging' ? 1.5 : 1);
   if (kind === 'plunging') {
     addWrapped(out, thump(r, r.range(50, 95) * (1.15 - 0.3 * size)), lead, 0.6 + 1.2 * size);
@@ -206,7 +251,7 @@ function breaker(r: Rng, w: OceanWave): { sound: Signal; rise: number } {
   const fizz = bubbles(
     r,
     after,
-    (kind === 'spilling' ? 1800 : kind === 'plunging' ? 900 : 300) * r.range(0.8, 1.2),
+    (kind === 'spilling' ? 250 : kind === 'plunging' ? 200 : 100) * r.range(0.8, 1.2),
     1500 * Math.pow(2, 1.6 * tone),
     (t) =>
       (t < roarRise + 0.05
@@ -227,7 +272,7 @@ function breaker(r: Rng, w: OceanWave): { sound: Signal; rise: number } {
       () => 0.5,
     ),
     lead + sec(r.range(0.8, 1.4)),
-    0.05 * (0.5 + size),
+    0.025 * (0.5 + size),
   );
   // The whole wave tilted to its own colour, so it rises and fades in it from swell to foam.
   const tilted = biquadOnce(
@@ -237,6 +282,14 @@ function breaker(r: Rng, w: OceanWave): { sound: Signal; rise: number } {
     0.7,
     10 * (tone - 0.5),
   );
+  // Over it all the wash's fizz, busiest on a spill and on a big wave, fading as it drains.
+  const fizzRate = (500 + 1500 * size) * (kind === 'spilling' ? 1.3 : kind === 'surging' ? 0.6 : 1);
+  const wash = crackle(r, after, fizzRate, (t) =>
+    t < roarRise
+      ? Math.pow(t / roarRise, 2)
+      : Math.exp(-(t - roarRise) / roarTau) * Math.min(1, (after - t) / 1.5),
+  );
+  addWrapped(tilted, wash, lead, 2 * (0.4 + size));
   return { sound: tilted, rise };
 }
 
@@ -252,7 +305,7 @@ function foam(r: Rng, seconds: number, size: number): Signal {
   // Broad, so it never stands as one band over the dark roar of a surge.
   const out = biquadOnce(
     biquadOnce(
-      shaped(r, len, (i) => fade(i / SAMPLE_RATE) * 0.01),
+      shaped(r, len, (i) => fade(i / SAMPLE_RATE) * 0.006),
       'highpass',
       r.range(1200, 1800),
       0.6,
@@ -264,12 +317,13 @@ function foam(r: Rng, seconds: number, size: number): Signal {
   // Pops: a little chirp as each bubble bursts, thinning out as the foam drains.
   let t = r.range(0.1, 0.4);
   while (t < seconds - 0.1) {
-    const busy = 1.4 + 7 * Math.exp(-t / drain);
+    // Busy just after the wash, and gone by the lull.
+    const busy = 16 * Math.exp(-t / (0.35 * drain));
     t += (-Math.log(1 - r.next()) / busy) * (0.6 + 0.8 * r.next());
     if (t >= seconds - 0.1) break;
     // Kept well under 4 kHz, where a lone pop does not read as a cut in the top.
     const hz = r.range(700, 1800);
-    const plen = sec(r.range(0.004, 0.015));
+    const plen = sec(r.range(0.002, 0.006));
     const chirp = zeros(plen);
     const slide = r.range(0.2, 0.45);
     let ph = r.range(0, 6);
@@ -279,11 +333,11 @@ function foam(r: Rng, seconds: number, size: number): Signal {
       chirp[i] = Math.sin(ph) * Math.min(1, i / 40) * Math.pow(1 - u, 2);
     }
     const loud = Math.pow(10, r.range(-14, 0) / 20) * (0.5 + 0.5 * Math.exp(-t / drain));
-    addWrapped(out, chirp, sec(t), 0.3 * loud * (0.6 + 0.4 * size));
+    addWrapped(out, chirp, sec(t), 0.12 * loud * (0.6 + 0.4 * size));
   }
   // Crackle: bursts of a millisecond in clusters, the film of the foam tearing.
   for (let c = Math.round(r.range(6, 10) * seconds); c > 0; c--) {
-    const at = Math.pow(r.next(), 1.4) * seconds;
+    const at = Math.min(seconds - 0.05, -Math.log(1 - r.next()) * 0.4 * drain);
     const ring = r.range(0.0005, 0.0015);
     const grain = biquadOnce(
       shaped(r, sec(ring * 4), (i) => Math.exp(-i / (ring * SAMPLE_RATE))),
@@ -337,11 +391,11 @@ const recipe: Recipe = {
       [normalise(breakers), 1],
       [normalise(foams), 0.3],
       [normalise(far), 0.3],
-      [normalise(rumble), 0.3],
+      [normalise(rumble), 0.4],
       [normalise(mist), 0.06],
     );
     // Heard from back up the beach: the open sea's top is softer than a near shore's.
-    return biquad(sea, 'highshelf', 2000, 0.7, -6.5);
+    return biquad(sea, 'highshelf', 2000, 0.7, -9);
   },
 };
 export default recipe;
