@@ -57,7 +57,7 @@ export class ClipPrefetch {
     const wanted = new Set(urls);
     this.run = run;
     this.wanted = wanted;
-    void this.fetchAll(urls, run.signal, onKept);
+    void this.fetchAll(urls, wanted, run.signal, onKept);
     let cancelled = false;
     return () => {
       if (cancelled) return;
@@ -115,11 +115,11 @@ export class ClipPrefetch {
 
   private async fetchAll(
     urls: readonly string[],
+    wanted: ReadonlySet<string>,
     signal: AbortSignal,
     onKept: PrefetchKept | undefined,
   ): Promise<void> {
     const budget = this.options.budgetBytes ?? DEFAULT_PREFETCH_BYTES;
-    const wanted = new Set(urls);
     for (const url of urls) {
       if (signal.aborted) return;
       const before = this.kept.get(url);
